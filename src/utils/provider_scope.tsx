@@ -1,18 +1,30 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
+import { WeakProviderObserver } from './api_controller_observer';
 import { ProviderContainer, type Provider, type StateOf } from './providers';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
 export interface ProviderScopeProps {
-  /** The container to use; when absent, the scope makes one of its own and disposes it on unmount. */
+  /** The container to use; when absent, the scope makes one of its own (with the weak provider
+   * observer installed) and disposes it on unmount. */
   container?: ProviderContainer;
   children?: ReactNode;
 }
 
 export function ProviderScope({ container, children }: ProviderScopeProps) {
-  const [own] = useState(() => (container ? null : new ProviderContainer()));
-  useEffect(() => () => own?.dispose(), [own]);
+  const [own] = useState(() => (container ? null : new ProviderContainer({ observers: [new WeakProviderObserver()] })));
+  // The disposal waits a task: a development remount (effects run, cleaned up and run again at once)
+  // must not dispose the container that the scope goes on using.
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (!own) return;
+    if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
+    pendingDispose.current = null;
+    return () => {
+      pendingDispose.current = setTimeout(() => own.dispose(), 0);
+    };
+  }, [own]);
   return <ContainerContext.Provider value={container ?? own}>{children}</ContainerContext.Provider>;
 }
 

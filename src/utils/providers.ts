@@ -98,6 +98,8 @@ type Subscriber = (prev: unknown, next: unknown) => void;
 
 class Element {
   value: unknown;
+  /** Set when the create function threw: every access raises it again until the element is rebuilt. */
+  failure: { readonly error: unknown } | null = null;
   mounted = true;
   readonly subscribers = new Set<Subscriber>();
   readonly disposers: Array<() => void> = [];
@@ -108,8 +110,14 @@ class Element {
 
   constructor(readonly provider: Provider<unknown>) {}
 
+  get(): unknown {
+    if (this.failure) throw this.failure.error;
+    return this.value;
+  }
+
   snapshot(): unknown {
-    return this.value instanceof Notifier ? this.value.state : this.value;
+    const value = this.get();
+    return value instanceof Notifier ? value.state : value;
   }
 }
 
@@ -151,12 +159,14 @@ export class ProviderContainer {
   read<V>(provider: Provider<V>): V {
     const element = this.#element(provider);
     if (provider.autoDispose && element.subscribers.size === 0) this.#scheduleDispose(element);
-    return element.value as V;
+    return element.get() as V;
   }
 
   /** The state that watchers see (see `StateOf`). */
   state<V>(provider: Provider<V>): StateOf<V> {
-    return this.#element(provider).snapshot() as StateOf<V>;
+    const element = this.#element(provider);
+    if (provider.autoDispose && element.subscribers.size === 0) this.#scheduleDispose(element);
+    return element.snapshot() as StateOf<V>;
   }
 
   /** Subscribes to every publish of the provider (state changes and rebuilds); keeps it alive. */
@@ -176,7 +186,7 @@ export class ProviderContainer {
     };
   }
 
-  /** Disposes the provider's element now (it is created again on the next read). */
+  /** Runs the element's disposers and creates its value again at once, telling its watchers. */
   invalidate(provider: Provider<unknown>): void {
     const element = this.#elements.get(provider.key);
     if (element) this.#rebuild(element);
@@ -200,27 +210,33 @@ export class ProviderContainer {
   }
 
   #build(element: Element): void {
-    const container = this;
     const ref: Ref = {
-      container,
+      container: this,
       element,
-      read: (p) => container.read(p),
+      read: (p) => this.read(p),
       watch: (p) => {
-        const unsubscribe = container.subscribe(p, () => {
-          if (element.mounted) container.#rebuild(element);
+        const unsubscribe = this.subscribe(p, () => {
+          if (element.mounted) this.#rebuild(element);
         });
         element.dependencies.push(unsubscribe);
-        return container.#elements.get(p.key)!.value as never;
+        return this.#elements.get(p.key)!.get() as never;
       },
       listen: (p, listener) => {
-        element.dependencies.push(container.subscribe(p, listener));
+        element.dependencies.push(this.subscribe(p, listener));
       },
       onDispose: (callback) => {
         element.disposers.push(callback);
       },
     };
     const create = this.#overrides.get(element.provider.key) ?? element.provider.create;
-    element.value = create(ref);
+    element.failure = null;
+    try {
+      element.value = create(ref);
+    } catch (error) {
+      element.value = undefined;
+      element.failure = { error };
+      return;
+    }
     this.#attachValue(element);
   }
 
@@ -239,10 +255,10 @@ export class ProviderContainer {
 
   /** Runs the element's disposers and creates its value again, telling its watchers. */
   #rebuild(element: Element): void {
-    const prev = element.snapshot();
+    const prev = element.failure ? undefined : element.snapshot();
     this.#teardown(element);
     this.#build(element);
-    this.#publish(element, prev, element.snapshot());
+    this.#publish(element, prev, element.failure ? undefined : element.snapshot());
   }
 
   #teardown(element: Element): void {
