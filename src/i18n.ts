@@ -1,0 +1,20 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import pl from './assets/translations/pl.json';
+
+/** The one translation instance: locale `pl`, fallback `pl`, texts bundled with the application. */
+export const i18n = i18next.createInstance();
+
+export const i18nReady: Promise<unknown> = i18n.use(initReactI18next).init({
+  resources: { pl: { translation: pl } },
+  lng: 'pl',
+  fallbackLng: 'pl',
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+});
+
+/** Translates a key outside React (controllers, helpers). */
+export function tr(key: string, options?: Record<string, unknown>): string {
+  return i18n.t(key, options);
+}
