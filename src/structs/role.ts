@@ -1,0 +1,35 @@
+import { Images } from '../utils/images';
+import { defaultTranslate, type Translate } from './translate';
+
+/** The roles of a user, with their wire values. */
+export const Roles = {
+  admin: 'admin',
+  manager: 'manager',
+  foreman: 'foreman',
+  employee: 'employee',
+} as const;
+export type Roles = (typeof Roles)[keyof typeof Roles];
+
+/** The translated name of a role. */
+export const LocalizedRole = {
+  labelKey(role: Roles): string {
+    return role;
+  },
+  localizedName(role: Roles, t: Translate = defaultTranslate): string {
+    return t(LocalizedRole.labelKey(role));
+  },
+} as const;
+
+const roleImages: Readonly<Record<Roles, string>> = {
+  admin: Images.boss,
+  manager: Images.manager,
+  foreman: Images.foreman,
+  employee: Images.employee,
+};
+
+/** The picture of a role (an image URL). */
+export const RoleImage = {
+  roleImage(role: Roles): string {
+    return roleImages[role];
+  },
+} as const;
