@@ -1,7 +1,5 @@
-import { decodeJson } from '../utils/json_reader';
-import { ErrorKeys } from './error_keys';
-
-const wireKeys = new Set<string>(Object.values(ErrorKeys) as string[]);
+import { decodeJson, type JsonValue } from '../utils/json_reader';
+import { errorKeyFromJson, type ErrorKeys } from './error_keys';
 
 /** The error body of the API. Equal when both fields are equal (see `equals`). */
 export class ApiError {
@@ -10,21 +8,25 @@ export class ApiError {
     readonly errorKey?: ErrorKeys,
   ) {}
 
-  /** Reads an error body; throws when it is not a JSON object or its "message" is not a string. */
+  /**
+   * Reads an error body: "message" a string, null or missing; "errorKey" null or missing for no key,
+   * a known wire value for its member, anything else `ErrorKeys.unknown`. Throws when the body is not
+   * a JSON object or its "message" is of another type.
+   */
   static fromJson(json: unknown): ApiError {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new TypeError('The error body is not a JSON object');
     }
-    const body = json as Record<string, unknown>;
-    const message = body['message'];
+    // A decoded number is an object of the reader kit, not a plain record.
+    if (Object.getPrototypeOf(json) !== Object.prototype && Object.getPrototypeOf(json) !== null) {
+      throw new TypeError('The error body is not a JSON object');
+    }
+    const body = json as Record<string, JsonValue | undefined>;
+    const message = Object.hasOwn(body, 'message') ? body['message'] : undefined;
     if (message !== undefined && message !== null && typeof message !== 'string') {
       throw new TypeError('The error body has a "message" that is not a string');
     }
-    const key = body['errorKey'];
-    let errorKey: ErrorKeys | undefined;
-    if (key !== undefined && key !== null) {
-      errorKey = typeof key === 'string' && wireKeys.has(key) ? (key as ErrorKeys) : ErrorKeys.unknown;
-    }
+    const errorKey = errorKeyFromJson(Object.hasOwn(body, 'errorKey') ? body['errorKey'] : undefined);
     return new ApiError(message ?? undefined, errorKey);
   }
 

@@ -1,7 +1,307 @@
-import type { ApiClient } from './api_client';
-import { provider } from './providers';
+// The one road to the back-end: an axios client whose request interceptor sets the base URL and the
+// headers from the session, and renews the token pair shortly before it expires while holding every
+// other request back. Answers come back as text; failures stay axios errors (with the answer's body
+// as text) when the server sent a readable error body.
 
-// Placeholder until the axios client lands; tests override this provider.
-export const apiProvider = provider<ApiClient>(() => {
-  throw new Error('The HTTP client is not configured');
-}, 'api');
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { jwtDecode } from 'jwt-decode';
+import { BaseUrl, environment } from '../enviorment_config';
+import { tr } from '../i18n';
+import { ApiError } from '../structs/api_error';
+import { ErrorKeys } from '../structs/error_keys';
+import { LoginData } from '../structs/login';
+import { UserDataHelper } from '../user_data_helper';
+import type { ApiClient, GetOptions, PostOptions, QueryValue } from './api_client';
+import { isLoggedInController, notificationController } from './app_state';
+import { decodeJson, encodeJson, type JsonEncodable } from './json_reader';
+import { provider, type Provider, type Ref } from './providers';
+import { secureStorageProvider } from './secure_storage';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Extra values of a request: string entries become headers in the interceptor. */
+    extra?: Readonly<Record<string, unknown>>;
+  }
+}
+
+export type ReadFn = Ref['read'];
+
+/** The access token is renewed when fewer whole seconds than this remain before it expires. */
+export const refreshThresholdSeconds = 14;
+
+/**
+ * The device's user-agent client-hint headers. Browsers send their own and forbid scripts to set
+ * them, so the browser's source gives none; a native shell can override the provider.
+ */
+export interface ClientHints {
+  headers(): Promise<Readonly<Record<string, string>>>;
+}
+
+export const clientHintsProvider: Provider<ClientHints> = provider<ClientHints>(
+  () => ({ headers: async () => ({}) }),
+  'clientHints',
+);
+
+/** A failed request whose answer carries no readable error body (or that got no answer at all). */
+export class UnreadableAnswerError extends Error {
+  override readonly name = 'UnreadableAnswerError';
+
+  /** @param status the answer's status; none when there was no answer. */
+  constructor(readonly status?: number) {
+    super(tr('somethingWentWrong'));
+  }
+}
+
+export interface ApiOptions {
+  /** The transport of the client and of the token refresh (tests); the platform's own otherwise. */
+  adapter?: AxiosAdapter;
+  /** The clock of the refresh rule, in milliseconds since 1970 (tests). */
+  now?: () => number;
+}
+
+const keepText = [(data: unknown) => data];
+
+function createClient(adapter: AxiosAdapter | undefined, headers?: Record<string, string>): AxiosInstance {
+  return axios.create({
+    responseType: 'text',
+    transformResponse: keepText,
+    transformRequest: keepText,
+    // A path is always appended to the base URL, so no path can send the token to another host.
+    allowAbsoluteUrls: false,
+    paramsSerializer: { serialize: serializeQuery },
+    ...(headers ? { headers } : {}),
+    ...(adapter ? { adapter } : {}),
+  });
+}
+
+/** Query values percent-encoded as a form would write them, in insertion order. */
+export function serializeQuery(params: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    query.append(key, String(value as QueryValue));
+  }
+  return query.toString();
+}
+
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  return data === undefined || data === null ? '' : String(data);
+}
+
+export class Api implements ApiClient {
+  readonly #client: AxiosInstance;
+  readonly interceptor: ApiInterceptor;
+
+  constructor(
+    private readonly read: ReadFn,
+    options: ApiOptions = {},
+  ) {
+    this.#client = createClient(options.adapter);
+    this.interceptor = new ApiInterceptor(read, new TokenRefresher(read, options.adapter), options.now);
+    this.#client.interceptors.request.use((config) => this.interceptor.onRequest(config));
+  }
+
+  get(path: string, options: GetOptions = {}): Promise<string> {
+    const { params = {}, handleError = true, headersOverride = {} } = options;
+    return this.#perform(handleError, () =>
+      this.#client.get<string>(path, { params, extra: headersOverride }),
+    );
+  }
+
+  post(path: string, options: PostOptions = {}): Promise<string> {
+    const { params = {}, handleError = true } = options;
+    return this.#perform(handleError, () => this.#client.post<string>(path, jsonBody(params)));
+  }
+
+  patch(path: string, body: Record<string, unknown>): Promise<string> {
+    return this.#perform(true, () => this.#client.patch<string>(path, jsonBody(body)));
+  }
+
+  delete(path: string): Promise<string> {
+    return this.#perform(true, () => this.#client.delete<string>(path, { data: jsonBody({}) }));
+  }
+
+  async #perform(handleError: boolean, run: () => Promise<AxiosResponse<string>>): Promise<string> {
+    try {
+      const response = await run();
+      return bodyText(response.data);
+    } catch (failure) {
+      return this.errorHandler(failure, handleError);
+    }
+  }
+
+  /**
+   * Shows the server's message (when `handleError`) and logs the user out on a 401 answer, except
+   * for a failed organisation connection; then fails with the caught error. A failure of the client
+   * without a readable error body shows nothing and fails with an `UnreadableAnswerError`.
+   */
+  errorHandler(failure: unknown, handleError: boolean): Promise<never> {
+    if (isAxiosError(failure)) {
+      const response = failure.response;
+      let error: ApiError;
+      try {
+        if (!response) throw new TypeError('The request got no answer');
+        error = ApiError.fromText(bodyText(response.data));
+      } catch {
+        return Promise.reject(new UnreadableAnswerError(response?.status));
+      }
+      if (response.status === 401 && error.errorKey !== ErrorKeys.organizationConnectionFailed) {
+        void this.read(isLoggedInController).logout();
+      }
+      if (handleError) this.read(notificationController).showError(error.message ?? '');
+    }
+    return Promise.reject(failure);
+  }
+}
+
+function jsonBody(body: Record<string, unknown>): string {
+  return encodeJson(body as JsonEncodable);
+}
+
+/** Held while the token pair is renewed; requests reaching the interceptor meanwhile wait for it. */
+class RequestLock {
+  #held: Promise<void> | null = null;
+  #release: (() => void) | null = null;
+
+  get held(): Promise<void> | null {
+    return this.#held;
+  }
+
+  lock(): void {
+    this.#held = new Promise<void>((resolve) => {
+      this.#release = resolve;
+    });
+  }
+
+  unlock(): void {
+    const release = this.#release;
+    this.#held = null;
+    this.#release = null;
+    release?.();
+  }
+}
+
+export class ApiInterceptor {
+  readonly #lock = new RequestLock();
+  readonly #now: () => number;
+
+  constructor(
+    private readonly read: ReadFn,
+    private readonly refresher: TokenRefresher,
+    now: () => number = Date.now,
+  ) {
+    this.#now = now;
+  }
+
+  /** Whether a refresh holds the requests back right now. */
+  get isLocked(): boolean {
+    return this.#lock.held !== null;
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const appState = this.read(isLoggedInController);
+    // A request made while the stored session loads waits for it, so that it carries its token.
+    await appState.loaded;
+    // No await between this check and taking the lock: one expiring token makes one refresh.
+    while (this.#lock.held) await this.#lock.held;
+    const session = appState.state;
+    config.baseURL = BaseUrl.getUrl(environment);
+    const extra = config.extra ?? {};
+
+    if (session.accessToken !== '' && this.#needsRefresh(session.accessToken)) {
+      this.#lock.lock();
+      try {
+        const body = await this.refresher.refreshToken();
+        const login = LoginData.fromJson(decodeJson(body));
+        await new UserDataHelper(this.read(secureStorageProvider)).storeUserData(login);
+        appState.setTokens(login.accessToken, login.refreshToken);
+        this.#lock.unlock();
+        config.headers = new AxiosHeaders(this.getHeaders(extra));
+        return config;
+      } catch {
+        this.#lock.unlock();
+        throw new AxiosError('The session could not be renewed', 'ERR_SESSION_REFRESH', config);
+      }
+    }
+
+    config.headers.set(await this.#clientHints());
+    config.headers.set(this.getHeaders(extra));
+    return config;
+  }
+
+  /** The JSON, authorisation and organisation headers, then the string entries of `extra`. */
+  getHeaders(extra: Readonly<Record<string, unknown>> = {}): Record<string, string> {
+    const session = this.read(isLoggedInController).state;
+    const headers: Record<string, string> = {
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${session.accessToken}`,
+      'x-ostrel-domain-name': session.organizationName,
+    };
+    for (const [key, value] of Object.entries(extra)) {
+      if (typeof value === 'string') headers[key] = value;
+    }
+    return headers;
+  }
+
+  /** Fewer than 14 whole seconds left (truncated toward zero); a token without a readable expiry never. */
+  #needsRefresh(token: string): boolean {
+    let expiry: unknown;
+    try {
+      expiry = jwtDecode(token).exp;
+    } catch {
+      return false;
+    }
+    if (typeof expiry !== 'number' || !Number.isFinite(expiry)) return false;
+    const remaining = Math.trunc((expiry * 1000 - this.#now()) / 1000);
+    return remaining < refreshThresholdSeconds;
+  }
+
+  async #clientHints(): Promise<Readonly<Record<string, string>>> {
+    try {
+      return await this.read(clientHintsProvider).headers();
+    } catch {
+      return {};
+    }
+  }
+}
+
+export class TokenRefresher {
+  constructor(
+    private readonly read: ReadFn,
+    private readonly adapter?: AxiosAdapter,
+  ) {}
+
+  /** Posts the refresh token on a client of its own (no lock, no interceptor); the answer as text. */
+  async refreshToken(): Promise<string> {
+    const appState = this.read(isLoggedInController);
+    const { refreshToken, organizationName } = appState.state;
+    const client = createClient(this.adapter, {
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      'x-ostrel-domain-name': organizationName,
+    });
+    try {
+      const response = await client.post<string>(
+        `${BaseUrl.getUrl(environment)}/api/auth/refresh`,
+        encodeJson({ refreshToken }),
+      );
+      return bodyText(response.data);
+    } catch (failure) {
+      if (isAxiosError(failure) && failure.response?.status === 401) await appState.logout();
+      throw failure;
+    }
+  }
+}
+
+/** The one client of the application. */
+export const apiProvider: Provider<ApiClient> = provider<ApiClient>((ref) => new Api(ref.read), 'api');

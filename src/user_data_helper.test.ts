@@ -1,0 +1,76 @@
+import { LoginData } from './structs/login';
+import { OrganizationPlan } from './structs/organization_plan';
+import { UserDataHelper } from './user_data_helper';
+import { KioskModeSettings } from './utils/kiosk_mode_settings';
+import { MemorySecureStorage, type SecureStorage } from './utils/secure_storage';
+
+describe('UserDataHelper', () => {
+  it('writes a sign-in under the five user keys, roles as a JSON array and the plan by name', async () => {
+    const storage = new MemorySecureStorage();
+    await new UserDataHelper(storage).storeUserData(
+      new LoginData({
+        accessToken: 'a',
+        refreshToken: 'r',
+        userId: 'u',
+        roles: ['admin', 'foreman'],
+        organizationPlan: OrganizationPlan.tna,
+      }),
+    );
+    expect(Object.fromEntries(storage.values)).toEqual({
+      accessToken: 'a',
+      refreshToken: 'r',
+      userId: 'u',
+      roles: '["admin","foreman"]',
+      organizationPlan: 'tna',
+    });
+  });
+
+  it('deletes a key when saved without a value', async () => {
+    const storage = new MemorySecureStorage({ organizationName: 'x' });
+    await new UserDataHelper(storage).save('organizationName');
+    expect(storage.values.has('organizationName')).toBe(false);
+  });
+
+  it.each([
+    ['absent', undefined, []],
+    [
+      'in order, with duplicates',
+      '["KioskModeSettings.showLoginWithPin","KioskModeSettings.logoutOnJoin","KioskModeSettings.showLoginWithPin"]',
+      [
+        KioskModeSettings.showLoginWithPin,
+        KioskModeSettings.logoutOnJoin,
+        KioskModeSettings.showLoginWithPin,
+      ],
+    ],
+    ['one string naming no member', '["KioskModeSettings.logoutOnJoin","KioskModeSettings.sleep"]', []],
+    ['a member name without the enum', '["logoutOnJoin"]', []],
+    ['an element that is not a string', '["KioskModeSettings.logoutOnInactive",1]', []],
+    ['not an array', '{"a":"KioskModeSettings.logoutOnJoin"}', []],
+    ['not JSON', 'KioskModeSettings.logoutOnJoin', []],
+  ])('reads kiosk settings %s', async (_case, stored, expected) => {
+    const storage = new MemorySecureStorage(stored === undefined ? {} : { kioskModeSettings: stored });
+    expect(await new UserDataHelper(storage).getKioskSettings()).toEqual(expected);
+  });
+
+  it('reads kiosk settings as none when the storage fails', async () => {
+    const failing: SecureStorage = {
+      read: () => Promise.reject(new Error('storage')),
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+    };
+    expect(await new UserDataHelper(failing).getKioskSettings()).toEqual([]);
+  });
+
+  it('writes kiosk settings by their text forms in list order', async () => {
+    const storage = new MemorySecureStorage();
+    const helper = new UserDataHelper(storage);
+    await helper.storeKioskSettings([KioskModeSettings.showLoginWithPin, KioskModeSettings.logoutOnJoin]);
+    expect(storage.values.get('kioskModeSettings')).toBe(
+      '["KioskModeSettings.showLoginWithPin","KioskModeSettings.logoutOnJoin"]',
+    );
+    expect(await helper.getKioskSettings()).toEqual([
+      KioskModeSettings.showLoginWithPin,
+      KioskModeSettings.logoutOnJoin,
+    ]);
+  });
+});

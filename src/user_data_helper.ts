@@ -1,0 +1,134 @@
+// The session and the kiosk settings as kept in secure storage. Every operation performs its storage
+// calls one after another; values that are absent or malformed read as empty, never as a failure.
+
+import { LoginData, type LoginDataFields } from './structs/login';
+import { OrganizationPlan } from './structs/organization_plan';
+import {
+  kioskModeSettingsFromText,
+  kioskModeSettingsText,
+  type KioskModeSettings,
+} from './utils/kiosk_mode_settings';
+import type { SecureStorage } from './utils/secure_storage';
+
+/** The storage keys. */
+export const StorageKeys = {
+  accessToken: 'accessToken',
+  refreshToken: 'refreshToken',
+  userId: 'userId',
+  roles: 'roles',
+  organizationPlan: 'organizationPlan',
+  organizationName: 'organizationName',
+  organizationToken: 'organizationToken',
+  kioskModeSettings: 'kioskModeSettings',
+} as const;
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** The keys of the signed-in user, deleted on logout; the organisation and kiosk keys stay. */
+const userKeys: readonly StorageKey[] = [
+  StorageKeys.accessToken,
+  StorageKeys.refreshToken,
+  StorageKeys.userId,
+  StorageKeys.roles,
+  StorageKeys.organizationPlan,
+];
+
+export interface StorageUserDataFields extends LoginDataFields {
+  readonly organizationName: string;
+  readonly organizationToken: string;
+}
+
+/** The session as read back from storage. */
+export class StorageUserData extends LoginData implements StorageUserDataFields {
+  readonly organizationName: string;
+  readonly organizationToken: string;
+
+  constructor(fields: StorageUserDataFields) {
+    super(fields);
+    this.organizationName = fields.organizationName;
+    this.organizationToken = fields.organizationToken;
+  }
+}
+
+export class UserDataHelper {
+  constructor(private readonly storage: SecureStorage) {}
+
+  async readUserData(): Promise<StorageUserData> {
+    const accessToken = (await this.#read(StorageKeys.accessToken)) ?? '';
+    const refreshToken = (await this.#read(StorageKeys.refreshToken)) ?? '';
+    const userId = (await this.#read(StorageKeys.userId)) ?? '';
+    const roles = decodeStringList(await this.#read(StorageKeys.roles)) ?? [];
+    const organizationName = (await this.#read(StorageKeys.organizationName)) ?? '';
+    const organizationToken = (await this.#read(StorageKeys.organizationToken)) ?? '';
+    const plan = await this.#read(StorageKeys.organizationPlan);
+    return new StorageUserData({
+      accessToken,
+      refreshToken,
+      userId,
+      roles,
+      organizationName,
+      organizationToken,
+      organizationPlan: plan === OrganizationPlan.tna ? OrganizationPlan.tna : OrganizationPlan.normal,
+    });
+  }
+
+  async storeUserData(data: LoginData): Promise<void> {
+    await this.storage.write(StorageKeys.accessToken, data.accessToken);
+    await this.storage.write(StorageKeys.refreshToken, data.refreshToken);
+    await this.storage.write(StorageKeys.userId, data.userId);
+    await this.storage.write(StorageKeys.roles, JSON.stringify(data.roles));
+    await this.storage.write(StorageKeys.organizationPlan, data.organizationPlan);
+  }
+
+  async cleanupUserData(): Promise<void> {
+    for (const key of userKeys) await this.storage.delete(key);
+  }
+
+  /** Writes one key; no value deletes it. */
+  async save(key: StorageKey, value?: string): Promise<void> {
+    if (value === undefined) await this.storage.delete(key);
+    else await this.storage.write(key, value);
+  }
+
+  /** The stored kiosk settings in their order; an empty list when any part of the value is unreadable. */
+  async getKioskSettings(): Promise<KioskModeSettings[]> {
+    const texts = decodeStringList(await this.#read(StorageKeys.kioskModeSettings));
+    if (!texts) return [];
+    const settings: KioskModeSettings[] = [];
+    for (const text of texts) {
+      const setting = kioskModeSettingsFromText(text);
+      if (setting === undefined) return [];
+      settings.push(setting);
+    }
+    return settings;
+  }
+
+  async storeKioskSettings(settings: readonly KioskModeSettings[]): Promise<void> {
+    await this.storage.write(
+      StorageKeys.kioskModeSettings,
+      JSON.stringify(settings.map(kioskModeSettingsText)),
+    );
+  }
+
+  /** A read that fails counts as an absent value, so a broken storage never stops the start-up. */
+  async #read(key: StorageKey): Promise<string | undefined> {
+    try {
+      return await this.storage.read(key);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** A JSON array of strings, or `undefined` for an absent value, text that is not JSON or anything else. */
+function decodeStringList(text: string | undefined): string[] | undefined {
+  if (text === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value) || !value.every((item): item is string => typeof item === 'string'))
+    return undefined;
+  return value;
+}

@@ -1,0 +1,292 @@
+import { tr } from '../i18n';
+import { LoginData, LoginDataQRCode } from '../structs/login';
+import { OrganizationPlan } from '../structs/organization_plan';
+import {
+  AppStateValue,
+  errorColor,
+  isLoggedInController,
+  notificationController,
+  successColor,
+  type AppState,
+} from './app_state';
+import { overrideWith, ProviderContainer } from './providers';
+import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from './secure_storage';
+
+function start(storage: SecureStorage): { container: ProviderContainer; appState: AppState } {
+  const container = new ProviderContainer({
+    overrides: [overrideWith(secureStorageProvider, () => storage)],
+  });
+  return { container, appState: container.read(isLoggedInController) };
+}
+
+async function load(stored: Record<string, string>, storage = new MemorySecureStorage(stored)) {
+  const { appState } = start(storage);
+  await appState.loaded;
+  return appState.state;
+}
+
+const login = {
+  accessToken: 'access-1',
+  refreshToken: 'refresh-1',
+  userId: 'user-1',
+  roles: ['manager'],
+  organizationPlan: OrganizationPlan.tna,
+};
+
+const fullStorage = {
+  accessToken: 'access-0',
+  refreshToken: 'refresh-0',
+  userId: 'user-0',
+  roles: '["admin"]',
+  organizationPlan: 'tna',
+  organizationName: 'piekarnia',
+  organizationToken: 'org-0',
+  kioskModeSettings: '["KioskModeSettings.logoutOnJoin"]',
+};
+
+describe('AppStateValue', () => {
+  it('starts empty and not initialised', () => {
+    const value = AppStateValue.initial();
+    expect(value).toMatchObject({
+      isInitialized: false,
+      isLoggedIn: false,
+      accessToken: '',
+      userRoles: [],
+      organizationPlan: OrganizationPlan.normal,
+      isAdmin: false,
+      isManager: false,
+      isForeman: false,
+      isConnected: false,
+    });
+  });
+
+  it('computes the derived flags afresh in a copy', () => {
+    const value = AppStateValue.initial().copyWith({
+      userRoles: ['manager', 'foreman'],
+      organizationName: 'org',
+    });
+    expect([value.isAdmin, value.isManager, value.isForeman, value.isConnected]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+    const next = value.copyWith({ userRoles: ['Admin'], organizationName: '' });
+    expect([next.isAdmin, next.isManager, next.isConnected]).toEqual([false, false, false]);
+    expect(next.isInitialized).toBe(false);
+  });
+});
+
+describe('AppState loading the stored session', () => {
+  it.each<[string, Record<string, string>, Partial<AppStateValue>]>([
+    [
+      'empty storage',
+      {},
+      {
+        isInitialized: true,
+        isLoggedIn: false,
+        isConnected: false,
+        userRoles: [],
+        organizationPlan: OrganizationPlan.normal,
+      },
+    ],
+    [
+      'a token without an organisation name',
+      { accessToken: 'a' },
+      { isInitialized: true, isLoggedIn: true, isConnected: false, accessToken: 'a', refreshToken: '' },
+    ],
+    ['roles that are not JSON', { roles: 'admin' }, { userRoles: [], isAdmin: false }],
+    ['roles as an object', { roles: '{"a":1}' }, { userRoles: [], isAdmin: false }],
+    [
+      'roles with an element that is not a string',
+      { roles: '["admin",5]' },
+      { userRoles: [], isAdmin: false },
+    ],
+    [
+      'manager and foreman',
+      { roles: '["manager","foreman"]' },
+      { userRoles: ['manager', 'foreman'], isManager: true, isForeman: true, isAdmin: false },
+    ],
+    ['plan "TNA"', { organizationPlan: 'TNA' }, { organizationPlan: OrganizationPlan.normal }],
+    ['plan ""', { organizationPlan: '' }, { organizationPlan: OrganizationPlan.normal }],
+    ['plan "normal"', { organizationPlan: 'normal' }, { organizationPlan: OrganizationPlan.normal }],
+    ['plan "tna"', { organizationPlan: 'tna' }, { organizationPlan: OrganizationPlan.tna }],
+    [
+      'a whole session',
+      fullStorage,
+      {
+        isLoggedIn: true,
+        accessToken: 'access-0',
+        refreshToken: 'refresh-0',
+        userId: 'user-0',
+        userRoles: ['admin'],
+        isAdmin: true,
+        organizationName: 'piekarnia',
+        organizationToken: 'org-0',
+        isConnected: true,
+        organizationPlan: OrganizationPlan.tna,
+      },
+    ],
+  ])('%s', async (_case, stored, expected) => {
+    expect(await load(stored)).toMatchObject(expected);
+  });
+
+  it('loads an empty session when the storage fails, and removes the splash', async () => {
+    document.body.innerHTML = '<div id="splash"></div>';
+    const failing: SecureStorage = {
+      read: () => Promise.reject(new Error('storage')),
+      write: () => Promise.reject(new Error('storage')),
+      delete: () => Promise.reject(new Error('storage')),
+    };
+    const { appState } = start(failing);
+    expect(appState.state.isInitialized).toBe(false);
+    expect(document.getElementById('splash')).not.toBeNull();
+    await appState.loaded;
+    expect(appState.state).toMatchObject({ isInitialized: true, isLoggedIn: false, isConnected: false });
+    expect(document.getElementById('splash')).toBeNull();
+  });
+});
+
+describe('AppState operations', () => {
+  it('logout deletes the five user keys, keeps the organisation and kiosk keys and stays connected', async () => {
+    const storage = new MemorySecureStorage(fullStorage);
+    const { appState } = start(storage);
+    await appState.loaded;
+    await appState.logout();
+
+    expect(Object.fromEntries(storage.values)).toEqual({
+      organizationName: 'piekarnia',
+      organizationToken: 'org-0',
+      kioskModeSettings: '["KioskModeSettings.logoutOnJoin"]',
+    });
+    expect(appState.state).toMatchObject({
+      isLoggedIn: false,
+      accessToken: '',
+      refreshToken: '',
+      userId: '',
+      userRoles: [],
+      isAdmin: false,
+      organizationName: 'piekarnia',
+      organizationToken: 'org-0',
+      organizationPlan: OrganizationPlan.tna,
+      isConnected: true,
+    });
+  });
+
+  it('logout publishes only after the stored session is gone', async () => {
+    const storage = new MemorySecureStorage(fullStorage);
+    const { appState } = start(storage);
+    await appState.loaded;
+    const seen: boolean[] = [];
+    appState.addListener((_prev, next) => seen.push(next.isLoggedIn, storage.values.has('accessToken')));
+    await appState.logout();
+    expect(seen).toEqual([false, false]);
+  });
+
+  it('a sign-in is published at once and survives a restart', async () => {
+    const storage = new MemorySecureStorage({ organizationName: 'piekarnia' });
+    const { appState } = start(storage);
+    await appState.loaded;
+    appState.setIsLoggedIn(new LoginData(login));
+    expect(appState.state).toMatchObject({
+      isLoggedIn: true,
+      userId: 'user-1',
+      isManager: true,
+      isConnected: true,
+    });
+
+    const restarted = await load({}, storage);
+    expect(restarted).toMatchObject({
+      isLoggedIn: true,
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+      userRoles: ['manager'],
+      organizationPlan: OrganizationPlan.tna,
+      organizationName: 'piekarnia',
+    });
+  });
+
+  it('a sign-in by QR code connects the device, also after a restart', async () => {
+    const storage = new MemorySecureStorage();
+    const { appState } = start(storage);
+    await appState.loaded;
+    appState.setIsLoggedInQRCode(
+      new LoginDataQRCode({ ...login, organizationDomain: 'from-code' }),
+      'from-code',
+    );
+    expect(appState.state).toMatchObject({
+      isLoggedIn: true,
+      organizationName: 'from-code',
+      isConnected: true,
+    });
+
+    expect(await load({}, storage)).toMatchObject({
+      isLoggedIn: true,
+      organizationName: 'from-code',
+      isConnected: true,
+    });
+  });
+
+  it('connects and disconnects, writing the organisation keys', async () => {
+    const storage = new MemorySecureStorage();
+    const { appState } = start(storage);
+    await appState.loaded;
+    appState.setOrganizationName('piekarnia');
+    appState.setOrganizationToken('org-1');
+    expect(appState.state).toMatchObject({
+      organizationName: 'piekarnia',
+      organizationToken: 'org-1',
+      isConnected: true,
+    });
+    expect(await load({}, storage)).toMatchObject({
+      organizationName: 'piekarnia',
+      organizationToken: 'org-1',
+    });
+
+    appState.setOrganizationName('');
+    appState.setOrganizationToken('');
+    expect(appState.state.isConnected).toBe(false);
+    expect(await load({}, storage)).toMatchObject({
+      organizationName: '',
+      organizationToken: '',
+      isConnected: false,
+    });
+  });
+
+  it('setTokens changes the tokens in the value only', async () => {
+    const storage = new MemorySecureStorage(fullStorage);
+    const { appState } = start(storage);
+    await appState.loaded;
+    const before = appState.state;
+    appState.setTokens('access-2', 'refresh-2');
+    expect(appState.state).not.toBe(before);
+    expect(appState.state).toMatchObject({
+      accessToken: 'access-2',
+      refreshToken: 'refresh-2',
+      userId: 'user-0',
+    });
+    expect(storage.values.get('accessToken')).toBe('access-0');
+  });
+});
+
+describe('NotificationController', () => {
+  it('shows errors in red, with the translated fallback only when no text is given', () => {
+    const controller = new ProviderContainer().read(notificationController);
+    expect(controller.state).toBeUndefined();
+
+    controller.showError();
+    expect(tr('somethingWentWrong')).not.toBe('somethingWentWrong');
+    expect(controller.state).toMatchObject({ message: tr('somethingWentWrong'), color: errorColor });
+    expect(errorColor).toBe(0xffff453a);
+
+    controller.showError('');
+    expect(controller.state).toMatchObject({ message: '', color: errorColor });
+
+    controller.showSuccess('Zapisano');
+    expect(controller.state).toMatchObject({ message: 'Zapisano', color: successColor });
+    expect(successColor).toBe(0xff33cc33);
+
+    controller.clear();
+    expect(controller.state).toBeUndefined();
+  });
+});

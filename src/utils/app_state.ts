@@ -1,0 +1,229 @@
+// The session that every screen, redirect and request reads, and the one notification message.
+
+import { tr } from '../i18n';
+import type { LoginData, LoginDataQRCode } from '../structs/login';
+import { OrganizationPlan } from '../structs/organization_plan';
+import { StorageKeys, UserDataHelper } from '../user_data_helper';
+import { Notifier, provider, type Provider } from './providers';
+import { secureStorageProvider } from './secure_storage';
+
+export interface AppStateFields {
+  readonly isInitialized: boolean;
+  readonly isLoggedIn: boolean;
+  readonly userRoles: readonly string[];
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly userId: string;
+  /** The connected organisation's domain name, sent as the organisation header. */
+  readonly organizationName: string;
+  /** The organisation's token from the connection (the bearer of the PIN-login user list). */
+  readonly organizationToken: string;
+  readonly organizationPlan: OrganizationPlan;
+}
+
+/** One immutable session value; a new object on every change (no equality of its own). */
+export class AppStateValue implements AppStateFields {
+  readonly isInitialized: boolean;
+  readonly isLoggedIn: boolean;
+  readonly userRoles: readonly string[];
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly userId: string;
+  readonly organizationName: string;
+  readonly organizationToken: string;
+  readonly isAdmin: boolean;
+  readonly isForeman: boolean;
+  readonly isManager: boolean;
+  readonly isConnected: boolean;
+  readonly organizationPlan: OrganizationPlan;
+
+  constructor(fields: AppStateFields) {
+    this.isInitialized = fields.isInitialized;
+    this.isLoggedIn = fields.isLoggedIn;
+    this.userRoles = fields.userRoles;
+    this.accessToken = fields.accessToken;
+    this.refreshToken = fields.refreshToken;
+    this.userId = fields.userId;
+    this.organizationName = fields.organizationName;
+    this.organizationToken = fields.organizationToken;
+    this.isAdmin = fields.userRoles.includes('admin');
+    this.isForeman = fields.userRoles.includes('foreman');
+    this.isManager = fields.userRoles.includes('manager');
+    this.isConnected = fields.organizationName !== '';
+    this.organizationPlan = fields.organizationPlan;
+  }
+
+  /** The value before the stored session has been read. */
+  static initial(): AppStateValue {
+    return new AppStateValue({
+      isInitialized: false,
+      isLoggedIn: false,
+      userRoles: [],
+      accessToken: '',
+      refreshToken: '',
+      userId: '',
+      organizationName: '',
+      organizationToken: '',
+      organizationPlan: OrganizationPlan.normal,
+    });
+  }
+
+  /** A new value with the given fields replaced; the derived flags are computed afresh. */
+  copyWith(changes: Partial<AppStateFields>): AppStateValue {
+    return new AppStateValue({
+      isInitialized: changes.isInitialized ?? this.isInitialized,
+      isLoggedIn: changes.isLoggedIn ?? this.isLoggedIn,
+      userRoles: changes.userRoles ?? this.userRoles,
+      accessToken: changes.accessToken ?? this.accessToken,
+      refreshToken: changes.refreshToken ?? this.refreshToken,
+      userId: changes.userId ?? this.userId,
+      organizationName: changes.organizationName ?? this.organizationName,
+      organizationToken: changes.organizationToken ?? this.organizationToken,
+      organizationPlan: changes.organizationPlan ?? this.organizationPlan,
+    });
+  }
+}
+
+/** The session holder. It starts loading the stored session as soon as it is created. */
+export class AppState extends Notifier<AppStateValue> {
+  /** Settles (never rejects) once the stored session has been published. */
+  readonly loaded: Promise<void>;
+
+  constructor(private readonly userData: UserDataHelper) {
+    super(AppStateValue.initial());
+    this.loaded = this.initializeData();
+  }
+
+  async initializeData(): Promise<void> {
+    let stored: Awaited<ReturnType<UserDataHelper['readUserData']>> | undefined;
+    try {
+      stored = await this.userData.readUserData();
+    } catch {
+      // An unusable storage leaves an empty session rather than an application stuck on its splash.
+    }
+    this.set(
+      new AppStateValue({
+        isInitialized: true,
+        isLoggedIn: (stored?.accessToken ?? '') !== '',
+        accessToken: stored?.accessToken ?? '',
+        refreshToken: stored?.refreshToken ?? '',
+        userId: stored?.userId ?? '',
+        userRoles: stored?.roles ?? [],
+        organizationName: stored?.organizationName ?? '',
+        organizationToken: stored?.organizationToken ?? '',
+        organizationPlan: stored?.organizationPlan ?? OrganizationPlan.normal,
+      }),
+    );
+    if (typeof document !== 'undefined') document.getElementById('splash')?.remove();
+  }
+
+  /** Deletes the stored user session, then signs the user out; the device stays connected. Never rejects. */
+  async logout(): Promise<void> {
+    try {
+      await this.userData.cleanupUserData();
+    } catch {
+      // Signed out all the same: a session that the server refuses must not stay on screen.
+    }
+    this.set(
+      this.state.copyWith({
+        isLoggedIn: false,
+        userId: '',
+        accessToken: '',
+        refreshToken: '',
+        userRoles: [],
+      }),
+    );
+  }
+
+  /** The token pair after a refresh (already stored by the caller). */
+  setTokens(accessToken: string, refreshToken: string): void {
+    this.set(this.state.copyWith({ accessToken, refreshToken }));
+  }
+
+  setIsLoggedIn(data: LoginData): void {
+    background(this.userData.storeUserData(data));
+    this.set(this.#signedIn(data));
+  }
+
+  /** A sign-in by QR code, which also connects the device to the code's organisation. */
+  setIsLoggedInQRCode(data: LoginDataQRCode, organizationName: string): void {
+    background(this.userData.storeUserData(data));
+    // Kept too, so that after a restart the device is still connected to this organisation.
+    background(this.userData.save(StorageKeys.organizationName, organizationName));
+    this.set(this.#signedIn(data, organizationName));
+  }
+
+  setOrganizationName(organizationName: string): void {
+    background(this.userData.save(StorageKeys.organizationName, organizationName));
+    this.set(this.state.copyWith({ organizationName }));
+  }
+
+  setOrganizationToken(organizationToken: string): void {
+    background(this.userData.save(StorageKeys.organizationToken, organizationToken));
+    this.set(this.state.copyWith({ organizationToken }));
+  }
+
+  #signedIn(data: LoginData, organizationName?: string): AppStateValue {
+    return this.state.copyWith({
+      isLoggedIn: true,
+      userId: data.userId,
+      userRoles: data.roles,
+      accessToken: data.accessToken,
+      refreshToken: data.refreshToken,
+      organizationPlan: data.organizationPlan,
+      organizationName,
+    });
+  }
+}
+
+/** A storage write started without waiting: the session changes at once whatever becomes of it. */
+function background(write: Promise<void>): void {
+  write.catch(() => undefined);
+}
+
+/** The session of the application. */
+export const isLoggedInController: Provider<AppState> = provider(
+  (ref) => new AppState(new UserDataHelper(ref.read(secureStorageProvider))),
+  'isLoggedInController',
+);
+
+export const errorColor = 0xffff453a;
+export const successColor = 0xff33cc33;
+
+/** One message to show as a notification bar, with its colour (0xAARRGGBB). */
+export class NotificationControllerState {
+  constructor(
+    readonly message: string,
+    readonly color: number,
+  ) {}
+
+  equals(other: NotificationControllerState | undefined): boolean {
+    return other !== undefined && other.message === this.message && other.color === this.color;
+  }
+}
+
+/** Holds the one message waiting to be shown; each new one replaces it. */
+export class NotificationController extends Notifier<NotificationControllerState | undefined> {
+  constructor() {
+    super(undefined);
+  }
+
+  /** An error in red; without a text, the translation of "somethingWentWrong" ("" is a text). */
+  showError(message?: string): void {
+    this.set(new NotificationControllerState(message ?? tr('somethingWentWrong'), errorColor));
+  }
+
+  showSuccess(message: string): void {
+    this.set(new NotificationControllerState(message, successColor));
+  }
+
+  /** Called by the page wrapper once it has shown the message. */
+  clear(): void {
+    this.set(undefined);
+  }
+}
+
+export const notificationController: Provider<NotificationController> = provider(
+  () => new NotificationController(),
+  'notificationController',
+);
