@@ -12,6 +12,7 @@ export type BarcodeFormat =
   | 'ean13'
   | 'itf'
   | 'maxicode'
+  | 'microQrCode'
   | 'pdf417'
   | 'qrCode'
   | 'rss14'

@@ -1,7 +1,21 @@
 // The decoding half of the camera scanner, in its own chunk: the scanner loads it with `import()`
 // when a scanner screen opens, so that the sign-in and shop-floor screens don't carry the decoder.
 import { BrowserMultiFormatReader } from '@zxing/browser';
-import { BarcodeFormat as ZXingFormat } from '@zxing/library';
+import {
+  AztecCodeReader,
+  BarcodeFormat as ZXingFormat,
+  DataMatrixReader,
+  DecodeHintType,
+  MaxiCodeReader,
+  MicroQRCodeReader,
+  MultiFormatOneDReader,
+  NotFoundException,
+  PDF417Reader,
+  QRCodeReader,
+  type BinaryBitmap,
+  type Reader,
+  type Result,
+} from '@zxing/library';
 import type { Barcode, BarcodeFormat } from './barcode';
 
 const formats: ReadonlyMap<ZXingFormat, BarcodeFormat> = new Map([
@@ -15,6 +29,7 @@ const formats: ReadonlyMap<ZXingFormat, BarcodeFormat> = new Map([
   [ZXingFormat.EAN_13, 'ean13'],
   [ZXingFormat.ITF, 'itf'],
   [ZXingFormat.MAXICODE, 'maxicode'],
+  [ZXingFormat.MICRO_QR_CODE, 'microQrCode'],
   [ZXingFormat.PDF_417, 'pdf417'],
   [ZXingFormat.QR_CODE, 'qrCode'],
   [ZXingFormat.RSS_14, 'rss14'],
@@ -28,6 +43,42 @@ export function barcodeFormatOf(format: ZXingFormat): BarcodeFormat {
   return formats.get(format) ?? 'unknown';
 }
 
+/**
+ * The multi-format reader with the same readers, in the same order, as the library's default, but
+ * quiet: the library's loop writes a console warning for every reader that finds nothing in a frame
+ * (its not-found error isn't the kind it expects), which a camera loop would do many times a second.
+ */
+export class QuietMultiFormatReader extends BrowserMultiFormatReader {
+  readonly #hints = new Map<DecodeHintType, unknown>();
+  readonly #readers: readonly Reader[] = [
+    new MultiFormatOneDReader(this.#hints),
+    new QRCodeReader(),
+    new MicroQRCodeReader(),
+    new DataMatrixReader(),
+    new AztecCodeReader(),
+    new PDF417Reader(),
+    new MaxiCodeReader(),
+  ];
+
+  override decodeBitmap(binaryBitmap: BinaryBitmap): Result {
+    for (const reader of this.#readers) {
+      try {
+        return reader.decode(binaryBitmap, this.#hints);
+      } catch {
+        // this symbology isn't in the frame; try the next one
+      } finally {
+        reader.reset();
+      }
+    }
+    throw new NotFoundException();
+  }
+}
+
+export function barcodeOf(result: Result): Barcode {
+  const text = result.getText();
+  return { format: barcodeFormatOf(result.getBarcodeFormat()), text: text === '' ? undefined : text };
+}
+
 export interface FrameDecoder {
   /** The barcode in the video's current frame, or null when none can be read. */
   decode(video: HTMLVideoElement): Barcode | null;
@@ -36,7 +87,7 @@ export interface FrameDecoder {
 /** A decoder of video frames over one reusable canvas; every symbology is tried, so that a caller can
  * tell a QR code from a product barcode. */
 export function createFrameDecoder(): FrameDecoder {
-  const reader = new BrowserMultiFormatReader();
+  const reader = new QuietMultiFormatReader();
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
   return {
@@ -48,9 +99,7 @@ export function createFrameDecoder(): FrameDecoder {
       if (canvas.height !== height) canvas.height = height;
       context.drawImage(video, 0, 0, width, height);
       try {
-        const result = reader.decodeFromCanvas(canvas);
-        const text = result.getText();
-        return { format: barcodeFormatOf(result.getBarcodeFormat()), text: text === '' ? undefined : text };
+        return barcodeOf(reader.decodeFromCanvas(canvas));
       } catch {
         // Nothing readable in this frame (no code, a damaged one, a failed checksum).
         return null;
