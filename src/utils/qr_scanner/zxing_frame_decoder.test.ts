@@ -6,7 +6,7 @@ const WIDTH = 320;
 const HEIGHT = 240;
 
 function frame(draw: (set: (x: number, y: number) => void) => void): BinaryBitmap {
-  const luma = new Uint8Array(WIDTH * HEIGHT).fill(235);
+  const luma = new Uint8ClampedArray(WIDTH * HEIGHT).fill(235);
   draw((x, y) => {
     luma[y * WIDTH + x] = 16;
   });
