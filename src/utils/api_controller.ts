@@ -62,6 +62,8 @@ export class PaginatedAPIResponseState<T, P> extends APIResponseState<T[], P> {
 /** The parameters of an endpoint that takes none. */
 export class NoParams {
   static readonly instance = new NoParams();
+  // Makes the type nominal, so that only `NoParams` controllers may be fetched without arguments.
+  declare private readonly noParamsBrand: never;
   private constructor() {}
   toJson(): Record<string, never> {
     return {};
@@ -146,8 +148,10 @@ export abstract class BaseAPIController<R, P, S extends APIResponseState<R, P>> 
   abstract _fetch(params: P): Promise<AsyncValue<R>>;
   protected abstract _reset(): void;
 
-  /** Runs the request; never throws: a failure is published as an `ApiError`. */
-  fetch(params: P): Promise<AsyncValue<R>> {
+  /** Runs the request; never throws: a failure is published as an `ApiError`. A controller whose
+   * parameters are `NoParams` may be fetched without arguments. */
+  fetch(...args: [P] extends [NoParams] ? [params?: P] : [params: P]): Promise<AsyncValue<R>> {
+    const params = (args.length === 0 ? NoParams.instance : args[0]) as P;
     return this._fetch(params);
   }
 
@@ -221,6 +225,7 @@ export abstract class PaginatedAPIController<T, P> extends BaseAPIController<
     let next: PaginatedAPIResponseState<T, P>;
     try {
       if (more) await this.read(apiProvider);
+      if (!isCurrent()) return;
       this.set(this.state.copyWith({ isLoadingMore: more, params }));
       const page = await this._prepareRequest(params);
       const current = this.state.data ?? [];
