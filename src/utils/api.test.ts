@@ -1,0 +1,571 @@
+import axios, { AxiosError, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { BaseUrl, environment } from '../enviorment_config';
+import { tr } from '../i18n';
+import { ErrorKeys } from '../structs/error_keys';
+import { Api, apiProvider, clientHintsProvider, UnreadableAnswerError } from './api';
+import { parseError } from './api_controller';
+import { errorColor, isLoggedInController, notificationController } from './app_state';
+import { overrideWith, ProviderContainer, type ProviderOverride } from './providers';
+import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from './secure_storage';
+
+// ---------------------------------------------------------------------------------------------
+// Fixtures
+
+const base = BaseUrl.getUrl(environment);
+const now = Date.UTC(2025, 4, 12, 8, 0, 0);
+
+function base64Url(value: object): string {
+  return btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+}
+
+/** An unsigned JWT (the client only reads its expiry). */
+function jwt(payload: object): string {
+  return `${base64Url({ alg: 'HS256', typ: 'JWT' })}.${base64Url(payload)}.c2ln`;
+}
+
+/** A token that expires `seconds` after the fake clock's now. */
+function expiringIn(seconds: number, subject = 'user-1'): string {
+  return jwt({ sub: subject, exp: (now + seconds * 1000) / 1000 });
+}
+
+const freshToken = jwt({ sub: 'user-1', exp: now / 1000 + 3600 });
+
+function session(accessToken: string): Record<string, string> {
+  return {
+    accessToken,
+    refreshToken: 'refresh-old',
+    userId: 'user-1',
+    roles: '["admin"]',
+    organizationPlan: 'normal',
+    organizationName: 'piekarnia',
+    organizationToken: 'org-token',
+    kioskModeSettings: '["KioskModeSettings.logoutOnJoin"]',
+  };
+}
+
+const refreshAnswer = JSON.stringify({
+  refreshToken: 'refresh-new',
+  accessToken: freshToken.replace('c2ln', 'bmV3'),
+  userId: 'user-1',
+  roles: ['admin', 'foreman'],
+  organizationPlan: 'tna',
+});
+const newAccessToken = freshToken.replace('c2ln', 'bmV3');
+
+interface Reply {
+  status: number;
+  body?: string;
+}
+
+interface Sent {
+  method: string;
+  url: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+}
+
+/** A back-end behind an axios adapter: it records every request exactly as the client hands it over. */
+function fakeBackend(route: (sent: Sent) => Reply | Promise<Reply> | 'no-network') {
+  const sent: Sent[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    const request: Sent = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: axios.getUri(config),
+      // Header names are case-insensitive: keep them in lower case.
+      headers: Object.fromEntries(
+        Object.entries(config.headers.toJSON() as Record<string, unknown>).map(([k, v]) => [
+          k.toLowerCase(),
+          v,
+        ]),
+      ),
+      body: config.data,
+    };
+    sent.push(request);
+    const reply = await route(request);
+    if (reply === 'no-network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    const response: AxiosResponse = {
+      data: reply.body ?? '',
+      status: reply.status,
+      statusText: '',
+      headers: {},
+      config,
+      request: {},
+    };
+    if (config.validateStatus?.(reply.status) ?? true) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      {},
+      response,
+    );
+  };
+  return { sent, adapter };
+}
+
+function start(options: {
+  stored?: Record<string, string>;
+  storage?: SecureStorage;
+  adapter?: AxiosAdapter;
+  overrides?: ProviderOverride[];
+}) {
+  const storage = options.storage ?? new MemorySecureStorage(options.stored ?? {});
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWith(secureStorageProvider, () => storage),
+      overrideWith(apiProvider, (ref) => new Api(ref.read, { adapter: options.adapter, now: () => now })),
+      ...(options.overrides ?? []),
+    ],
+  });
+  const shown: Array<{ message: string; color: number }> = [];
+  container.subscribe(notificationController, (_prev, next) => {
+    if (next) shown.push({ message: next.message, color: next.color });
+  });
+  return {
+    container,
+    storage: storage as MemorySecureStorage,
+    api: container.read(apiProvider) as Api,
+    appState: container.read(isLoggedInController),
+    shown,
+  };
+}
+
+const ok = (body = '{"ok":true}'): Reply => ({ status: 200, body });
+const isRefresh = (request: Sent) => request.url.endsWith('/api/auth/refresh');
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure;
+  }
+  throw new Error('The request did not fail');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Headers
+
+describe('headers of a request', () => {
+  it('are exactly the JSON, authorisation and organisation headers, on the base URL', async () => {
+    const backend = fakeBackend(() => ok());
+    const { api } = start({ stored: session(freshToken), adapter: backend.adapter });
+    expect(await api.get('/api/tasks/active')).toBe('{"ok":true}');
+
+    expect(backend.sent).toHaveLength(1);
+    expect(backend.sent[0]).toMatchObject({ method: 'GET', url: `${base}/api/tasks/active` });
+    expect(backend.sent[0]!.headers).toEqual({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${freshToken}`,
+      'x-ostrel-domain-name': 'piekarnia',
+    });
+  });
+
+  it('carry "Bearer " and an empty organisation when nobody is signed in or connected', async () => {
+    const backend = fakeBackend(() => ok());
+    const { api } = start({ adapter: backend.adapter });
+    await api.post('/api/auth/login', { params: { username: 'jan' } });
+    expect(api.interceptor.getHeaders()).toEqual({
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      Authorization: 'Bearer ',
+      'x-ostrel-domain-name': '',
+    });
+    // A field value never ends in a blank on the wire (HTTP drops it, and so does axios).
+    expect(backend.sent[0]!.headers).toEqual({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: 'Bearer',
+      'x-ostrel-domain-name': '',
+    });
+    expect(backend.sent.some(isRefresh)).toBe(false);
+  });
+
+  it('take the string entries of headersOverride and ignore the others', async () => {
+    const backend = fakeBackend(() => ok());
+    const { api } = start({ stored: session(freshToken), adapter: backend.adapter });
+    await api.get('/api/users/pinLogin', {
+      headersOverride: { authorization: 'Bearer org-token', 'x-ostrel-domain-name': 5, 'X-Extra': 'a' },
+    });
+    expect(backend.sent[0]!.headers).toEqual({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: 'Bearer org-token',
+      'x-ostrel-domain-name': 'piekarnia',
+      'x-extra': 'a',
+    });
+  });
+
+  it('add the client hints of the platform, under the session headers', async () => {
+    const backend = fakeBackend(() => ok());
+    const hints = overrideWith(clientHintsProvider, () => ({
+      headers: async () => ({ 'Sec-CH-UA-Mobile': '?1', Accept: 'text/plain' }),
+    }));
+    const { api } = start({ stored: session(freshToken), adapter: backend.adapter, overrides: [hints] });
+    await api.get('/api/dayLog');
+    expect(backend.sent[0]!.headers).toMatchObject({ 'sec-ch-ua-mobile': '?1', accept: 'application/json' });
+  });
+
+  it('add no client hint in the browser', async () => {
+    const container = new ProviderContainer();
+    expect(await container.read(clientHintsProvider).headers()).toEqual({});
+  });
+});
+
+describe('bodies', () => {
+  it('post, patch and delete send JSON; post without params and delete send {}', async () => {
+    const backend = fakeBackend(() => ok(''));
+    const { api } = start({ stored: session(freshToken), adapter: backend.adapter });
+    expect(await api.post('/api/a', { params: { name: 'Zadanie "1"', count: 2, list: [true, null] } })).toBe(
+      '',
+    );
+    await api.post('/api/b');
+    await api.patch('/api/c/1', { colour: '#ff00ff00' });
+    await api.delete('/api/d/1');
+    expect(backend.sent.map((s) => [s.method, s.body])).toEqual([
+      ['POST', '{"name":"Zadanie \\"1\\"","count":2,"list":[true,null]}'],
+      ['POST', '{}'],
+      ['PATCH', '{"colour":"#ff00ff00"}'],
+      ['DELETE', '{}'],
+    ]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Over the real transport (XMLHttpRequest), served by msw
+
+describe('over the wire', () => {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+
+  it('encodes query values safely, in insertion order, and returns the body as text', async () => {
+    let seen: URL | undefined;
+    server.use(
+      http.get(`${base}/api/analytics`, ({ request }) => {
+        seen = new URL(request.url);
+        return new HttpResponse('{"data": [5.0]}', { headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    const { api } = start({ stored: session(freshToken) });
+    const body = await api.get('/api/analytics', {
+      params: { search: 'a b&c=d/é', limit: 20, '?x': true },
+    });
+    expect(body).toBe('{"data": [5.0]}');
+    expect(seen!.search).toBe('?search=a+b%26c%3Dd%2F%C3%A9&limit=20&%3Fx=true');
+    expect([...seen!.searchParams.keys()]).toEqual(['search', 'limit', '?x']);
+    expect(seen!.searchParams.get('search')).toBe('a b&c=d/é');
+  });
+
+  it('fails on a status outside 2xx with the answer kept as text', async () => {
+    server.use(
+      http.get(`${base}/api/tasks`, () =>
+        HttpResponse.text('{"message":"Brak dostępu","errorKey":"E_NO_QR_CODE"}', { status: 403 }),
+      ),
+    );
+    const { api, shown } = start({ stored: session(freshToken) });
+    const failure = await failureOf(api.get('/api/tasks'));
+    expect(isAxiosError(failure) && failure.response?.data).toBe(
+      '{"message":"Brak dostępu","errorKey":"E_NO_QR_CODE"}',
+    );
+    expect(parseError(failure)).toEqual(
+      expect.objectContaining({ message: 'Brak dostępu', errorKey: ErrorKeys.noQRCode }),
+    );
+    expect(shown).toEqual([{ message: 'Brak dostępu', color: errorColor }]);
+  });
+
+  it('refreshes through its own request, without authorisation', async () => {
+    const seen: Array<{ path: string; authorization: string | null; domain: string | null; body: string }> =
+      [];
+    server.use(
+      http.post(`${base}/api/auth/refresh`, async ({ request }) => {
+        seen.push({
+          path: new URL(request.url).pathname,
+          authorization: request.headers.get('authorization'),
+          domain: request.headers.get('x-ostrel-domain-name'),
+          body: await request.text(),
+        });
+        return HttpResponse.text(refreshAnswer);
+      }),
+      http.get(`${base}/api/dayLog`, ({ request }) => {
+        seen.push({
+          path: '/api/dayLog',
+          authorization: request.headers.get('authorization'),
+          domain: null,
+          body: '',
+        });
+        return HttpResponse.text('{}');
+      }),
+    );
+    const { api } = start({ stored: session(expiringIn(5)) });
+    await api.get('/api/dayLog');
+    expect(seen).toEqual([
+      {
+        path: '/api/auth/refresh',
+        authorization: null,
+        domain: 'piekarnia',
+        body: '{"refreshToken":"refresh-old"}',
+      },
+      { path: '/api/dayLog', authorization: `Bearer ${newAccessToken}`, domain: null, body: '' },
+    ]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Token refresh
+
+describe('token refresh', () => {
+  it.each([
+    ['15 s left', 15, false],
+    ['14.9 s left', 14.9, false],
+    ['exactly 14 s left', 14, false],
+    ['13.9 s left', 13.9, true],
+    ['13 s left', 13, true],
+    ['already expired', -600, true],
+  ])('with %s: refresh first = %s', async (_case, secondsLeft, refreshes) => {
+    const backend = fakeBackend((request) => (isRefresh(request) ? ok(refreshAnswer) : ok()));
+    const token = expiringIn(secondsLeft);
+    const { api } = start({ stored: session(token), adapter: backend.adapter });
+    await api.get('/api/dayLog');
+
+    const paths = backend.sent.map((s) => new URL(s.url).pathname);
+    expect(paths).toEqual(refreshes ? ['/api/auth/refresh', '/api/dayLog'] : ['/api/dayLog']);
+    expect(backend.sent.at(-1)!.headers['authorization']).toBe(
+      `Bearer ${refreshes ? newAccessToken : token}`,
+    );
+  });
+
+  it.each([
+    ['has no expiry', jwt({ sub: 'user-1' })],
+    ['is not a JWT', 'opaque-token'],
+    ['has a payload that is not JSON', 'a.b.c'],
+  ])('sends a token that %s as it is', async (_case, token) => {
+    const backend = fakeBackend(() => ok());
+    const { api } = start({ stored: session(token), adapter: backend.adapter });
+    await api.get('/api/dayLog');
+    expect(backend.sent.map((s) => s.headers['authorization'])).toEqual([`Bearer ${token}`]);
+  });
+
+  it('stores the new pair, puts only the tokens in the session, and sends no client hints after it', async () => {
+    const backend = fakeBackend((request) => (isRefresh(request) ? ok(refreshAnswer) : ok()));
+    const hints = overrideWith(clientHintsProvider, () => ({
+      headers: async () => ({ 'Sec-CH-UA-Mobile': '?1' }),
+    }));
+    const { api, appState, storage } = start({
+      stored: session(expiringIn(10)),
+      adapter: backend.adapter,
+      overrides: [hints],
+    });
+    await api.get('/api/dayLog');
+
+    expect(backend.sent[0]!.headers).toEqual({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'x-ostrel-domain-name': 'piekarnia',
+    });
+    expect(backend.sent[0]!.body).toBe('{"refreshToken":"refresh-old"}');
+    expect(backend.sent[1]!.headers).toEqual({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${newAccessToken}`,
+      'x-ostrel-domain-name': 'piekarnia',
+    });
+    expect(storage.values.get('accessToken')).toBe(newAccessToken);
+    expect(storage.values.get('refreshToken')).toBe('refresh-new');
+    expect(storage.values.get('roles')).toBe('["admin","foreman"]');
+    expect(appState.state).toMatchObject({
+      accessToken: newAccessToken,
+      refreshToken: 'refresh-new',
+      userRoles: ['admin'],
+    });
+  });
+
+  it('makes one refresh for three requests; all three then carry the new token', async () => {
+    const answer = deferred<Reply>();
+    const backend = fakeBackend((request) => (isRefresh(request) ? answer.promise : ok()));
+    const { api } = start({ stored: session(expiringIn(3)), adapter: backend.adapter });
+
+    const requests = [api.get('/api/one'), api.post('/api/two'), api.get('/api/three')];
+    await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
+    // Held while the refresh is answered.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(backend.sent).toHaveLength(1);
+    answer.resolve(ok(refreshAnswer));
+    await Promise.all(requests);
+
+    const refreshes = backend.sent.filter(isRefresh);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0]!.headers).not.toHaveProperty('authorization');
+    const others = backend.sent.filter((s) => !isRefresh(s));
+    expect(others.map((s) => new URL(s.url).pathname)).toEqual(['/api/one', '/api/two', '/api/three']);
+    expect(others.map((s) => s.headers['authorization'])).toEqual(Array(3).fill(`Bearer ${newAccessToken}`));
+  });
+
+  it('lets a request made while the session loads wait for it, then sends its token', async () => {
+    const gate = deferred<void>();
+    const inner = new MemorySecureStorage(session(freshToken));
+    const slow: SecureStorage = {
+      read: async (key) => {
+        await gate.promise;
+        return inner.read(key);
+      },
+      write: (key, value) => inner.write(key, value),
+      delete: (key) => inner.delete(key),
+    };
+    const backend = fakeBackend(() => ok());
+    const { api } = start({ storage: slow, adapter: backend.adapter });
+    const request = api.get('/api/dayLog');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(backend.sent).toHaveLength(0);
+    gate.resolve();
+    await request;
+    expect(backend.sent.map((s) => s.headers['authorization'])).toEqual([`Bearer ${freshToken}`]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Failures
+
+describe('failures', () => {
+  type Row = {
+    name: string;
+    reply: Reply | 'no-network';
+    handleError?: boolean;
+    notification: string | null;
+    logout: boolean;
+    /** What the controller makes of the failure. */
+    apiError: { message?: string; errorKey?: ErrorKeys };
+  };
+  const rows: Row[] = [
+    {
+      name: '401 with E_ORG_CONNECT_FAILED',
+      reply: { status: 401, body: '{"message":"Złe hasło organizacji","errorKey":"E_ORG_CONNECT_FAILED"}' },
+      notification: 'Złe hasło organizacji',
+      logout: false,
+      apiError: { message: 'Złe hasło organizacji', errorKey: ErrorKeys.organizationConnectionFailed },
+    },
+    {
+      name: '401 with another key and handleError false',
+      reply: { status: 401, body: '{"message":"Sesja wygasła","errorKey":"E_TOKEN"}' },
+      handleError: false,
+      notification: null,
+      logout: true,
+      apiError: { message: 'Sesja wygasła', errorKey: ErrorKeys.unknown },
+    },
+    {
+      name: '401 without a key',
+      reply: { status: 401, body: '{"message":"Brak sesji"}' },
+      notification: 'Brak sesji',
+      logout: true,
+      apiError: { message: 'Brak sesji', errorKey: undefined },
+    },
+    {
+      name: '409 with a null message and an unknown key',
+      reply: { status: 409, body: '{"message":null,"errorKey":"E_SOMETHING_NEW"}' },
+      notification: '',
+      logout: false,
+      apiError: { message: undefined, errorKey: ErrorKeys.unknown },
+    },
+    {
+      name: '500 with an empty body',
+      reply: { status: 500, body: '' },
+      notification: null,
+      logout: false,
+      apiError: { message: tr('somethingWentWrong'), errorKey: undefined },
+    },
+    {
+      name: '401 with a body that is not an object',
+      reply: { status: 401, body: '["message"]' },
+      notification: null,
+      logout: false,
+      apiError: { message: tr('somethingWentWrong'), errorKey: undefined },
+    },
+    {
+      name: '400 whose message is not a string',
+      reply: { status: 400, body: '{"message":5,"errorKey":"E_NO_QR_CODE"}' },
+      notification: null,
+      logout: false,
+      apiError: { message: tr('somethingWentWrong'), errorKey: undefined },
+    },
+    {
+      name: 'no network',
+      reply: 'no-network',
+      notification: null,
+      logout: false,
+      apiError: { message: tr('somethingWentWrong'), errorKey: undefined },
+    },
+  ];
+
+  it.each(rows)('$name', async (row) => {
+    const backend = fakeBackend(() => row.reply);
+    const { api, appState, shown, storage } = start({
+      stored: session(freshToken),
+      adapter: backend.adapter,
+    });
+    const failure = await failureOf(api.get('/api/x', { handleError: row.handleError ?? true }));
+    await vi.waitFor(() => expect(appState.state.isLoggedIn).toBe(!row.logout));
+
+    expect(shown).toEqual(
+      row.notification === null ? [] : [{ message: row.notification, color: errorColor }],
+    );
+    expect(storage.values.has('accessToken')).toBe(!row.logout);
+    expect(storage.values.get('organizationName')).toBe('piekarnia');
+    const readable = typeof row.reply === 'object' && row.apiError.message !== tr('somethingWentWrong');
+    expect(isAxiosError(failure)).toBe(readable);
+    if (!readable) expect(failure).toBeInstanceOf(UnreadableAnswerError);
+    const apiError = parseError(failure);
+    expect({ message: apiError.message, errorKey: apiError.errorKey }).toEqual(row.apiError);
+  });
+
+  it('logs out before the request fails when the refresh is answered 401, and sends nothing more', async () => {
+    const backend = fakeBackend((request) =>
+      isRefresh(request) ? { status: 401, body: '{"message":"x"}' } : ok(),
+    );
+    const { api, appState, shown, storage } = start({
+      stored: session(expiringIn(1)),
+      adapter: backend.adapter,
+    });
+    const failure = await api.get('/api/dayLog').then(
+      () => 'sent',
+      (error: unknown) => ({
+        error,
+        loggedIn: appState.state.isLoggedIn,
+        stored: storage.values.has('accessToken'),
+      }),
+    );
+    expect(failure).toMatchObject({ loggedIn: false, stored: false });
+    expect(parseError((failure as { error: unknown }).error).errorKey).toBeUndefined();
+    expect(shown).toEqual([]);
+    expect(backend.sent.map((s) => new URL(s.url).pathname)).toEqual(['/api/auth/refresh']);
+
+    // Signed out: the next request goes without refreshing and with an empty bearer.
+    await api.get('/api/dayLog');
+    expect(backend.sent.at(-1)!.headers['authorization']).toBe('Bearer');
+  });
+
+  it.each([
+    ['answered 500', { status: 500, body: '{"message":"awaria"}' }],
+    ['answered with an incomplete sign-in', ok('{"accessToken":"x"}')],
+  ])('keeps the session when the refresh is %s; the next request tries again', async (_case, reply) => {
+    const token = expiringIn(1);
+    const backend = fakeBackend((request) => (isRefresh(request) ? reply : ok()));
+    const { api, appState, shown } = start({ stored: session(token), adapter: backend.adapter });
+    await expect(api.get('/api/one')).rejects.toBeInstanceOf(UnreadableAnswerError);
+    await expect(api.get('/api/two')).rejects.toBeInstanceOf(UnreadableAnswerError);
+    expect(shown).toEqual([]);
+    expect(appState.state).toMatchObject({ isLoggedIn: true, accessToken: token });
+    expect(backend.sent.map((s) => new URL(s.url).pathname)).toEqual([
+      '/api/auth/refresh',
+      '/api/auth/refresh',
+    ]);
+  });
+});
