@@ -34,8 +34,15 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'],
     restoreMocks: true,
     env: { TZ: 'Europe/Warsaw' },
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'] } },
+      // Local-time formatting is also checked in a zone behind UTC.
+      {
+        extends: true,
+        test: { name: 'tz-new-york', include: ['src/**/*.tz.test.ts'], env: { TZ: 'America/New_York' } },
+      },
+    ],
   },
 });
