@@ -1,0 +1,143 @@
+// One entry for every request: the test reset, routing, the organisation header, the tokens, the
+// roles, the JSON body and the error bodies. The HTTP server and the MSW adapter both call it.
+
+import { authenticateOrg, authenticateUser } from './auth';
+import type { BackendRequest, BackendResponse, RouteContext, RouteDef } from './http_types';
+import { ApiFailure } from './http_types';
+import type { Organization, User } from './model';
+import { allRoutes } from './routes/index';
+import type { BackendState } from './state';
+import { resetBackendState } from './state';
+import { isObject } from './validate';
+
+export const RESET_PATH = '/__test__/reset';
+export const ORG_HEADER = 'x-ostrel-domain-name';
+/** The request headers the application sends, allowed by CORS. */
+export const ALLOWED_HEADERS = ['Content-Type', 'Accept', 'Authorization', ORG_HEADER];
+
+interface CompiledRoute {
+  def: RouteDef;
+  segments: string[];
+}
+
+function compile(routes: readonly RouteDef[]): CompiledRoute[] {
+  return routes.map((def) => ({ def, segments: def.path.split('/').filter(Boolean) }));
+}
+
+const compiled = compile(allRoutes);
+
+function match(route: CompiledRoute, parts: string[]): Record<string, string> | null {
+  if (route.segments.length !== parts.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i += 1) {
+    const want = route.segments[i]!;
+    const got = parts[i]!;
+    if (want.startsWith(':')) params[want.slice(1)] = got;
+    else if (want !== got) return null;
+  }
+  return params;
+}
+
+export function errorBody(message: string, errorKey: string | null = null) {
+  return { message, errorKey };
+}
+
+function failure(e: ApiFailure): BackendResponse {
+  return { status: e.status, body: errorBody(e.message, e.errorKey) };
+}
+
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ApiFailure(400, 'Treść żądania nie jest poprawnym JSON-em.');
+  }
+}
+
+function findOrg(state: BackendState, header: string | undefined): Organization {
+  if (header === undefined || header.trim() === '') throw new ApiFailure(400, `Brak nagłówka ${ORG_HEADER}.`);
+  const domain = header.trim().toLowerCase();
+  const org = state.db.orgs.find((o) => o.domain === domain);
+  if (!org) throw new ApiFailure(404, `Nie znaleziono organizacji „${header}”.`);
+  return org;
+}
+
+function reset(state: BackendState, req: BackendRequest): BackendResponse {
+  const parsed = parseBody(req.bodyText);
+  let tokenTtlSeconds: number | undefined;
+  if (parsed !== undefined) {
+    if (!isObject(parsed)) throw new ApiFailure(400, 'Treść żądania musi być obiektem JSON.');
+    const ttl = parsed.tokenTtlSeconds;
+    if (ttl !== undefined) {
+      if (typeof ttl !== 'number' || !Number.isSafeInteger(ttl) || ttl <= 0) {
+        throw new ApiFailure(400, 'Pole „tokenTtlSeconds” musi być dodatnią liczbą całkowitą.');
+      }
+      tokenTtlSeconds = ttl;
+    }
+  }
+  resetBackendState(state, { tokenTtlSeconds });
+  return { status: 200, body: { tokenTtlSeconds: state.settings.tokenTtlSeconds } };
+}
+
+function route(state: BackendState, req: BackendRequest): BackendResponse {
+  const method = req.method.toUpperCase();
+  if (req.path === RESET_PATH) {
+    if (method !== 'POST') throw new ApiFailure(405, 'Dozwolona jest tylko metoda POST.');
+    return reset(state, req);
+  }
+  let parts: string[];
+  try {
+    parts = req.path.split('/').filter(Boolean).map(decodeURIComponent);
+  } catch {
+    throw new ApiFailure(400, 'Nieprawidłowa ścieżka.');
+  }
+  let params: Record<string, string> | null = null;
+  let def: RouteDef | undefined;
+  let pathKnown = false;
+  for (const r of compiled) {
+    const p = match(r, parts);
+    if (!p) continue;
+    pathKnown = true;
+    if (r.def.method === method) {
+      def = r.def;
+      params = p;
+      break;
+    }
+  }
+  if (!def || !params) {
+    if (pathKnown) throw new ApiFailure(405, `Metoda ${method} nie jest obsługiwana dla ${req.path}.`);
+    throw new ApiFailure(404, `Nie znaleziono: ${method} ${req.path}.`);
+  }
+
+  let org: Organization | undefined;
+  let user: User | undefined;
+  if (def.auth !== 'none') org = findOrg(state, req.headers[ORG_HEADER]);
+  if (def.auth === 'user') user = authenticateUser(state, req.headers.authorization, org!);
+  if (def.auth === 'orgToken') authenticateOrg(state, req.headers.authorization, org!);
+  if (def.roles && !def.roles.some((r) => user!.roles.includes(r))) {
+    throw new ApiFailure(403, 'Brak uprawnień do tej operacji.');
+  }
+  const ctx: RouteContext = {
+    state,
+    now: state.clock(),
+    params,
+    query: req.query,
+    body: method === 'GET' ? undefined : parseBody(req.bodyText),
+    // In the modes that have no organisation or user the handlers do not read them.
+    org: org as Organization,
+    user: user as User,
+  };
+  return def.handler(ctx);
+}
+
+/** Answers one request. Never throws: every failure becomes an error body. */
+export function handleBackendRequest(state: BackendState, req: BackendRequest): BackendResponse {
+  try {
+    return route(state, req);
+  } catch (e) {
+    if (e instanceof ApiFailure) return failure(e);
+    console.error('backend: unexpected failure', e);
+    return { status: 500, body: errorBody('Wewnętrzny błąd serwera.') };
+  }
+}
