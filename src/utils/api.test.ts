@@ -410,6 +410,34 @@ describe('token refresh', () => {
     expect(others.map((s) => s.headers['authorization'])).toEqual(Array(3).fill(`Bearer ${newAccessToken}`));
   });
 
+  it('takes the pair that another tab has renewed instead of spending the used refresh token', async () => {
+    const storage = new MemorySecureStorage(session(expiringIn(5)));
+    const backend = fakeBackend((request) => (isRefresh(request) ? ok(refreshAnswer) : ok()));
+    const first = start({ storage, adapter: backend.adapter });
+    const second = start({ storage, adapter: backend.adapter });
+    await second.appState.loaded;
+
+    await first.api.get('/api/one');
+    await second.api.get('/api/two');
+
+    expect(backend.sent.filter(isRefresh)).toHaveLength(1);
+    expect(backend.sent.at(-1)!.headers['authorization']).toBe(`Bearer ${newAccessToken}`);
+    expect(second.appState.state).toMatchObject({ accessToken: newAccessToken, refreshToken: 'refresh-new' });
+  });
+
+  it("refreshes its own pair when the stored one is another user's", async () => {
+    const storage = new MemorySecureStorage(session(expiringIn(5)));
+    const backend = fakeBackend((request) => (isRefresh(request) ? ok(refreshAnswer) : ok()));
+    const { api, appState } = start({ storage, adapter: backend.adapter });
+    await appState.loaded;
+    await storage.write('accessToken', freshToken);
+    await storage.write('userId', 'user-2');
+
+    await api.get('/api/one');
+    expect(backend.sent.map((s) => new URL(s.url).pathname)).toEqual(['/api/auth/refresh', '/api/one']);
+    expect(backend.sent[0]!.body).toBe('{"refreshToken":"refresh-old"}');
+  });
+
   it('lets a request made while the session loads wait for it, then sends its token', async () => {
     const gate = deferred<void>();
     const inner = new MemorySecureStorage(session(freshToken));

@@ -20,7 +20,7 @@ import { ErrorKeys } from '../structs/error_keys';
 import { LoginData } from '../structs/login';
 import { UserDataHelper } from '../user_data_helper';
 import type { ApiClient, GetOptions, PostOptions, QueryValue } from './api_client';
-import { isLoggedInController, notificationController } from './app_state';
+import { isLoggedInController, notificationController, type AppState } from './app_state';
 import { decodeJson, encodeJson, type JsonEncodable } from './json_reader';
 import { provider, type Provider, type Ref } from './providers';
 import { secureStorageProvider } from './secure_storage';
@@ -220,10 +220,7 @@ export class ApiInterceptor {
     if (session.accessToken !== '' && this.#needsRefresh(session.accessToken)) {
       this.#lock.lock();
       try {
-        const body = await this.refresher.refreshToken();
-        const login = LoginData.fromJson(decodeJson(body));
-        await new UserDataHelper(this.read(secureStorageProvider)).storeUserData(login);
-        appState.setTokens(login.accessToken, login.refreshToken);
+        await this.#renewTokens(appState);
         this.#lock.unlock();
         config.headers = new AxiosHeaders(this.getHeaders(extra));
         return config;
@@ -236,6 +233,27 @@ export class ApiInterceptor {
     config.headers.set(await this.#clientHints());
     config.headers.set(this.getHeaders(extra));
     return config;
+  }
+
+  async #renewTokens(appState: AppState): Promise<void> {
+    const userData = new UserDataHelper(this.read(secureStorageProvider));
+    // Another tab of the application may have renewed the pair already; a refresh token is valid
+    // once, so refreshing with ours again would be refused and sign the user out.
+    const session = appState.state;
+    const stored = await userData.readUserData();
+    if (
+      stored.userId === session.userId &&
+      stored.accessToken !== '' &&
+      stored.accessToken !== session.accessToken &&
+      !this.#needsRefresh(stored.accessToken)
+    ) {
+      appState.setTokens(stored.accessToken, stored.refreshToken);
+      return;
+    }
+    const body = await this.refresher.refreshToken();
+    const login = LoginData.fromJson(decodeJson(body));
+    await userData.storeUserData(login);
+    appState.setTokens(login.accessToken, login.refreshToken);
   }
 
   /** The JSON, authorisation and organisation headers, then the string entries of `extra`. */
