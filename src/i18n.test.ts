@@ -23,8 +23,10 @@
  * also counts as present when only its plural forms are (key_one, key_few, key_many, key_other, …),
  * as `t(key, { count })` reads them.
  */
+import i18next from 'i18next';
 import ts from 'typescript';
 import pl from './assets/translations/pl.json';
+import { i18n, tKey, tr } from './i18n';
 
 const translationCalls = new Set(['t', 'tr', 'tKey']);
 const translationObjects = new Set(['i18n', 'i18next']);
@@ -165,5 +167,20 @@ describe('translations', () => {
     ['a number, not a text', { managementList: { addDuty: 5 } }, false],
   ])('resolve "managementList.addDuty" through %s', (_case, translations, expected) => {
     expect(isTranslated(translations, 'managementList.addDuty')).toBe(expected);
+  });
+});
+
+describe('the translation instance', () => {
+  it('translates through tr, i18n.t and i18next.t alike, in Polish', () => {
+    const polish = pl.somethingWentWrong;
+    expect(polish).toBeTruthy();
+    expect(tr('somethingWentWrong')).toBe(polish);
+    expect(i18n.t('somethingWentWrong')).toBe(polish);
+    expect(i18next.t('somethingWentWrong')).toBe(polish);
+    expect(i18n.language).toBe('pl');
+  });
+
+  it('tKey hands the key back untranslated', () => {
+    expect(tKey('somethingWentWrong')).toBe('somethingWentWrong');
   });
 });
