@@ -1,0 +1,92 @@
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { cssColor, type ColorLike } from './cssColor';
+
+/** Rewrites the text about to be entered (for example a currency formatter); gets the new and the
+ * previous text and returns the text to keep. */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export interface BorderedInputProps {
+  /** The floating label and the hint of the empty field. */
+  placeholder: string;
+  obscureText?: boolean;
+  onChanged: (text: string) => void;
+  /** The keyboard's done action (Enter). */
+  onSubmit?: () => void;
+  inputFormatters?: readonly InputFormatter[];
+  /** The starting text of a field that holds its own text (used when the field is first shown). */
+  initialValue?: string;
+  /** The text of a field whose text the caller holds. */
+  value?: string;
+  fillColor?: ColorLike;
+  errorText?: string;
+  prefixIcon?: ReactNode;
+  inputRef?: Ref<HTMLInputElement>;
+  autoFocus?: boolean;
+  name?: string;
+}
+
+/** A single-line outlined text field without autocorrection or suggestions. */
+export function BorderedInput({
+  placeholder,
+  obscureText = false,
+  onChanged,
+  onSubmit,
+  inputFormatters = [],
+  initialValue,
+  value,
+  fillColor,
+  errorText,
+  prefixIcon,
+  inputRef,
+  autoFocus,
+  name,
+}: BorderedInputProps) {
+  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const text = value ?? ownText;
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = inputFormatters.reduce((current, format) => format(current, text), event.target.value);
+    if (value === undefined) setOwnText(next);
+    onChanged(next);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      onSubmit?.();
+    }
+  };
+
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      size="small"
+      label={placeholder}
+      placeholder={placeholder}
+      type={obscureText ? 'password' : 'text'}
+      value={text}
+      onChange={onChange}
+      onKeyDown={onKeyDown}
+      error={errorText !== undefined}
+      helperText={errorText}
+      inputRef={inputRef}
+      autoFocus={autoFocus}
+      name={name}
+      sx={fillColor === undefined ? undefined : { '& .MuiOutlinedInput-root': { backgroundColor: cssColor(fillColor) } }}
+      slotProps={{
+        input: {
+          startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
+        },
+        htmlInput: {
+          autoComplete: obscureText ? 'current-password' : 'off',
+          autoCorrect: 'off',
+          autoCapitalize: 'none',
+          spellCheck: false,
+          enterKeyHint: 'done',
+        },
+      }}
+    />
+  );
+}

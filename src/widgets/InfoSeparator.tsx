@@ -1,0 +1,4 @@
+/** A thin horizontal rule that takes no height of its own. */
+export function InfoSeparator() {
+  return <div role="separator" style={{ height: 0, borderTop: '1px solid #bebebe', marginBottom: -1 }} />;
+}

@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { Fragment, useId } from 'react';
+import { AppDialog } from './AppDialog';
+import { useCloseDialog } from './useCloseDialog';
+
+export interface OptionPickerAction {
+  text: string;
+  onPressed: () => void;
+  /** Drawn in red. */
+  isDestructiveAction?: boolean;
+}
+
+export interface OptionPickerProps {
+  title: string;
+  actions: readonly OptionPickerAction[];
+}
+
+/** An alert with a title over a column of action buttons; every action closes it first. */
+export function OptionPicker({ title, actions }: OptionPickerProps) {
+  const close = useCloseDialog();
+  const titleId = useId();
+  return (
+    <AppDialog width={270} aria-labelledby={titleId}>
+      <Typography id={titleId} sx={{ px: 2, py: 2, textAlign: 'center', fontWeight: 600, fontSize: 17 }}>
+        {title}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        {actions.map((action, index) => (
+          <Fragment key={index}>
+            <Divider />
+            <ButtonBase
+              onClick={() => {
+                close();
+                action.onPressed();
+              }}
+              sx={{
+                minHeight: 44,
+                px: 2,
+                fontSize: 17,
+                color: action.isDestructiveAction ? '#ff453a' : '#0a84ff',
+              }}
+            >
+              {action.text}
+            </ButtonBase>
+          </Fragment>
+        ))}
+      </Box>
+    </AppDialog>
+  );
+}

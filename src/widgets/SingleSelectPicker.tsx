@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId, type ReactNode } from 'react';
+import type { NameExtractor } from '../structs/name_extractor';
+import { AppDialog } from './AppDialog';
+import { RadioGroup } from './RadioGroup';
+import { useCloseDialog } from './useCloseDialog';
+
+export interface SingleSelectPickerProps<T extends NameExtractor> {
+  title: string;
+  items: readonly T[];
+  selected?: T;
+  /** Called with the chosen item; the dialog closes after it. */
+  onSelect: (item: T) => void;
+  /** Drawn above the list (as a rule the picker's search field). */
+  searchField?: ReactNode;
+}
+
+/** A dialog that picks one of `items`. */
+export function SingleSelectPicker<T extends NameExtractor>({
+  title,
+  items,
+  selected,
+  onSelect,
+  searchField,
+}: SingleSelectPickerProps<T>) {
+  const close = useCloseDialog();
+  const titleId = useId();
+  const choose = (index: number | undefined) => {
+    if (index === undefined) return;
+    const item = items[index];
+    if (item === undefined) return;
+    onSelect(item);
+    close();
+  };
+  return (
+    <AppDialog width="min(80vw, 380px)" aria-labelledby={titleId}>
+      <DialogTitle id={titleId} sx={{ pb: 1 }}>
+        {title}
+      </DialogTitle>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: 320, px: 3, pb: 2, gap: 1 }}>
+        {searchField !== undefined && <Box sx={{ pt: 1, flexShrink: 0 }}>{searchField}</Box>}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <RadioGroup items={items} selected={selected} onChanged={choose} />
+        </Box>
+      </Box>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,21 @@
+import { calculateTimeDifference, useTimer } from '../hooks/use_timer';
+import type { ColorLike } from './cssColor';
+import { TimerStyledText } from './TimerStyledText';
+
+export interface TimerLogicProps {
+  from: Date;
+  color: ColorLike;
+  /** Live: follows the application's one-second tick. Otherwise the time as of this render. */
+  live: boolean;
+  fontSize?: number;
+}
+
+function LiveTimer({ from, color, fontSize }: Omit<TimerLogicProps, 'live'>) {
+  return <TimerStyledText text={useTimer(from)} color={color} fontSize={fontSize} />;
+}
+
+/** The time elapsed since `from`, as HH:MM:SS. */
+export function TimerLogic({ from, color, live, fontSize }: TimerLogicProps) {
+  if (live) return <LiveTimer from={from} color={color} fontSize={fontSize} />;
+  return <TimerStyledText text={calculateTimeDifference(new Date(), from)} color={color} fontSize={fontSize} />;
+}

@@ -1,0 +1,98 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import { useCallback } from 'react';
+import { GetDaylog } from '../api/working_day';
+import { useTimer } from '../hooks/use_timer';
+import { AppRoute } from '../router/app_routes';
+import { RouterHelper } from '../router/router_helper';
+import { routerProvider } from '../router/router_provider';
+import type { DayLog } from '../structs/day_log';
+import { useContainer, useWatch } from '../utils/provider_scope';
+import type { ProviderContainer } from '../utils/providers';
+import { timerController } from '../utils/timer_notifier';
+import { BlinkingWrapper } from './BlinkingWrapper';
+import { cssColor } from './cssColor';
+import { Dot } from './Dot';
+import { TimerStyledText } from './TimerStyledText';
+import { TouchableOpacity } from './TouchableOpacity';
+
+export const activeColor = 0xffb4e79b;
+export const inactiveColor = 0xfffeadbc;
+const dotColor = 0xffff9933;
+
+/** The path segments of a location, decoded (a segment that is not valid percent-encoding stays). */
+function pathSegments(location: string): string[] {
+  const path = location.split(/[?#]/, 1)[0] ?? '';
+  return path.split('/').map((segment) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
+  });
+}
+
+/** The pages of a process: its details, opened directly or from a nest's list, and its extended details. */
+const processPages = new Set(['process', 'processInNest', 'processExtended']);
+
+/** Whether the location shows the process: a segment that is its id, followed by a process page. */
+export function isOnProcessPage(location: string, processId: string): boolean {
+  const segments = pathSegments(location);
+  return segments.some((segment, i) => segment === processId && processPages.has(segments[i + 1] ?? ''));
+}
+
+/** Whether the location lies under the duty: "duties" followed by a segment that is its id. */
+export function isOnDutyPage(location: string, dutyId: string): boolean {
+  const segments = pathSegments(location);
+  return segments.some((segment, i) => segment === 'duties' && segments[i + 1] === dutyId);
+}
+
+/** Opens the page of what the user is in now, unless it is the page on top already. */
+function openActiveWork(container: ProviderContainer, dayLog: DayLog | null | undefined): void {
+  if (!dayLog) return;
+  const location = container.read(routerProvider).location;
+  const process = dayLog.activeProcess;
+  if (process) {
+    if (isOnProcessPage(location, process.id)) return;
+    RouterHelper.pushScreen(container, AppRoute.process, {
+      params: { processId: process.id },
+      queryParams: { nestId: process.nest.id, nestName: process.nest.name, startIndex: '0' },
+    });
+    return;
+  }
+  const duty = dayLog.activeDuty;
+  if (duty) {
+    if (isOnDutyPage(location, duty.id)) return;
+    RouterHelper.pushScreen(container, AppRoute.dutyDetails, {
+      params: { dutyId: duty.id },
+      queryParams: { name: duty.name },
+    });
+  }
+}
+
+/** The strip under the page bar: how long the signed-in user's working day has run, and whether the
+ * user is in a process or a duty now; a tap opens it. */
+export function WorkingDayInfo() {
+  const container = useContainer();
+  const dayLog = useWatch(GetDaylog.provider, (state) => state.data);
+  const tick = useWatch(timerController);
+  // Without a working day the strip counts from now: 00:00:00.
+  const text = useTimer(dayLog ? dayLog.startedAt : tick);
+  const isActive = Boolean(dayLog && (dayLog.activeProcess || dayLog.activeDuty));
+  const color = isActive ? activeColor : inactiveColor;
+  const onTap = useCallback(() => openActiveWork(container, dayLog), [container, dayLog]);
+
+  return (
+    <TouchableOpacity onTap={onTap} activeOpacity={0.5} data-testid="working-day-info" style={{ display: 'inline-flex' }}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 24 }}>
+        {isActive ? (
+          <BlinkingWrapper period={675}>
+            <Dot color={dotColor} size={10} />
+          </BlinkingWrapper>
+        ) : (
+          <AccessTimeIcon data-testid="working-day-clock" sx={{ fontSize: 18, color: cssColor(color) }} />
+        )}
+        <TimerStyledText text={text} color={color} fontSize={15} fontWeight={600} />
+      </span>
+    </TouchableOpacity>
+  );
+}
