@@ -260,6 +260,20 @@ describe('APIController states', () => {
     broken.dispose();
   });
 
+  it('never rejects because a follower of its state throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { controller } = watch(SearchItemsController.provider);
+    stops.push(
+      container.subscribe(SearchItemsController.provider, (_prev, next) => {
+        if (next.data) throw new Error('a broken list patch');
+      }),
+    );
+    const fetching = controller.fetch(new SearchParams('a'));
+    (await api.call(0)).resolve(body(itemA));
+    await expect(fetching).resolves.toEqual({ kind: 'data', value: [itemA] });
+    expect(controller.state.data).toEqual([itemA]);
+  });
+
   it('completes a request whose provider was disposed meanwhile, publishing to nobody', async () => {
     const seen: unknown[] = [];
     const stop = container.subscribe(SearchItemsController.provider, (_p, next) => seen.push(next));

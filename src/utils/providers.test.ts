@@ -345,6 +345,34 @@ describe('observers', () => {
   });
 });
 
+describe('a listener that throws', () => {
+  it('is reported and skipped: the other listeners run and the publisher does not fail', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const heard: string[] = [];
+    const observed = new ProviderContainer({
+      observers: [
+        {
+          didUpdateProvider: () => {
+            throw new Error('observer bug');
+          },
+        },
+        { didUpdateProvider: () => heard.push('observer') },
+      ],
+    });
+    const p = provider(() => new Counter());
+    observed.subscribe(p, () => {
+      throw new Error('subscriber bug');
+    });
+    observed.subscribe(p, () => heard.push('subscriber'));
+
+    expect(() => observed.read(p).increment()).not.toThrow();
+    expect(heard).toEqual(['observer', 'subscriber']);
+    expect(observed.state(p)).toEqual({ count: 1 });
+    expect(logged).toHaveBeenCalledTimes(2);
+    observed.dispose();
+  });
+});
+
 describe('container disposal', () => {
   it('disposes every element, cancels pending disposals and refuses new reads', () => {
     const { provider: kept, log: keptLog } = tracked(() => 1, { autoDispose: false });

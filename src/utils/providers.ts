@@ -121,6 +121,14 @@ class Element {
   }
 }
 
+function guarded(listener: () => void): void {
+  try {
+    listener();
+  } catch (error) {
+    console.error('A listener of a provider failed', error);
+  }
+}
+
 export interface ProviderOverride {
   readonly key: string;
   readonly create: (ref: Ref) => unknown;
@@ -247,10 +255,14 @@ export class ProviderContainer {
     }
   }
 
+  /** Tells the observers, then the subscribers. A listener that throws is reported and skipped: it
+   * neither stops the others nor fails the code that published the state. */
   #publish(element: Element, prev: unknown, next: unknown): void {
     if (!element.mounted) return;
-    for (const observer of this.observers) observer.didUpdateProvider?.(element.provider, prev, next, this);
-    for (const subscriber of [...element.subscribers]) subscriber(prev, next);
+    for (const observer of this.observers) {
+      guarded(() => observer.didUpdateProvider?.(element.provider, prev, next, this));
+    }
+    for (const subscriber of [...element.subscribers]) guarded(() => subscriber(prev, next));
   }
 
   /** Runs the element's disposers and creates its value again, telling its watchers. */
