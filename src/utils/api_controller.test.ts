@@ -34,7 +34,9 @@ class FakeApi implements ApiClient {
   readonly calls: Call[] = [];
 
   #request(method: Call['method'], path: string, options?: Call['options']): Promise<string> {
-    return new Promise<string>((resolve, reject) => this.calls.push({ method, path, options, resolve, reject }));
+    return new Promise<string>((resolve, reject) =>
+      this.calls.push({ method, path, options, resolve, reject }),
+    );
   }
   get(path: string, options?: GetOptions) {
     return this.#request('get', path, options);
@@ -102,14 +104,19 @@ class GetAllItemsController extends APIController<Item[]> {
 class DeleteItemController extends APIController<NoResponse, SearchParams> {
   static readonly provider = autoDispose((ref) => new DeleteItemController(ref.read));
   async prepareRequest(api: ApiClient, params: SearchParams): Promise<NoResponse> {
-    return parseItem(await api.delete(`/api/items/${encodeURIComponent(params.text)}`), () => NoResponse.instance);
+    return parseItem(
+      await api.delete(`/api/items/${encodeURIComponent(params.text)}`),
+      () => NoResponse.instance,
+    );
   }
 }
 
 class GetDayController extends APIController<Item | undefined> {
   static readonly provider = autoDispose((ref) => new GetDayController(ref.read));
   async prepareRequest(api: ApiClient): Promise<Item | undefined> {
-    return parseItem(await api.get('/api/day'), (json) => JsonObjectReader.of(json).optObject('data', itemFromJson));
+    return parseItem(await api.get('/api/day'), (json) =>
+      JsonObjectReader.of(json).optObject('data', itemFromJson),
+    );
   }
 }
 
@@ -152,7 +159,9 @@ afterEach(() => {
 });
 
 /** Watches a controller as a screen does; returns the controller and every state it publishes. */
-function watch<C extends { readonly state: unknown }>(p: Provider<C>): { controller: C; states: Array<C['state']> } {
+function watch<C extends { readonly state: unknown }>(
+  p: Provider<C>,
+): { controller: C; states: Array<C['state']> } {
   const states: Array<C['state']> = [];
   stops.push(container.subscribe(p, (_prev, next) => states.push(next as C['state'])));
   return { controller: container.read(p), states };
@@ -198,7 +207,11 @@ describe('APIController states', () => {
     // the next fetch shows loading together with the old error; its success clears it
     const third = new SearchParams('c');
     const retrying = controller.fetch(third);
-    expect(summary(controller.state)).toMatchObject({ isLoading: true, params: third, error: { message: 'Brak dostępu' } });
+    expect(summary(controller.state)).toMatchObject({
+      isLoading: true,
+      params: third,
+      error: { message: 'Brak dostępu' },
+    });
     (await api.call(2)).resolve(body(itemB));
     await retrying;
     expect(summary(controller.state)).toEqual({ isLoading: false, data: [itemB], params: third });
@@ -223,7 +236,7 @@ describe('APIController states', () => {
     expect(controller.state.params).toBe(NoParams.instance);
     (await api.call(0)).resolve(body(itemA, itemB));
     await expect(fetching).resolves.toEqual({ kind: 'data', value: [itemA, itemB] });
-    expect((await api.call(0))).toMatchObject({ method: 'get', path: '/api/items' });
+    expect(await api.call(0)).toMatchObject({ method: 'get', path: '/api/items' });
   });
 
   it('gives a value holding none when the result is absent, as the day log with "data": null', async () => {
@@ -328,7 +341,11 @@ describe('a superseded answer is dropped', () => {
     await newer;
     (await api.call(0)).reject(axiosFailure(500, '{"message":"stale"}'));
     await older;
-    expect(summary(controller.state)).toEqual({ isLoading: false, data: [itemB], params: new SearchParams('adam') });
+    expect(summary(controller.state)).toEqual({
+      isLoading: false,
+      data: [itemB],
+      params: new SearchParams('adam'),
+    });
   });
 
   it('after a reset: an answer that arrives later does not bring the old data back', async () => {
@@ -353,12 +370,28 @@ describe('parseError', () => {
       axiosFailure(409, '{"message":"Zmiana w toku","errorKey":"E_USER_DAY_LOG_IN_PROGRESS"}'),
       new ApiError('Zmiana w toku', ErrorKeys.dayLogInProgress),
     ],
-    ['a body with a key outside the table', axiosFailure(400, '{"errorKey":"E_NEW"}'), new ApiError(undefined, ErrorKeys.unknown)],
+    [
+      'a body with a key outside the table',
+      axiosFailure(400, '{"errorKey":"E_NEW"}'),
+      new ApiError(undefined, ErrorKeys.unknown),
+    ],
     ['a body without a message', axiosFailure(400, '{}'), new ApiError(undefined, undefined)],
     ['an empty body', axiosFailure(502, ''), new ApiError('Request failed with status code 502')],
-    ['a body that is not JSON', axiosFailure(502, '<html>Bad gateway</html>'), new ApiError('Request failed with status code 502')],
-    ['a body that is a JSON list', axiosFailure(500, '[1]'), new ApiError('Request failed with status code 500')],
-    ['a body whose message is not text', axiosFailure(500, '{"message":5}'), new ApiError('Request failed with status code 500')],
+    [
+      'a body that is not JSON',
+      axiosFailure(502, '<html>Bad gateway</html>'),
+      new ApiError('Request failed with status code 502'),
+    ],
+    [
+      'a body that is a JSON list',
+      axiosFailure(500, '[1]'),
+      new ApiError('Request failed with status code 500'),
+    ],
+    [
+      'a body whose message is not text',
+      axiosFailure(500, '{"message":5}'),
+      new ApiError('Request failed with status code 500'),
+    ],
     ['no answer at all', network, new ApiError('Network Error')],
     ['any other failure', new TypeError('boom'), new ApiError('boom')],
     ['a thrown text', 'plain', new ApiError('plain')],
@@ -404,7 +437,10 @@ describe('copyWith', () => {
       error: { message: 'x', errorKey: undefined },
       params: 'p',
     });
-    expect(summary(state.copyWith({ error: undefined, params: undefined }))).toEqual({ isLoading: true, data: [itemA] });
+    expect(summary(state.copyWith({ error: undefined, params: undefined }))).toEqual({
+      isLoading: true,
+      data: [itemA],
+    });
 
     const paged = new PaginatedAPIResponseState([itemA], undefined, false, 'p', false, true);
     const copy = paged.copyWith({ data: [] });
@@ -477,23 +513,27 @@ describe('PaginatedAPIController', () => {
     expect(controller.state.data).toEqual([itemC]);
   });
 
-  it.each(['fetchMore', 'fetchPrevious'] as const)('a failed %s leaves the error and no items', async (method) => {
-    const { controller } = await loaded(itemA, itemB);
-    const paging = controller[method]({ afterId: 2, limit: 2 });
-    await settle();
-    (await api.call(1)).reject(axiosFailure(500, '{"message":"Błąd serwera"}'));
-    await expect(paging).resolves.toBeUndefined();
-    expect(controller.state.data).toBeUndefined();
-    expect(controller.state.error?.message).toBe('Błąd serwera');
-    expect(flags(controller.state)).toEqual(idle);
-  });
+  it.each(['fetchMore', 'fetchPrevious'] as const)(
+    'a failed %s leaves the error and no items',
+    async (method) => {
+      const { controller } = await loaded(itemA, itemB);
+      const paging = controller[method]({ afterId: 2, limit: 2 });
+      await settle();
+      (await api.call(1)).reject(axiosFailure(500, '{"message":"Błąd serwera"}'));
+      await expect(paging).resolves.toBeUndefined();
+      expect(controller.state.data).toBeUndefined();
+      expect(controller.state.error?.message).toBe('Błąd serwera');
+      expect(flags(controller.state)).toEqual(idle);
+    },
+  );
 
   it('two pages in flight both land, each composed with the data at its completion', async () => {
     const { controller } = await loaded(itemA);
     const first = controller.fetchMore({ afterId: 1, limit: 1 });
     const second = controller.fetchPrevious({ beforeId: 1, limit: 1 });
     await settle();
-    const pageWith = (key: keyof Page) => api.calls.find((call) => key in ((call.options as GetOptions).params ?? {}));
+    const pageWith = (key: keyof Page) =>
+      api.calls.find((call) => key in ((call.options as GetOptions).params ?? {}));
     pageWith('beforeId')?.resolve(body(itemC));
     await second;
     pageWith('afterId')?.resolve(body(itemB));

@@ -21,7 +21,10 @@ class NameParams {
 class PostItemController extends APIController<NoResponse, NameParams> {
   static readonly provider = autoDispose((ref) => new PostItemController(ref.read), 'postItem');
   async prepareRequest(api: ApiClient, params: NameParams): Promise<NoResponse> {
-    return parseItem(await api.post('/api/items', { params: { name: params.name } }), () => NoResponse.instance);
+    return parseItem(
+      await api.post('/api/items', { params: { name: params.name } }),
+      () => NoResponse.instance,
+    );
   }
 }
 
@@ -65,7 +68,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   api = new InstantApi();
   observer = new WeakProviderObserver();
-  container = new ProviderContainer({ observers: [observer], overrides: [overrideWith(apiProvider, () => api)] });
+  container = new ProviderContainer({
+    observers: [observer],
+    overrides: [overrideWith(apiProvider, () => api)],
+  });
 });
 
 afterEach(() => {
@@ -153,13 +159,19 @@ describe('listenWeak', () => {
     expect(container.read(p).state.data).toEqual([{ id: 1 }]);
 
     const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-    api.postFailure = new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, {}, {
-      data: '{"message":"Nazwa zajęta"}',
-      status: 409,
-      statusText: '',
-      headers: {},
+    api.postFailure = new AxiosError(
+      'Request failed',
+      AxiosError.ERR_BAD_REQUEST,
       config,
-    });
+      {},
+      {
+        data: '{"message":"Nazwa zajęta"}',
+        status: 409,
+        statusText: '',
+        headers: {},
+        config,
+      },
+    );
     await post.fetch(new NameParams('a'));
     await vi.runAllTimersAsync();
     expect(heard.at(-1)?.[1].error?.message).toBe('Nazwa zajęta');

@@ -116,9 +116,9 @@ describe('parseFlatList', () => {
   });
 
   it('logs the path of the broken key, never its value', () => {
-    expect(parseFlatList(`[${a},{"id":2,"name":"b"},{"id":3,"name":{"token":"${secret}"}}]`, itemFromJson)).toEqual(
-      [],
-    );
+    expect(
+      parseFlatList(`[${a},{"id":2,"name":"b"},{"id":3,"name":{"token":"${secret}"}}]`, itemFromJson),
+    ).toEqual([]);
     expect(loggedText()).toMatch(/\[2\]\.name: expected a string/);
     expect(loggedText()).not.toContain(secret);
   });

@@ -25,7 +25,9 @@ export function parseList<T>(body: string, fromJson: FromJson<T>): T[] {
     const data = Object.hasOwn(json, 'data') ? json['data'] : undefined;
     if (data === undefined) throw new ReadError('missing');
     if (!Array.isArray(data)) throw new ReadError('expected a list');
-    return (data as readonly JsonValue[]).map((item, index) => readUnder(index, () => readObject(item, fromJson)));
+    return (data as readonly JsonValue[]).map((item, index) =>
+      readUnder(index, () => readObject(item, fromJson)),
+    );
   });
 }
 
