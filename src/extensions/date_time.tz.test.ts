@@ -33,20 +33,32 @@ const cases: readonly {
 }[] = [
   {
     text: '2024-03-05T23:30:00.000Z',
-    local: { 'Europe/Warsaw': ['06.03.2024', '06.03', '00:30'], 'America/New_York': ['05.03.2024', '05.03', '18:30'] },
+    local: {
+      'Europe/Warsaw': ['06.03.2024', '06.03', '00:30'],
+      'America/New_York': ['05.03.2024', '05.03', '18:30'],
+    },
   },
   {
     text: '2024-03-06T03:30:00Z',
-    local: { 'Europe/Warsaw': ['06.03.2024', '06.03', '04:30'], 'America/New_York': ['05.03.2024', '05.03', '22:30'] },
+    local: {
+      'Europe/Warsaw': ['06.03.2024', '06.03', '04:30'],
+      'America/New_York': ['05.03.2024', '05.03', '22:30'],
+    },
   },
   {
     text: '2024-12-31T23:59:00+00:00',
-    local: { 'Europe/Warsaw': ['01.01.2025', '01.01', '00:59'], 'America/New_York': ['31.12.2024', '31.12', '18:59'] },
+    local: {
+      'Europe/Warsaw': ['01.01.2025', '01.01', '00:59'],
+      'America/New_York': ['31.12.2024', '31.12', '18:59'],
+    },
   },
   {
     // Without a zone the text is a local wall-clock time: the same in every zone.
     text: '2024-03-05T23:30:00',
-    local: { 'Europe/Warsaw': ['05.03.2024', '05.03', '23:30'], 'America/New_York': ['05.03.2024', '05.03', '23:30'] },
+    local: {
+      'Europe/Warsaw': ['05.03.2024', '05.03', '23:30'],
+      'America/New_York': ['05.03.2024', '05.03', '23:30'],
+    },
   },
 ];
 
@@ -54,7 +66,9 @@ describe.each(cases)('$text', ({ text, local }) => {
   const instant = Instant.parseIso(text);
 
   it('formats in local time', () => {
-    expect([readableYearMonthDay(instant), readableMonthDay(instant), readableHoursMinutes(instant)]).toEqual(local[zone]);
+    expect([readableYearMonthDay(instant), readableMonthDay(instant), readableHoursMinutes(instant)]).toEqual(
+      local[zone],
+    );
   });
 });
 
@@ -72,7 +86,13 @@ describe('dates formatted as read', () => {
       deadlineDate: Instant.parseIso(deadline),
     });
   const comment = (createdAt: string) =>
-    new CommentData({ id: 'c1', content: 'x', createdAt: Instant.parseIso(createdAt), user, process: undefined });
+    new CommentData({
+      id: 'c1',
+      content: 'x',
+      createdAt: Instant.parseIso(createdAt),
+      user,
+      process: undefined,
+    });
 
   it.each([
     ['2024-03-05T23:30:00.000Z', '05.03.2024'],

@@ -1,3 +1,4 @@
+import { tKey } from '../i18n';
 import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
 import { ProcessTypeData } from './nest';
 import { defaultTranslate, type Translate } from './translate';
@@ -13,11 +14,11 @@ export const ProcessStateData = {
 export type ProcessStateData = (typeof ProcessStateData)[keyof typeof ProcessStateData];
 
 const processStateLabelKeys: Readonly<Record<ProcessStateData, string>> = {
-  ready: 'readyForStart',
-  in_progress: 'inProgress',
-  finished: 'finished',
-  paused: 'paused',
-  blocked: 'blocked',
+  ready: tKey('readyForStart'),
+  in_progress: tKey('inProgress'),
+  finished: tKey('finished'),
+  paused: tKey('paused'),
+  blocked: tKey('blocked'),
 };
 
 /** The translated label of a process state. */
@@ -159,7 +160,10 @@ export class ActiveTemplateData {
   /** The nodes of the graph. */
   readonly templateWithProcessData: readonly ProcessNodeData[];
 
-  constructor(fields: { readonly name: string; readonly templateWithProcessData: readonly ProcessNodeData[] }) {
+  constructor(fields: {
+    readonly name: string;
+    readonly templateWithProcessData: readonly ProcessNodeData[];
+  }) {
     this.name = fields.name;
     this.templateWithProcessData = fields.templateWithProcessData;
   }

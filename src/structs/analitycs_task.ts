@@ -30,6 +30,12 @@ export class AnalitycsTaskData implements AnalitycsTaskDataFields {
     const name = r.string('name');
     const templateName = r.string('templateName');
     r.string('templateId');
-    return new AnalitycsTaskData({ id, name, templateName, totalTime: r.int('totalTime'), totalPay: r.int('totalPay') });
+    return new AnalitycsTaskData({
+      id,
+      name,
+      templateName,
+      totalTime: r.int('totalTime'),
+      totalPay: r.int('totalPay'),
+    });
   }
 }

@@ -22,7 +22,11 @@ export class BasicUserData extends KeyExtractor implements BasicUserDataFields {
 
   static fromJson(json: JsonValue): BasicUserData {
     const r = JsonObjectReader.of(json);
-    return new BasicUserData({ id: r.string('id'), firstName: r.string('firstName'), lastName: r.string('lastName') });
+    return new BasicUserData({
+      id: r.string('id'),
+      firstName: r.string('firstName'),
+      lastName: r.string('lastName'),
+    });
   }
 
   /** The initials: the first character of each name (Jan Kowalski → JK); an empty name adds nothing. */

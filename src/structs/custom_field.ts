@@ -1,3 +1,4 @@
+import { tKey } from '../i18n';
 import { v4 as uuidv4 } from 'uuid';
 import { formatMoney } from '../extensions/currency';
 import { encodeJson, JsonNumber, JsonObjectReader, type JsonValue } from '../utils/json_reader';
@@ -13,10 +14,10 @@ export const FieldType = {
 export type FieldType = (typeof FieldType)[keyof typeof FieldType];
 
 const fieldTypeLabelKeys: Readonly<Record<FieldType, string>> = {
-  number: 'int',
-  string: 'string',
-  boolean: 'bool',
-  money: 'money',
+  number: tKey('int'),
+  string: tKey('string'),
+  boolean: tKey('bool'),
+  money: tKey('money'),
 };
 
 /** The translated label of a field type. */
@@ -68,7 +69,13 @@ export class CustomFieldBase implements CustomFieldBaseFields {
 
   /** The field with no value: where a task form starts from. */
   toValue(): CustomFieldWithValue {
-    return new CustomFieldWithValue({ id: this.id, name: this.name, type: this.type, required: this.required, value: undefined });
+    return new CustomFieldWithValue({
+      id: this.id,
+      name: this.name,
+      type: this.type,
+      required: this.required,
+      value: undefined,
+    });
   }
 }
 
@@ -82,11 +89,13 @@ function isInteger(value: JsonValue): boolean {
 }
 
 const errorKeys: Readonly<Record<FieldType, string>> = {
-  number: 'provideNumber',
-  string: 'provideText',
-  boolean: 'provideBoolean',
-  money: 'provideMoneyValue',
+  number: tKey('provideNumber'),
+  string: tKey('provideText'),
+  boolean: tKey('provideBoolean'),
+  money: tKey('provideMoneyValue'),
 };
+
+const booleanLabelKeys = { yes: tKey('yes'), no: tKey('no') } as const;
 
 /** One custom field of a task with its value. */
 export class CustomFieldWithValue extends CustomFieldBase implements CustomFieldWithValueFields {
@@ -166,7 +175,7 @@ export class CustomFieldWithValue extends CustomFieldBase implements CustomField
     const value = this.value;
     switch (this.type) {
       case FieldType.boolean:
-        return t(value === true ? 'yes' : 'no');
+        return t(value === true ? booleanLabelKeys.yes : booleanLabelKeys.no);
       case FieldType.money:
         return formatMoney(value instanceof JsonNumber ? value.value : 0);
       default:

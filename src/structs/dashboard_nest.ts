@@ -15,6 +15,10 @@ export class DashboardNestData {
   static fromJson(json: JsonValue): DashboardNestData {
     const r = JsonObjectReader.of(json);
     r.string('id');
-    return new DashboardNestData({ name: r.string('name'), totalTime: r.int('totalTime'), totalPay: r.int('totalPay') });
+    return new DashboardNestData({
+      name: r.string('name'),
+      totalTime: r.int('totalTime'),
+      totalPay: r.int('totalPay'),
+    });
   }
 }

@@ -16,6 +16,10 @@ export class ActiveDutyData extends DutyData implements ActiveDutyDataFields {
 
   static override fromJson(json: JsonValue): ActiveDutyData {
     const r = JsonObjectReader.of(json);
-    return new ActiveDutyData({ id: r.string('id'), name: r.string('name'), startedAt: r.instant('startedAt') });
+    return new ActiveDutyData({
+      id: r.string('id'),
+      name: r.string('name'),
+      startedAt: r.instant('startedAt'),
+    });
   }
 }

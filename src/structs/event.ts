@@ -20,7 +20,10 @@ export type DecodedEventPayload =
   | { readonly eventName: typeof EventName.processLeft; readonly payload: EventProcessLeftData }
   | { readonly eventName: typeof EventName.processFinished; readonly payload: EventProcessFinishedData }
   | { readonly eventName: typeof EventName.dayLogFinished; readonly payload: EventDayLogFinishedData }
-  | { readonly eventName: typeof EventName.dayLogStarted | typeof EventName.unknown; readonly payload: undefined };
+  | {
+      readonly eventName: typeof EventName.dayLogStarted | typeof EventName.unknown;
+      readonly payload: undefined;
+    };
 
 export interface EventDataFields {
   readonly id: string;

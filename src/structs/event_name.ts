@@ -1,3 +1,4 @@
+import { tKey } from '../i18n';
 import { defaultTranslate, type Translate } from './translate';
 
 /** The kinds of event-log entries, with their wire values. */
@@ -15,14 +16,14 @@ export const EventName = {
 export type EventName = (typeof EventName)[keyof typeof EventName];
 
 const labelKeys: Readonly<Record<Exclude<EventName, 'unknown'>, string>> = {
-  process_comment_created: 'processCommentCreated',
-  task_force_stopped: 'taskForceStopped',
-  task_deleted: 'userDeletedTask',
-  process_entered: 'processEntered',
-  process_left: 'userLeftProcess',
-  process_finished: 'userFinishedProcess',
-  day_log_started: 'dayLogStarted',
-  day_log_finished: 'dayLogFinished',
+  process_comment_created: tKey('processCommentCreated'),
+  task_force_stopped: tKey('taskForceStopped'),
+  task_deleted: tKey('userDeletedTask'),
+  process_entered: tKey('processEntered'),
+  process_left: tKey('userLeftProcess'),
+  process_finished: tKey('userFinishedProcess'),
+  day_log_started: tKey('dayLogStarted'),
+  day_log_finished: tKey('dayLogFinished'),
 };
 
 /** The label shown for an event of an unknown kind; a fixed text, not translated. */

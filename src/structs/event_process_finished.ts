@@ -6,7 +6,10 @@ export class EventProcessFinishedData {
   /** Seconds spent in the process. */
   readonly timeInProcess: number | undefined;
 
-  constructor(fields: { readonly processName: string | undefined; readonly timeInProcess: number | undefined }) {
+  constructor(fields: {
+    readonly processName: string | undefined;
+    readonly timeInProcess: number | undefined;
+  }) {
     this.processName = fields.processName;
     this.timeInProcess = fields.timeInProcess;
   }

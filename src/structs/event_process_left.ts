@@ -14,7 +14,10 @@ export class EventProcessLeftData {
   static fromReader(r: JsonObjectReader): EventProcessLeftData {
     r.optString('processId');
     r.bool('forced');
-    return new EventProcessLeftData({ processName: r.optString('processName'), timeInProcess: r.int('timeInProcess') });
+    return new EventProcessLeftData({
+      processName: r.optString('processName'),
+      timeInProcess: r.int('timeInProcess'),
+    });
   }
 
   static fromJson(json: JsonValue): EventProcessLeftData {

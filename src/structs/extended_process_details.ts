@@ -9,7 +9,10 @@ export interface ExtendedProcessDetailsDataFields extends ProcessDetailsDataFiel
 }
 
 /** A process with its history. */
-export class ExtendedProcessDetailsData extends ProcessDetailsData implements ExtendedProcessDetailsDataFields {
+export class ExtendedProcessDetailsData
+  extends ProcessDetailsData
+  implements ExtendedProcessDetailsDataFields
+{
   readonly segments: readonly ProcessDetailsSegment[];
   readonly finishedBy: BasicUserData | undefined;
 

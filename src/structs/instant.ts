@@ -26,8 +26,20 @@ export class Instant extends Date {
   static tryParseIso(text: string): Instant | undefined {
     const match = isoPattern.exec(text);
     if (match === null) return undefined;
-    const [, yearText, monthText, dayText, hourText, minuteText, secondText, fractionText, zoneText, sign, offsetHourText, offsetMinuteText] =
-      match;
+    const [
+      ,
+      yearText,
+      monthText,
+      dayText,
+      hourText,
+      minuteText,
+      secondText,
+      fractionText,
+      zoneText,
+      sign,
+      offsetHourText,
+      offsetMinuteText,
+    ] = match;
     const year = Number(yearText);
     const month = Number(monthText);
     const day = Number(dayText);

@@ -16,6 +16,10 @@ export class Process {
 
   static fromJson(json: JsonValue): Process {
     const r = JsonObjectReader.of(json);
-    return new Process({ id: r.string('id'), name: r.string('name'), task: r.optObject('task', TaskData.fromJson) });
+    return new Process({
+      id: r.string('id'),
+      name: r.string('name'),
+      task: r.optObject('task', TaskData.fromJson),
+    });
   }
 }

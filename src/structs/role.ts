@@ -1,3 +1,4 @@
+import { tKey } from '../i18n';
 import { Images } from '../utils/images';
 import { defaultTranslate, type Translate } from './translate';
 
@@ -10,10 +11,17 @@ export const Roles = {
 } as const;
 export type Roles = (typeof Roles)[keyof typeof Roles];
 
+const roleLabelKeys: Readonly<Record<Roles, string>> = {
+  admin: tKey('admin'),
+  manager: tKey('manager'),
+  foreman: tKey('foreman'),
+  employee: tKey('employee'),
+};
+
 /** The translated name of a role. */
 export const LocalizedRole = {
   labelKey(role: Roles): string {
-    return role;
+    return roleLabelKeys[role];
   },
   localizedName(role: Roles, t: Translate = defaultTranslate): string {
     return t(LocalizedRole.labelKey(role));

@@ -1,3 +1,4 @@
+import { tKey } from '../i18n';
 import { HexColor, colorWithOpacity, type Color } from '../utils/hex_color';
 import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
 import { readCustomFields, TaskData, type TaskDataFields } from './task';
@@ -14,11 +15,11 @@ export const TaskStateData = {
 export type TaskStateData = (typeof TaskStateData)[keyof typeof TaskStateData];
 
 const taskStateLabelKeys: Readonly<Record<TaskStateData, string>> = {
-  ready: 'readyToRelease',
-  released: 'released',
-  in_progress: 'inProgress',
-  finished: 'finished',
-  paused: 'paused',
+  ready: tKey('readyToRelease'),
+  released: tKey('released'),
+  in_progress: tKey('inProgress'),
+  finished: tKey('finished'),
+  paused: tKey('paused'),
 };
 
 /** The translated label of a task state. */

@@ -15,7 +15,7 @@ export interface TaskTemplateProcessDataFields {
 }
 
 /** The written form of a template node. */
-export interface TaskTemplateProcessJson {
+export type TaskTemplateProcessJson = {
   id: string;
   x: number;
   y: number;
@@ -25,7 +25,7 @@ export interface TaskTemplateProcessJson {
   dependsOnTemplates: string[];
   priority?: number;
   isInitiallyReleased?: boolean;
-}
+};
 
 /** One node of a task template. */
 export class TaskTemplateProcessData implements TaskTemplateProcessDataFields {

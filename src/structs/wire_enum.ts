@@ -12,7 +12,10 @@ export function enumValues<E extends WireEnumObject>(enumObject: E): readonly Wi
 }
 
 /** The member whose wire value is `wire`, or `undefined` when the enum has none. */
-export function enumFromWire<E extends WireEnumObject>(enumObject: E, wire: string): WireEnumValue<E> | undefined {
+export function enumFromWire<E extends WireEnumObject>(
+  enumObject: E,
+  wire: string,
+): WireEnumValue<E> | undefined {
   return Object.values(enumObject).includes(wire) ? (wire as WireEnumValue<E>) : undefined;
 }
 
@@ -24,6 +27,10 @@ export function enumMemberName<E extends WireEnumObject>(enumObject: E, value: W
 }
 
 /** The text form of a member: the enum's name, a point and the member's name (Roles.admin). */
-export function enumTextForm<E extends WireEnumObject>(enumName: string, enumObject: E, value: WireEnumValue<E>): string {
+export function enumTextForm<E extends WireEnumObject>(
+  enumName: string,
+  enumObject: E,
+  value: WireEnumValue<E>,
+): string {
   return `${enumName}.${enumMemberName(enumObject, value)}`;
 }

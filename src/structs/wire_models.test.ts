@@ -12,27 +12,73 @@ function wrongValues(kind: KeyKind): readonly [JsonValue, Path][] {
   const n = (text: string) => JsonNumber.parse(text);
   switch (kind) {
     case 'string':
-      return [[n('5'), []], [true, []], [json({}), []], [json([]), []]];
+      return [
+        [n('5'), []],
+        [true, []],
+        [json({}), []],
+        [json([]), []],
+      ];
     case 'int':
-      return [[n('5.0'), []], [n('1e2'), []], [n('5.5'), []], ['5', []], [true, []]];
+      return [
+        [n('5.0'), []],
+        [n('1e2'), []],
+        [n('5.5'), []],
+        ['5', []],
+        [true, []],
+      ];
     case 'double':
-      return [['1.5', []], [true, []], [json([]), []]];
+      return [
+        ['1.5', []],
+        [true, []],
+        [json([]), []],
+      ];
     case 'bool':
-      return [['true', []], [n('1'), []]];
+      return [
+        ['true', []],
+        [n('1'), []],
+      ];
     case 'instant':
-      return [[n('5'), []], ['05.03.2024 07:30', []], ['jutro', []], ['2024-02-30T10:00:00Z', []]];
+      return [
+        [n('5'), []],
+        ['05.03.2024 07:30', []],
+        ['jutro', []],
+        ['2024-02-30T10:00:00Z', []],
+      ];
     case 'object':
-      return [['x', []], [n('5'), []], [json([]), []]];
+      return [
+        ['x', []],
+        [n('5'), []],
+        [json([]), []],
+      ];
     case 'enum':
-      return [['nope', []], [n('5'), []], ['IN_PROGRESS', []]];
+      return [
+        ['nope', []],
+        [n('5'), []],
+        ['IN_PROGRESS', []],
+      ];
     case 'stringList':
-      return [[json({}), []], ['x', []], [json([5]), [0]]];
+      return [
+        [json({}), []],
+        ['x', []],
+        [json([5]), [0]],
+      ];
     case 'objectList':
-      return [[json({}), []], ['x', []], [json([5]), [0]]];
+      return [
+        [json({}), []],
+        ['x', []],
+        [json([5]), [0]],
+      ];
     case 'enumList':
-      return [['admin', []], [json(['nope']), [0]]];
+      return [
+        ['admin', []],
+        [json(['nope']), [0]],
+      ];
     case 'objectMap':
-      return [[json([]), []], ['x', []], [json({ a: 5 }), ['a']]];
+      return [
+        [json([]), []],
+        ['x', []],
+        [json({ a: 5 }), ['a']],
+      ];
     case 'enumOrUnknown':
     case 'any':
       return [];
@@ -91,11 +137,19 @@ describe.each(modelSpecs)('$name', (spec) => {
     });
   }
 
-  const wrongCases = spec.keys.flatMap((key) => wrongValues(key.kind).map(([value, below]) => ({ key, value, below })));
+  const wrongCases = spec.keys.flatMap((key) =>
+    wrongValues(key.kind).map(([value, below]) => ({ key, value, below })),
+  );
   if (wrongCases.length > 0) {
-    it.each(wrongCases)('fails when "$key.key" has a value of the wrong kind ($value)', ({ key, value, below }) => {
-      expect(readError(() => spec.fromJson(withKey(spec.valid(), key.key, value))).path).toEqual([key.key, ...below]);
-    });
+    it.each(wrongCases)(
+      'fails when "$key.key" has a value of the wrong kind ($value)',
+      ({ key, value, below }) => {
+        expect(readError(() => spec.fromJson(withKey(spec.valid(), key.key, value))).path).toEqual([
+          key.key,
+          ...below,
+        ]);
+      },
+    );
   }
 
   if (optional.length > 0) {

@@ -26,7 +26,11 @@ describe('decodeJson', () => {
   it('keeps how a number was written, so that 5 and 5.0 differ', () => {
     const value = decodeJson('{"a": 5, "b": 5.0, "c": -1.5e3}') as Record<string, JsonNumber>;
     expect(value['a']).toBeInstanceOf(JsonNumber);
-    expect([value['a']!.isInteger, value['b']!.isInteger, value['c']!.isInteger]).toEqual([true, false, false]);
+    expect([value['a']!.isInteger, value['b']!.isInteger, value['c']!.isInteger]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(value['c']!.value).toBe(-1500);
   });
 
@@ -121,7 +125,11 @@ describe('JsonObjectReader', () => {
     ['null for a required key', () => r.bool('n'), 'n'],
     ['a number for a string', () => r.string('i'), 'i'],
     ['an inherited name', () => r.string('toString'), 'toString'],
-    ['a string list with a number', () => JsonObjectReader.of(decodeJson('{"l":["a",1]}')).stringList('l'), 'l[1]'],
+    [
+      'a string list with a number',
+      () => JsonObjectReader.of(decodeJson('{"l":["a",1]}')).stringList('l'),
+      'l[1]',
+    ],
     ['an object for an optional string', () => r.optString('o'), 'o'],
   ])('fails on %s with the key path', (_name, read, path) => {
     expect(readError(read).keyPath).toBe(path);
@@ -140,7 +148,9 @@ describe('JsonObjectReader', () => {
   it('names the whole path of a nested failure, never the value', () => {
     const secret = 'eyJhbGciOiJIUzI1NiJ9.secret';
     const answer = decodeJson(
-      JSON.stringify({ data: [{ process: { id: 'a' } }, { process: { id: 'b' } }, { process: { id: 7, token: secret } }] }),
+      JSON.stringify({
+        data: [{ process: { id: 'a' } }, { process: { id: 'b' } }, { process: { id: 7, token: secret } }],
+      }),
     );
     const readItem = (json: JsonValue) =>
       JsonObjectReader.of(json).object('process', (p) => JsonObjectReader.of(p).string('id'));
@@ -163,7 +173,9 @@ describe('readObjectList', () => {
 
 describe('formatKeyPath', () => {
   it('writes names with points, indices and other keys in brackets', () => {
-    expect(formatKeyPath(['data', 2, 'customFields', 'a b', 'value'])).toBe('data[2].customFields["a b"].value');
+    expect(formatKeyPath(['data', 2, 'customFields', 'a b', 'value'])).toBe(
+      'data[2].customFields["a b"].value',
+    );
     expect(formatKeyPath([0, 'id'])).toBe('[0].id');
   });
 });

@@ -53,7 +53,11 @@ export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonO
 export class JsonSyntaxError extends SyntaxError {
   override readonly name = 'JsonSyntaxError';
   constructor(readonly position: number | undefined) {
-    super(position === undefined ? 'The answer is not valid JSON' : `The answer is not valid JSON (at position ${position})`);
+    super(
+      position === undefined
+        ? 'The answer is not valid JSON'
+        : `The answer is not valid JSON (at position ${position})`,
+    );
   }
 }
 
@@ -141,7 +145,9 @@ export class ReadError extends Error {
     readonly reason: string,
     readonly path: readonly KeyPathSegment[] = [],
   ) {
-    super(path.length === 0 ? `Invalid answer: ${reason}` : `Invalid answer at ${formatKeyPath(path)}: ${reason}`);
+    super(
+      path.length === 0 ? `Invalid answer: ${reason}` : `Invalid answer at ${formatKeyPath(path)}: ${reason}`,
+    );
   }
 
   /** The same error, one level further out (under `segment`). */
@@ -195,7 +201,9 @@ function optional<T>(read: ValueReader<T>): ValueReader<T | undefined> {
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
 }
 
 function readString(value: JsonValue | undefined): string {
@@ -259,7 +267,11 @@ function readMapOf<T>(read: ValueReader<T>): ValueReader<ReadonlyMap<string, T>>
     const v = present(value);
     if (!isJsonObject(v)) throw new ReadError('expected an object');
     const map = new Map<string, T>();
-    for (const key of Object.keys(v)) map.set(key, readUnder(key, () => read(v[key])));
+    for (const key of Object.keys(v))
+      map.set(
+        key,
+        readUnder(key, () => read(v[key])),
+      );
     return map;
   };
 }
@@ -373,7 +385,10 @@ export class JsonObjectReader {
   }
   /** The object under `key` as a map of its raw values, undecoded. */
   rawObject(key: string): ReadonlyMap<string, JsonValue> {
-    return this.value(key, readMapOf((value) => value as JsonValue));
+    return this.value(
+      key,
+      readMapOf((value) => value as JsonValue),
+    );
   }
   list<T>(key: string, element: ValueReader<T>): readonly T[] {
     return this.value(key, readListOf(element));
@@ -398,7 +413,11 @@ export class JsonObjectReader {
     return this.value(key, JsonRead.optMap(element));
   }
   /** A member of a wire enum; outside the table it is `unknownMember` when given, else an error. */
-  enumValue<E extends WireEnumObject>(key: string, enumObject: E, unknownMember?: WireEnumValue<E>): WireEnumValue<E> {
+  enumValue<E extends WireEnumObject>(
+    key: string,
+    enumObject: E,
+    unknownMember?: WireEnumValue<E>,
+  ): WireEnumValue<E> {
     return this.value(key, readEnumOf(enumObject, unknownMember));
   }
 }

@@ -1,7 +1,7 @@
 // Test support: a valid answer of every wire model and the kinds of its keys in read order.
 // The model tests derive their tables (missing, null, wrong kind, read order) from these.
 
-import { decodeJson, type JsonValue } from '../../utils/json_reader';
+import { decodeJson, encodeJson, type JsonEncodable, type JsonValue } from '../../utils/json_reader';
 import { ActiveTemplateData, ActiveTemplateProcessData, ProcessNodeData } from '../active_template';
 import { AdditionalData, AnalitycsDetailsGeneric, AnalitycsProcess } from '../analitycs_details_generic';
 import { AnalitycsDutyDetailsData } from '../analitycs_duty_details';
@@ -86,9 +86,9 @@ export interface ModelSpec {
   readonly keys: readonly KeySpec[];
 }
 
-/** A decoded JSON value of the given text-free object (numbers become JSON numbers). */
+/** The value as decoded from its JSON text (numbers become JSON numbers; undefined keys go). */
 export function json(value: unknown): JsonValue {
-  return decodeJson(JSON.stringify(value));
+  return decodeJson(encodeJson(value as JsonEncodable));
 }
 
 export const utcTime = '2024-03-05T07:30:00.000Z';
