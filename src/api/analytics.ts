@@ -27,7 +27,11 @@ export class GetAnalitycsDetailsParams {
     this.toDate = fields.toDate;
   }
   toQuery(): Record<string, QueryValue> {
-    return { id: this.id, fromDate: writeQueryDateTime(this.fromDate), toDate: writeQueryDateTime(this.toDate) };
+    return {
+      id: this.id,
+      fromDate: writeQueryDateTime(this.fromDate),
+      toDate: writeQueryDateTime(this.toDate),
+    };
   }
 }
 
@@ -54,7 +58,10 @@ export class GetUserTnaDaylogParams extends GetTnaDaylogParams {
 
 // Lists of the whole range
 
-export class GetAnalyticsDutiesController extends APIController<AnalitycsListGenericData[], GetDashboardParams> {
+export class GetAnalyticsDutiesController extends APIController<
+  AnalitycsListGenericData[],
+  GetDashboardParams
+> {
   static readonly provider: Provider<GetAnalyticsDutiesController> = autoDispose(
     (ref) => new GetAnalyticsDutiesController(ref.read),
     'GetAnalyticsDutiesController',
@@ -65,7 +72,10 @@ export class GetAnalyticsDutiesController extends APIController<AnalitycsListGen
   }
 }
 
-export class GetAnalyticsNestsController extends APIController<AnalitycsListGenericData[], GetDashboardParams> {
+export class GetAnalyticsNestsController extends APIController<
+  AnalitycsListGenericData[],
+  GetDashboardParams
+> {
   static readonly provider: Provider<GetAnalyticsNestsController> = autoDispose(
     (ref) => new GetAnalyticsNestsController(ref.read),
     'GetAnalyticsNestsController',
@@ -76,7 +86,10 @@ export class GetAnalyticsNestsController extends APIController<AnalitycsListGene
   }
 }
 
-export class GetAnalyticsTemplatesController extends APIController<AnalitycsListGenericData[], GetDashboardParams> {
+export class GetAnalyticsTemplatesController extends APIController<
+  AnalitycsListGenericData[],
+  GetDashboardParams
+> {
   static readonly provider: Provider<GetAnalyticsTemplatesController> = autoDispose(
     (ref) => new GetAnalyticsTemplatesController(ref.read),
     'GetAnalyticsTemplatesController',
@@ -111,57 +124,97 @@ export class GetAnalyticsUsersController extends APIController<AnalitycsUserData
 
 // Details of one item; one controller per item id
 
-export class GetAnalyticsDutiesDetailsController extends APIController<AnalitycsDutyDetailsData[], GetAnalitycsDetailsParams> {
+export class GetAnalyticsDutiesDetailsController extends APIController<
+  AnalitycsDutyDetailsData[],
+  GetAnalitycsDetailsParams
+> {
   static readonly provider: (id: string) => Provider<GetAnalyticsDutiesDetailsController> = family(
     (ref, _id: string) => new GetAnalyticsDutiesDetailsController(ref.read),
     { autoDispose: true, debugName: 'GetAnalyticsDutiesDetailsController' },
   );
-  async prepareRequest(api: ApiClient, params: GetAnalitycsDetailsParams): Promise<AnalitycsDutyDetailsData[]> {
-    const body = await api.get(apiPath`/api/analytics/dashboard/details/duties/${params.id}`, { params: params.toQuery() });
+  async prepareRequest(
+    api: ApiClient,
+    params: GetAnalitycsDetailsParams,
+  ): Promise<AnalitycsDutyDetailsData[]> {
+    const body = await api.get(apiPath`/api/analytics/dashboard/details/duties/${params.id}`, {
+      params: params.toQuery(),
+    });
     return parseFlatList(body, AnalitycsDutyDetailsData.fromJson);
   }
 }
 
-export class GetAnalyticsNestsDetailsController extends APIController<AnalitycsDetailsGeneric[], GetAnalitycsDetailsParams> {
+export class GetAnalyticsNestsDetailsController extends APIController<
+  AnalitycsDetailsGeneric[],
+  GetAnalitycsDetailsParams
+> {
   static readonly provider: (id: string) => Provider<GetAnalyticsNestsDetailsController> = family(
     (ref, _id: string) => new GetAnalyticsNestsDetailsController(ref.read),
     { autoDispose: true, debugName: 'GetAnalyticsNestsDetailsController' },
   );
-  async prepareRequest(api: ApiClient, params: GetAnalitycsDetailsParams): Promise<AnalitycsDetailsGeneric[]> {
-    const body = await api.get(apiPath`/api/analytics/dashboard/details/nests/v2/${params.id}`, { params: params.toQuery() });
+  async prepareRequest(
+    api: ApiClient,
+    params: GetAnalitycsDetailsParams,
+  ): Promise<AnalitycsDetailsGeneric[]> {
+    const body = await api.get(apiPath`/api/analytics/dashboard/details/nests/v2/${params.id}`, {
+      params: params.toQuery(),
+    });
     return parseFlatList(body, AnalitycsDetailsGeneric.fromJson);
   }
 }
 
-export class GetAnalyticsTemplatesDetailsController extends APIController<AnalitycsDetailsGeneric[], GetAnalitycsDetailsParams> {
+export class GetAnalyticsTemplatesDetailsController extends APIController<
+  AnalitycsDetailsGeneric[],
+  GetAnalitycsDetailsParams
+> {
   static readonly provider: (id: string) => Provider<GetAnalyticsTemplatesDetailsController> = family(
     (ref, _id: string) => new GetAnalyticsTemplatesDetailsController(ref.read),
     { autoDispose: true, debugName: 'GetAnalyticsTemplatesDetailsController' },
   );
-  async prepareRequest(api: ApiClient, params: GetAnalitycsDetailsParams): Promise<AnalitycsDetailsGeneric[]> {
-    const body = await api.get(apiPath`/api/analytics/dashboard/details/templates/${params.id}`, { params: params.toQuery() });
+  async prepareRequest(
+    api: ApiClient,
+    params: GetAnalitycsDetailsParams,
+  ): Promise<AnalitycsDetailsGeneric[]> {
+    const body = await api.get(apiPath`/api/analytics/dashboard/details/templates/${params.id}`, {
+      params: params.toQuery(),
+    });
     return parseFlatList(body, AnalitycsDetailsGeneric.fromJson);
   }
 }
 
-export class GetAnalyticsUsersDetailsController extends APIController<AnalitycsDetailsGeneric[], GetAnalitycsDetailsParams> {
+export class GetAnalyticsUsersDetailsController extends APIController<
+  AnalitycsDetailsGeneric[],
+  GetAnalitycsDetailsParams
+> {
   static readonly provider: (id: string) => Provider<GetAnalyticsUsersDetailsController> = family(
     (ref, _id: string) => new GetAnalyticsUsersDetailsController(ref.read),
     { autoDispose: true, debugName: 'GetAnalyticsUsersDetailsController' },
   );
-  async prepareRequest(api: ApiClient, params: GetAnalitycsDetailsParams): Promise<AnalitycsDetailsGeneric[]> {
-    const body = await api.get(apiPath`/api/analytics/dashboard/details/users/${params.id}`, { params: params.toQuery() });
+  async prepareRequest(
+    api: ApiClient,
+    params: GetAnalitycsDetailsParams,
+  ): Promise<AnalitycsDetailsGeneric[]> {
+    const body = await api.get(apiPath`/api/analytics/dashboard/details/users/${params.id}`, {
+      params: params.toQuery(),
+    });
     return parseFlatList(body, AnalitycsDetailsGeneric.fromJson);
   }
 }
 
-export class GetAnalyticsTasksDetailsController extends APIController<AnalitycsTaskDetailsData[], GetAnalitycsDetailsParams> {
+export class GetAnalyticsTasksDetailsController extends APIController<
+  AnalitycsTaskDetailsData[],
+  GetAnalitycsDetailsParams
+> {
   static readonly provider: (id: string) => Provider<GetAnalyticsTasksDetailsController> = family(
     (ref, _id: string) => new GetAnalyticsTasksDetailsController(ref.read),
     { autoDispose: true, debugName: 'GetAnalyticsTasksDetailsController' },
   );
-  async prepareRequest(api: ApiClient, params: GetAnalitycsDetailsParams): Promise<AnalitycsTaskDetailsData[]> {
-    const body = await api.get(apiPath`/api/analytics/dashboard/details/tasks/${params.id}`, { params: params.toQuery() });
+  async prepareRequest(
+    api: ApiClient,
+    params: GetAnalitycsDetailsParams,
+  ): Promise<AnalitycsTaskDetailsData[]> {
+    const body = await api.get(apiPath`/api/analytics/dashboard/details/tasks/${params.id}`, {
+      params: params.toQuery(),
+    });
     return parseFlatList(body, AnalitycsTaskDetailsData.fromJson);
   }
 }
@@ -174,7 +227,10 @@ export class GetTnaDaylogController extends APIController<TnaDaylogData[], GetTn
     'GetTnaDaylogController',
   );
   async prepareRequest(api: ApiClient, params: GetTnaDaylogParams): Promise<TnaDaylogData[]> {
-    return parseList(await api.get('/api/analytics/tna/daylog', { params: params.toQuery() }), TnaDaylogData.fromJson);
+    return parseList(
+      await api.get('/api/analytics/tna/daylog', { params: params.toQuery() }),
+      TnaDaylogData.fromJson,
+    );
   }
 }
 
@@ -185,7 +241,9 @@ export class GetUserTnaDaylogController extends APIController<TnaUserDaylogData,
     { autoDispose: true, debugName: 'GetUserTnaDaylogController' },
   );
   async prepareRequest(api: ApiClient, params: GetUserTnaDaylogParams): Promise<TnaUserDaylogData> {
-    const body = await api.get(apiPath`/api/analytics/tna/daylog/user/${params.userId}`, { params: params.toQuery() });
+    const body = await api.get(apiPath`/api/analytics/tna/daylog/user/${params.userId}`, {
+      params: params.toQuery(),
+    });
     return parseItem(body, TnaUserDaylogData.fromJson);
   }
 }

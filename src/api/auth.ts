@@ -74,7 +74,10 @@ export class ChangePasswordParams {
   }
 }
 
-export class ConnectOrganizationController extends APIController<OrganizationAuthData, ConnectOrganizationParams> {
+export class ConnectOrganizationController extends APIController<
+  OrganizationAuthData,
+  ConnectOrganizationParams
+> {
   static readonly provider: Provider<ConnectOrganizationController> = autoDispose(
     (ref) => new ConnectOrganizationController(ref.read),
     'ConnectOrganizationController',
@@ -86,7 +89,10 @@ export class ConnectOrganizationController extends APIController<OrganizationAut
 }
 
 export class LoginController extends APIController<LoginData, LoginParams> {
-  static readonly provider: Provider<LoginController> = autoDispose((ref) => new LoginController(ref.read), 'LoginController');
+  static readonly provider: Provider<LoginController> = autoDispose(
+    (ref) => new LoginController(ref.read),
+    'LoginController',
+  );
   async prepareRequest(api: ApiClient, params: LoginParams): Promise<LoginData> {
     const body = await api.post('/api/auth/login', { params: params.toJson() });
     return parseItem(body, LoginData.fromJson);

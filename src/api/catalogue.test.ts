@@ -38,7 +38,7 @@ import { TnaDaylogData } from '../structs/tna_daylog';
 import { TnaUserDaylogData } from '../structs/tna_user_daylog_data';
 import { ActiveUserData } from '../structs/user_active';
 import { UserDetailsData } from '../structs/user_details';
-import { NoParams, NoResponse, type BaseAPIController, type APIResponseState } from '../utils/api_controller';
+import { NoParams, NoResponse, type APIResponseState, type AsyncValue } from '../utils/api_controller';
 import type { QueryValue } from '../utils/api_client';
 import { isLoggedInController } from '../utils/app_state';
 import { JsonNumber } from '../utils/json_reader';
@@ -60,7 +60,14 @@ const TO = '2024-03-01T23:59:59.000';
 // Valid answers, one per model.
 const at = '2024-03-05T07:30:00.000Z';
 const user = { id: 'u1', firstName: 'Jan', lastName: 'Kowalski' };
-const task = { id: 't1', name: 'Stół', templateName: 'Meble', ganttStart: at, ganttEnd: at, deadlineDate: at };
+const task = {
+  id: 't1',
+  name: 'Stół',
+  templateName: 'Meble',
+  ganttStart: at,
+  ganttEnd: at,
+  deadlineDate: at,
+};
 const taskActive = {
   ...task,
   customFields: null,
@@ -73,13 +80,35 @@ const taskActive = {
   ganttColor: '#ff263d77',
 };
 const processType = { id: 'pt1', name: 'Cięcie' };
-const node = { x: 1.5, y: 2, name: 'Cięcie', id: 'node1', targetId: null, dependsOnTemplates: [], processTypeId: 'pt1' };
-const processDetails = { name: 'Cięcie', id: 'p1', canFinish: true, destinationProcess: null, task, assignedUsers: [user] };
+const node = {
+  x: 1.5,
+  y: 2,
+  name: 'Cięcie',
+  id: 'node1',
+  targetId: null,
+  dependsOnTemplates: [],
+  processTypeId: 'pt1',
+};
+const processDetails = {
+  name: 'Cięcie',
+  id: 'p1',
+  canFinish: true,
+  destinationProcess: null,
+  task,
+  assignedUsers: [user],
+};
 const fixtures = {
   orgAuth: { accessToken: 'org-token', name: 'Acme' },
   login: { refreshToken: 'r', accessToken: 'a', userId: 'u1', roles: ['admin'], organizationPlan: 'normal' },
   pinUser: { ...user, userColor: '#ff263d77' },
-  userDetails: { firstName: 'Jan', lastName: 'Kowalski', id: 'u1', roles: ['admin'], hourlyRate: 1250, username: 'jan' },
+  userDetails: {
+    firstName: 'Jan',
+    lastName: 'Kowalski',
+    id: 'u1',
+    roles: ['admin'],
+    hourlyRate: 1250,
+    username: 'jan',
+  },
   resetToken: { resetPasswordToken: 'rpt' },
   syncCode: { syncCode: 'sc', organizationId: 12 },
   syncCodes: { users: [{ firstName: 'Jan', lastName: 'K', id: 'u1', syncCode: 'sc' }], organizationId: 12 },
@@ -132,17 +161,50 @@ const fixtures = {
   comment: { id: 'c1', content: 'Gotowe', createdAt: at, user, process: null },
   field: { id: 'f1', name: 'Odbiorca', type: 'string', required: true },
   template: { id: 'tpl1', name: 'Meble', template: [node] },
-  preferences: { daysBeforeTaskDeadlineWarning: 3, daysBeforeTaskEndWarning: 2, defaultTaskNamePattern: ['templateName'] },
+  preferences: {
+    daysBeforeTaskDeadlineWarning: 3,
+    daysBeforeTaskEndWarning: 2,
+    defaultTaskNamePattern: ['templateName'],
+  },
   event: { id: 'e1', eventName: 'day_log_started', createdAt: at, user, data: {} },
-  workTime: { nettoTime: 1, nettoTimePay: 2, nettoTimeWorking: 3, nettoTimePayWorking: 4, nettoTimeBreak: 5, nettoTimePayBreak: 6 },
+  workTime: {
+    nettoTime: 1,
+    nettoTimePay: 2,
+    nettoTimeWorking: 3,
+    nettoTimePayWorking: 4,
+    nettoTimeBreak: 5,
+    nettoTimePayBreak: 6,
+  },
   dashboardTasks: { finishedTasksCount: 1, finishedProcessesCount: 2, totalTime: 3, totalPay: 4 },
   dashboardDuty: { totaltime: 1, totalpay: 2 },
   dashboardNest: { id: 'n1', name: 'Gniazdo', totalTime: 1, totalPay: 2 },
   generic: { id: 'x1', name: 'X', totalTime: 1, totalPay: 2 },
-  analyticsTask: { id: 't1', name: 'Stół', templateName: 'Meble', templateId: 'tpl1', totalTime: 1, totalPay: 2 },
-  analyticsUser: { id: 'u1', firstName: 'Jan', lastName: 'K', bruttoTime: 1, nettoTime: 1, pay: 1, ratio: 0.75 },
+  analyticsTask: {
+    id: 't1',
+    name: 'Stół',
+    templateName: 'Meble',
+    templateId: 'tpl1',
+    totalTime: 1,
+    totalPay: 2,
+  },
+  analyticsUser: {
+    id: 'u1',
+    firstName: 'Jan',
+    lastName: 'K',
+    bruttoTime: 1,
+    nettoTime: 1,
+    pay: 1,
+    ratio: 0.75,
+  },
   dutyDetails: { id: 'u1', firstName: 'Jan', lastName: 'K', totalTime: 1, totalPay: 2, percentage: 50 },
-  detailsGeneric: { name: 'X', totalTime: 1, totalPay: 2, percentage: 10.5, additionalData: null, processes: null },
+  detailsGeneric: {
+    name: 'X',
+    totalTime: 1,
+    totalPay: 2,
+    percentage: 10.5,
+    additionalData: null,
+    processes: null,
+  },
   taskRows: {
     name: 'X',
     totalTime: 1,
@@ -162,7 +224,12 @@ const fixtures = {
     bruttoWorkPlanBalance: 0,
     nettoWorkPlanBalance: 0,
   },
-  tnaUser: { id: 'u1', firstName: 'Jan', lastName: 'K', dayLogs: [{ id: 'd1', startedAt: at, finishedAt: null, nettoTime: null }] },
+  tnaUser: {
+    id: 'u1',
+    firstName: 'Jan',
+    lastName: 'K',
+    dayLogs: [{ id: 'd1', startedAt: at, finishedAt: null, nettoTime: null }],
+  },
 };
 
 type Shape = 'object' | 'list' | 'flat' | 'ignored' | 'notRead' | 'daylog';
@@ -170,10 +237,16 @@ const obj = (value: unknown) => JSON.stringify(value);
 const list = (value: unknown) => JSON.stringify({ data: [value] });
 const flat = (value: unknown) => JSON.stringify([value]);
 
+/** What the table needs of a controller. */
+interface AnyController {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  fetch(params: any): Promise<AsyncValue<unknown>>;
+  readonly state: APIResponseState<unknown, unknown>;
+}
+
 interface Row {
   name: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  provider: () => Provider<BaseAPIController<any, any, APIResponseState<any, any>>>;
+  provider: () => Provider<AnyController>;
   params: unknown;
   method: Method;
   path: string;
@@ -225,7 +298,16 @@ const templateNodes = [
     priority: 2,
   }),
 ];
-const nodeJson = { id: 'node1', x: 1.5, y: 2, name: 'Cięcie', targetId: null, processTypeId: 'pt1', dependsOnTemplates: ['node0'], priority: 2 };
+const nodeJson = {
+  id: 'node1',
+  x: 1.5,
+  y: 2,
+  name: 'Cięcie',
+  targetId: null,
+  processTypeId: 'pt1',
+  dependsOnTemplates: ['node0'],
+  priority: 2,
+};
 const taskBody = {
   name: 'Stół',
   docsLink: null,
@@ -246,7 +328,13 @@ const taskFields = {
   ganttColor: '#ff263d77',
   customFields: [
     new api.PostTaskCustomFieldParams(
-      new CustomFieldWithValue({ id: 'f1', name: 'Ilość', type: FieldType.number, required: false, value: JsonNumber.parse('5') }),
+      new CustomFieldWithValue({
+        id: 'f1',
+        name: 'Ilość',
+        type: FieldType.number,
+        required: false,
+        value: JsonNumber.parse('5'),
+      }),
     ),
   ],
 };
@@ -328,7 +416,9 @@ const rows: Row[] = [
     path: '/api/users',
     shape: 'list',
     answer: list(fixtures.userDetails),
-    reads: isA(NormalizedList, (d) => expect((d as NormalizedList<UserDetailsData>).nomalizedItems.get('u1')).toBeInstanceOf(UserDetailsData)),
+    reads: isA(NormalizedList, (d) =>
+      expect((d as NormalizedList<UserDetailsData>).nomalizedItems.get('u1')).toBeInstanceOf(UserDetailsData),
+    ),
   },
   {
     name: 'GetUserDetailsController',
@@ -343,7 +433,13 @@ const rows: Row[] = [
   {
     name: 'PostUserController',
     provider: () => api.PostUserController.provider,
-    params: new api.UserParams({ firstName: 'Jan', lastName: 'K', username: 'jan', roles: [Roles.admin, Roles.foreman], hourlyRate: 1250 }),
+    params: new api.UserParams({
+      firstName: 'Jan',
+      lastName: 'K',
+      username: 'jan',
+      roles: [Roles.admin, Roles.foreman],
+      hourlyRate: 1250,
+    }),
     method: 'POST',
     path: '/api/users',
     body: { firstName: 'Jan', lastName: 'K', username: 'jan', roles: ['admin', 'foreman'], hourlyRate: 1250 },
@@ -354,7 +450,14 @@ const rows: Row[] = [
   {
     name: 'PatchUserController',
     provider: () => api.PatchUserController.provider,
-    params: new api.UserParams({ id: ID, firstName: 'Jan', lastName: 'K', username: 'jan', roles: [], hourlyRate: 0 }),
+    params: new api.UserParams({
+      id: ID,
+      firstName: 'Jan',
+      lastName: 'K',
+      username: 'jan',
+      roles: [],
+      hourlyRate: 0,
+    }),
     method: 'PATCH',
     path: `/api/users/${ENC}`,
     body: { firstName: 'Jan', lastName: 'K', username: 'jan', roles: [], hourlyRate: 0 },
@@ -649,19 +752,17 @@ const rows: Row[] = [
       ['GoOnBreakController', api.GoOnBreakController, 'goOnBreak'],
       ['FinishProcessController', api.FinishProcessController, 'finishProcess'],
     ] as const
-  ).map(
-    ([name, type, action]): Row => ({
-      name,
-      provider: () => type.provider,
-      params: 'p1',
-      method: 'POST',
-      path: `/api/processes/${action}`,
-      body: { processId: 'p1' },
-      shape: 'notRead',
-      answer: '',
-      reads: noResponse,
-    }),
-  ),
+  ).map(([name, type, action]): Row => ({
+    name,
+    provider: () => type.provider,
+    params: 'p1',
+    method: 'POST',
+    path: `/api/processes/${action}`,
+    body: { processId: 'p1' },
+    shape: 'notRead',
+    answer: '',
+    reads: noResponse,
+  })),
   {
     name: 'ReleaseProcessController',
     provider: () => api.ReleaseProcessController.provider,
@@ -797,19 +898,17 @@ const rows: Row[] = [
       ['ReleaseTaskController', api.ReleaseTaskController, 'start'],
       ['ForceStopTaskController', api.ForceStopTaskController, 'forceStop'],
     ] as const
-  ).map(
-    ([name, type, action]): Row => ({
-      name,
-      provider: () => type.provider,
-      params: ID,
-      method: 'POST',
-      path: `/api/tasks/${ENC}/${action}`,
-      body: {},
-      shape: 'notRead',
-      answer: '',
-      reads: noResponse,
-    }),
-  ),
+  ).map(([name, type, action]): Row => ({
+    name,
+    provider: () => type.provider,
+    params: ID,
+    method: 'POST',
+    path: `/api/tasks/${ENC}/${action}`,
+    body: {},
+    shape: 'notRead',
+    answer: '',
+    reads: noResponse,
+  })),
   {
     name: 'DeleteTaskController',
     provider: () => api.DeleteTaskController.provider,
@@ -862,7 +961,11 @@ const rows: Row[] = [
     }),
     method: 'PATCH',
     path: '/api/organization/preferences',
-    body: { daysBeforeTaskDeadlineWarning: 3, daysBeforeTaskEndWarning: 2, defaultTaskNamePattern: ['templateName', '-'] },
+    body: {
+      daysBeforeTaskDeadlineWarning: 3,
+      daysBeforeTaskEndWarning: 2,
+      defaultTaskNamePattern: ['templateName', '-'],
+    },
     shape: 'notRead',
     answer: '',
     reads: noResponse,
@@ -998,19 +1101,17 @@ const rows: Row[] = [
       ['GetAnalyticsNestsController', api.GetAnalyticsNestsController, 'nests'],
       ['GetAnalyticsTemplatesController', api.GetAnalyticsTemplatesController, 'templates'],
     ] as const
-  ).map(
-    ([name, type, kind]): Row => ({
-      name,
-      provider: () => type.provider,
-      params: dashboardParams,
-      method: 'GET',
-      path: `/api/analytics/dashboard/details/${kind}`,
-      query: dashboardQuery,
-      shape: 'flat',
-      answer: flat(fixtures.generic),
-      reads: listOf(AnalitycsListGenericData, (d) => expect(d.totalPay).toBe(2)),
-    }),
-  ),
+  ).map(([name, type, kind]): Row => ({
+    name,
+    provider: () => type.provider,
+    params: dashboardParams,
+    method: 'GET',
+    path: `/api/analytics/dashboard/details/${kind}`,
+    query: dashboardQuery,
+    shape: 'flat',
+    answer: flat(fixtures.generic),
+    reads: listOf(AnalitycsListGenericData, (d) => expect(d.totalPay).toBe(2)),
+  })),
   {
     name: 'GetAnalyticsTasksController',
     provider: () => api.GetAnalyticsTasksController.provider,
@@ -1050,19 +1151,17 @@ const rows: Row[] = [
       ['GetAnalyticsTemplatesDetailsController', api.GetAnalyticsTemplatesDetailsController, 'templates'],
       ['GetAnalyticsUsersDetailsController', api.GetAnalyticsUsersDetailsController, 'users'],
     ] as const
-  ).map(
-    ([name, type, kind]): Row => ({
-      name,
-      provider: () => type.provider(ID),
-      params: detailsParams,
-      method: 'GET',
-      path: `/api/analytics/dashboard/details/${kind}/${ENC}`,
-      query: detailsQuery,
-      shape: 'flat',
-      answer: flat(fixtures.detailsGeneric),
-      reads: listOf(AnalitycsDetailsGeneric, (d) => expect(d.percentage).toBe(10.5)),
-    }),
-  ),
+  ).map(([name, type, kind]): Row => ({
+    name,
+    provider: () => type.provider(ID),
+    params: detailsParams,
+    method: 'GET',
+    path: `/api/analytics/dashboard/details/${kind}/${ENC}`,
+    query: detailsQuery,
+    shape: 'flat',
+    answer: flat(fixtures.detailsGeneric),
+    reads: listOf(AnalitycsDetailsGeneric, (d) => expect(d.percentage).toBe(10.5)),
+  })),
   {
     name: 'GetAnalyticsTasksDetailsController',
     provider: () => api.GetAnalyticsTasksDetailsController.provider(ID),
@@ -1111,7 +1210,9 @@ const shapeCases: Record<Shape, { refused: string[]; accepted?: string }> = {
 
 async function setUp() {
   const fake = new RecordingApi();
-  const container = containerWith(fake, [overrideWith(secureStorageProvider, () => new MemorySecureStorage())]);
+  const container = containerWith(fake, [
+    overrideWith(secureStorageProvider, () => new MemorySecureStorage()),
+  ]);
   const session = container.read(isLoggedInController);
   await session.loaded;
   session.setOrganizationToken('org-token');
@@ -1133,7 +1234,12 @@ async function run(row: Row, answer: string) {
 describe('the endpoint catalogue', () => {
   it('has one row per exported controller', () => {
     const exported = Object.entries(api)
-      .filter(([, value]) => typeof value === 'function' && 'provider' in value && typeof value.prototype?.prepareRequest === 'function')
+      .filter(
+        ([, value]) =>
+          typeof value === 'function' &&
+          'provider' in value &&
+          typeof value.prototype?.prepareRequest === 'function',
+      )
       .map(([name]) => name)
       .sort();
     expect(rows.map((row) => row.name).sort()).toEqual(exported);
@@ -1173,7 +1279,8 @@ describe('the endpoint catalogue', () => {
         logged.mockRestore();
         expect(state.error).toBeUndefined();
         const normalized = row.name === 'GetTasksController' || row.name === 'GetUsersController';
-        if (row.shape === 'list' || row.shape === 'flat') expect(state.data).toEqual(normalized ? new NormalizedList([]) : []);
+        if (row.shape === 'list' || row.shape === 'flat')
+          expect(state.data).toEqual(normalized ? new NormalizedList([]) : []);
         if (row.shape === 'daylog') expect(state.data).toBeNull();
       });
     }

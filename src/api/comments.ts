@@ -37,7 +37,10 @@ export class GetTaskCommentParams extends PaginationParams {
     this.taskId = fields.taskId;
   }
   override copyWith(changes: Partial<GetTaskCommentFields>): GetTaskCommentParams {
-    return new GetTaskCommentParams({ ...mergePagination(this, changes), taskId: changes.taskId ?? this.taskId });
+    return new GetTaskCommentParams({
+      ...mergePagination(this, changes),
+      taskId: changes.taskId ?? this.taskId,
+    });
   }
 }
 
@@ -47,7 +50,9 @@ export class PostCommentController extends APIController<NoResponse, PostComment
     'PostCommentController',
   );
   async prepareRequest(api: ApiClient, params: PostCommentParams): Promise<NoResponse> {
-    return notRead(await api.post(apiPath`/api/processes/${params.processId}/comments`, { params: params.toJson() }));
+    return notRead(
+      await api.post(apiPath`/api/processes/${params.processId}/comments`, { params: params.toJson() }),
+    );
   }
 }
 
@@ -68,7 +73,10 @@ export class GetTaskCommentsController extends APIController<CommentData[], GetT
     return parseList(body, CommentData.fromJson);
   }
 
-  _refresh(prev: APIResponseState<unknown, unknown> | undefined, next: APIResponseState<unknown, unknown> | undefined): void {
+  _refresh(
+    prev: APIResponseState<unknown, unknown> | undefined,
+    next: APIResponseState<unknown, unknown> | undefined,
+  ): void {
     const own = this.state.params;
     if (own === undefined || !endedWithData(prev, next)) return;
     void this.fetch(own);

@@ -48,7 +48,10 @@ export class GetDutiesController extends APIController<DutyData[], NoParams> {
 }
 
 export class PostDutyController extends APIController<DutyData, PostDutyParams> {
-  static readonly provider: Provider<PostDutyController> = autoDispose((ref) => new PostDutyController(ref.read), 'PostDutyController');
+  static readonly provider: Provider<PostDutyController> = autoDispose(
+    (ref) => new PostDutyController(ref.read),
+    'PostDutyController',
+  );
   async prepareRequest(api: ApiClient, params: PostDutyParams): Promise<DutyData> {
     return parseItem(await api.post('/api/duty', { params: params.toJson() }), DutyData.fromJson);
   }
@@ -77,15 +80,24 @@ export class DeleteDutyController extends APIController<NoResponse, string> {
 /** Joins a duty. The caller reads the error key (a working day must be started first), so the
  * client shows nothing on failure. */
 export class JoinDutyController extends APIController<DutyData, string> {
-  static readonly provider: Provider<JoinDutyController> = autoDispose((ref) => new JoinDutyController(ref.read), 'JoinDutyController');
+  static readonly provider: Provider<JoinDutyController> = autoDispose(
+    (ref) => new JoinDutyController(ref.read),
+    'JoinDutyController',
+  );
   async prepareRequest(api: ApiClient, dutyId: string): Promise<DutyData> {
-    return parseItem(await api.post(apiPath`/api/duty/${dutyId}/start`, { handleError: false }), DutyData.fromJson);
+    return parseItem(
+      await api.post(apiPath`/api/duty/${dutyId}/start`, { handleError: false }),
+      DutyData.fromJson,
+    );
   }
 }
 
 /** Ends the user's duty. */
 export class LaveDutyController extends APIController<DutyData, string> {
-  static readonly provider: Provider<LaveDutyController> = autoDispose((ref) => new LaveDutyController(ref.read), 'LaveDutyController');
+  static readonly provider: Provider<LaveDutyController> = autoDispose(
+    (ref) => new LaveDutyController(ref.read),
+    'LaveDutyController',
+  );
   async prepareRequest(api: ApiClient, dutyId: string): Promise<DutyData> {
     return parseItem(await api.post(apiPath`/api/duty/${dutyId}/end`), DutyData.fromJson);
   }

@@ -28,7 +28,10 @@ export class GetUserEventLogParams extends PaginationParams {
     this.userId = fields.userId;
   }
   override copyWith(changes: Partial<GetUserEventLogFields>): GetUserEventLogParams {
-    return new GetUserEventLogParams({ ...mergePagination(this, changes), userId: changes.userId ?? this.userId });
+    return new GetUserEventLogParams({
+      ...mergePagination(this, changes),
+      userId: changes.userId ?? this.userId,
+    });
   }
 }
 

@@ -63,7 +63,10 @@ export class GetActiveNestsController extends APIController<NestActiveData[], No
 }
 
 export class PostNestController extends APIController<NoResponse, PostNestParams> {
-  static readonly provider: Provider<PostNestController> = autoDispose((ref) => new PostNestController(ref.read), 'PostNestController');
+  static readonly provider: Provider<PostNestController> = autoDispose(
+    (ref) => new PostNestController(ref.read),
+    'PostNestController',
+  );
   async prepareRequest(api: ApiClient, params: PostNestParams): Promise<NoResponse> {
     return notRead(await api.post('/api/nests/simple', { params: params.toJson() }));
   }

@@ -42,7 +42,10 @@ export class PaginationParams {
 }
 
 /** The pagination fields of `current` with those given in `changes` laid over them. */
-export function mergePagination(current: PaginationParams, changes: Partial<PaginationFields>): PaginationFields {
+export function mergePagination(
+  current: PaginationParams,
+  changes: Partial<PaginationFields>,
+): PaginationFields {
   return {
     afterId: 'afterId' in changes ? changes.afterId : current.afterId,
     beforeId: 'beforeId' in changes ? changes.beforeId : current.beforeId,

@@ -70,13 +70,18 @@ export class RestoreProcessParams {
 }
 
 /** A nest's processes; one controller per nest id, kept for the application's life. */
-export class GetActiveProcessesForNestController extends APIController<Process[], GetActiveProcessForNestParams> {
+export class GetActiveProcessesForNestController extends APIController<
+  Process[],
+  GetActiveProcessForNestParams
+> {
   static readonly provider: (nestId: string) => Provider<GetActiveProcessesForNestController> = family(
     (ref, _nestId: string) => new GetActiveProcessesForNestController(ref.read),
     { debugName: 'GetActiveProcessesForNestController' },
   );
   async prepareRequest(api: ApiClient, params: GetActiveProcessForNestParams): Promise<Process[]> {
-    const body = await api.get('/api/processes/activeProcessesForNest', { params: { nestId: params.nestId } });
+    const body = await api.get('/api/processes/activeProcessesForNest', {
+      params: { nestId: params.nestId },
+    });
     return parseList(body, Process.fromJson);
   }
 }
@@ -101,7 +106,10 @@ export class GetProcessController extends APIController<ProcessDetailsData, GetP
     return parseItem(await api.get(apiPath`/api/processes/${params.processId}`), ProcessDetailsData.fromJson);
   }
 
-  _refresh(prev: APIResponseState<unknown, unknown> | undefined, next: APIResponseState<unknown, unknown> | undefined): void {
+  _refresh(
+    prev: APIResponseState<unknown, unknown> | undefined,
+    next: APIResponseState<unknown, unknown> | undefined,
+  ): void {
     const own = this.state.params;
     if (own === undefined || !endedWithData(prev, next)) return;
     void this.fetch(own);
@@ -109,7 +117,10 @@ export class GetProcessController extends APIController<ProcessDetailsData, GetP
 }
 
 /** One process with its history; one controller per process id. */
-export class GetExtendedProcessController extends APIController<ExtendedProcessDetailsData, GetProcessParams> {
+export class GetExtendedProcessController extends APIController<
+  ExtendedProcessDetailsData,
+  GetProcessParams
+> {
   static readonly provider: (processId: string) => Provider<GetExtendedProcessController> = family(
     (ref, _processId: string) => new GetExtendedProcessController(ref.read),
     { autoDispose: true, debugName: 'GetExtendedProcessController' },
@@ -128,7 +139,9 @@ export class JoinProcessController extends APIController<NoResponse, JoinProcess
     'JoinProcessController',
   );
   async prepareRequest(api: ApiClient, params: JoinProcessParams): Promise<NoResponse> {
-    return notRead(await api.post('/api/processes/enterProcess', { params: params.toJson(), handleError: false }));
+    return notRead(
+      await api.post('/api/processes/enterProcess', { params: params.toJson(), handleError: false }),
+    );
   }
 }
 

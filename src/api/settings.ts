@@ -2,7 +2,13 @@
 
 import { CustomFieldBase, type CustomFieldBaseFields } from '../structs/custom_field';
 import { OrganizationPreferencesData } from '../structs/organization_preferences_data';
-import { APIController, NoParams, type APIResponseState, type AsyncValue, type NoResponse } from '../utils/api_controller';
+import {
+  APIController,
+  NoParams,
+  type APIResponseState,
+  type AsyncValue,
+  type NoResponse,
+} from '../utils/api_controller';
 import { listenWeak } from '../utils/api_controller_observer';
 import type { ApiClient } from '../utils/api_client';
 import { parseFlatList, parseItem } from '../utils/api_parser';
@@ -79,7 +85,13 @@ export class GetCustomFieldsSchemaController extends APIController<readonly Cust
     prev: APIResponseState<NoResponse, PatchSettingsParams> | undefined,
     next: APIResponseState<NoResponse, PatchSettingsParams> | undefined,
   ): void {
-    if (prev !== undefined && next !== undefined && !prev.isLoading && next.isLoading && next.params !== undefined) {
+    if (
+      prev !== undefined &&
+      next !== undefined &&
+      !prev.isLoading &&
+      next.isLoading &&
+      next.params !== undefined
+    ) {
       this.set(this.state.copyWith({ data: next.params.customTaskFieldsSchema }));
       return;
     }
@@ -88,11 +100,16 @@ export class GetCustomFieldsSchemaController extends APIController<readonly Cust
   }
 }
 
-const indexedCache = new WeakMap<CustomFieldsSchemaState, ReadonlyMap<string, IndexedCustomFieldBase> | null>();
+const indexedCache = new WeakMap<
+  CustomFieldsSchemaState,
+  ReadonlyMap<string, IndexedCustomFieldBase> | null
+>();
 
 /** The schema as a map from field id to the field with its position; of two fields with one id the
  * later wins. Null while no schema is held. One map per state, so watchers see no false changes. */
-export function selectMapIndexed(state: CustomFieldsSchemaState): ReadonlyMap<string, IndexedCustomFieldBase> | null {
+export function selectMapIndexed(
+  state: CustomFieldsSchemaState,
+): ReadonlyMap<string, IndexedCustomFieldBase> | null {
   const cached = indexedCache.get(state);
   if (cached !== undefined) return cached;
   const schema = state.data;
@@ -102,7 +119,13 @@ export function selectMapIndexed(state: CustomFieldsSchemaState): ReadonlyMap<st
     schema.forEach((field, index) => {
       entries.set(
         field.id,
-        new IndexedCustomFieldBase({ id: field.id, name: field.name, type: field.type, required: field.required, index }),
+        new IndexedCustomFieldBase({
+          id: field.id,
+          name: field.name,
+          type: field.type,
+          required: field.required,
+          index,
+        }),
       );
     });
     map = entries;
@@ -126,10 +149,15 @@ export class PatchSettingsController extends APIController<NoResponse, PatchSett
 }
 
 /** The organisation's preferences; fetched again when a change of them has ended with data. */
-export class GetOrganizationPreferencesController extends APIController<OrganizationPreferencesData, NoParams> {
+export class GetOrganizationPreferencesController extends APIController<
+  OrganizationPreferencesData,
+  NoParams
+> {
   static readonly provider: Provider<GetOrganizationPreferencesController> = autoDispose((ref) => {
     const controller = new GetOrganizationPreferencesController(ref.read);
-    listenWeak(ref, PatchOrganizationPreferencesController.provider, (prev, next) => controller._refresh(prev, next));
+    listenWeak(ref, PatchOrganizationPreferencesController.provider, (prev, next) =>
+      controller._refresh(prev, next),
+    );
     return controller;
   }, 'GetOrganizationPreferencesController');
 
@@ -137,12 +165,18 @@ export class GetOrganizationPreferencesController extends APIController<Organiza
     return parseItem(await api.get('/api/organization/preferences'), OrganizationPreferencesData.fromJson);
   }
 
-  _refresh(prev: APIResponseState<unknown, unknown> | undefined, next: APIResponseState<unknown, unknown> | undefined): void {
+  _refresh(
+    prev: APIResponseState<unknown, unknown> | undefined,
+    next: APIResponseState<unknown, unknown> | undefined,
+  ): void {
     if (endedWithData(prev, next)) void this.fetch(NoParams.instance);
   }
 }
 
-export class PatchOrganizationPreferencesController extends APIController<NoResponse, PatchOrganizationPreferencesParams> {
+export class PatchOrganizationPreferencesController extends APIController<
+  NoResponse,
+  PatchOrganizationPreferencesParams
+> {
   static readonly provider: Provider<PatchOrganizationPreferencesController> = autoDispose(
     (ref) => new PatchOrganizationPreferencesController(ref.read),
     'PatchOrganizationPreferencesController',

@@ -175,7 +175,11 @@ export class PatchTaskPriorityParams {
   readonly taskId: string;
   readonly moveDownAfterTaskId: string | null;
   readonly moveUpBeforeTaskId: string | null;
-  constructor(fields: { taskId: string; moveDownAfterTaskId?: string | null; moveUpBeforeTaskId?: string | null }) {
+  constructor(fields: {
+    taskId: string;
+    moveDownAfterTaskId?: string | null;
+    moveUpBeforeTaskId?: string | null;
+  }) {
     this.taskId = fields.taskId;
     this.moveDownAfterTaskId = fields.moveDownAfterTaskId ?? null;
     this.moveUpBeforeTaskId = fields.moveUpBeforeTaskId ?? null;
@@ -209,12 +213,32 @@ export class GetTasksController extends APIController<NormalizedList<TaskActiveD
     const refetch = (prev: APIResponseState<unknown, unknown>, next: APIResponseState<unknown, unknown>) => {
       if (completed(prev, next)) void controller.fetch(NoParams.instance);
     };
-    listenWeak(ref, ForceStopTaskController.provider, onTaskAction((id) => controller.setState(id, TaskStateData.finished)));
-    listenWeak(ref, PauseTaskController.provider, onTaskAction((id) => controller.setState(id, TaskStateData.paused)));
-    listenWeak(ref, ReleaseTaskController.provider, onTaskAction((id) => controller.setState(id, TaskStateData.released)));
+    listenWeak(
+      ref,
+      ForceStopTaskController.provider,
+      onTaskAction((id) => controller.setState(id, TaskStateData.finished)),
+    );
+    listenWeak(
+      ref,
+      PauseTaskController.provider,
+      onTaskAction((id) => controller.setState(id, TaskStateData.paused)),
+    );
+    listenWeak(
+      ref,
+      ReleaseTaskController.provider,
+      onTaskAction((id) => controller.setState(id, TaskStateData.released)),
+    );
     // A resumed task goes back to released; it is in progress only once someone works on it.
-    listenWeak(ref, ResumeTaskController.provider, onTaskAction((id) => controller.setState(id, TaskStateData.released)));
-    listenWeak(ref, DeleteTaskController.provider, onTaskAction((id) => controller.removeTask(id)));
+    listenWeak(
+      ref,
+      ResumeTaskController.provider,
+      onTaskAction((id) => controller.setState(id, TaskStateData.released)),
+    );
+    listenWeak(
+      ref,
+      DeleteTaskController.provider,
+      onTaskAction((id) => controller.removeTask(id)),
+    );
     listenWeak(ref, PostTaskController.provider, refetch);
     listenWeak(ref, PatchTaskController.provider, refetch);
     return controller;
@@ -250,7 +274,9 @@ function sameError(a: ApiError | undefined, b: ApiError | undefined): boolean {
 export class GetActiveTasksController extends APIController<TaskActiveData[], NoParams> {
   static readonly provider: Provider<GetActiveTasksController> = autoDispose((ref) => {
     const controller = new GetActiveTasksController(ref.read);
-    listenWeak(ref, PatchTaskPriorityController.provider, (prev, next) => controller._updateOnTaskPriorityChange(prev, next));
+    listenWeak(ref, PatchTaskPriorityController.provider, (prev, next) =>
+      controller._updateOnTaskPriorityChange(prev, next),
+    );
     return controller;
   }, 'GetActiveTasksController');
 
@@ -316,12 +342,18 @@ export class GetActiveTemplateController extends APIController<ActiveTemplateDat
     { debugName: 'GetActiveTemplateController' },
   );
   async prepareRequest(api: ApiClient, params: GetActiveTemplateParams): Promise<ActiveTemplateData> {
-    return parseItem(await api.get(apiPath`/api/tasks/${params.taskId}/processes`), ActiveTemplateData.fromJson);
+    return parseItem(
+      await api.get(apiPath`/api/tasks/${params.taskId}/processes`),
+      ActiveTemplateData.fromJson,
+    );
   }
 }
 
 export class PostTaskController extends APIController<NoResponse, PostTaskParams> {
-  static readonly provider: Provider<PostTaskController> = autoDispose((ref) => new PostTaskController(ref.read), 'PostTaskController');
+  static readonly provider: Provider<PostTaskController> = autoDispose(
+    (ref) => new PostTaskController(ref.read),
+    'PostTaskController',
+  );
   async prepareRequest(api: ApiClient, params: PostTaskParams): Promise<NoResponse> {
     return notRead(await api.post('/api/tasks', { params: params.toJson() }));
   }

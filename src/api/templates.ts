@@ -55,7 +55,11 @@ export class PatchTemplateParams {
   readonly id: string;
   readonly name: string | null;
   readonly template: readonly TaskTemplateProcessData[] | null;
-  constructor(fields: { id: string; name?: string | null; template?: readonly TaskTemplateProcessData[] | null }) {
+  constructor(fields: {
+    id: string;
+    name?: string | null;
+    template?: readonly TaskTemplateProcessData[] | null;
+  }) {
     this.id = fields.id;
     this.name = fields.name ?? null;
     this.template = fields.template ?? null;
@@ -83,7 +87,10 @@ export class GetTemplatesController extends APIController<TaskTemplateData[], No
 }
 
 /** One template; one controller per template id. */
-export class GetTaskTemplateDetailsController extends APIController<TaskTemplateData, GetTaskTemplateDetailsParams> {
+export class GetTaskTemplateDetailsController extends APIController<
+  TaskTemplateData,
+  GetTaskTemplateDetailsParams
+> {
   static readonly provider: (templateId: string) => Provider<GetTaskTemplateDetailsController> = family(
     (ref, _templateId: string) => new GetTaskTemplateDetailsController(ref.read),
     { autoDispose: true, debugName: 'GetTaskTemplateDetailsController' },
@@ -99,7 +106,10 @@ export class PostTemplateController extends APIController<PostTemplateData, Post
     'PostTemplateController',
   );
   async prepareRequest(api: ApiClient, params: PostTemplateParams): Promise<PostTemplateData> {
-    return parseItem(await api.post('/api/taskTemplates', { params: params.toJson() }), PostTemplateData.fromJson);
+    return parseItem(
+      await api.post('/api/taskTemplates', { params: params.toJson() }),
+      PostTemplateData.fromJson,
+    );
   }
 }
 

@@ -88,7 +88,10 @@ export class GetUserDetailsController extends APIController<UserDetailsData, str
 }
 
 export class PostUserController extends APIController<NoResponse, UserParams> {
-  static readonly provider: Provider<PostUserController> = autoDispose((ref) => new PostUserController(ref.read), 'PostUserController');
+  static readonly provider: Provider<PostUserController> = autoDispose(
+    (ref) => new PostUserController(ref.read),
+    'PostUserController',
+  );
   async prepareRequest(api: ApiClient, params: UserParams): Promise<NoResponse> {
     return ignoredObject(await api.post('/api/users', { params: params.toJson() }));
   }
@@ -132,7 +135,10 @@ export class ResetPasswordController extends APIController<ResetPasswordToken, s
     { autoDispose: true, debugName: 'ResetPasswordController' },
   );
   async prepareRequest(api: ApiClient, userId: string): Promise<ResetPasswordToken> {
-    return parseItem(await api.post(apiPath`/api/users/${userId}/resetPassword`), ResetPasswordToken.fromJson);
+    return parseItem(
+      await api.post(apiPath`/api/users/${userId}/resetPassword`),
+      ResetPasswordToken.fromJson,
+    );
   }
 }
 

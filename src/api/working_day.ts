@@ -1,7 +1,12 @@
 // The working day: start, end, and the signed-in user's day log.
 
 import { DayLog } from '../structs/day_log';
-import { APIController, type APIResponseState, type NoParams, type NoResponse } from '../utils/api_controller';
+import {
+  APIController,
+  type APIResponseState,
+  type NoParams,
+  type NoResponse,
+} from '../utils/api_controller';
 import { listenWeak } from '../utils/api_controller_observer';
 import type { ApiClient } from '../utils/api_client';
 import { parseItem } from '../utils/api_parser';
@@ -11,7 +16,12 @@ import { ignoredObject } from './answers';
 import { apiPath } from './api_paths';
 import { JoinDutyController, LaveDutyController } from './duties';
 import { endedWithData } from './follow';
-import { FinishProcessController, GoOnBreakController, JoinProcessController, LeaveProcessController } from './processes';
+import {
+  FinishProcessController,
+  GoOnBreakController,
+  JoinProcessController,
+  LeaveProcessController,
+} from './processes';
 
 export class GetDaylogParams {
   /** The signed-in user's id; it travels in the path. */
@@ -67,7 +77,10 @@ export class GetDaylog extends APIController<DayLog | null, GetDaylogParams> {
   }
 
   /** Fetches again with its own last parameters when a followed request has ended with data. */
-  _refresh(prev: APIResponseState<unknown, unknown> | undefined, next: APIResponseState<unknown, unknown> | undefined): void {
+  _refresh(
+    prev: APIResponseState<unknown, unknown> | undefined,
+    next: APIResponseState<unknown, unknown> | undefined,
+  ): void {
     const own = this.state.params;
     if (own === undefined || !endedWithData(prev, next)) return;
     void this.fetch(own);

@@ -51,11 +51,25 @@ export class RecordingApi implements ApiClient {
   }
 
   patch(path: string, body: Record<string, unknown>): Promise<string> {
-    return this.#record({ method: 'PATCH', path, query: undefined, body: wire(body), handleError: true, headers: undefined });
+    return this.#record({
+      method: 'PATCH',
+      path,
+      query: undefined,
+      body: wire(body),
+      handleError: true,
+      headers: undefined,
+    });
   }
 
   delete(path: string): Promise<string> {
-    return this.#record({ method: 'DELETE', path, query: undefined, body: undefined, handleError: true, headers: undefined });
+    return this.#record({
+      method: 'DELETE',
+      path,
+      query: undefined,
+      body: undefined,
+      handleError: true,
+      headers: undefined,
+    });
   }
 
   async #record(request: RecordedRequest): Promise<string> {
@@ -77,7 +91,11 @@ export function containerWith(api: ApiClient, overrides: ProviderOverride[] = []
 }
 
 /** A promise with its resolve and reject functions, to hold an answer back. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (reason: unknown) => void } {
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (reason: unknown) => void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (reason: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
