@@ -1,7 +1,8 @@
 // A small client of the back-end for its own tests: JSON in, status and JSON out, with the
 // organisation header and the bearer token of the signed-in user.
 
-import { ORG_HEADER } from './dispatch';
+import { handleBackendRequest, ORG_HEADER } from './dispatch';
+import type { BackendState } from './state';
 
 export interface Answer {
   status: number;
@@ -62,4 +63,52 @@ export class TestClient {
 /** The claims of a JWT, unchecked. */
 export function jwtClaims(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+/** The same calls without a socket: straight into the dispatcher. */
+export class DirectClient {
+  accessToken = '';
+  refreshToken = '';
+  userId = '';
+
+  constructor(
+    readonly state: BackendState,
+    public org = 'demo',
+  ) {}
+
+  request(method: string, path: string, body?: unknown, token = this.accessToken): Answer {
+    const url = new URL(path, 'http://backend.test');
+    const bodyText = body === undefined ? (method === 'GET' ? '' : '{}') : typeof body === 'string' ? body : JSON.stringify(body);
+    const answer = handleBackendRequest(this.state, {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: { [ORG_HEADER]: this.org, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      bodyText,
+    });
+    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    return { status: answer.status, json: text === '' ? undefined : JSON.parse(text), text };
+  }
+
+  get = (path: string) => this.request('GET', path);
+  post = (path: string, body?: unknown) => this.request('POST', path, body);
+  patch = (path: string, body: unknown) => this.request('PATCH', path, body);
+  delete = (path: string) => this.request('DELETE', path);
+
+  login(username: string, password = 'demo1234'): Answer {
+    const answer = this.post('/api/auth/login', { username, password });
+    if (answer.status === 200) {
+      this.accessToken = answer.json.accessToken;
+      this.refreshToken = answer.json.refreshToken;
+      this.userId = answer.json.userId;
+    }
+    return answer;
+  }
+
+  /** Signs in and returns itself, for one-liners. */
+  as(username: string): this {
+    const answer = this.login(username);
+    if (answer.status !== 200) throw new Error(`login of ${username} failed: ${answer.text}`);
+    return this;
+  }
 }
