@@ -128,8 +128,11 @@ export class GetUsersListController extends APIController<LoginWithPinUserData[]
     'GetUsersListController',
   );
   async prepareRequest(api: ApiClient, _params: NoParams): Promise<LoginWithPinUserData[]> {
-    // Read when the request is prepared: the token may have changed since the controller was made.
-    const organizationToken = this.read(isLoggedInController).state.organizationToken;
+    // Read when the request is prepared (the token may have changed since the controller was made),
+    // once the stored session has been loaded.
+    const session = this.read(isLoggedInController);
+    await session.loaded;
+    const organizationToken = session.state.organizationToken;
     const body = await api.get('/api/auth/loginUsers', {
       headersOverride: { Authorization: `Bearer ${organizationToken}` },
     });

@@ -1,4 +1,5 @@
-// Every endpoint controller: the request it sends and the model it reads from a valid answer.
+// Every endpoint controller, through the real client over the wire: the request it sends, whether a
+// refusal is shown, and the model it reads from a valid answer.
 
 import { ActiveTemplateData } from '../structs/active_template';
 import { AnalitycsDetailsGeneric } from '../structs/analitycs_details_generic';
@@ -40,13 +41,15 @@ import { ActiveUserData } from '../structs/user_active';
 import { UserDetailsData } from '../structs/user_details';
 import { NoParams, NoResponse, type APIResponseState, type AsyncValue } from '../utils/api_controller';
 import type { QueryValue } from '../utils/api_client';
-import { isLoggedInController } from '../utils/app_state';
+import { notificationController } from '../utils/app_state';
+import { WeakProviderObserver } from '../utils/api_controller_observer';
 import { JsonNumber } from '../utils/json_reader';
-import type { Provider } from '../utils/providers';
-import { overrideWith } from '../utils/providers';
+import { overrideWith, ProviderContainer, type Provider } from '../utils/providers';
 import { MemorySecureStorage, secureStorageProvider } from '../utils/secure_storage';
 import * as api from './index';
-import { containerWith, RecordingApi, type Method } from './testing/recording_api';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import type { Method } from './testing/recording_api';
 
 // An id with a slash: every path must carry it as one encoded segment.
 const ID = 'a/b';
@@ -254,7 +257,8 @@ interface Row {
   body?: unknown;
   /** Whether the client shows a failure's message (default yes). */
   notify?: boolean;
-  headers?: Record<string, unknown>;
+  /** The "Authorization" header when it is not the user's access token. */
+  authorization?: string;
   shape: Shape;
   answer: string;
   /** Checks the model read from `answer`. */
@@ -391,7 +395,7 @@ const rows: Row[] = [
     params: NoParams.instance,
     method: 'GET',
     path: '/api/auth/loginUsers',
-    headers: { Authorization: 'Bearer org-token' },
+    authorization: 'Bearer org-token',
     shape: 'list',
     answer: list(fixtures.pinUser),
     reads: listOf(LoginWithPinUserData, (d) => expect(d.firstName).toBe('Jan')),
@@ -1208,27 +1212,60 @@ const shapeCases: Record<Shape, { refused: string[]; accepted?: string }> = {
   daylog: { refused: ['', '{"data":[]}', '{"data":5}'], accepted: '{"data":null}' },
 };
 
-async function setUp() {
-  const fake = new RecordingApi();
-  const container = containerWith(fake, [
-    overrideWith(secureStorageProvider, () => new MemorySecureStorage()),
-  ]);
-  const session = container.read(isLoggedInController);
-  await session.loaded;
-  session.setOrganizationToken('org-token');
-  return { fake, container };
+// A recording back-end on the wire: the real client sends each request through XMLHttpRequest.
+interface WireRequest {
+  method: string;
+  path: string;
+  query: Array<[string, string]>;
+  body: unknown;
+  authorization: string | null;
 }
+const seen: WireRequest[] = [];
+let reply: { status: number; body: string } = { status: 200, body: '{}' };
+const server = setupServer(
+  http.all('*', async ({ request }) => {
+    const url = new URL(request.url);
+    const text = await request.text();
+    seen.push({
+      method: request.method,
+      path: url.pathname,
+      query: [...url.searchParams.entries()],
+      body: text === '' ? undefined : JSON.parse(text),
+      authorization: request.headers.get('Authorization'),
+    });
+    return new HttpResponse(reply.body, {
+      status: reply.status,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
 
-async function run(row: Row, answer: string) {
-  const { fake, container } = await setUp();
-  fake.respond = () => answer;
+async function run(row: Row, answer: string, status = 200) {
+  seen.length = 0;
+  reply = { status, body: answer };
+  const storage = new MemorySecureStorage({
+    accessToken: 'access-token',
+    refreshToken: 'refresh-token',
+    userId: 'u1',
+    roles: '["admin"]',
+    organizationPlan: 'normal',
+    organizationName: 'acme',
+    organizationToken: 'org-token',
+  });
+  const container = new ProviderContainer({
+    observers: [new WeakProviderObserver()],
+    overrides: [overrideWith(secureStorageProvider, () => storage)],
+  });
   const provider = row.provider();
   const stop = container.subscribe(provider, () => {});
   const controller = container.read(provider);
   const result = await controller.fetch(row.params);
+  const notification = container.read(notificationController).state;
   stop();
   container.dispose();
-  return { requests: fake.requests, result, state: controller.state };
+  return { requests: [...seen], result, state: controller.state, notification };
 }
 
 describe('the endpoint catalogue', () => {
@@ -1252,16 +1289,28 @@ describe('the endpoint catalogue', () => {
       const [request] = requests;
       expect(request?.method).toBe(row.method);
       expect(request?.path).toBe(row.path);
-      expect(request?.query).toEqual(row.query);
-      expect(request?.body).toEqual(row.body);
-      expect(request?.handleError).toBe(row.notify ?? true);
-      expect(request?.headers).toEqual(row.headers);
+      expect(request?.query).toEqual((row.query ?? []).map(([key, value]) => [key, String(value)]));
+      // Every DELETE carries the empty JSON object.
+      expect(request?.body).toEqual(row.method === 'DELETE' ? {} : row.body);
+      expect(request?.authorization).toBe(row.authorization ?? 'Bearer access-token');
       expect(state.error).toBeUndefined();
       expect(result.kind).toBe('data');
       row.reads(state.data);
       // The body never carries an id that travels in the path.
       if (row.body !== undefined) expect(JSON.stringify(row.body)).not.toContain(ID);
     });
+
+    it(
+      row.notify === false
+        ? 'shows nothing when the server refuses'
+        : 'shows the server’s message when it refuses',
+      async () => {
+        const { state, notification } = await run(row, '{"message":"Odmowa","errorKey":"E_NO_QR_CODE"}', 400);
+        expect(state.error?.message).toBe('Odmowa');
+        expect(state.error?.errorKey).toBe('E_NO_QR_CODE');
+        expect(notification?.message).toBe(row.notify === false ? undefined : 'Odmowa');
+      },
+    );
 
     const cases = shapeCases[row.shape];
     it.each(cases.refused)(`fails on the answer %j`, async (body) => {
