@@ -37,7 +37,8 @@ function useWindowSize(): { width: number; height: number } {
 }
 
 /** The PIN pad: a title, four dots and the keys, centred over a blurred backdrop. It holds nothing: the
- * caller keeps the PIN and decides what a digit and "C" do. */
+ * caller keeps the PIN and decides what a digit and "C" do. The panel itself carries
+ * `data-pinpad-panel`, so that a dialog can tell a tap beside it. */
 export function Pinpad({ pin, onDigit, onClear, title }: PinpadProps) {
   const { t } = useTranslation();
   const { width, height } = useWindowSize();
@@ -55,7 +56,7 @@ export function Pinpad({ pin, onDigit, onClear, title }: PinpadProps) {
         WebkitBackdropFilter: 'blur(8px)',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-pinpad-panel style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#263d77' }}>{title ?? t('providePin')}</h2>
         <PinpadEnteredCombinationRow enteredCount={pin.length} />
         <div style={{ display: 'flex', flexDirection: 'column' }}>

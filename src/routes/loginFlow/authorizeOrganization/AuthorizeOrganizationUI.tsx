@@ -1,0 +1,29 @@
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppDialog } from '../../../widgets/AppDialog';
+import { ChangePasswordInput } from '../widgets/ChangePasswordInput';
+import { LoadingButton } from '../widgets/LoadingButton';
+
+export interface AuthorizeOrganizationUIProps {
+  onPasswordChanged: (text: string) => void;
+  onConfirm: () => void;
+  isLoading: boolean;
+  title: string;
+}
+
+/** The dialog that asks for the organisation's password. */
+export function AuthorizeOrganizationUI({ onPasswordChanged, onConfirm, isLoading, title }: AuthorizeOrganizationUIProps) {
+  const { t } = useTranslation();
+  const titleId = useId();
+  return (
+    <AppDialog width={360} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'stretch' }}>
+        <ChangePasswordInput hint={t('password')} onChanged={onPasswordChanged} onEditingComplete={onConfirm} autoFocus />
+        <LoadingButton isLoading={isLoading} disabled={false} color={0xff263d77} onPressed={onConfirm} text={t('confirm')} />
+      </DialogContent>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,61 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { GetUsersListController } from '../../../api/auth';
+import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { AppRoute } from '../../../router/app_routes';
+import { RouterHelper, useAppRouter } from '../../../router/router_helper';
+import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
+import { Images } from '../../../utils/images';
+import { remeberLoginWithPinScreenController } from '../../../utils/kiosk_mode';
+import { useContainer, useWatch } from '../../../utils/provider_scope';
+import { showDialog } from '../../../widgets/dialog_stack';
+import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
+import { EnterPin } from './EnterPin';
+import { LoginWithPinUI } from './LoginWithPinUI';
+
+const noUsers: readonly LoginWithPinUserData[] = [];
+
+/** The PIN login screen of a shared device: the organisation's users; a tap opens the PIN dialog. */
+export function LoginWithPin() {
+  const { t } = useTranslation();
+  const container = useContainer();
+  const router = useAppRouter();
+  const users = useWatch(GetUsersListController.provider, (state) => state.data) ?? noUsers;
+
+  useBuildEffect(() => {
+    void container.read(GetUsersListController.provider).fetch();
+  }, []);
+
+  const onUserTap = useCallback(
+    (user: LoginWithPinUserData) => {
+      showDialog(container, <EnterPin user={user} />);
+    },
+    [container],
+  );
+
+  const cancel = () => {
+    container.read(remeberLoginWithPinScreenController).set(false);
+    // Opened by a redirect (after a logout) there is no login screen beneath to go back to.
+    if (router.canPop) RouterHelper.pop(router);
+    else RouterHelper.replaceScreen(router, AppRoute.login);
+  };
+
+  return (
+    <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
+      <header style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 64, padding: '0 8px' }}>
+        <TouchableOpacity onTap={cancel} aria-label={t('cancel')} style={{ padding: 8, display: 'flex' }}>
+          <CancelIcon sx={{ color: '#263d77', fontSize: 32 }} />
+        </TouchableOpacity>
+        <img
+          src={Images.appLogo}
+          alt="Ostrel"
+          style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', height: 40, width: 'auto' }}
+        />
+      </header>
+      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+        <LoginWithPinUI users={users} onUserTap={onUserTap} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { cssColor } from '../../../widgets/cssColor';
+
+export interface ConnectButtonProps {
+  onTap: () => void;
+  disabled: boolean;
+  label: string;
+}
+
+const NAVY = 0xff263d77;
+const GREY = 0xffc8c8c8;
+
+/** The connect button: white text on navy, on light grey while disabled. It still reacts when grey. */
+export function ConnectButton({ onTap, disabled, label }: ConnectButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-disabled={disabled}
+      style={{
+        width: '100%',
+        minHeight: 44,
+        border: 'none',
+        borderRadius: 8,
+        cursor: 'pointer',
+        fontSize: 16,
+        color: '#fff',
+        backgroundColor: cssColor(disabled ? GREY : NAVY),
+      }}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,33 @@
+import QrCode2Icon from '@mui/icons-material/QrCode2';
+import { useTranslation } from 'react-i18next';
+import { AppRoute } from '../../../router/app_routes';
+import { RouterHelper, useAppRouter } from '../../../router/router_helper';
+import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
+
+/** "connect with QR" above a navy square with a QR-code icon; opens the QR connect scanner. */
+export function ConnectQRButton() {
+  const { t } = useTranslation();
+  const router = useAppRouter();
+  const onTap = () => RouterHelper.pushScreen(router, AppRoute.connectWithQrScanner);
+  const label = t('connectWithQR');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <span style={{ color: '#263d77', fontSize: 16 }}>{label}</span>
+      <TouchableOpacity onTap={onTap} aria-label={label} style={{ borderRadius: 16 }}>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 72,
+            height: 72,
+            borderRadius: 16,
+            backgroundColor: '#263d77',
+          }}
+        >
+          <QrCode2Icon sx={{ color: '#fff', fontSize: 48 }} />
+        </span>
+      </TouchableOpacity>
+    </div>
+  );
+}

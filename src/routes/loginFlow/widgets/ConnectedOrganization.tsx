@@ -1,0 +1,19 @@
+import { useTranslation } from 'react-i18next';
+
+export interface ConnectedOrganizationProps {
+  organizationName: string;
+}
+
+/** "connected with" and the organisation's name, in grey at the bottom right. */
+export function ConnectedOrganization({ organizationName }: ConnectedOrganizationProps) {
+  const { t } = useTranslation();
+  return (
+    <span
+      data-testid="connected-organization"
+      style={{ position: 'absolute', right: 16, bottom: 16, color: '#8e8e93', fontSize: 14 }}
+    >
+      {t('connectedWith')}
+      {organizationName}
+    </span>
+  );
+}
