@@ -4,7 +4,13 @@ import { DeleteNestController, PatchNestController } from './api/nests';
 import { DutyData } from './structs/duty';
 import { useContainer, useWatch } from './utils/provider_scope';
 import type { ProviderContainer } from './utils/providers';
-import { closeDialog, dialogStackProvider, showDialog, type DialogEntry, type DialogStack } from './widgets/dialog_stack';
+import {
+  closeDialog,
+  dialogStackProvider,
+  showDialog,
+  type DialogEntry,
+  type DialogStack,
+} from './widgets/dialog_stack';
 import {
   AddDutyDialog,
   AddNestDialog,
@@ -90,7 +96,10 @@ const modals: { readonly [K in ModalNames]: ModalDefinition } = {
   },
   [ModalNames.selectTaskColor]: { params: [], build: () => <SelectTaskColor /> },
   [ModalNames.selectTemplates]: { params: [], build: () => <SelectTemplate /> },
-  [ModalNames.selectNestModal]: { params: ['nodeId'], build: (p) => <SelectNestModal nodeId={param(p, 'nodeId')} /> },
+  [ModalNames.selectNestModal]: {
+    params: ['nodeId'],
+    build: (p) => <SelectNestModal nodeId={param(p, 'nodeId')} />,
+  },
   [ModalNames.addTemplate]: { params: [], build: () => <AddTemplateDialog /> },
   [ModalNames.editTemplate]: {
     params: ['templateId'],
@@ -108,7 +117,9 @@ export const DialogHelper = {
     const modal = modals[name];
     const missing = modal.params.filter((key) => params[key] === undefined);
     if (missing.length > 0) {
-      throw new Error(`The dialog ${name} needs the parameters ${missing.map((key) => `"${key}"`).join(', ')}`);
+      throw new Error(
+        `The dialog ${name} needs the parameters ${missing.map((key) => `"${key}"`).join(', ')}`,
+      );
     }
     showDialog(context, modal.build(params));
   },

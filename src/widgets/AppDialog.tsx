@@ -21,7 +21,9 @@ export function AppDialog({ children, width, maxWidth = false, radius = 14, ...r
       onClose={close}
       maxWidth={maxWidth}
       aria-labelledby={rest['aria-labelledby']}
-      slotProps={{ paper: { sx: { width, maxWidth: 'calc(100% - 32px)', m: 2, borderRadius: `${radius}px` } } }}
+      slotProps={{
+        paper: { sx: { width, maxWidth: 'calc(100% - 32px)', m: 2, borderRadius: `${radius}px` } },
+      }}
     >
       {children}
     </Dialog>

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { usePage } from '../router/page_context';
 import { RouterHelper } from '../router/router_helper';
 import { routerProvider } from '../router/router_provider';
 import { useContainer, useWatch } from '../utils/provider_scope';
@@ -48,7 +49,10 @@ function BackControl() {
   const { t } = useTranslation();
   const container = useContainer();
   const nested = useNestedPage();
-  const canPop = useWatch(routerProvider, (state) => state.pages.length > 1);
+  const page = usePage();
+  // A page of the stack knows whether a page lies beneath it; outside the stack, ask the router.
+  const routerCanPop = useWatch(routerProvider, (state) => state.pages.length > 1);
+  const canPop = page ? page.index > 0 : routerCanPop;
   if (!nested && !canPop) return null;
   return (
     <IconButton
@@ -115,7 +119,10 @@ export function AppScaffold(props: AppScaffoldProps) {
             )}
           </Box>
           {!hideTimerContainer && (
-            <Box data-testid="timer-band" sx={{ display: 'flex', alignItems: 'center', minHeight: 32, px: 2, pb: 0.5 }}>
+            <Box
+              data-testid="timer-band"
+              sx={{ display: 'flex', alignItems: 'center', minHeight: 32, px: 2, pb: 0.5 }}
+            >
               {!hideTimer && <WorkingDayInfo />}
             </Box>
           )}
@@ -123,7 +130,14 @@ export function AppScaffold(props: AppScaffoldProps) {
       )}
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', position: 'relative' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          position: 'relative',
+        }}
       >
         {scaffoldBody(props)}
       </Box>

@@ -9,5 +9,14 @@ export interface BarActionProps {
 
 /** An icon button of the page bar: white on the bar's navy. */
 export function BarAction({ icon, onPressed, label }: BarActionProps) {
-  return <CircleFeedbackButton icon={icon} onPressed={onPressed} color="#fff" iconSize={24} padding={8} label={label} />;
+  return (
+    <CircleFeedbackButton
+      icon={icon}
+      onPressed={onPressed}
+      color="#fff"
+      iconSize={24}
+      padding={8}
+      label={label}
+    />
+  );
 }

@@ -74,10 +74,16 @@ export function BorderedInput({
       inputRef={inputRef}
       autoFocus={autoFocus}
       name={name}
-      sx={fillColor === undefined ? undefined : { '& .MuiOutlinedInput-root': { backgroundColor: cssColor(fillColor) } }}
+      sx={
+        fillColor === undefined
+          ? undefined
+          : { '& .MuiOutlinedInput-root': { backgroundColor: cssColor(fillColor) } }
+      }
       slotProps={{
         input: {
-          startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
+          startAdornment: prefixIcon ? (
+            <InputAdornment position="start">{prefixIcon}</InputAdornment>
+          ) : undefined,
         },
         htmlInput: {
           autoComplete: obscureText ? 'current-password' : 'off',

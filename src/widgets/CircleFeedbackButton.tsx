@@ -31,7 +31,13 @@ export function CircleFeedbackButton({
       aria-label={label}
       disabled={!onPressed}
       onClick={onPressed}
-      sx={{ p: `${padding}px`, minWidth: 0, minHeight: 0, color: iconColor, '&.Mui-disabled': { color: iconColor } }}
+      sx={{
+        p: `${padding}px`,
+        minWidth: 0,
+        minHeight: 0,
+        color: iconColor,
+        '&.Mui-disabled': { color: iconColor },
+      }}
     >
       <Icon sx={{ fontSize: iconSize, color: 'inherit' }} />
     </IconButton>

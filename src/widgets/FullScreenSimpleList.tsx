@@ -8,7 +8,11 @@ export function FullScreenSimpleList<T>(props: Omit<SimpleListProps<T>, 'maxWidt
 }
 
 /** One plain row per item, titled by `nameOf`, whose tap reports the item; without insets. */
-FullScreenSimpleList.onlyData = function onlyData<T>({ items, nameOf, onTap }: OnlyDataProps<T>): ReactElement {
+FullScreenSimpleList.onlyData = function onlyData<T>({
+  items,
+  nameOf,
+  onTap,
+}: OnlyDataProps<T>): ReactElement {
   return (
     <FullScreenSimpleList
       items={items}

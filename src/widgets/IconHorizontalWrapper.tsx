@@ -10,7 +10,14 @@ export interface IconHorizontalWrapperProps {
 
 export function IconHorizontalWrapper({ margin = 0, icon, children }: IconHorizontalWrapperProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, m: typeof margin === 'number' ? `${margin}px` : margin }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        m: typeof margin === 'number' ? `${margin}px` : margin,
+      }}
+    >
       {icon}
       {children}
     </Box>

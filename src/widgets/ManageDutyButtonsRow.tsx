@@ -12,13 +12,31 @@ export interface ManageDutyButtonsRowProps {
 }
 
 /** Save, and delete for an existing item, at the two ends of a row. */
-export function ManageDutyButtonsRow({ isLoading, disabled, onSave, onDelete, initialValue }: ManageDutyButtonsRowProps) {
+export function ManageDutyButtonsRow({
+  isLoading,
+  disabled,
+  onSave,
+  onDelete,
+  initialValue,
+}: ManageDutyButtonsRowProps) {
   const { t } = useTranslation();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-      <LoadingButton isLoading={isLoading} disabled={disabled} color={0xff263d77} onPressed={onSave} text={t('save')} />
+      <LoadingButton
+        isLoading={isLoading}
+        disabled={disabled}
+        color={0xff263d77}
+        onPressed={onSave}
+        text={t('save')}
+      />
       {initialValue !== undefined && (
-        <LoadingButton isLoading={isLoading} disabled={false} color={0xffff453a} onPressed={onDelete} text={t('delete')} />
+        <LoadingButton
+          isLoading={isLoading}
+          disabled={false}
+          color={0xffff453a}
+          onPressed={onDelete}
+          text={t('delete')}
+        />
       )}
     </Box>
   );

@@ -18,7 +18,15 @@ export interface ManageInputProps {
 }
 
 /** The name dialog of the management lists: a field with save, and delete for an existing item. */
-export function ManageInput({ initialValue, title, isLoading, disabled, onSave, onDelete, onChanged }: ManageInputProps) {
+export function ManageInput({
+  initialValue,
+  title,
+  isLoading,
+  disabled,
+  onSave,
+  onDelete,
+  onChanged,
+}: ManageInputProps) {
   const titleId = useId();
   const [text, setText] = useState(initialValue ?? '');
   return (

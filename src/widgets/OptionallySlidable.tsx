@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { SlidableContext } from './slidable_context';
 
 /** The actions revealed on one side of a swipe cell. */
@@ -37,7 +45,12 @@ interface Gesture {
 const slop = 6;
 
 /** A row that slides sideways to reveal action panes; with `enabled` off, the row alone. */
-export function OptionallySlidable({ enabled, startActionPane, endActionPane, children }: OptionallySlidableProps) {
+export function OptionallySlidable({
+  enabled,
+  startActionPane,
+  endActionPane,
+  children,
+}: OptionallySlidableProps) {
   if (!enabled) return <>{children}</>;
   return (
     <SlidableCell startActionPane={startActionPane} endActionPane={endActionPane}>
@@ -85,7 +98,14 @@ function SlidableCell({
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const width = root.current?.getBoundingClientRect().width ?? 0;
     const base = open === 'start' ? extentOf('start', width) : open === 'end' ? -extentOf('end', width) : 0;
-    gesture.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, base, width, phase: 'pending' };
+    gesture.current = {
+      pointerId: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      base,
+      width,
+      phase: 'pending',
+    };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -160,11 +180,7 @@ function SlidableCell({
   const showing: Side | null = open ?? paneSide;
 
   return (
-    <div
-      ref={root}
-      data-slidable={open ?? 'closed'}
-      style={{ position: 'relative', overflow: 'hidden' }}
-    >
+    <div ref={root} data-slidable={open ?? 'closed'} style={{ position: 'relative', overflow: 'hidden' }}>
       <SlidableContext.Provider value={scope}>
         {showing === 'start' && startActionPane && (
           <Pane side="start" pane={startActionPane} offset={dragOffset} />

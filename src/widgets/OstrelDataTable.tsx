@@ -35,11 +35,18 @@ export function OstrelDataTable({ onInfoTap, rows, columnTitles, infoLabel }: Os
         }}
       >
         {onInfoTap && (
-          <TouchableOpacity onTap={onInfoTap} aria-label={infoLabel} style={{ display: 'inline-flex', padding: 4 }}>
+          <TouchableOpacity
+            onTap={onInfoTap}
+            aria-label={infoLabel}
+            style={{ display: 'inline-flex', padding: 4 }}
+          >
             <InfoOutlinedIcon />
           </TouchableOpacity>
         )}
-        <Paper elevation={1} sx={{ borderRadius: '10px', backgroundColor: '#fff', userSelect: 'text', overflow: 'hidden' }}>
+        <Paper
+          elevation={1}
+          sx={{ borderRadius: '10px', backgroundColor: '#fff', userSelect: 'text', overflow: 'hidden' }}
+        >
           <Table size="small">
             <TableHead>
               <TableRow>

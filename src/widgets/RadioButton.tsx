@@ -16,7 +16,14 @@ export function RadioButton({ groupValue, value, label, onChanged }: RadioButton
   return (
     <Box
       onClick={() => onChanged(value)}
-      sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minHeight: 44, borderRadius: 1, '&:hover': { bgcolor: 'action.hover' } }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        minHeight: 44,
+        borderRadius: 1,
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
     >
       <Radio
         checked={groupValue === value}

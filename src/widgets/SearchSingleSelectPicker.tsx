@@ -27,9 +27,7 @@ export function SearchSingleSelectPicker<T extends NameExtractor>({
       items={items}
       selected={selected}
       onSelect={onSelect}
-      searchField={
-        <BorderedInput placeholder={t('search')} onChanged={onSearch} fillColor="transparent" />
-      }
+      searchField={<BorderedInput placeholder={t('search')} onChanged={onSearch} fillColor="transparent" />}
     />
   );
 }

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { SimpleListItem } from './SimpleListItem';
 
 export interface SimpleListProps<T> {
@@ -19,7 +27,11 @@ export interface OnlyDataProps<T> {
 /** Rows are built a batch at a time, as the list is scrolled towards its end. */
 const batch = 40;
 
-function useBuiltCount(total: number, sentinel: RefObject<HTMLElement | null>, scroller: RefObject<HTMLElement | null>) {
+function useBuiltCount(
+  total: number,
+  sentinel: RefObject<HTMLElement | null>,
+  scroller: RefObject<HTMLElement | null>,
+) {
   const lazy = typeof IntersectionObserver !== 'undefined';
   const [built, setBuilt] = useState(batch);
   const count = lazy ? Math.min(total, built) : total;
@@ -45,7 +57,8 @@ export function SimpleList<T>({ items, itemBuilder, padding, maxWidth }: SimpleL
   const sentinel = useRef<HTMLDivElement>(null);
   const { count, more } = useBuiltCount(items.length, sentinel, scroller);
   const rows: ReactNode[] = [];
-  for (let index = 0; index < count; index++) rows.push(
+  for (let index = 0; index < count; index++)
+    rows.push(
       <div key={index} role="listitem">
         {itemBuilder(index)}
       </div>,

@@ -21,9 +21,25 @@ export const splitViewWideFrom = 768;
 /** The history key of the entry pushed for a section opened over the list on a phone. */
 const sectionHistoryKey = 'splitSection';
 
-function SectionList({ items, onTap }: { items: readonly SplitViewItem[]; onTap: (item: SplitViewItem) => void }) {
+function SectionList({
+  items,
+  onTap,
+}: {
+  items: readonly SplitViewItem[];
+  onTap: (item: SplitViewItem) => void;
+}) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, width: '100%', maxWidth: 768, mx: 'auto' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        width: '100%',
+        maxWidth: 768,
+        mx: 'auto',
+      }}
+    >
       {SimpleList.onlyData({ items, nameOf: (item) => item.title, onTap })}
     </Box>
   );
@@ -33,7 +49,11 @@ function SectionList({ items, onTap }: { items: readonly SplitViewItem[]; onTap:
  * section opens as a page of its own. */
 export function SplitView({ title, items }: SplitViewProps) {
   const wide = useMediaQuery(`(min-width:${splitViewWideFrom}px)`, { noSsr: true });
-  return wide ? <WideSplitView title={title} items={items} /> : <NarrowSplitView title={title} items={items} />;
+  return wide ? (
+    <WideSplitView title={title} items={items} />
+  ) : (
+    <NarrowSplitView title={title} items={items} />
+  );
 }
 
 function WideSplitView({ title, items }: SplitViewProps) {
@@ -103,7 +123,9 @@ function NarrowSplitView({ title, items }: SplitViewProps) {
         <AppScaffold title={title} body={<SectionList items={items} onTap={onTap} />} />
       </Box>
       {shown && (
-        <NestedPageContext.Provider value={nested}>{shown.builder(SplitState.narrow)}</NestedPageContext.Provider>
+        <NestedPageContext.Provider value={nested}>
+          {shown.builder(SplitState.narrow)}
+        </NestedPageContext.Provider>
       )}
     </Box>
   );

@@ -17,5 +17,7 @@ function LiveTimer({ from, color, fontSize }: Omit<TimerLogicProps, 'live'>) {
 /** The time elapsed since `from`, as HH:MM:SS. */
 export function TimerLogic({ from, color, live, fontSize }: TimerLogicProps) {
   if (live) return <LiveTimer from={from} color={color} fontSize={fontSize} />;
-  return <TimerStyledText text={calculateTimeDifference(new Date(), from)} color={color} fontSize={fontSize} />;
+  return (
+    <TimerStyledText text={calculateTimeDifference(new Date(), from)} color={color} fontSize={fontSize} />
+  );
 }

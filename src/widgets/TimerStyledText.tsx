@@ -13,7 +13,13 @@ export function TimerStyledText({ text, color, fontSize = 14, fontWeight = 500 }
   return (
     <Typography
       component="span"
-      sx={{ color: cssColor(color), fontSize, fontWeight, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
+      sx={{
+        color: cssColor(color),
+        fontSize,
+        fontWeight,
+        fontVariantNumeric: 'tabular-nums',
+        whiteSpace: 'nowrap',
+      }}
     >
       {text}
     </Typography>

@@ -14,8 +14,12 @@ function dayLog(options: { startedSecondsAgo?: number; processId?: string; dutyI
     activeProcess:
       options.processId === undefined
         ? undefined
-        : new ActiveProcess({ id: options.processId, nest: new SimpleNest2({ id: 'n 1', name: 'Spawalnia' }) }),
-    activeDuty: options.dutyId === undefined ? undefined : new DutyData({ id: options.dutyId, name: 'Sprzątanie' }),
+        : new ActiveProcess({
+            id: options.processId,
+            nest: new SimpleNest2({ id: 'n 1', name: 'Spawalnia' }),
+          }),
+    activeDuty:
+      options.dutyId === undefined ? undefined : new DutyData({ id: options.dutyId, name: 'Sprzątanie' }),
   });
 }
 
@@ -79,7 +83,12 @@ describe('a tap on WorkingDayInfo', () => {
   it.each([
     { name: 'no day log', log: null, at: '/', opens: null },
     { name: 'a day without work in progress', log: dayLog(), at: '/', opens: null },
-    { name: 'a process, from the main screen', log: dayLog({ processId: 'p 1' }), at: '/', opens: processLocation },
+    {
+      name: 'a process, from the main screen',
+      log: dayLog({ processId: 'p 1' }),
+      at: '/',
+      opens: processLocation,
+    },
     { name: 'a process, on its page', log: dayLog({ processId: 'p 1' }), at: processLocation, opens: null },
     {
       name: 'a process, on its page opened from a nest',
@@ -105,7 +114,12 @@ describe('a tap on WorkingDayInfo', () => {
       at: '/duties',
       opens: '/duties/5/dutyDetails?name=Sprz%C4%85tanie',
     },
-    { name: 'a duty, on its page', log: dayLog({ dutyId: '5' }), at: '/duties/5/dutyDetails?name=x', opens: null },
+    {
+      name: 'a duty, on its page',
+      log: dayLog({ dutyId: '5' }),
+      at: '/duties/5/dutyDetails?name=x',
+      opens: null,
+    },
     {
       name: 'a duty, on the page of duty 55',
       log: dayLog({ dutyId: '5' }),

@@ -82,7 +82,12 @@ export function WorkingDayInfo() {
   const onTap = useCallback(() => openActiveWork(container, dayLog), [container, dayLog]);
 
   return (
-    <TouchableOpacity onTap={onTap} activeOpacity={0.5} data-testid="working-day-info" style={{ display: 'inline-flex' }}>
+    <TouchableOpacity
+      onTap={onTap}
+      activeOpacity={0.5}
+      data-testid="working-day-info"
+      style={{ display: 'inline-flex' }}
+    >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 24 }}>
         {isActive ? (
           <BlinkingWrapper period={675}>

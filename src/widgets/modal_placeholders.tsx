@@ -25,7 +25,8 @@ function PlaceholderDialog({ name, fields }: { name: string; fields: Readonly<Re
         <dl style={{ margin: 0 }} data-testid="placeholder-fields">
           {Object.entries(fields).map(([key, value]) => (
             <div key={key}>
-              <dt style={{ display: 'inline' }}>{key}</dt>: <dd style={{ display: 'inline', margin: 0 }}>{value}</dd>
+              <dt style={{ display: 'inline' }}>{key}</dt>:{' '}
+              <dd style={{ display: 'inline', margin: 0 }}>{value}</dd>
             </div>
           ))}
         </dl>

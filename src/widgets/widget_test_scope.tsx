@@ -30,7 +30,8 @@ export function renderInScope(
       overrideWith(routerProvider, () => router),
       overrideWith(GetDaylog.provider, (ref) => {
         const controller = new GetDaylog(ref.read);
-        if (options.dayLog !== undefined) controller.set(new APIResponseState<DayLog | null, GetDaylogParams>(options.dayLog));
+        if (options.dayLog !== undefined)
+          controller.set(new APIResponseState<DayLog | null, GetDaylogParams>(options.dayLog));
         return controller;
       }),
       ...(options.overrides ?? []),
