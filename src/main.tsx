@@ -1,15 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { environment } from './enviorment_config';
+import { i18n, i18nReady } from './i18n';
+import { OstrelTavoApp } from './OstrelTavoApp';
+import { WeakProviderObserver } from './utils/api_controller_observer';
+import { ProviderScope } from './utils/provider_scope';
+import { ProviderContainer } from './utils/providers';
 
-function Root() {
-  return <div data-testid="app-root">Ostrel Tavo</div>;
-}
+// The splash element of index.html stays until the stored session has loaded (the session removes it).
+console.info(environment.toString());
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <Root />
-  </StrictMode>,
-);
-document.getElementById('splash')?.remove();
+const root = document.getElementById('root');
+if (!root) throw new Error('The page has no #root element');
+
+void i18nReady.then(() => {
+  const container = new ProviderContainer({ observers: [new WeakProviderObserver()] });
+  createRoot(root).render(
+    <StrictMode>
+      <I18nextProvider i18n={i18n}>
+        <ProviderScope container={container}>
+          <OstrelTavoApp />
+        </ProviderScope>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+});

@@ -1,0 +1,114 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import Snackbar from '@mui/material/Snackbar';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBuildEffect } from './hooks/use_build_effect';
+import { DeviceType, useResponsive } from './hooks/use_responsive';
+import { InactiveListener } from './inactive_listener';
+import { PageStack } from './router/page_stack';
+import { useAppRouter } from './router/router_helper';
+import { appTheme } from './theme';
+import { isLoggedInController, notificationController } from './utils/app_state';
+import { colorToCss } from './utils/hex_color';
+import { useContainer, useWatch } from './utils/provider_scope';
+
+/** How long each notification bar stays. */
+export const notificationDurationMs = 4000;
+
+/** The window title: "Ostrel - ", the organisation's name and one blank. */
+export function appTitle(organizationName: string): string {
+  return `Ostrel - ${organizationName} `;
+}
+
+interface Bar {
+  readonly id: number;
+  readonly message: string;
+  readonly color: number;
+}
+
+/**
+ * Draws every page, and over all pages and dialogs the notification bars: each message that
+ * `NotificationController` publishes is taken into a queue (and the controller is cleared, so the
+ * same message again is shown again), and the bars are shown one after another.
+ */
+export function RouterWrapper({ children }: { children?: ReactNode }) {
+  const container = useContainer();
+  const notification = useWatch(notificationController);
+  const deviceType = useResponsive();
+  const [bars, setBars] = useState<readonly Bar[]>([]);
+  const [open, setOpen] = useState(true);
+  const nextId = useRef(0);
+
+  useBuildEffect(() => {
+    if (notification === undefined) return;
+    const bar = { id: nextId.current++, message: notification.message, color: notification.color };
+    setBars((queue) => [...queue, bar]);
+    container.read(notificationController).clear();
+  }, [notification, deviceType]);
+
+  const current = bars[0];
+  const isTablet = deviceType === DeviceType.tablet;
+  return (
+    <Box sx={{ height: '100%' }}>
+      {children}
+      <Snackbar
+        key={current?.id}
+        open={open && current !== undefined}
+        message={current?.message}
+        autoHideDuration={notificationDurationMs}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setOpen(false);
+        }}
+        slotProps={{
+          transition: {
+            onExited: () => {
+              setBars((queue) => queue.slice(1));
+              setOpen(true);
+            },
+          },
+          content: {
+            role: 'status',
+            sx: {
+              bgcolor: current ? colorToCss(current.color) : undefined,
+              color: 'common.white',
+              ...(isTablet ? { borderRadius: 0, width: '100%', maxWidth: 'none' } : {}),
+            },
+          },
+        }}
+        sx={isTablet ? { left: 0, right: 0, bottom: 0, transform: 'none' } : undefined}
+      />
+    </Box>
+  );
+}
+
+/** The side-menu slot beside the pages; it takes no room. */
+export function SideMenu() {
+  return <Box data-side-menu="" sx={{ width: 0, height: 0 }} />;
+}
+
+/** The root of the application: the theme, the page wrapper and the router's page stack. */
+export function OstrelTavoApp() {
+  // The router (and with it the session, which starts loading) is created at the first render.
+  useAppRouter();
+  const organizationName = useWatch(isLoggedInController, (session) => session.organizationName);
+
+  useEffect(() => {
+    document.title = appTitle(organizationName);
+  }, [organizationName]);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <RouterWrapper>
+        <InactiveListener>
+          <Box sx={{ display: 'flex', flexDirection: 'row', height: '100dvh' }}>
+            <SideMenu />
+            <PageStack />
+          </Box>
+        </InactiveListener>
+      </RouterWrapper>
+    </ThemeProvider>
+  );
+}

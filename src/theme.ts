@@ -1,0 +1,38 @@
+// The application's look: the default light theme with the Inter font, the navy of the app bars
+// and the page background, and the notification colours.
+
+import '@fontsource/inter/latin-400.css';
+import '@fontsource/inter/latin-ext-400.css';
+import '@fontsource/inter/latin-500.css';
+import '@fontsource/inter/latin-ext-500.css';
+import '@fontsource/inter/latin-600.css';
+import '@fontsource/inter/latin-ext-600.css';
+import '@fontsource/inter/latin-700.css';
+import '@fontsource/inter/latin-ext-700.css';
+import { createTheme } from '@mui/material/styles';
+import { plPL } from '@mui/material/locale';
+
+export const appColors = {
+  /** App bars and primary actions. */
+  navy: '#263d77',
+  /** Behind every page. */
+  pageBackground: '#f0f0f5',
+  error: '#ff453a',
+  success: '#33cc33',
+} as const;
+
+export const appTheme = createTheme(
+  {
+    palette: {
+      mode: 'light',
+      primary: { main: appColors.navy },
+      error: { main: appColors.error },
+      success: { main: appColors.success },
+      background: { default: appColors.pageBackground },
+    },
+    typography: {
+      fontFamily: '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+    },
+  },
+  plPL,
+);
