@@ -2,11 +2,14 @@
 // parameters and scanned codes, and one like "../users/x" must never reach another endpoint with the
 // user's token.
 
-/** Raised when an id cannot stand as a path segment; the request is then not sent. */
+import { tr } from '../i18n';
+
+/** Raised when an id cannot stand as a path segment; the request is then not sent. Its message is
+ * the general failure text, as a screen may show it. */
 export class InvalidPathSegmentError extends Error {
   override readonly name = 'InvalidPathSegmentError';
   constructor() {
-    super('The request was not sent: an id in its path is not valid');
+    super(tr('somethingWentWrong'));
   }
 }
 

@@ -158,6 +158,21 @@ describe('ids in paths', () => {
     },
   );
 
+  it('a change of a user without an id sends nothing', async () => {
+    const fake = new RecordingApi();
+    const container = containerWith(fake);
+    const params = new api.UserParams({
+      firstName: 'A',
+      lastName: 'B',
+      username: 'ab',
+      roles: [],
+      hourlyRate: 0,
+    });
+    const result = await container.read(api.PatchUserController.provider).fetch(params);
+    expect(result.kind).toBe('error');
+    expect(fake.requests).toEqual([]);
+  });
+
   it('an id with a dot inside stays as it is', () => {
     expect(api.ApiPaths.taskTemplateDetails('v1.2')).toBe('/api/taskTemplates/v1.2');
     expect(api.ApiPaths.setPriority('t.1')).toBe('/api/tasks/t.1/priority');

@@ -14,7 +14,7 @@ import type { ApiClient } from '../utils/api_client';
 import { parseItem, parseList } from '../utils/api_parser';
 import { autoDispose, family, type Provider } from '../utils/providers';
 import { ignoredObject, notRead } from './answers';
-import { apiPath } from './api_paths';
+import { apiPath, InvalidPathSegmentError } from './api_paths';
 
 /** A user to create (`id` null) or to change (`id` set; it travels in the path only). */
 export class UserParams {
@@ -103,7 +103,7 @@ export class PatchUserController extends APIController<NoResponse, UserParams> {
     'PatchUserController',
   );
   async prepareRequest(api: ApiClient, params: UserParams): Promise<NoResponse> {
-    if (params.id === null) throw new Error('A user to change needs its id');
+    if (params.id === null) throw new InvalidPathSegmentError();
     return ignoredObject(await api.patch(apiPath`/api/users/${params.id}`, params.toJson()));
   }
 }
