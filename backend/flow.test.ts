@@ -21,7 +21,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   nowMs = Date.now();
-  const reset = await fetch(`${backend.url}/__test__/reset`, { method: 'POST', body: '{"tokenTtlSeconds": 900}' });
+  const reset = await fetch(`${backend.url}/__test__/reset`, { method: 'POST' });
   expect(reset.status).toBe(200);
 });
 

@@ -1,4 +1,5 @@
-// `npm run backend`: the local back-end on 127.0.0.1 (BACKEND_PORT, default 8787).
+// `npm run backend`: the local back-end on 127.0.0.1 (BACKEND_PORT, default 8787). BACKEND_LOG picks
+// the access log: "changes" (the default: changes and failures), "all" or "none".
 
 import { DEFAULT_PORT, startBackendServer } from './server';
 import { createBackendState, DEMO_ACCOUNTS, DEMO_ORGS, type BackendSettings } from './state';
@@ -27,7 +28,9 @@ async function main(): Promise<void> {
   const port = Number(process.env.BACKEND_PORT ?? DEFAULT_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`BACKEND_PORT is not a port: ${process.env.BACKEND_PORT}`);
   const state = createBackendState();
-  const backend = await startBackendServer(state, { port, log: process.env.BACKEND_LOG !== '0' });
+  const logSetting = process.env.BACKEND_LOG;
+  const log = logSetting === 'all' || logSetting === 'none' ? logSetting : 'changes';
+  const backend = await startBackendServer(state, { port, log });
   console.info(`Lokalny back-end: ${backend.url} (token dostępu ważny ${state.settings.tokenTtlSeconds} s)`);
   console.info('Konta demonstracyjne:');
   console.info(demoSignIns(state.settings));

@@ -412,12 +412,16 @@ describe('users, sync codes and settings', () => {
 });
 
 describe('the test reset', () => {
-  it('puts the seed back and can shorten the token lifetime', () => {
+  it('puts the seed back and sets the token lifetime for a while', () => {
     const admin = client('admin');
     admin.post('/api/duty', { name: 'Nowy dyżur' });
     const reset = admin.request('POST', '/__test__/reset', { tokenTtlSeconds: 5 });
     expect(reset).toMatchObject({ status: 200, json: { tokenTtlSeconds: 5 } });
     expect(client('admin').get('/api/duty').json.data.map((d: { name: string }) => d.name)).not.toContain('Nowy dyżur');
     expect(admin.request('POST', '/__test__/reset', { tokenTtlSeconds: 0 }).status).toBe(400);
+    // A reset without a lifetime goes back to the one the server started with.
+    expect(admin.request('POST', '/__test__/reset').json).toEqual({ tokenTtlSeconds: 900 });
+    // The seed's ids stay, so a signed-in user's access token still opens the API.
+    expect(admin.get('/api/duty').status).toBe(200);
   });
 });

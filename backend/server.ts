@@ -1,5 +1,5 @@
 // The node:http adapter: CORS for the application's origins, the body limit, and a short access
-// log (method, path without the query, status, time; never a header or a body).
+// log (method, path without the query, status, time; never a header, a query or a body).
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -27,8 +27,11 @@ export interface ServerOptions {
   port?: number;
   host?: string;
   origins?: string[];
-  /** Log each request to stdout (default false). */
-  log?: boolean;
+  /**
+   * The access log on stdout: 'none' (the default), 'changes' (requests that change something and
+   * failed ones) or 'all'.
+   */
+  log?: 'none' | 'changes' | 'all';
 }
 
 export interface RunningBackend {
@@ -84,8 +87,10 @@ export function createBackendServer(state: BackendState, options: ServerOptions 
     const cors = corsHeaders(req.headers.origin, origins);
     const done = (answer: BackendResponse) => {
       send(res, answer, cors);
-      // eslint-disable-next-line no-console -- the access log of a development server
-      if (options.log) console.log(`${method} ${url.pathname} ${answer.status} ${Date.now() - started}ms`);
+      const log = options.log ?? 'none';
+      if (log === 'all' || (log === 'changes' && (method !== 'GET' || answer.status >= 400))) {
+        console.info(`${method} ${url.pathname} ${answer.status} ${Date.now() - started}ms`);
+      }
     };
     if (method === 'OPTIONS') {
       const known = req.headers.origin !== undefined && origins.includes(req.headers.origin);

@@ -135,6 +135,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
 
 export interface BackendState {
   settings: BackendSettings;
+  /** The settings the state was created with; a reset starts again from them. */
+  readonly initialSettings: BackendSettings;
   /** The server's clock; tests may replace it. */
   clock: () => Date;
   db: Db;
@@ -149,19 +151,22 @@ export interface CreateStateOptions {
 export function createBackendState(options: CreateStateOptions = {}): BackendState {
   const settings = { ...settingsFromEnv(options.env ?? process.env), ...options.settings };
   const clock = options.clock ?? (() => new Date());
-  const state: BackendState = { settings, clock, db: emptyDb() };
+  const state: BackendState = { settings, initialSettings: settings, clock, db: emptyDb() };
   state.db = seed(settings.secrets, clock());
   return state;
 }
 
 export interface ResetOptions {
-  /** A new lifetime of access tokens; the lifetime stays as it was when not given. */
+  /** The lifetime of access tokens from now on; without it, the lifetime the state started with. */
   tokenTtlSeconds?: number;
 }
 
-/** Puts the seed back. Tokens issued before stay valid only while their user still exists. */
+/**
+ * Puts the seed back (the ids are the same each time). Refresh tokens issued before are gone; an
+ * access token stays valid until it expires, as the signing key and the seeded user ids stay.
+ */
 export function resetBackendState(state: BackendState, options: ResetOptions = {}): void {
-  if (options.tokenTtlSeconds !== undefined) state.settings = { ...state.settings, tokenTtlSeconds: options.tokenTtlSeconds };
+  state.settings = { ...state.initialSettings, tokenTtlSeconds: options.tokenTtlSeconds ?? state.initialSettings.tokenTtlSeconds };
   state.db = seed(state.settings.secrets, state.clock());
 }
 
