@@ -5,7 +5,7 @@ import { parseItem } from '../utils/api_parser';
 
 /** A fresh `NoResponse` for every answer, so that each success counts as a new result. */
 export function newNoResponse(): NoResponse {
-  return Object.create(NoResponse.prototype) as NoResponse;
+  return new NoResponse();
 }
 
 /** The answer must be a JSON object; nothing of it is read. */

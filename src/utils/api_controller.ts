@@ -72,8 +72,10 @@ export class NoParams {
 
 /** The result of an endpoint whose answer the client does not keep. */
 export class NoResponse {
+  // No fields: each answer gets a new object, so that every success counts as a new result.
+  // Makes the type nominal.
+  declare private readonly noResponseBrand: never;
   static readonly instance = new NoResponse();
-  private constructor() {}
 }
 
 export type AsyncValue<R> =
