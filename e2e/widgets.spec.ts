@@ -1,0 +1,169 @@
+// The shared components in a real browser, on the development page "/harness/widgets" (registered by
+// the route table in builds made for these checks).
+
+import { expect, test, type Page } from '@playwright/test';
+
+const harness = '/harness/widgets';
+
+/** Counts the intervals that the page has running, by their period. */
+async function trackIntervals(page: Page) {
+  await page.addInitScript(() => {
+    const live = new Map<number, number>();
+    (window as unknown as { __liveIntervals: Map<number, number> }).__liveIntervals = live;
+    const setInterval = window.setInterval.bind(window);
+    const clearInterval = window.clearInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, timeout?: number, ...args: unknown[]) => {
+      const id = setInterval(handler, timeout, ...args);
+      live.set(id, timeout ?? 0);
+      return id;
+    }) as typeof window.setInterval;
+    window.clearInterval = ((id?: number) => {
+      if (id !== undefined) live.delete(id);
+      clearInterval(id);
+    }) as typeof window.clearInterval;
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        [...(window as unknown as { __liveIntervals: Map<number, number> }).__liveIntervals.values()].filter(
+          (period) => period === 1000,
+        ).length,
+    );
+}
+
+test.describe('a list row with swipe actions', () => {
+  test.use({ viewport: { width: 420, height: 800 } });
+
+  test('opens by a mouse drag from the end side to half its width and closes when the list scrolls', async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?show=list`);
+    const row = page.locator('[data-slidable]', {
+      has: page.getByRole('button', { name: 'Wiersz 1', exact: true }),
+    });
+    await expect(row).toHaveAttribute('data-slidable', 'closed');
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 10, y, { steps: 12 });
+    await page.mouse.up();
+
+    await expect(row).toHaveAttribute('data-slidable', 'end');
+    const action = row.getByRole('button', { name: 'Usuń' });
+    await expect(action).toBeVisible();
+    const content = row.getByTestId('slidable-content');
+    await expect
+      .poll(async () => Math.round((await content.boundingBox())!.x - box.x))
+      .toBe(-Math.round(box.width / 2));
+    const actionBox = (await action.boundingBox())!;
+    expect(Math.round(actionBox.width)).toBe(Math.round(box.width / 2));
+    await expect(page.getByTestId('harness-log')).toHaveText(''); // the drag was no tap
+
+    await page.mouse.move(box.x + box.width / 2, box.y + 300);
+    await page.mouse.wheel(0, 400);
+    await expect(row).toHaveAttribute('data-slidable', 'closed');
+  });
+
+  test('a pressed action runs and closes its row; a row without actions does not move', async ({ page }) => {
+    await page.goto(`${harness}?show=list`);
+    const row = page.locator('[data-slidable]', {
+      has: page.getByRole('button', { name: 'Wiersz 3', exact: true }),
+    });
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, y, { steps: 12 });
+    await page.mouse.up();
+    await row.getByRole('button', { name: 'Usuń' }).click();
+    await expect(page.getByTestId('harness-log')).toHaveText('delete Wiersz 3');
+    await expect(row).toHaveAttribute('data-slidable', 'closed');
+
+    const plain = page.getByRole('button', { name: 'Wiersz 2', exact: true });
+    const plainBox = (await plain.boundingBox())!;
+    await page.mouse.move(plainBox.x + plainBox.width - 10, plainBox.y + 25);
+    await page.mouse.down();
+    await page.mouse.move(plainBox.x + 40, plainBox.y + 25, { steps: 12 });
+    await page.mouse.up();
+    expect(Math.round((await plain.boundingBox())!.x)).toBe(Math.round(plainBox.x));
+  });
+
+  test("the browser's Back closes an open dialog, not the page beneath", async ({ page }) => {
+    await page.goto(`${harness}?show=list`);
+    await page.getByRole('button', { name: 'Okno' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(harness);
+  });
+});
+
+test.describe('a list row with swipe actions on a touch screen', () => {
+  test.use({ viewport: { width: 420, height: 800 }, hasTouch: true, isMobile: true });
+
+  test('opens by a finger slide from the end side', async ({ page }) => {
+    await page.goto(`${harness}?show=list`);
+    const row = page.locator('[data-slidable]', {
+      has: page.getByRole('button', { name: 'Wiersz 5', exact: true }),
+    });
+    const box = (await row.boundingBox())!;
+    const y = Math.round(box.y + box.height / 2);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y }],
+      });
+    await touch('touchStart', box.x + box.width - 10);
+    for (let step = 1; step <= 12; step++)
+      await touch('touchMove', box.x + box.width - 10 - (step * box.width * 0.6) / 12);
+    await touch('touchEnd', 0);
+    await expect(row).toHaveAttribute('data-slidable', 'end');
+    await expect(row.getByRole('button', { name: 'Usuń' })).toBeVisible();
+  });
+});
+
+test.describe('the split view', () => {
+  test('is narrow at 767 pixels and wide at 768', async ({ page }) => {
+    await page.setViewportSize({ width: 767, height: 800 });
+    await page.goto(`${harness}?show=split`);
+    await expect(page.getByTestId('split-view-narrow')).toBeVisible();
+    await expect(page.getByTestId('section')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Druga' }).click();
+    await expect(page.getByTestId('section')).toHaveText('Druga: narrow');
+    await page.goBack();
+    await expect(page.getByTestId('section')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Harness: podział' })).toBeVisible();
+
+    await page.setViewportSize({ width: 768, height: 800 });
+    await expect(page.getByTestId('split-view-wide')).toBeVisible();
+    await expect(page.getByTestId('section')).toBeVisible();
+    await page.getByRole('button', { name: 'Trzecia' }).click();
+    await expect(page.getByTestId('section')).toHaveText('Trzecia: wide');
+  });
+});
+
+test.describe('the one-second ticker', () => {
+  test('runs one interval for every strip, and it is cleared when the last strip leaves', async ({
+    page,
+  }) => {
+    const liveOneSecondIntervals = await trackIntervals(page);
+    await page.goto(`${harness}?show=strip`);
+    await expect(page.getByTestId('strip-1')).toContainText('00:00:00');
+    await expect(page.getByTestId('strip-2')).toContainText('00:00:00');
+    expect(await liveOneSecondIntervals()).toBe(1);
+
+    await page.getByLabel('Pasek 1').uncheck();
+    await page.waitForTimeout(50);
+    expect(await liveOneSecondIntervals()).toBe(1);
+
+    await page.getByLabel('Pasek 2').uncheck();
+    await expect.poll(liveOneSecondIntervals).toBe(0);
+
+    await page.getByLabel('Pasek 1').check();
+    await expect.poll(liveOneSecondIntervals).toBe(1);
+  });
+});

@@ -1,0 +1,140 @@
+// A development page that shows the shared components on their own, for the browser checks of
+// e2e/widgets.spec.ts. It is not part of the product: the route table registers it only in builds
+// made for those checks. "?show=list" (the default), "split" or "strip" picks what it shows.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Typography from '@mui/material/Typography';
+import { useMemo, useState } from 'react';
+import { DialogHelper, ModalNames } from '../../modal_helper';
+import { usePage } from '../../router/page_context';
+import { useContainer } from '../../utils/provider_scope';
+import { AppScaffold } from '../../widgets/AppScaffold';
+import { SimpleList } from '../../widgets/SimpleList';
+import { SimpleListItem } from '../../widgets/SimpleListItem';
+import { SlidableAction } from '../../widgets/SlidableAction';
+import { SplitView } from '../../widgets/SplitView';
+import { SplitViewItem } from '../../widgets/SplitViewItem';
+import { WorkingDayInfo } from '../../widgets/WorkingDayInfo';
+
+type Show = 'list' | 'split' | 'strip';
+
+function shownPart(location: string): Show {
+  const show = new URLSearchParams(location.split('?')[1] ?? '').get('show');
+  return show === 'split' || show === 'strip' ? show : 'list';
+}
+
+const rows = Array.from({ length: 60 }, (_, index) => `Wiersz ${index + 1}`);
+
+function ListPart() {
+  const container = useContainer();
+  const [log, setLog] = useState<string[]>([]);
+  const note = (entry: string) => setLog((current) => [...current, entry]);
+  return (
+    <AppScaffold
+      title="Harness: lista"
+      hideTimer
+      customBarActions={[
+        <Button
+          key="dialog"
+          sx={{ color: '#fff' }}
+          onClick={() => DialogHelper.showModal(container, ModalNames.addDuty)}
+        >
+          Okno
+        </Button>,
+      ]}
+      body={
+        <>
+          <Typography data-testid="harness-log" sx={{ px: 2, py: 1, minHeight: 32 }}>
+            {log.join(', ')}
+          </Typography>
+          <SimpleList
+            items={rows}
+            itemBuilder={(index) => {
+              const title = rows[index] ?? '';
+              return (
+                <SimpleListItem
+                  title={title}
+                  onTap={() => note(`tap ${title}`)}
+                  actions={
+                    index % 2 === 0
+                      ? [
+                          <SlidableAction
+                            key="delete"
+                            label="Usuń"
+                            backgroundColor={0xffff453a}
+                            onPressed={() => note(`delete ${title}`)}
+                          />,
+                        ]
+                      : []
+                  }
+                />
+              );
+            }}
+          />
+        </>
+      }
+    />
+  );
+}
+
+function SplitPart() {
+  const items = useMemo(
+    () =>
+      ['Pierwsza', 'Druga', 'Trzecia'].map(
+        (title) =>
+          new SplitViewItem({
+            title,
+            builder: (state) => (
+              <AppScaffold
+                title={`Sekcja ${title}`}
+                hideTimer
+                body={<p data-testid="section">{`${title}: ${state}`}</p>}
+              />
+            ),
+          }),
+      ),
+    [],
+  );
+  return <SplitView title="Harness: podział" items={items} />;
+}
+
+function StripPart() {
+  const [first, setFirst] = useState(true);
+  const [second, setSecond] = useState(true);
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography component="h1">Harness: pasek dnia pracy</Typography>
+      <FormControlLabel
+        control={<Checkbox checked={first} onChange={() => setFirst(!first)} />}
+        label="Pasek 1"
+      />
+      <FormControlLabel
+        control={<Checkbox checked={second} onChange={() => setSecond(!second)} />}
+        label="Pasek 2"
+      />
+      {first && (
+        <Box data-testid="strip-1" sx={{ bgcolor: '#263d77', p: 1 }}>
+          <WorkingDayInfo />
+        </Box>
+      )}
+      {second && (
+        <Box data-testid="strip-2" sx={{ bgcolor: '#263d77', p: 1 }}>
+          <WorkingDayInfo />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function WidgetsHarness() {
+  const page = usePage();
+  const [show] = useState(() =>
+    shownPart(page?.location ?? `${window.location.pathname}${window.location.search}`),
+  );
+  if (show === 'split') return <SplitPart />;
+  if (show === 'strip') return <StripPart />;
+  return <ListPart />;
+}
