@@ -112,7 +112,7 @@ test.describe('a list row with swipe actions on a touch screen', () => {
     const box = (await row.boundingBox())!;
     const y = Math.round(box.y + box.height / 2);
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y }],
