@@ -12,12 +12,15 @@ import {
   PostUserController,
 } from '../api';
 import { PagingController } from '../hooks/paging_controller';
+import { ConnectWithQRScannnerRoute } from '../routes/loginFlow/connectWithQrScanner/ConnectWithQRScannnerRoute';
+import { Login } from '../routes/loginFlow/login/Login';
+import { LoginWithPin } from '../routes/loginFlow/loginWithPin/LoginWithPin';
+import { Onboarding } from '../routes/loginFlow/onboarding/Onboarding';
 import { NotFound } from '../routes/notFound/NotFound';
 import {
   AddCustomField,
   AddTask,
   Analytics,
-  ConnectWithQRScannner,
   DesktopTna,
   DesktopWidget,
   DutiesWidget,
@@ -26,8 +29,6 @@ import {
   EditTask,
   EditTemplate,
   ExtendedProcessDetails,
-  Login,
-  LoginWithPin,
   MainWidgetMobile,
   ManagementAddEmployee,
   ManagementDuties,
@@ -39,7 +40,6 @@ import {
   ManagementSettings,
   ManagementTemplatesList,
   NestsList,
-  Onboarding,
   ProcessDetails,
   ProcessesWidget,
   QuickEditTempalte,
@@ -79,7 +79,7 @@ const processDetails = (args: RouteArgs<typeof AppRoute.process> | RouteArgs<typ
 export const screenBuilders: ScreenBuilders = {
   splash: () => <Splash />,
   connect: () => <Onboarding />,
-  connectWithQrScanner: () => <ConnectWithQRScannner />,
+  connectWithQrScanner: () => <ConnectWithQRScannnerRoute />,
   login: () => <Login />,
   loginWithPin: () => <LoginWithPin />,
   main: () => <MainWidgetMobile />,

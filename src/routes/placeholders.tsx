@@ -35,11 +35,6 @@ function Placeholder({ name, values }: { name: string; values?: object }) {
   );
 }
 
-export const Onboarding = () => <Placeholder name="Onboarding" />;
-export const ConnectWithQRScannner = () => <Placeholder name="ConnectWithQRScannner" />;
-export const Login = () => <Placeholder name="Login" />;
-export const LoginWithPin = () => <Placeholder name="LoginWithPin" />;
-
 export function MainWidgetMobile() {
   const { t } = useTranslation();
   const container = useContainer();
