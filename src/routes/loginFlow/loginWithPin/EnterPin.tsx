@@ -59,10 +59,13 @@ export function EnterPin({ user }: EnterPinProps) {
       open
       fullScreen
       onClose={close}
-      aria-label={`${user.firstName} ${user.lastName}`}
       slotProps={{
         backdrop: { invisible: true },
-        paper: { onClick: onBackdropTap, sx: { backgroundColor: 'rgba(255, 255, 255, 0.4)', boxShadow: 'none' } },
+        paper: {
+          'aria-label': `${user.firstName} ${user.lastName}`,
+          onClick: onBackdropTap,
+          sx: { backgroundColor: 'rgba(255, 255, 255, 0.4)', boxShadow: 'none' },
+        },
       }}
     >
       <Pinpad pin={pin} onDigit={onDigit} onClear={() => update('')} />

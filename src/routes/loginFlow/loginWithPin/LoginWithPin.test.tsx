@@ -27,7 +27,7 @@ async function openPinScreen() {
   return { ...kit, router };
 }
 
-const dots = () => within(screen.getByRole('dialog')).getAllByTestId('pin-dot').map((dot) => dot.dataset.filled === 'true');
+const dots = () => within(screen.getByRole('dialog', { name: /Kowalski|Lis/ })).getAllByTestId('pin-dot').map((dot) => dot.dataset.filled === 'true');
 const tap = async (...keys: string[]) => {
   for (const key of keys) await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: key }));
 };
