@@ -1,0 +1,97 @@
+import { act, render, screen, within } from '@testing-library/react';
+import './i18n';
+import { appTitle, notificationDurationMs, OstrelTavoApp } from './OstrelTavoApp';
+import { createShellScope, sessionLoaded, signedInEmployee } from './router/router_test_scope';
+import { routerProvider } from './router/router_provider';
+import { isLoggedInController, notificationController } from './utils/app_state';
+import { ProviderScope } from './utils/provider_scope';
+
+async function renderApp(stored: Record<string, string> = {}, location = '/') {
+  const scope = createShellScope({ stored, location });
+  render(
+    <ProviderScope container={scope.container}>
+      <OstrelTavoApp />
+    </ProviderScope>,
+  );
+  await act(() => sessionLoaded(scope.container));
+  return { ...scope, router: scope.container.read(routerProvider) };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('OstrelTavoApp', () => {
+  it('starts on the splash and ends on the connect screen with empty storage', async () => {
+    const scope = createShellScope();
+    render(
+      <ProviderScope container={scope.container}>
+        <OstrelTavoApp />
+      </ProviderScope>,
+    );
+    expect(scope.container.read(routerProvider).location).toBe('/splash');
+    expect(document.querySelector('[data-screen="Splash"]')).not.toBeNull();
+    await act(() => sessionLoaded(scope.container));
+    expect(scope.container.read(routerProvider).location).toBe('/connect');
+    expect(document.querySelector('[data-screen="Splash"]')).toBeNull();
+    expect(document.title.trim()).toBe('Ostrel -');
+  });
+
+  it('titles the window with the organisation, with one blank behind it, and follows a new name', async () => {
+    const { container, router } = await renderApp(signedInEmployee);
+    expect(document.querySelector('title')?.textContent).toBe('Ostrel - demo ');
+    expect(appTitle('')).toBe('Ostrel -  ');
+    const pages = router.state.pages;
+    act(() => container.read(isLoggedInController).setOrganizationName('acme'));
+    expect(document.querySelector('title')?.textContent).toBe('Ostrel - acme ');
+    expect(router.state.pages).toBe(pages);
+  });
+
+  it('signs out from the main screen and lands on the login screen', async () => {
+    const { router } = await renderApp(signedInEmployee);
+    expect(router.location).toBe('/');
+    await act(async () => screen.getByRole('button', { name: 'Wyloguj' }).click());
+    await vi.waitFor(() => expect(router.location).toBe('/login'));
+  });
+
+  it('shows notifications one after another, the same message twice as two bars', async () => {
+    const { container } = await renderApp(signedInEmployee);
+    vi.useFakeTimers();
+    const notifications = container.read(notificationController);
+    act(() => notifications.showError('Błąd serwera'));
+    act(() => notifications.showSuccess('Zapisano'));
+    act(() => notifications.showSuccess('Zapisano'));
+    expect(notifications.state).toBeUndefined();
+
+    // Each bar is a new element; follow them for as long as three bars can take.
+    const shown: string[] = [];
+    let previous: HTMLElement | null = null;
+    for (let elapsed = 0; elapsed < 3 * (notificationDurationMs + 1_000); elapsed += 100) {
+      const bar = screen.queryByRole('status');
+      if (bar && bar !== previous) shown.push(bar.textContent ?? '');
+      previous = bar;
+      act(() => vi.advanceTimersByTime(100));
+    }
+    expect(shown).toEqual(['Błąd serwera', 'Zapisano', 'Zapisano']);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('colours a bar with the notification’s colour', async () => {
+    const { container } = await renderApp(signedInEmployee);
+    act(() => container.read(notificationController).showError('Nie'));
+    const bar = screen.getByRole('status');
+    expect(within(bar).getByText('Nie')).toBeInTheDocument();
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(255, 69, 58)');
+  });
+
+  it.each([
+    ['floats on a phone', 400, '4px', false],
+    ['is fixed to the bottom edge on a tablet', 1024, '0px', true],
+  ])('a bar %s', async (_name, width, radius, fixed) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    const { container } = await renderApp(signedInEmployee);
+    act(() => container.read(notificationController).showSuccess('Zapisano'));
+    const bar = screen.getByRole('status');
+    expect(getComputedStyle(bar).borderRadius).toBe(radius);
+    const root = getComputedStyle(bar.parentElement!);
+    expect(root.bottom === '0px' && root.left === '0px' && root.right === '0px').toBe(fixed);
+  });
+});

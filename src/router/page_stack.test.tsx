@@ -1,0 +1,151 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { useNavigate, useParams, type RouteObject } from 'react-router';
+import '../i18n';
+import { useFocusEffect } from '../hooks/use_focus_effect';
+import { ProviderScope } from '../utils/provider_scope';
+import { overrideWith, ProviderContainer } from '../utils/providers';
+import { AppRoute, buildLocation } from './app_routes';
+import { AppRouter } from './app_router';
+import { memoryHistory } from './history';
+import { PageStack } from './page_stack';
+import { routerProvider } from './router_provider';
+
+function setup(routes?: RouteObject[], location = '/') {
+  const router = new AppRouter(memoryHistory(location), { redirect: () => null });
+  const container = new ProviderContainer({ overrides: [overrideWith(routerProvider, () => router)] });
+  render(
+    <ProviderScope container={container}>
+      <PageStack routes={routes} />
+    </ProviderScope>,
+  );
+  return { router };
+}
+
+const pageOf = (text: string) => screen.getByText(text).closest('[data-page]') as HTMLElement;
+
+describe('the page stack', () => {
+  const log: string[] = [];
+
+  function Probe({ name }: { name: string }) {
+    useEffect(() => {
+      log.push(`${name} mounted`);
+      return () => void log.push(`${name} unmounted`);
+    }, [name]);
+    useFocusEffect(() => {
+      log.push(`${name} focused`);
+      return () => void log.push(`${name} blurred`);
+    });
+    return <p>{name}</p>;
+  }
+
+  function Item() {
+    const { id } = useParams();
+    const navigate = useNavigate();
+    return (
+      <button type="button" onClick={() => navigate(`/items/${id}/more`)}>
+        item {id}
+      </button>
+    );
+  }
+
+  const routes: RouteObject[] = [
+    { path: '/', element: <Probe name="main" /> },
+    { path: '/nests', element: <Probe name="nests" /> },
+    { path: '/items/:id', element: <Item /> },
+    { path: '/items/:id/more', element: <Probe name="more" /> },
+  ];
+
+  beforeEach(() => {
+    log.length = 0;
+  });
+
+  it('keeps the page beneath mounted, hidden and inert, and runs its focus effect once when it is on top again', () => {
+    const { router } = setup(routes);
+    expect(log).toEqual(['main mounted', 'main focused']);
+
+    act(() => router.push('/nests'));
+    expect(log).toEqual(['main mounted', 'main focused', 'main blurred', 'nests mounted', 'nests focused']);
+    const main = pageOf('main');
+    expect(main).not.toBeVisible();
+    expect(main).toHaveAttribute('inert');
+    expect(pageOf('nests')).toBeVisible();
+    expect(pageOf('nests')).not.toHaveAttribute('inert');
+
+    log.length = 0;
+    act(() => router.pop());
+    expect(log).toEqual(['nests unmounted', 'nests blurred', 'main focused']);
+    expect(screen.queryByText('nests')).toBeNull();
+    expect(pageOf('main')).toBeVisible();
+  });
+
+  it('runs nothing for a page that is built beneath another one until it comes to the top', () => {
+    const stack = [
+      { key: 'a', location: '/' },
+      { key: 'b', location: '/nests' },
+    ];
+    const router = new AppRouter(memoryHistory('/nests', { pages: stack }), { redirect: () => null });
+    const container = new ProviderContainer({ overrides: [overrideWith(routerProvider, () => router)] });
+    render(
+      <ProviderScope container={container}>
+        <PageStack routes={routes} />
+      </ProviderScope>,
+    );
+    expect(log).toEqual(['main mounted', 'nests mounted', 'nests focused']);
+  });
+
+  it('gives each page its own parameters and sends react-router navigation through the router', async () => {
+    const { router } = setup(routes, '/items/7');
+    act(() => screen.getByRole('button', { name: 'item 7' }).click());
+    expect(router.state.pages.map((page) => page.location)).toEqual(['/items/7', '/items/7/more']);
+    expect(pageOf('item 7')).not.toBeVisible();
+  });
+
+  it('shows the not-found page for a location that matches no route', () => {
+    setup(undefined, '/no/such/page');
+    expect(screen.getByRole('alert')).toHaveTextContent('Nie znaleziono strony');
+  });
+});
+
+describe('the application routes', () => {
+  it.each([
+    ['startIndex 2', '2', 'startIndex: 2'],
+    ['no startIndex', undefined, null],
+    ['startIndex "x"', 'x', null],
+    ['startIndex "2x"', '2x', null],
+    ['startIndex "2.5"', '2.5', null],
+    ['startIndex ""', '', null],
+  ])('builds the process details with %s', (_name, startIndex, shown) => {
+    const queryParams: Record<string, string> = { nestId: 'n1', nestName: 'Cięcie & gięcie' };
+    if (startIndex !== undefined) queryParams['startIndex'] = startIndex;
+    setup(undefined, buildLocation(AppRoute.process, { params: { processId: 'p 1' }, queryParams }));
+    expect(screen.getByText('processId: p 1')).toBeInTheDocument();
+    expect(screen.getByText('nestName: Cięcie & gięcie')).toBeInTheDocument();
+    if (shown === null) expect(screen.queryByText(/startIndex/)).toBeNull();
+    else expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('reads the nest of a process in a nest from the query, not from the path', () => {
+    setup(
+      undefined,
+      buildLocation(AppRoute.processInNest, {
+        params: { nestId: 'from-path', processId: 'p1' },
+        queryParams: { nestId: 'from-query', nestName: 'A' },
+      }),
+    );
+    expect(screen.getByText('nestId: from-query')).toBeInTheDocument();
+  });
+
+  it('shows the not-found page when a required query parameter is missing', () => {
+    setup(undefined, '/p1/process?nestId=n1');
+    expect(screen.getByRole('alert')).toHaveTextContent('Nie znaleziono strony');
+    expect(document.querySelector('[data-screen="ProcessDetails"]')).toBeNull();
+  });
+
+  it('fades the pages that ask for it in and leaves the others as they are', () => {
+    const { router } = setup(undefined, '/');
+    expect(document.querySelector('[data-screen="MainWidgetMobile"]')?.closest('[data-transition="fade"]')).not.toBeNull();
+    act(() => router.pushScreen(AppRoute.duties));
+    expect(document.querySelector('[data-screen="DutiesWidget"]')?.closest('[data-transition="fade"]')).toBeNull();
+  });
+});
