@@ -45,8 +45,12 @@ export function EnterPin({ user }: EnterPinProps) {
     container.read(LoginWithPinController.provider).reset();
   }, [error]);
 
+  // The redirect rules leave the PIN screen; the dialog, drawn above every page, goes with it.
   useBuildEffect(() => {
-    if (data) container.read(isLoggedInController).setIsLoggedIn(data);
+    if (!data) return;
+    container.read(isLoggedInController).setIsLoggedIn(data);
+    close();
+     
   }, [data]);
 
   // A tap beside the pad closes the dialog, as a tap on a dialog's barrier does.

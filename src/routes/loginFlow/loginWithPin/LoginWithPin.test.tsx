@@ -64,6 +64,7 @@ describe('LoginWithPin', () => {
     answer.resolve(loginAnswer('u4'));
     await waitFor(() => expect(kit.session().isLoggedIn).toBe(true));
     expect(kit.session().userId).toBe('u4');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('"C" empties the PIN; a wrong PIN empties the dots and the same user tries again', async () => {
