@@ -5,6 +5,7 @@ import { createShellScope, sessionLoaded, signedInEmployee } from './router/rout
 import { routerProvider } from './router/router_provider';
 import { isLoggedInController, notificationController } from './utils/app_state';
 import { ProviderScope } from './utils/provider_scope';
+import { showDialog } from './widgets/dialog_stack';
 
 async function renderApp(stored: Record<string, string> = {}, location = '/') {
   const scope = createShellScope({ stored, location });
@@ -93,5 +94,15 @@ describe('OstrelTavoApp', () => {
     expect(getComputedStyle(bar).borderRadius).toBe(radius);
     const root = getComputedStyle(bar.parentElement!);
     expect(root.bottom === '0px' && root.left === '0px' && root.right === '0px').toBe(fixed);
+  });
+
+  it('closes the dialogs over a page that a redirect takes away, not those over a page that stays', async () => {
+    const { container, router } = await renderApp(signedInEmployee);
+    act(() => void showDialog(container, <div role="dialog" aria-label="Okno" />));
+    act(() => router.push('/duties'));
+    expect(screen.getByRole('dialog', { name: 'Okno' })).toBeInTheDocument();
+    await act(() => container.read(isLoggedInController).logout());
+    expect(router.location).toBe('/login');
+    expect(screen.queryByRole('dialog', { name: 'Okno' })).toBeNull();
   });
 });

@@ -6,12 +6,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildEffect } from './hooks/use_build_effect';
 import { DeviceType, useResponsive } from './hooks/use_responsive';
 import { InactiveListener } from './inactive_listener';
+import { ModalHost } from './modal_helper';
 import { PageStack } from './router/page_stack';
 import { useAppRouter } from './router/router_helper';
+import { routerProvider } from './router/router_provider';
 import { appTheme } from './theme';
 import { isLoggedInController, notificationController } from './utils/app_state';
 import { colorToCss } from './utils/hex_color';
 import { useContainer, useWatch } from './utils/provider_scope';
+import { dialogStackProvider } from './widgets/dialog_stack';
 
 /** How long each notification bar stays. */
 export const notificationDurationMs = 4000;
@@ -83,15 +86,34 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
   );
 }
 
+/**
+ * Dialogs belong to the page on top when they open: when that page leaves the stack (a redirect
+ * after a sign-in or a logout, a replace), the dialogs still open over it close.
+ */
+function useDialogsCloseWithTheirPage(): void {
+  const container = useContainer();
+  useEffect(
+    () =>
+      container.subscribe(routerProvider, (prev, next) => {
+        if (next.pages.some((page) => page.key === prev.top.key)) return;
+        const dialogs = container.read(dialogStackProvider);
+        for (const entry of dialogs.state) dialogs.close(entry.id);
+      }),
+    [container],
+  );
+}
+
 /** The side-menu slot beside the pages; it takes no room. */
 export function SideMenu() {
   return <Box data-side-menu="" sx={{ width: 0, height: 0 }} />;
 }
 
-/** The root of the application: the theme, the page wrapper and the router's page stack. */
+/** The root of the application: the theme, the page wrapper, the router's page stack and the
+ * dialogs over it. */
 export function OstrelTavoApp() {
   // The router (and with it the session, which starts loading) is created at the first render.
   useAppRouter();
+  useDialogsCloseWithTheirPage();
   const organizationName = useWatch(isLoggedInController, (session) => session.organizationName);
 
   useEffect(() => {
@@ -107,6 +129,7 @@ export function OstrelTavoApp() {
             <SideMenu />
             <PageStack />
           </Box>
+          <ModalHost />
         </InactiveListener>
       </RouterWrapper>
     </ThemeProvider>

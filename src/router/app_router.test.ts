@@ -88,11 +88,11 @@ describe('the page stack of the router', () => {
     reloaded.dispose();
   });
 
-  it('keeps what others stored with the entry when it replaces it', () => {
+  it('writes only its stack into an entry that it replaces (a dialog marker goes with its page)', () => {
     const history = memoryHistory('/', { dialog: 7 });
     const router = new AppRouter(history, { redirect: () => null });
     router.replace('/duties');
-    expect(history.current().state).toMatchObject({ dialog: 7 });
+    expect(history.current().state).toEqual({ [pagesStateKey]: router.state.pages });
   });
 
   it('starts a location without a stored stack (typed or from outside) as one page', () => {

@@ -42,7 +42,7 @@ export interface RouterRules {
   isHolding?(location: string): boolean;
 }
 
-/** The key of the page stack in `history.state`; other keys there are kept on a replace. */
+/** The key of the page stack in `history.state`. */
 export const pagesStateKey = 'pages';
 
 /** Redirects that lead on to further redirects stop after this many. */
@@ -203,14 +203,12 @@ export class AppRouter extends Notifier<RouterState> {
     this.set(new RouterState(pages));
   }
 
+  /** Writes the stack as the entry's whole state: what was stored with a replaced entry (such as
+   * the marker of a dialog open over the page) goes with the page it belonged to. */
   #store(pages: readonly PageEntry[], mode: 'push' | 'replace'): void {
     const location = pages[pages.length - 1]!.location;
-    if (mode === 'push') {
-      this.#history.push(location, { [pagesStateKey]: pages });
-    } else {
-      const current: unknown = this.#history.current().state;
-      const others = typeof current === 'object' && current !== null ? current : {};
-      this.#history.replace(location, { ...others, [pagesStateKey]: pages });
-    }
+    const state = { [pagesStateKey]: pages };
+    if (mode === 'push') this.#history.push(location, state);
+    else this.#history.replace(location, state);
   }
 }

@@ -1,0 +1,182 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The shell's flows in the built application: start-up, redirects, the window title, the role
+// guard, the web view and the inactivity logout of kiosk mode. A session is put into the browser's
+// secure storage directly (in the application's own format), so these flows do not go through the
+// sign-in screens.
+
+const backend = 'http://127.0.0.1:8787';
+const kioskOn = JSON.stringify([
+  'KioskModeSettings.logoutOnJoin',
+  'KioskModeSettings.logoutOnInactive',
+  'KioskModeSettings.showLoginWithPin',
+]);
+
+/** Records every location the application moves to (its history writes and the first one). */
+async function recordLocations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [location.pathname + location.search];
+    (window as unknown as { __locations: string[] }).__locations = seen;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (state: unknown, title: string, url?: string | URL | null) => {
+        original(state, title, url);
+        seen.push(location.pathname + location.search);
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { __locations: string[] }).__locations);
+}
+
+/**
+ * Writes values into the application's secure storage: IndexedDB records encrypted with AES-GCM
+ * under the non-extractable master key (made here when there is none yet), the storage key being
+ * the additional data. Done on a page of the same origin on which the application does not run.
+ */
+async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.goto('/favicon.svg');
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('ostrel-secure-storage', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('records');
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const ask = <T>(request: IDBRequest) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result as T);
+        request.onerror = () => reject(request.error);
+      });
+    let key = await ask<CryptoKey | undefined>(db.transaction('keys').objectStore('keys').get('master'));
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await ask(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+    }
+    for (const [storageKey, value] of Object.entries(entries)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(storageKey) },
+        key,
+        new TextEncoder().encode(value),
+      );
+      await ask(db.transaction('records', 'readwrite').objectStore('records').put({ iv, data: new Uint8Array(data) }, storageKey));
+    }
+    db.close();
+  }, values);
+}
+
+/** A real session of a demo user, as the application stores it after a password login. */
+async function sessionOf(request: APIRequestContext, username: string): Promise<Record<string, string>> {
+  const response = await request.post(`${backend}/api/auth/login`, {
+    headers: { 'x-ostrel-domain-name': 'demo', 'Content-type': 'application/json', Accept: 'application/json' },
+    data: { username, password: 'demo1234' },
+  });
+  expect(response.ok()).toBe(true);
+  const login = (await response.json()) as Record<string, unknown>;
+  return {
+    accessToken: String(login['accessToken']),
+    refreshToken: String(login['refreshToken']),
+    userId: String(login['userId']),
+    roles: JSON.stringify(login['roles']),
+    organizationPlan: String(login['organizationPlan'] ?? 'normal'),
+    organizationName: 'demo',
+  };
+}
+
+const rawTitle = (page: Page) => page.locator('title').textContent();
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${backend}/__test__/reset`)).ok()).toBe(true);
+});
+
+test('with empty storage the application goes through the splash to the connect screen', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  const locations = await recordLocations(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/connect$/);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  const seen = await locations();
+  expect(seen[0]).toBe('/');
+  expect(seen).toContain('/splash');
+  expect(seen.indexOf('/splash')).toBeLessThan(seen.indexOf('/connect'));
+  expect(logs).toContain('Env.dev');
+  expect(await page.title()).toBe('Ostrel -');
+  expect(await rawTitle(page)).toBe('Ostrel -  ');
+});
+
+test('the window title carries the connected organisation, with one blank behind it', async ({ page }) => {
+  await seedStorage(page, { organizationName: 'demo' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => rawTitle(page)).toBe('Ostrel - demo ');
+  expect(await page.title()).toBe('Ostrel - demo');
+});
+
+test('a typed location that the roles do not offer lands on the main screen; one that they offer opens', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, await sessionOf(request, 'jan.kowalski'));
+  await page.goto('/management/analytics');
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await page.goto('/desktop');
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await page.goto('/tasks/addTask');
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+
+  await page.goto('/duties');
+  await expect(page).toHaveURL(/\/duties$/);
+  await page.goto('/login');
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+});
+
+test('an administrator’s typed management location opens, and a reload keeps the page', async ({ page, request }) => {
+  await seedStorage(page, await sessionOf(request, 'admin'));
+  await page.goto('/management/analytics');
+  await expect(page).toHaveURL(/\/management\/analytics$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/management\/analytics$/);
+});
+
+test('the web view opens an https link in a sandboxed frame and refuses any other link', async ({ page, request }) => {
+  await seedStorage(page, await sessionOf(request, 'jan.kowalski'));
+  await page.goto(`/webView?name=${encodeURIComponent('Instrukcja & karta')}&url=${encodeURIComponent('https://docs.example.invalid/a?b=1')}`);
+  const frame = page.locator('iframe[title="Instrukcja & karta"]');
+  await expect(frame).toHaveAttribute('src', 'https://docs.example.invalid/a?b=1');
+  await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+  await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+  await expect(page.getByRole('heading', { name: 'Instrukcja & karta' })).toBeVisible();
+
+  await page.goto(`/webView?name=Zadanie&url=${encodeURIComponent('javascript:alert(1)')}`);
+  await expect(page.getByRole('alert')).toHaveText('Tego linku nie można otworzyć');
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a location without a parameter its screen needs shows the not-found page', async ({ page, request }) => {
+  await seedStorage(page, await sessionOf(request, 'jan.kowalski'));
+  await page.goto('/p1/process?nestId=n1');
+  await expect(page.getByRole('alert')).toContainText('Nie znaleziono strony');
+});
+
+test('a kiosk device restarted with its settings logs an idle user out after a minute, not before', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, { ...(await sessionOf(request, 'jan.kowalski')), kioskModeSettings: kioskOn });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page.locator('#splash')).toHaveCount(0);
+
+  await page.clock.runFor(50_000);
+  // A touch anywhere starts the minute again.
+  await page.mouse.click(2, 2);
+  await page.clock.runFor(60_000);
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await page.clock.runFor(2_000);
+  await expect(page).toHaveURL(/\/login$/);
+});
