@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { lazy, useEffect, type ReactNode } from 'react';
 import { useNavigate, useParams, type RouteObject } from 'react-router';
 import '../i18n';
 import { useFocusEffect } from '../hooks/use_focus_effect';
@@ -99,6 +99,15 @@ describe('the page stack', () => {
     act(() => screen.getByRole('button', { name: 'item 7' }).click());
     expect(router.state.pages.map((page) => page.location)).toEqual(['/items/7', '/items/7/more']);
     expect(pageOf('item 7')).not.toBeVisible();
+  });
+
+  it('shows a progress indicator in the page while its screen is loaded with import()', async () => {
+    let load: (module: { default: () => ReactNode }) => void = () => {};
+    const Lazy = lazy(() => new Promise<{ default: () => ReactNode }>((resolve) => (load = resolve)));
+    setup([...routes, { path: '/lazy', element: <Lazy /> }], '/lazy');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => load({ default: () => <p>loaded</p> }));
+    expect(screen.getByText('loaded')).toBeVisible();
   });
 
   it('shows the not-found page for a location that matches no route', () => {

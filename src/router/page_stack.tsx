@@ -3,9 +3,10 @@
 // page is a router of its own at its own location, so its screen reads its own parameters, and
 // navigation from inside it (RouterHelper, useNavigate, Link) goes through the application's router.
 
-import { memo, useMemo } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import { createPath, Router, useRoutes, type Navigator, type RouteObject, type To } from 'react-router';
 import { useWatch } from '../utils/provider_scope';
+import { Loading } from '../widgets/Loading';
 import { appRouteObjects } from './app_route_elements';
 import type { AppRouter } from './app_router';
 import { PageContext, type PageInfo } from './page_context';
@@ -50,7 +51,10 @@ const StackPage = memo(function StackPage({ pageKey, location, index, isTop, nav
         style={{ position: 'absolute', inset: 0, overflow: 'auto', display: isTop ? undefined : 'none' }}
       >
         <Router location={location} navigator={navigator}>
-          <PageRoutes routes={routes} />
+          {/* A screen loaded with import() shows the progress indicator until it is there. */}
+          <Suspense fallback={<Loading />}>
+            <PageRoutes routes={routes} />
+          </Suspense>
         </Router>
       </div>
     </PageContext.Provider>
