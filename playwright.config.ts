@@ -41,7 +41,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
       port: appPort,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -1,11 +1,19 @@
-// Runs the browser flows: makes sure Chromium is there, then hands over to Playwright, whose config
-// starts the local back-end and serves the built application.
+// Runs the browser flows: makes sure Chromium is there, builds the application for the checks (the
+// production build plus the components' test page, in dist-e2e/), then hands over to Playwright, whose
+// config starts the local back-end and serves that build.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
 const chromium = ensureChromium();
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-});
-process.exit(result.status ?? 1);
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+    VITE_APP_ENV: 'dev',
+    VITE_E2E_HARNESS: '1',
+  });
+}
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_URL_DEV?: string;
   readonly VITE_API_URL_STAGING?: string;
   readonly VITE_API_URL_PROD?: string;
+  /** "1" in the build of the browser checks: adds the components' test page. */
+  readonly VITE_E2E_HARNESS?: string;
 }
 
 interface ImportMeta {

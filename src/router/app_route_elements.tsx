@@ -1,7 +1,7 @@
 // What each route shows: the screen and what it is given. The screens that are not written yet
 // come from placeholders.tsx; each screen's module replaces its import here.
 
-import { useState, type ReactNode } from 'react';
+import { lazy, useState, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import {
   GetCustomFieldsSchemaController,
@@ -138,8 +138,27 @@ function routeElement<R extends AppRoute>(route: R): ReactNode {
   return ScreenData.transition(route) === 'fade' ? <FadeIn>{screen}</FadeIn> : screen;
 }
 
+// The components' test page of the browser checks: only in builds made for them (the production
+// build leaves the module out).
+const harnessRoutes: RouteObject[] =
+  import.meta.env.VITE_E2E_HARNESS === '1'
+    ? [
+        {
+          id: 'harnessWidgets',
+          path: '/harness/widgets',
+          element: (() => {
+            const WidgetsHarness = lazy(() =>
+              import('../routes/harness/WidgetsHarness').then((m) => ({ default: m.WidgetsHarness })),
+            );
+            return <WidgetsHarness />;
+          })(),
+        },
+      ]
+    : [];
+
 /** The routes as the page stack renders them, with the not-found page for any other location. */
 export const appRouteObjects: RouteObject[] = [
   ...appRouteValues.map((route) => ({ id: route, path: ScreenData.fullPath(route), element: routeElement(route) })),
+  ...harnessRoutes,
   { id: 'notFound', path: '*', element: <NotFound /> },
 ];
