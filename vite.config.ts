@@ -5,6 +5,18 @@ import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+// Each build has its own version text; the deployed one is published as /version.json, so that a
+// running application can tell that a newer build is there.
+const buildVersion = `${pkg.version}+${Date.now().toString(36)}`;
+
+const versionFile: Plugin = {
+  name: 'version-file',
+  apply: 'build',
+  generateBundle() {
+    this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ version: buildVersion }) });
+  },
+};
+
 // The built pages only run scripts from their own origin. (The dev server injects inline scripts of
 // its own, so the policy is added to the production build only.)
 const contentSecurityPolicy: Plugin = {
@@ -23,9 +35,9 @@ const contentSecurityPolicy: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy],
+  plugins: [react(), contentSecurityPolicy, versionFile],
   define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_VERSION__: JSON.stringify(buildVersion),
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

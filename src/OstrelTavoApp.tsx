@@ -15,6 +15,7 @@ import { isLoggedInController, notificationController } from './utils/app_state'
 import { colorToCss } from './utils/hex_color';
 import { useContainer, useWatch } from './utils/provider_scope';
 import { dialogStackProvider } from './widgets/dialog_stack';
+import { UpdatePrompt } from './widgets/UpdatePrompt';
 
 /** How long each notification bar stays. */
 export const notificationDurationMs = 4000;
@@ -130,6 +131,7 @@ export function OstrelTavoApp() {
             <PageStack />
           </Box>
           <ModalHost />
+          <UpdatePrompt />
         </InactiveListener>
       </RouterWrapper>
     </ThemeProvider>
