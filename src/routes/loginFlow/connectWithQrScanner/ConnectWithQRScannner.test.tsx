@@ -39,6 +39,12 @@ async function openScanner() {
 
 afterEach(() => vi.useRealTimers());
 
+class RefusedCamera extends FakeScanner {
+  override async start(): Promise<void> {
+    throw new DOMException('Permission denied', 'NotAllowedError');
+  }
+}
+
 describe('ConnectWithQRScannner', () => {
   it.each(['12;abc;x', 'x;abc', '12;', ';abc', '', '12abc;x', undefined])(
     'badge %j is invalid: one message and back to the connect screen',
@@ -52,6 +58,18 @@ describe('ConnectWithQRScannner', () => {
     },
   );
 
+  it('says so when the camera cannot be opened', async () => {
+    const kit = signInTestKit({ location: '/connect' });
+    await kit.loaded();
+    RouterHelper.pushScreen(kit.container.read(routerProvider), AppRoute.connectWithQrScanner);
+    kit.render(<ConnectWithQRScannner controller={new RefusedCamera()} />);
+    await waitFor(() =>
+      expect(kit.notification()?.message).toBe(
+        'Nie można uruchomić aparatu. Sprawdź, czy aplikacja ma dostęp do kamery.',
+      ),
+    );
+  });
+
   it('ignores a product barcode and an empty capture, and goes on scanning', async () => {
     const kit = await openScanner();
     await kit.scanner.show('12;abc', 'ean13');
@@ -63,7 +81,9 @@ describe('ConnectWithQRScannner', () => {
 
     kit.api.respond = () => new Promise(() => {});
     await kit.scanner.show('12;abc');
-    expect(kit.api.requests.map((r) => [r.path, r.body])).toEqual([['/api/auth/syncCode', { syncCode: 'abc', organizationId: 12 }]]);
+    expect(kit.api.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/api/auth/syncCode', { syncCode: 'abc', organizationId: 12 }],
+    ]);
   });
 
   it('signs in with the sync code once the scanner has closed', async () => {
@@ -73,7 +93,12 @@ describe('ConnectWithQRScannner', () => {
     await waitFor(() => expect(kit.router.location).toBe('/connect'));
     expect(kit.session().isLoggedIn).toBe(false);
     await act(() => new Promise((resolve) => setTimeout(resolve, SIGN_IN_DELAY_MS + 20)));
-    expect(kit.session()).toMatchObject({ isLoggedIn: true, isConnected: true, organizationName: 'demo', userId: 'u4' });
+    expect(kit.session()).toMatchObject({
+      isLoggedIn: true,
+      isConnected: true,
+      organizationName: 'demo',
+      userId: 'u4',
+    });
     expect(kit.api.requests[0]?.body).toEqual({ syncCode: 'JKW2B6NM', organizationId: 101 });
     expect(kit.router.location).toBe('/');
   });
@@ -103,7 +128,11 @@ describe('ConnectWithQRScannner', () => {
     expect(kit.api.requests).toHaveLength(2);
     vi.setSystemTime(new Date(Date.now() + 2));
     await kit.scanner.show('101;WRONG');
-    expect(kit.api.requests.map((r) => (r.body as { syncCode: string }).syncCode)).toEqual(['WRONG', 'OTHER', 'WRONG']);
+    expect(kit.api.requests.map((r) => (r.body as { syncCode: string }).syncCode)).toEqual([
+      'WRONG',
+      'OTHER',
+      'WRONG',
+    ]);
   });
 
   it('stops the camera when the screen goes', async () => {

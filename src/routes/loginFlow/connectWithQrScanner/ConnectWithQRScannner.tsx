@@ -28,7 +28,11 @@ export function ConnectWithQRScannner({ controller }: ConnectWithQRScannnerProps
   const container = useContainer();
   const router = useAppRouter();
   const data = useWatch(LoginWithSyncCodeController.provider, (state) => state.data);
-  const scan = useRef<{ closing: boolean; sending: string | null; refused: { text: string; at: number } | null }>({
+  const scan = useRef<{
+    closing: boolean;
+    sending: string | null;
+    refused: { text: string; at: number } | null;
+  }>({
     closing: false,
     sending: null,
     refused: null,
@@ -71,8 +75,10 @@ export function ConnectWithQRScannner({ controller }: ConnectWithQRScannnerProps
     if (!data) return;
     close();
     // Not tied to this screen: it is the sign-in itself, due once the scanner has gone.
-    setTimeout(() => container.read(isLoggedInController).setIsLoggedInQRCode(data, data.organizationDomain), SIGN_IN_DELAY_MS);
-     
+    setTimeout(
+      () => container.read(isLoggedInController).setIsLoggedInQRCode(data, data.organizationDomain),
+      SIGN_IN_DELAY_MS,
+    );
   }, [data]);
 
   return (
@@ -80,7 +86,11 @@ export function ConnectWithQRScannner({ controller }: ConnectWithQRScannnerProps
       hideTimerContainer
       body={
         <div style={{ position: 'absolute', inset: 0 }}>
-          <ScannerPreview controller={controller} onDetect={onDetect} />
+          <ScannerPreview
+            controller={controller}
+            onDetect={onDetect}
+            onError={() => container.read(notificationController).showError(t('cameraUnavailable'))}
+          />
         </div>
       }
     />
