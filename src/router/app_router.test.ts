@@ -180,3 +180,22 @@ describe('routerProvider', () => {
   });
 });
 
+
+describe('locations with an empty first segment', () => {
+  it.each([
+    ['a route whose first parameter is missing', '//process?nestId=n1&nestName=A', '/process?nestId=n1&nestName=A'],
+    ['a run of slashes', '///activeTask', '/activeTask'],
+    ['a backslash after the first slash', '/\\evil.example/x', '/evil.example/x'],
+  ])('keeps %s a path of this application, not another host', (_name, location, expected) => {
+    const history = memoryHistory('/');
+    const router = new AppRouter(history, { redirect: () => null });
+    router.push(location);
+    expect(router.location).toBe(expected);
+    expect(history.current().location).toBe(expected);
+  });
+
+  it('starts a typed location with an empty first segment as that path', () => {
+    const router = new AppRouter(memoryHistory('//management/analytics'), { redirect: () => null });
+    expect(router.location).toBe('/management/analytics');
+  });
+});

@@ -48,9 +48,13 @@ export const pagesStateKey = 'pages';
 /** Redirects that lead on to further redirects stop after this many. */
 const maxRedirects = 8;
 
-/** A location as the browser keeps it: path and query, percent-encoded, without a fragment. */
+/**
+ * A location as the browser keeps it: path and query, percent-encoded, without a fragment. A path
+ * that starts with several slashes (an empty first segment, as left by a missing parameter) stays a
+ * path of this application: read as it stands it would name another host.
+ */
 export function normalizeLocation(location: string): string {
-  const url = new URL(location, 'http://localhost');
+  const url = new URL(location.replace(/^[/\\]+/, '/'), 'http://localhost');
   return `${url.pathname}${url.search}`;
 }
 

@@ -158,3 +158,15 @@ describe('the application routes', () => {
     expect(document.querySelector('[data-screen="DutiesWidget"]')?.closest('[data-transition="fade"]')).toBeNull();
   });
 });
+
+describe('a route pushed without its first path parameter', () => {
+  it('shows the not-found page, not the main screen', () => {
+    const { router } = setup(undefined, '/duties');
+    act(() =>
+      router.pushScreen(AppRoute.process, { params: { processId: '' }, queryParams: { nestId: 'n1', nestName: 'A' } }),
+    );
+    expect(router.location).toBe('/process?nestId=n1&nestName=A');
+    expect(screen.getByRole('alert')).toHaveTextContent('Nie znaleziono strony');
+    expect(document.querySelector('[data-page="/process?nestId=n1&nestName=A"] [data-screen="MainWidgetMobile"]')).toBeNull();
+  });
+});
