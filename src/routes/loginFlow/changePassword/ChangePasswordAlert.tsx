@@ -29,10 +29,11 @@ export function ChangePasswordAlert({ username, password }: ChangePasswordAlertP
   const disabled = newPassword !== confirmation || newPassword.length < MIN_NEW_PASSWORD_LENGTH;
 
   const confirm = () => {
-    if (disabled) return;
-    void container
-      .read(PostChangePasswordController.provider)
-      .fetch(new ChangePasswordParams({ username, oldPassword: password, newPassword }));
+    const controller = container.read(PostChangePasswordController.provider);
+    // The confirmation's Enter reaches here while the change is on its way too: a second change would
+    // be refused (the old password is no longer valid) and overtake the first one's success.
+    if (disabled || controller.state.isLoading) return;
+    void controller.fetch(new ChangePasswordParams({ username, oldPassword: password, newPassword }));
   };
 
   useBuildEffect(() => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deferred } from '../../../api/testing/recording_api';
+import { deferred, settle } from '../../../api/testing/recording_api';
 import { routerProvider } from '../../../router/router_provider';
 import { kioskModeStateProvider, remeberLoginWithPinScreenController } from '../../../utils/kiosk_mode';
 import { loginAnswer, serverError, signInTestKit } from '../testing/signInTestKit';
@@ -94,6 +94,28 @@ describe('Login', () => {
     ]);
     expect(kit.notification()?.message).toBe('Hasło zostało zmienione');
     await waitFor(() => expect(dialog).not.toBeInTheDocument());
+  });
+
+  it('a second Enter while the new password is on its way sends nothing more', async () => {
+    const kit = await setup();
+    const changed = deferred<string>();
+    kit.api.respond = (request) => {
+      if (request.path === '/api/auth/resetPassword') return changed.promise;
+      if ((request.body as { password: string }).password === 'old-pass') throw resetRequired();
+      return loginAnswer('u6');
+    };
+    await userEvent.type(userField(), 'piotr');
+    await userEvent.type(passwordField(), 'old-pass{Enter}');
+    await screen.findByRole('dialog', { name: 'Ustawianie nowego hasła' });
+    await userEvent.type(screen.getByLabelText('Nowe hasło'), 'abcdef');
+    await userEvent.type(screen.getByLabelText('Potwierdź hasło'), 'abcdef{Enter}{Enter}');
+    await act(settle);
+    expect(kit.api.requests.map((r) => r.path)).toEqual(['/api/auth/login', '/api/auth/resetPassword']);
+
+    changed.resolve('{}');
+    await waitFor(() => expect(kit.session().isLoggedIn).toBe(true));
+    expect(kit.api.requests.map((r) => r.path)).toEqual(['/api/auth/login', '/api/auth/resetPassword', '/api/auth/login']);
+    expect(kit.notification()?.message).toBe('Hasło zostało zmienione');
   });
 
   it('the dialog opens again when the same refusal comes back after it was dismissed', async () => {
