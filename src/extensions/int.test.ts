@@ -23,6 +23,9 @@ describe('secondToMinutesHours', () => {
     [3659, "1h 00'"],
     [3725, "1h 02'"],
     [90000, "25h 00'"],
+    // Below zero: the sign, then the magnitude (not "-1h -2'").
+    [-3725, "-1h 02'"],
+    [-59, "-0h 00'"],
   ])('%s s → %s', (seconds, text) => {
     expect(secondToMinutesHours(seconds)).toBe(text);
   });

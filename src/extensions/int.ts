@@ -20,7 +20,11 @@ export function secondsToFormattedTime(seconds: number): string {
   return clock(seconds).padStart(8, '0');
 }
 
-/** Seconds as whole hours, "h " and two-digit minutes of the hour with "'" (3725 → 1h 02'). */
+/**
+ * Seconds as whole hours, "h " and two-digit minutes of the hour with "'" (3725 → 1h 02'). A
+ * negative count is "-" and the text of its magnitude (-3725 → -1h 02'), never a minus inside the
+ * minutes.
+ */
 export function secondToMinutesHours(seconds: number): string {
   if (seconds < 0) return `-${secondToMinutesHours(-seconds)}`;
   const hours = Math.trunc(seconds / 3600);
