@@ -78,6 +78,45 @@ async function storeValues(page: Page, values: Record<string, string>): Promise<
   }, values);
 }
 
+/** What the browser keeps at rest, as raw as it is stored: each IndexedDB record of the secure storage
+ * as the text of all its bytes, whether its key can be exported, and the other web storages. */
+async function storedAtRest(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('ostrel-secure-storage');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const stores = [...db.objectStoreNames];
+    const tx = db.transaction(['keys', 'records']);
+    const ask = <T,>(req: IDBRequest) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result as T);
+        req.onerror = () => reject(req.error);
+      });
+    const [key, names, records] = await Promise.all([
+      ask<CryptoKey>(tx.objectStore('keys').get('master')),
+      ask<string[]>(tx.objectStore('records').getAllKeys()),
+      ask<unknown[]>(tx.objectStore('records').getAll()),
+    ]);
+    db.close();
+    // Every byte as one character, so that a value kept as UTF-8 text (or a text field) shows up.
+    const text = (value: unknown): string => {
+      if (typeof value === 'string') return value;
+      if (value instanceof Uint8Array) return String.fromCharCode(...value);
+      if (value instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(value));
+      if (value && typeof value === 'object') return Object.values(value).map(text).join('|');
+      return String(value);
+    };
+    return {
+      stores,
+      keyExtractable: key.extractable,
+      records: names.map((name, i) => ({ name, text: text(records[i]) })),
+      webStorage: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
+    };
+  });
+}
+
 /** The sign-in requests that reached the back-end (preflights left out), with their bodies. */
 function recordAuthRequests(page: Page): Array<{ path: string; body: unknown; url: string }> {
   const seen: Array<{ path: string; body: unknown; url: string }> = [];
@@ -109,7 +148,9 @@ const mainScreen = (page: Page) => page.locator('[data-screen="MainWidgetMobile"
 test('connect by name, sign in, and the session survives a reload', async ({ page }) => {
   const requests = recordAuthRequests(page);
   await connect(page);
+  const signIn = page.waitForResponse((res) => res.url() === `${backend}/api/auth/login`);
   await login(page, 'admin');
+  const tokens = (await (await signIn).json()) as { accessToken: string; refreshToken: string };
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   await expect(mainScreen(page)).toBeVisible();
   expect(requests.map((r) => [r.path, r.body])).toEqual([['/api/auth/login', { username: 'admin', password: demoPassword }]]);
@@ -118,8 +159,25 @@ test('connect by name, sign in, and the session survives a reload', async ({ pag
   await expect(mainScreen(page)).toBeVisible();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   const stored = await storedValues(page);
-  expect(stored).toMatchObject({ organizationName: 'demo', roles: '["admin"]' });
-  expect(stored.accessToken).not.toBe('');
+  expect(stored).toMatchObject({
+    organizationName: 'demo',
+    roles: '["admin"]',
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+  });
+
+  // At rest the tokens are ciphertext only: no record, no other web storage holds their text, and the
+  // key that decrypts them cannot be exported.
+  const atRest = await storedAtRest(page);
+  expect(atRest.stores.sort()).toEqual(['keys', 'records']);
+  expect(atRest.keyExtractable).toBe(false);
+  expect(atRest.records.map((r) => r.name).sort()).toEqual(Object.keys(stored).sort());
+  const secrets = [tokens.accessToken, tokens.accessToken.split('.')[1]!, tokens.refreshToken];
+  for (const secret of secrets) {
+    expect(secret.length).toBeGreaterThan(8);
+    for (const record of atRest.records) expect(record.text, record.name).not.toContain(secret);
+    expect(atRest.webStorage).not.toContain(secret);
+  }
 });
 
 test('a password that must be reset is changed in the dialog and the user is signed in with the new one', async ({
