@@ -112,7 +112,8 @@ async function storedAtRest(page: Page) {
       stores,
       keyExtractable: key.extractable,
       records: names.map((name, i) => ({ name, text: text(records[i]) })),
-      webStorage: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
+      webStorage:
+        JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
     };
   });
 }

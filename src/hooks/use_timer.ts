@@ -1,4 +1,5 @@
 import { secondsToFormattedTime } from '../extensions/int';
+import { usePage } from '../router/page_context';
 import { useWatch } from '../utils/provider_scope';
 import { timerController } from '../utils/timer_notifier';
 
@@ -8,8 +9,17 @@ export function calculateTimeDifference(later: Date, earlier: Date): string {
   return secondsToFormattedTime(seconds + 0);
 }
 
-/** The time since `from` at the application's one-second tick; the caller re-renders every tick. */
-export function useTimer(from: Date): string {
-  const tick = useWatch(timerController);
-  return calculateTimeDifference(tick, from);
+/**
+ * The time since `from` at the application's one-second tick; without `from`, the time since the
+ * tick itself (00:00:00). The caller is drawn again only when the text changes, and not at all on a
+ * page beneath the top one (its text is brought up to date when the page is drawn again). Watching
+ * the ticker keeps it running either way.
+ */
+export function useTimer(from: Date | undefined): string {
+  const page = usePage();
+  const shown = page === null || page.isTop;
+  const text = useWatch(timerController, (tick) => (shown ? calculateTimeDifference(tick, from ?? tick) : null));
+  if (text !== null) return text;
+  const now = new Date();
+  return calculateTimeDifference(now, from ?? now);
 }

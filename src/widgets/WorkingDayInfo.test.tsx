@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
+import { PageStack } from '../router/page_stack';
 import { DayLog } from '../structs/day_log';
 import { DutyData } from '../structs/duty';
 import { ActiveProcess } from '../structs/process_active';
 import { SimpleNest2 } from '../structs/simple_nest_2';
+import { timerController } from '../utils/timer_notifier';
 import { isOnDutyPage, isOnProcessPage, WorkingDayInfo } from './WorkingDayInfo';
 import { renderInScope } from './widget_test_scope';
 
@@ -169,5 +172,48 @@ describe('location checks', () => {
     ['/duties', '5', false],
   ])('isOnDutyPage(%s, %s) is %s', (location, id, expected) => {
     expect(isOnDutyPage(location, id)).toBe(expected);
+  });
+});
+
+describe('WorkingDayInfo and the one-second tick', () => {
+  /** Renders the strip in a Profiler and counts its renders. */
+  function CountedStrip({ name, renders }: { name: string; renders: Record<string, number> }) {
+    return (
+      <Profiler id={name} onRender={() => (renders[name] = (renders[name] ?? 0) + 1)}>
+        <div data-testid={name}>
+          <WorkingDayInfo />
+        </div>
+      </Profiler>
+    );
+  }
+
+  it('on a page beneath the top is not drawn again at each tick, and reads the right time when back on top', () => {
+    const renders: Record<string, number> = {};
+    const routes = [
+      { path: '/', element: <CountedStrip name="main" renders={renders} /> },
+      { path: '/nests', element: <CountedStrip name="nests" renders={renders} /> },
+    ];
+    const scope = renderInScope(<PageStack routes={routes} />, { dayLog: dayLog({ startedSecondsAgo: 10 }) });
+    act(() => scope.router.push('/nests'));
+    const before = { ...renders };
+    for (let tick = 0; tick < 3; tick++) act(() => vi.advanceTimersByTime(1000));
+    expect(renders['main']).toBe(before['main']);
+    expect(renders['nests']).toBe((before['nests'] ?? 0) + 3);
+    expect(within(screen.getByTestId('nests')).getByText('00:00:13')).toBeInTheDocument();
+
+    act(() => scope.router.pop());
+    expect(within(screen.getByTestId('main')).getByText('00:00:13')).toBeVisible();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(within(screen.getByTestId('main')).getByText('00:00:14')).toBeVisible();
+  });
+
+  it('without a day log keeps the ticker running but is not drawn again at each tick', () => {
+    const renders: Record<string, number> = {};
+    const scope = renderInScope(<CountedStrip name="strip" renders={renders} />, { dayLog: null });
+    const before = renders['strip'];
+    for (let tick = 0; tick < 3; tick++) act(() => vi.advanceTimersByTime(1000));
+    expect(renders['strip']).toBe(before);
+    expect(clockText()).toHaveTextContent('00:00:00');
+    expect(scope.container_.isAlive(timerController)).toBe(true);
   });
 });

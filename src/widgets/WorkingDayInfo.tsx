@@ -8,7 +8,6 @@ import { routerProvider } from '../router/router_provider';
 import type { DayLog } from '../structs/day_log';
 import { useContainer, useWatch } from '../utils/provider_scope';
 import type { ProviderContainer } from '../utils/providers';
-import { timerController } from '../utils/timer_notifier';
 import { BlinkingWrapper } from './BlinkingWrapper';
 import { cssColor } from './cssColor';
 import { Dot } from './Dot';
@@ -74,9 +73,8 @@ function openActiveWork(container: ProviderContainer, dayLog: DayLog | null | un
 export function WorkingDayInfo() {
   const container = useContainer();
   const dayLog = useWatch(GetDaylog.provider, (state) => state.data);
-  const tick = useWatch(timerController);
   // Without a working day the strip counts from now: 00:00:00.
-  const text = useTimer(dayLog ? dayLog.startedAt : tick);
+  const text = useTimer(dayLog ? dayLog.startedAt : undefined);
   const isActive = Boolean(dayLog && (dayLog.activeProcess || dayLog.activeDuty));
   const color = isActive ? activeColor : inactiveColor;
   const onTap = useCallback(() => openActiveWork(container, dayLog), [container, dayLog]);
