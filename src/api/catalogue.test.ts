@@ -1268,6 +1268,130 @@ async function run(row: Row, answer: string, status = 200) {
   return { requests: [...seen], result, state: controller.state, notification };
 }
 
+/** How long each controller lives: until nothing watches it, for the application's life, or one
+ * per id (kept, or until nothing watches that id's controller). */
+type Lifetime = 'autoDispose' | 'keptAlive' | 'family' | 'autoDisposeFamily';
+const lifetimes: Record<string, Lifetime> = {
+  // Sign-in, organisation and users
+  ConnectOrganizationController: 'autoDispose',
+  LoginController: 'autoDispose',
+  LoginWithPinController: 'autoDispose',
+  LoginWithSyncCodeController: 'autoDispose',
+  GetUsersListController: 'autoDispose',
+  PostChangePasswordController: 'autoDispose',
+  GetUsersController: 'autoDispose',
+  GetUserDetailsController: 'family',
+  PostUserController: 'autoDispose',
+  PatchUserController: 'autoDispose',
+  DeleteUserController: 'autoDispose',
+  AssignPinController: 'autoDispose',
+  ResetPasswordController: 'autoDisposeFamily',
+  GenerateSyncCodeController: 'autoDisposeFamily',
+  GetSyncCodeController: 'autoDisposeFamily',
+  GenerateSyncCodesController: 'autoDispose',
+  GetActiveUsersController: 'autoDispose',
+  ForceFinishWorkingDayController: 'autoDispose',
+  // Working day, duties, nests and processes
+  StartWorkingDayController: 'autoDispose',
+  EndWorkingDayController: 'autoDispose',
+  GetDaylog: 'autoDispose',
+  GetDutiesController: 'autoDispose',
+  PostDutyController: 'autoDispose',
+  PatchDutyController: 'autoDispose',
+  DeleteDutyController: 'autoDispose',
+  JoinDutyController: 'autoDispose',
+  LaveDutyController: 'autoDispose',
+  GetNestsController: 'keptAlive',
+  GetActiveNestsController: 'keptAlive',
+  PostNestController: 'autoDispose',
+  PatchNestController: 'autoDispose',
+  DeleteNestController: 'autoDispose',
+  GetActiveProcessesForNestController: 'family',
+  GetProcessController: 'autoDisposeFamily',
+  GetExtendedProcessController: 'autoDisposeFamily',
+  JoinProcessController: 'autoDispose',
+  LeaveProcessController: 'autoDispose',
+  GoOnBreakController: 'autoDispose',
+  FinishProcessController: 'autoDispose',
+  ReleaseProcessController: 'autoDispose',
+  RestoreProcessController: 'autoDispose',
+  PostCommentController: 'autoDispose',
+  // Tasks, templates and organisation settings
+  GetTasksController: 'autoDispose',
+  GetActiveTasksController: 'autoDispose',
+  PatchTaskPriorityController: 'autoDispose',
+  GetTaskDetailsController: 'family',
+  GetActiveTemplateController: 'family',
+  GetTaskCommentsController: 'autoDisposeFamily',
+  PostTaskController: 'autoDispose',
+  PatchTaskController: 'autoDispose',
+  PauseTaskController: 'autoDispose',
+  ResumeTaskController: 'autoDispose',
+  ReleaseTaskController: 'autoDispose',
+  ForceStopTaskController: 'autoDispose',
+  DeleteTaskController: 'autoDispose',
+  GetCustomFieldsSchemaController: 'autoDispose',
+  PatchSettingsController: 'autoDispose',
+  GetTemplatesController: 'autoDispose',
+  GetTaskTemplateDetailsController: 'autoDisposeFamily',
+  PostTemplateController: 'autoDispose',
+  PatchTemplateController: 'autoDispose',
+  DeleteTaskTemplateController: 'autoDispose',
+  GetOrganizationPreferencesController: 'autoDispose',
+  PatchOrganizationPreferencesController: 'autoDispose',
+  // Event feeds, dashboard, analytics and time registry
+  GetEventLogController: 'keptAlive',
+  GetUserEventLogController: 'keptAlive',
+  GetDashboardWorkTimeController: 'autoDispose',
+  GetDashboardTasksController: 'autoDispose',
+  GetDashboardDutiesController: 'autoDispose',
+  GetDashboardNestsController: 'autoDispose',
+  GetAnalyticsDutiesController: 'autoDispose',
+  GetAnalyticsNestsController: 'autoDispose',
+  GetAnalyticsTemplatesController: 'autoDispose',
+  GetAnalyticsTasksController: 'autoDispose',
+  GetAnalyticsUsersController: 'autoDispose',
+  GetAnalyticsDutiesDetailsController: 'autoDisposeFamily',
+  GetAnalyticsNestsDetailsController: 'autoDisposeFamily',
+  GetAnalyticsTemplatesDetailsController: 'autoDisposeFamily',
+  GetAnalyticsUsersDetailsController: 'autoDisposeFamily',
+  GetAnalyticsTasksDetailsController: 'autoDisposeFamily',
+  GetTnaDaylogController: 'autoDispose',
+  GetUserTnaDaylogController: 'autoDisposeFamily',
+};
+
+describe('the lifetime of each controller', () => {
+  const byName = api as unknown as Record<string, { provider: unknown }>;
+  const afterATask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('is given for every controller of the catalogue', () => {
+    expect(Object.keys(lifetimes).sort()).toEqual(rows.map((row) => row.name).sort());
+  });
+
+  it.each(Object.entries(lifetimes))('%s: %s', async (name, lifetime) => {
+    const container = new ProviderContainer({ observers: [new WeakProviderObserver()] });
+    const declared = byName[name]!.provider;
+    const isFamily = lifetime === 'family' || lifetime === 'autoDisposeFamily';
+    expect(typeof declared === 'function').toBe(isFamily);
+    const of = (id: string) =>
+      (isFamily ? (declared as (id: string) => Provider<unknown>)(id) : declared) as Provider<unknown>;
+
+    const first = of('x');
+    const stop = container.subscribe(first, () => {});
+    const controller = container.read(first);
+    if (isFamily) {
+      expect(container.read(of('x'))).toBe(controller);
+      expect(container.read(of('y'))).not.toBe(controller);
+    }
+    stop();
+    await afterATask();
+    const disposed = lifetime === 'autoDispose' || lifetime === 'autoDisposeFamily';
+    expect(container.isAlive(first)).toBe(!disposed);
+    if (!disposed) expect(container.read(of('x'))).toBe(controller);
+    container.dispose();
+  });
+});
+
 describe('the endpoint catalogue', () => {
   it('has one row per exported controller', () => {
     const exported = Object.entries(api)
@@ -1290,8 +1414,10 @@ describe('the endpoint catalogue', () => {
       expect(request?.method).toBe(row.method);
       expect(request?.path).toBe(row.path);
       expect(request?.query).toEqual((row.query ?? []).map(([key, value]) => [key, String(value)]));
-      // Every DELETE carries the empty JSON object.
-      expect(request?.body).toEqual(row.method === 'DELETE' ? {} : row.body);
+      // Every DELETE carries the empty JSON object; a body's keys go in their written order.
+      const body = row.method === 'DELETE' ? {} : row.body;
+      expect(request?.body).toEqual(body);
+      expect(JSON.stringify(request?.body)).toBe(JSON.stringify(body));
       expect(request?.authorization).toBe(row.authorization ?? 'Bearer access-token');
       expect(state.error).toBeUndefined();
       expect(result.kind).toBe('data');
