@@ -470,6 +470,10 @@ describe('the active tasks follow a change of priority', () => {
     [{ taskId: 'T1', moveUpBeforeTaskId: 'T2' }, ['T1', 'T2', 'T3', 'T4']],
     [{ taskId: 'T2', moveDownAfterTaskId: 'T1' }, ['T1', 'T2', 'T3', 'T4']],
     [{ taskId: 'T1', moveDownAfterTaskId: 'T4' }, ['T2', 'T3', 'T4', 'T1']],
+    // An anchor on the other side: the task still lands directly before (after) it, as the server
+    // places it.
+    [{ taskId: 'T1', moveUpBeforeTaskId: 'T3' }, ['T2', 'T1', 'T3', 'T4']],
+    [{ taskId: 'T4', moveDownAfterTaskId: 'T2' }, ['T1', 'T2', 'T4', 'T3']],
   ])('%j shows %j as soon as the change is sent, without a refetch', async (move, expected) => {
     const { change, gate, order, count } = await activeTasks();
     const pending = change.fetch(new api.PatchTaskPriorityParams(move));

@@ -305,6 +305,8 @@ export class GetActiveTasksController extends APIController<TaskActiveData[], No
       void this.fetch(NoParams.instance);
       return;
     }
+    // The task lands directly after (moveDown) or before (moveUp) its anchor, whichever side of it
+    // the anchor stood on, as the server places it.
     if (anchorId !== change.taskId) {
       const [task] = items.splice(from, 1) as [TaskActiveData];
       const anchor = items.findIndex((item) => item.id === anchorId);
