@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 const backend = 'http://127.0.0.1:8787';
 const demoPassword = 'demo1234';
@@ -230,10 +230,9 @@ test('sign out leads to the login screen; disconnect to the connect screen witho
   await expect(page).toHaveURL(/\/connect$/);
 });
 
-test('on a kiosk device, the PIN login lists the users with the organisation token and signs one in', async ({
-  page,
-  request,
-}) => {
+/** A device connected to "demo" in kiosk mode with the PIN login shown, on the login screen. Returns
+ * the organisation token it holds. */
+async function kioskDevice(page: Page, request: APIRequestContext): Promise<string> {
   await connect(page);
   const connectAnswer = await request.post(`${backend}/api/orgAuth/connect`, {
     data: { orgDomain: 'demo', orgPassword: 'demo-org-pass' },
@@ -245,6 +244,15 @@ test('on a kiosk device, the PIN login lists the users with the organisation tok
     kioskModeSettings: JSON.stringify(['KioskModeSettings.showLoginWithPin']),
   });
   await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  return organizationToken;
+}
+
+test('on a kiosk device, the PIN login lists the users with the organisation token and signs one in', async ({
+  page,
+  request,
+}) => {
+  const organizationToken = await kioskDevice(page, request);
 
   const usersRequest = page.waitForRequest(
     (req) => req.url() === `${backend}/api/auth/loginUsers` && req.method() === 'GET',
@@ -271,4 +279,34 @@ test('on a kiosk device, the PIN login lists the users with the organisation tok
   // The device remembers the PIN login: signing out leads back to it.
   await page.getByRole('button', { name: 'Wyloguj' }).click();
   await expect(page).toHaveURL(/\/login\/loginWithPin$/);
+});
+
+test('cancel on the PIN login leads to the login screen for good; disconnecting ends kiosk mode', async ({
+  page,
+  request,
+}) => {
+  await kioskDevice(page, request);
+  await page.getByRole('button', { name: 'Logowanie PIN-em' }).click();
+  await page.getByRole('button', { name: 'Jan Kowalski' }).click();
+  const pad = page.getByRole('dialog', { name: 'Jan Kowalski' });
+  for (const digit of '4444') await pad.getByRole('button', { name: digit, exact: true }).click();
+  await expect(mainScreen(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Wyloguj' }).click();
+  await expect(page).toHaveURL(/\/login\/loginWithPin$/);
+
+  // Opened by the logout, the PIN screen has no login screen beneath: cancel still leads there, and
+  // the next sign-out too.
+  await page.getByRole('button', { name: 'Anuluj' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await login(page, 'admin');
+  await expect(mainScreen(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Wyloguj' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Logowanie PIN-em' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Rozłącz' }).click();
+  await expect(page).toHaveURL(/\/connect$/);
+  await expect.poll(async () => (await storedValues(page)).kioskModeSettings).toBe('[]');
+  await connect(page);
+  await expect(page.getByRole('button', { name: 'Logowanie PIN-em' })).toHaveCount(0);
 });
