@@ -2,27 +2,8 @@
 // the access log: "changes" (the default: changes and failures), "all" or "none".
 
 import { DEFAULT_PORT, startBackendServer } from './server';
-import { createBackendState, DEMO_ACCOUNTS, DEMO_ORGS, type BackendSettings } from './state';
-
-/** The demo sign-ins, for the start banner. Secrets set through the environment are not echoed. */
-export function demoSignIns(settings: BackendSettings): string {
-  const { secrets, fromEnv } = settings;
-  const shown = (key: keyof typeof secrets, value: string | undefined) =>
-    value === undefined ? '—' : fromEnv.has(key) ? '(z ustawień)' : value;
-  const lines: string[] = [];
-  for (const org of [DEMO_ORGS.demo, DEMO_ORGS.tna]) {
-    const orgPassword = org === DEMO_ORGS.demo ? shown('orgPassword', secrets.orgPassword) : shown('tnaOrgPassword', secrets.tnaOrgPassword);
-    lines.push(`  Organizacja "${org.domain}" (${org.name}, plan ${org.plan}, id ${org.id}), hasło organizacji: ${orgPassword}`);
-    for (const a of DEMO_ACCOUNTS.filter((x) => x.orgDomain === org.domain)) {
-      const notes = [a.roles.join('+'), a.mustResetPassword ? 'musi zmienić hasło' : ''].filter(Boolean).join(', ');
-      const code = secrets.syncCodes[a.username];
-      lines.push(
-        `    ${a.username.padEnd(14)} hasło ${shown('userPassword', secrets.userPassword)}  PIN ${shown('pins', secrets.pins[a.username])}  QR ${code ? (fromEnv.has('syncCodes') ? '(z ustawień)' : `${org.id};${code}`) : '—'}  (${notes})`,
-      );
-    }
-  }
-  return lines.join('\n');
-}
+import { demoSignIns } from './banner';
+import { createBackendState } from './state';
 
 async function main(): Promise<void> {
   const port = Number(process.env.BACKEND_PORT ?? DEFAULT_PORT);
