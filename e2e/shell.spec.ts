@@ -180,3 +180,40 @@ test('a kiosk device restarted with its settings logs an idle user out after a m
   await page.clock.runFor(2_000);
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('a pushed page keeps the one beneath mounted; Back, forward and a reload move through the stack', async ({
+  page,
+}) => {
+  // The components' test page of this build: pages with a counter of their own, pushed by the router.
+  await page.goto('/harness/widgets?show=stack&depth=1');
+  const first = page.locator('[data-page$="depth=1"]');
+  const second = page.locator('[data-page$="depth=2"]');
+  await first.getByRole('button', { name: 'Licznik: 0' }).click();
+  await first.getByRole('button', { name: 'Licznik: 1' }).click();
+  await expect(first.getByTestId('focused')).toHaveText('Na wierzchu: 1');
+
+  await first.getByRole('button', { name: 'Dalej' }).click();
+  await expect(page).toHaveURL(/depth=2$/);
+  await expect(second.getByRole('heading', { name: 'Harness: strona 2' })).toBeVisible();
+  // The page beneath is still there, hidden and inert, with its state.
+  await expect(first).toBeHidden();
+  await expect(first).toHaveAttribute('inert', '');
+  await expect(first.getByRole('button', { name: 'Licznik: 2', includeHidden: true })).toHaveCount(1);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/depth=1$/);
+  await expect(second).toHaveCount(0);
+  await expect(first.getByRole('button', { name: 'Licznik: 2' })).toBeVisible();
+  await expect(first.getByTestId('focused')).toHaveText('Na wierzchu: 2');
+
+  await page.goForward();
+  await expect(second.getByRole('heading', { name: 'Harness: strona 2' })).toBeVisible();
+  await page.reload();
+  await expect(second.getByRole('heading', { name: 'Harness: strona 2' })).toBeVisible();
+  await expect(page.locator('[data-page]')).toHaveCount(2);
+  // The bar's back control closes the page on top; the page beneath was built anew by the reload.
+  await second.getByRole('button', { name: 'Wstecz' }).click();
+  await expect(page).toHaveURL(/depth=1$/);
+  await expect(first.getByRole('button', { name: 'Licznik: 0' })).toBeVisible();
+  await expect(first.getByRole('button', { name: 'Wstecz' })).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 // A development page that shows the shared components on their own, for the browser checks of
 // e2e/widgets.spec.ts. It is not part of the product: the route table registers it only in builds
-// made for those checks. "?show=list" (the default), "split" or "strip" picks what it shows.
+// made for those checks. "?show=list" (the default), "split", "strip" or "stack" picks what it shows.
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,7 +9,9 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { DialogHelper, ModalNames } from '../../modal_helper';
+import { useFocusEffect } from '../../hooks/use_focus_effect';
 import { usePage } from '../../router/page_context';
+import { useAppRouter } from '../../router/router_helper';
 import { useContainer } from '../../utils/provider_scope';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { SimpleList } from '../../widgets/SimpleList';
@@ -19,11 +21,15 @@ import { SplitView } from '../../widgets/SplitView';
 import { SplitViewItem } from '../../widgets/SplitViewItem';
 import { WorkingDayInfo } from '../../widgets/WorkingDayInfo';
 
-type Show = 'list' | 'split' | 'strip';
+type Show = 'list' | 'split' | 'strip' | 'stack';
+
+function queryOf(location: string): URLSearchParams {
+  return new URLSearchParams(location.split('?')[1] ?? '');
+}
 
 function shownPart(location: string): Show {
-  const show = new URLSearchParams(location.split('?')[1] ?? '').get('show');
-  return show === 'split' || show === 'strip' ? show : 'list';
+  const show = queryOf(location).get('show');
+  return show === 'split' || show === 'strip' || show === 'stack' ? show : 'list';
 }
 
 const rows = Array.from({ length: 60 }, (_, index) => `Wiersz ${index + 1}`);
@@ -129,12 +135,37 @@ function StripPart() {
   );
 }
 
+/** A page of the stack with a counter of its own and a count of the times it came to the top. */
+function StackPart({ depth }: { depth: number }) {
+  const router = useAppRouter();
+  const [count, setCount] = useState(0);
+  const [focused, setFocused] = useState(0);
+  useFocusEffect(() => setFocused((times) => times + 1));
+  return (
+    <AppScaffold
+      title={`Harness: strona ${depth}`}
+      hideTimer
+      body={
+        <Box sx={{ p: 2, display: 'flex', gap: 2, alignItems: 'center' }}>
+          <Button variant="outlined" onClick={() => setCount((current) => current + 1)}>
+            {`Licznik: ${count}`}
+          </Button>
+          <Typography data-testid="focused">{`Na wierzchu: ${focused}`}</Typography>
+          <Button variant="contained" onClick={() => router.push(`/harness/widgets?show=stack&depth=${depth + 1}`)}>
+            Dalej
+          </Button>
+        </Box>
+      }
+    />
+  );
+}
+
 export function WidgetsHarness() {
   const page = usePage();
-  const [show] = useState(() =>
-    shownPart(page?.location ?? `${window.location.pathname}${window.location.search}`),
-  );
+  const [location] = useState(() => page?.location ?? `${window.location.pathname}${window.location.search}`);
+  const show = shownPart(location);
   if (show === 'split') return <SplitPart />;
   if (show === 'strip') return <StripPart />;
+  if (show === 'stack') return <StackPart depth={Number(queryOf(location).get('depth') ?? '1')} />;
   return <ListPart />;
 }
