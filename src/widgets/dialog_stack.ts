@@ -44,6 +44,11 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
     return id;
   }
 
+  /**
+   * Closes the dialog. When its marker entry is the current one, the history moves back off it a
+   * moment later (the browser's back is asynchronous), and a page pushed before that lands is lost:
+   * a dialog that opens a page pushes it first and closes itself after.
+   */
   close(id: number): void {
     if (!this.state.some((entry) => entry.id === id)) return;
     this.set(this.state.filter((entry) => entry.id !== id));
