@@ -101,6 +101,33 @@ test.describe('a list row with swipe actions', () => {
   });
 });
 
+test.describe('the option picker', () => {
+  test('an action that opens a page leaves that page open', async ({ page }) => {
+    await page.goto(`${harness}?show=list`);
+    await page.getByRole('button', { name: 'Opcje' }).click();
+    await page.getByRole('dialog', { name: 'Opcje wiersza' }).getByRole('button', { name: 'Otwórz stronę' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Harness: strona 1' })).toBeVisible();
+    // The history settles a moment later; the page stays.
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: 'Harness: strona 1' })).toBeVisible();
+    expect(new URL(page.url()).search).toBe('?show=stack&depth=1');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
+  });
+
+  test('an action that opens another dialog: Back closes that one and stays on the page', async ({ page }) => {
+    await page.goto(`${harness}?show=list`);
+    await page.getByRole('button', { name: 'Opcje' }).click();
+    await page.getByRole('button', { name: 'Drugie okno' }).click();
+    await expect(page.getByRole('dialog', { name: 'AddNestDialog' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
+    expect(new URL(page.url()).search).toBe('?show=list');
+  });
+});
+
 test.describe('a list row with swipe actions on a touch screen', () => {
   test.use({ viewport: { width: 420, height: 800 }, hasTouch: true, isMobile: true });
 

@@ -78,7 +78,7 @@ describe('DialogHelper.showModal', () => {
 });
 
 describe('DialogHelper.showOptionPicker', () => {
-  it('shows the title and the actions; an action closes the picker and runs', () => {
+  it('shows the title and the actions; an action closes the picker and runs', async () => {
     mountHost();
     const remove = vi.fn();
     act(() =>
@@ -93,8 +93,18 @@ describe('DialogHelper.showOptionPicker', () => {
     );
     const dialog = screen.getByRole('dialog', { name: 'Usunąć pracownika?' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Usuń' }));
-    expect(remove).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
+    // It runs once the picker's history entry has gone.
+    expect(remove).not.toHaveBeenCalled();
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    expect(window.history.state?.dialog).toBeUndefined();
+  });
+
+  it('runs an action at once when no dialog entry is on its way out of the history', () => {
+    mountHost();
+    const action = vi.fn();
+    container.read(dialogStackProvider).whenSettled(action);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,7 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, useId } from 'react';
+import { useContainer } from '../utils/provider_scope';
 import { AppDialog } from './AppDialog';
+import { dialogStackProvider } from './dialog_stack';
 import { useCloseDialog } from './useCloseDialog';
 
 export interface OptionPickerAction {
@@ -21,6 +23,7 @@ export interface OptionPickerProps {
 /** An alert with a title over a column of action buttons; every action closes it first. */
 export function OptionPicker({ title, actions }: OptionPickerProps) {
   const close = useCloseDialog();
+  const stack = useContainer().read(dialogStackProvider);
   const titleId = useId();
   return (
     <AppDialog width={270} aria-labelledby={titleId}>
@@ -34,7 +37,8 @@ export function OptionPicker({ title, actions }: OptionPickerProps) {
             <ButtonBase
               onClick={() => {
                 close();
-                action.onPressed();
+                // After the picker's history entry has gone, so that a page the action opens stays.
+                stack.whenSettled(action.onPressed);
               }}
               sx={{
                 minHeight: 44,

@@ -28,6 +28,8 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
   readonly #markers = new Map<number, Marker>();
   /** Dialogs opened while our own Back is still travelling; they get their markers when it lands. */
   readonly #waitingForMarker: number[] = [];
+  /** Actions waiting for our own Back to land. */
+  readonly #waitingToRun: (() => void)[] = [];
   #pendingBacks = 0;
 
   constructor() {
@@ -47,7 +49,8 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
   /**
    * Closes the dialog. When its marker entry is the current one, the history moves back off it a
    * moment later (the browser's back is asynchronous), and a page pushed before that lands is lost:
-   * a dialog that opens a page pushes it first and closes itself after.
+   * a dialog that opens a page pushes it first and closes itself after, or pushes it through
+   * `whenSettled`.
    */
   close(id: number): void {
     if (!this.state.some((entry) => entry.id === id)) return;
@@ -63,6 +66,15 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
     }
   }
 
+  /**
+   * Runs the action at once, or, while the history is still moving back off the entry of a dialog
+   * that has closed, once it has landed: so that a page that the action pushes is not taken away.
+   */
+  whenSettled(action: () => void): void {
+    if (this.#pendingBacks > 0) this.#waitingToRun.push(action);
+    else action();
+  }
+
   /** Binds the browser's Back to the dialogs; returns the unbinding function. */
   bindHistory(win: Window): () => void {
     this.#window = win;
@@ -74,13 +86,17 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
       this.#markers.clear();
       this.#waitingForMarker.length = 0;
       this.#pendingBacks = 0;
+      this.#runWaiting();
     };
   }
 
   #onPopState(current: number | undefined): void {
     if (this.#pendingBacks > 0) {
       this.#pendingBacks--;
-      if (this.#pendingBacks === 0) for (const id of this.#waitingForMarker.splice(0)) this.#pushMarker(id);
+      if (this.#pendingBacks === 0) {
+        for (const id of this.#waitingForMarker.splice(0)) this.#pushMarker(id);
+        this.#runWaiting();
+      }
       return;
     }
     // Back (or a jump further back): close every dialog whose marker lies above the entry reached.
@@ -92,6 +108,10 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
     if (closing.length === 0) return;
     for (const entry of closing) this.#markers.delete(entry.id);
     this.set(this.state.filter((entry) => !closing.includes(entry)));
+  }
+
+  #runWaiting(): void {
+    for (const action of this.#waitingToRun.splice(0)) action();
   }
 
   #pushMarker(id: number): void {

@@ -36,6 +36,7 @@ const rows = Array.from({ length: 60 }, (_, index) => `Wiersz ${index + 1}`);
 
 function ListPart() {
   const container = useContainer();
+  const router = useAppRouter();
   const [log, setLog] = useState<string[]>([]);
   const note = (entry: string) => setLog((current) => [...current, entry]);
   return (
@@ -49,6 +50,22 @@ function ListPart() {
           onClick={() => DialogHelper.showModal(container, ModalNames.addDuty)}
         >
           Okno
+        </Button>,
+        <Button
+          key="options"
+          sx={{ color: '#fff' }}
+          onClick={() =>
+            DialogHelper.showOptionPicker(
+              container,
+              [
+                { text: 'Otwórz stronę', onPressed: () => router.push('/harness/widgets?show=stack&depth=1') },
+                { text: 'Drugie okno', onPressed: () => DialogHelper.showModal(container, ModalNames.addNest) },
+              ],
+              'Opcje wiersza',
+            )
+          }
+        >
+          Opcje
         </Button>,
       ]}
       body={
