@@ -128,6 +128,27 @@ test.describe('the option picker', () => {
   });
 });
 
+test.describe('a dialog that closes itself', () => {
+  test('and then pushes a page leaves that page open, with the list beneath it', async ({ page }) => {
+    await page.goto(`${harness}?show=list`);
+    await page.getByRole('button', { name: 'Strona z okna' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Okno otwierające stronę' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Zamknij i otwórz stronę' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Harness: strona 1' })).toBeVisible();
+    // The dialog's entry leaves the history a moment later; the page stays on top of the list.
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: 'Harness: strona 1' })).toBeVisible();
+    expect(new URL(page.url()).search).toBe('?show=stack&depth=1');
+    expect(await page.evaluate(() => (history.state as Record<string, unknown> | null)?.['dialog'])).toBeUndefined();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
+    expect(new URL(page.url()).search).toBe('?show=list');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
 test.describe('a list row with swipe actions on a touch screen', () => {
   test.use({ viewport: { width: 420, height: 800 }, hasTouch: true, isMobile: true });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { DeleteDutyController, PatchDutyController } from './api/duties';
 import { DeleteNestController, PatchNestController } from './api/nests';
+import { historyProvider } from './router/router_provider';
 import { DutyData } from './structs/duty';
 import { useContainer, useWatch } from './utils/provider_scope';
 import type { ProviderContainer } from './utils/providers';
@@ -139,13 +140,14 @@ function DialogSlot({ entry, stack }: { entry: DialogEntry; stack: DialogStack }
   return <DialogCloseContext.Provider value={close}>{entry.element}</DialogCloseContext.Provider>;
 }
 
-/** Draws the open dialogs and binds the browser's Back to them; mounted once, inside the provider
- * scope, by the root application. */
+/** Draws the open dialogs and binds the history's Back to them (the router's history, through which
+ * every write goes); mounted once, inside the provider scope, by the root application. */
 export function ModalHost() {
   const container = useContainer();
   const stack = container.read(dialogStackProvider);
+  const history = container.read(historyProvider);
   const entries = useWatch(dialogStackProvider);
-  useEffect(() => stack.bindHistory(window), [stack]);
+  useEffect(() => stack.bindHistory(history), [stack, history]);
   return (
     <>
       {entries.map((entry) => (

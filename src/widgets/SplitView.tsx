@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { historyProvider } from '../router/router_provider';
 import { useContainer, useWatch } from '../utils/provider_scope';
 import { AppScaffold } from './AppScaffold';
 import { NestedPageContext, type NestedPage } from './nested_page_context';
@@ -79,6 +80,7 @@ function WideSplitView({ title, items }: SplitViewProps) {
 }
 
 function NarrowSplitView({ title, items }: SplitViewProps) {
+  const history = useContainer().read(historyProvider);
   /** The position of the section opened over the list, or none. */
   const [open, setOpen] = useState<number | null>(null);
   const marked = useRef(false);
@@ -86,22 +88,22 @@ function NarrowSplitView({ title, items }: SplitViewProps) {
   // Back closes the open section: opening it pushed an entry of the same location.
   useEffect(() => {
     if (open === null) return;
-    const onPopState = (event: PopStateEvent) => {
-      const state: unknown = event.state;
+    return history.listen((move) => {
+      const state = move.entry.state;
       if (typeof state === 'object' && state !== null && sectionHistoryKey in state) return;
       marked.current = false;
       setOpen(null);
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [open]);
+    });
+  }, [open, history]);
 
   const onTap = (item: SplitViewItem) => {
     const position = items.findIndex((candidate) => candidate.key === item.key);
     if (position < 0) return;
-    const state: unknown = window.history.state;
-    const base = typeof state === 'object' && state !== null ? state : {};
-    window.history.pushState({ ...base, [sectionHistoryKey]: position }, '');
+    history.whenSettled(() => {
+      const current = history.current();
+      const base = typeof current.state === 'object' && current.state !== null ? current.state : {};
+      history.push(current.location, { ...base, [sectionHistoryKey]: position });
+    });
     marked.current = true;
     setOpen(position);
   };
@@ -109,11 +111,11 @@ function NarrowSplitView({ title, items }: SplitViewProps) {
   const nested = useMemo<NestedPage>(
     () => ({
       pop: () => {
-        if (marked.current) window.history.back();
+        if (marked.current) history.go(-1);
         else setOpen(null);
       },
     }),
-    [],
+    [history],
   );
 
   const shown = open === null ? undefined : items[open];

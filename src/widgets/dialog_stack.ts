@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { HistoryMove, HistoryPort } from '../router/history';
 import { Notifier, provider, type ProviderContainer } from '../utils/providers';
 
 /** One open dialog: what it draws and, when the browser's Back is bound, its history marker. */
@@ -13,24 +14,22 @@ export const dialogHistoryKey = 'dialog';
 
 interface Marker {
   readonly value: number;
-  readonly href: string;
+  readonly location: string;
 }
 
 /**
- * The open dialogs, bottom first. Opening one while the browser's history is bound pushes a marker
- * entry with the same location, so that Back closes the top dialog instead of the page beneath; a
- * dialog that closes itself takes its marker entry back off the history.
+ * The open dialogs, bottom first. Opening one while the history is bound pushes a marker entry with
+ * the same location, so that Back closes the top dialog instead of the page beneath; a dialog that
+ * closes itself takes its marker entry back off the history. The history holds whatever is written
+ * after that (a page that the dialog opens, another dialog's marker) until the move has landed.
  */
 export class DialogStack extends Notifier<readonly DialogEntry[]> {
   #nextId = 1;
   #lastMarker = 0;
-  #window: Window | null = null;
+  #history: HistoryPort | null = null;
   readonly #markers = new Map<number, Marker>();
-  /** Dialogs opened while our own Back is still travelling; they get their markers when it lands. */
-  readonly #waitingForMarker: number[] = [];
-  /** Actions waiting for our own Back to land. */
-  readonly #waitingToRun: (() => void)[] = [];
-  #pendingBacks = 0;
+  /** Dialogs whose markers were pushed when a move landed, just before it is reported. */
+  readonly #markedOnLanding = new Set<number>();
 
   constructor() {
     super([]);
@@ -39,31 +38,32 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
   open(element: ReactNode): number {
     const id = this.#nextId++;
     this.set([...this.state, { id, element }]);
-    if (this.#window) {
-      if (this.#pendingBacks > 0) this.#waitingForMarker.push(id);
-      else this.#pushMarker(id);
+    const history = this.#history;
+    if (history) {
+      let held = false;
+      history.whenSettled(() => this.#pushMarker(history, id, held));
+      held = true;
     }
     return id;
   }
 
   /**
-   * Closes the dialog. When its marker entry is the current one, the history moves back off it a
-   * moment later (the browser's back is asynchronous), and a page pushed before that lands is lost:
-   * a dialog that opens a page pushes it first and closes itself after, or pushes it through
-   * `whenSettled`.
+   * Closes the dialog. When its marker entry is the current one, the history moves back off it; what
+   * is written to the history after this (a page that the dialog opens) lands on top of the entry
+   * beneath.
    */
   close(id: number): void {
     if (!this.state.some((entry) => entry.id === id)) return;
     this.set(this.state.filter((entry) => entry.id !== id));
     const marker = this.#markers.get(id);
     this.#markers.delete(id);
-    const waiting = this.#waitingForMarker.indexOf(id);
-    if (waiting >= 0) this.#waitingForMarker.splice(waiting, 1);
-    const win = this.#window;
-    if (marker && win && markerOf(win.history.state) === marker.value && win.location.href === marker.href) {
-      this.#pendingBacks++;
-      win.history.back();
-    }
+    this.#markedOnLanding.delete(id);
+    const history = this.#history;
+    if (!marker || !history) return;
+    history.whenSettled(() => {
+      const current = history.current();
+      if (markerOf(current.state) === marker.value && current.location === marker.location) history.go(-1, this);
+    });
   }
 
   /**
@@ -71,58 +71,47 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
    * that has closed, once it has landed: so that a page that the action pushes is not taken away.
    */
   whenSettled(action: () => void): void {
-    if (this.#pendingBacks > 0) this.#waitingToRun.push(action);
+    if (this.#history) this.#history.whenSettled(action);
     else action();
   }
 
-  /** Binds the browser's Back to the dialogs; returns the unbinding function. */
-  bindHistory(win: Window): () => void {
-    this.#window = win;
-    const onPopState = (event: PopStateEvent) => this.#onPopState(markerOf(event.state));
-    win.addEventListener('popstate', onPopState);
+  /** Binds the history's Back to the dialogs; returns the unbinding function. */
+  bindHistory(history: HistoryPort): () => void {
+    this.#history = history;
+    const unlisten = history.listen((move) => this.#onMove(move));
     return () => {
-      win.removeEventListener('popstate', onPopState);
-      if (this.#window === win) this.#window = null;
+      unlisten();
+      if (this.#history === history) this.#history = null;
       this.#markers.clear();
-      this.#waitingForMarker.length = 0;
-      this.#pendingBacks = 0;
-      this.#runWaiting();
+      this.#markedOnLanding.clear();
     };
   }
 
-  #onPopState(current: number | undefined): void {
-    if (this.#pendingBacks > 0) {
-      this.#pendingBacks--;
-      if (this.#pendingBacks === 0) {
-        for (const id of this.#waitingForMarker.splice(0)) this.#pushMarker(id);
-        this.#runWaiting();
-      }
-      return;
-    }
+  #onMove(move: HistoryMove): void {
+    const fresh = new Set(this.#markedOnLanding);
+    this.#markedOnLanding.clear();
+    // Our own move off a closed dialog's entry: that dialog has gone already.
+    if (move.by === this) return;
     // Back (or a jump further back): close every dialog whose marker lies above the entry reached.
-    const reached = current ?? 0;
+    const reached = markerOf(move.entry.state) ?? 0;
     const closing = this.state.filter((entry) => {
       const marker = this.#markers.get(entry.id);
-      return marker !== undefined && marker.value > reached;
+      return marker !== undefined && marker.value > reached && !fresh.has(entry.id);
     });
     if (closing.length === 0) return;
     for (const entry of closing) this.#markers.delete(entry.id);
     this.set(this.state.filter((entry) => !closing.includes(entry)));
   }
 
-  #runWaiting(): void {
-    for (const action of this.#waitingToRun.splice(0)) action();
-  }
-
-  #pushMarker(id: number): void {
-    const win = this.#window;
-    if (!win) return;
+  #pushMarker(history: HistoryPort, id: number, held: boolean): void {
+    if (this.#history !== history || !this.state.some((entry) => entry.id === id)) return;
     const value = Math.max(Date.now(), this.#lastMarker + 1);
     this.#lastMarker = value;
-    const state: unknown = win.history.state;
-    const base = typeof state === 'object' && state !== null ? state : {};
-    win.history.pushState({ ...base, [dialogHistoryKey]: value }, '');
-    this.#markers.set(id, { value, href: win.location.href });
+    const current = history.current();
+    const base = typeof current.state === 'object' && current.state !== null ? current.state : {};
+    history.push(current.location, { ...base, [dialogHistoryKey]: value });
+    this.#markers.set(id, { value, location: current.location });
+    if (held) this.#markedOnLanding.add(id);
   }
 }
 

@@ -13,12 +13,14 @@ import { useFocusEffect } from '../../hooks/use_focus_effect';
 import { usePage } from '../../router/page_context';
 import { useAppRouter } from '../../router/router_helper';
 import { useContainer } from '../../utils/provider_scope';
+import { AppDialog } from '../../widgets/AppDialog';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { SimpleList } from '../../widgets/SimpleList';
 import { SimpleListItem } from '../../widgets/SimpleListItem';
 import { SlidableAction } from '../../widgets/SlidableAction';
 import { SplitView } from '../../widgets/SplitView';
 import { SplitViewItem } from '../../widgets/SplitViewItem';
+import { useCloseDialog } from '../../widgets/useCloseDialog';
 import { WorkingDayInfo } from '../../widgets/WorkingDayInfo';
 
 type Show = 'list' | 'split' | 'strip' | 'stack';
@@ -33,6 +35,26 @@ function shownPart(location: string): Show {
 }
 
 const rows = Array.from({ length: 60 }, (_, index) => `Wiersz ${index + 1}`);
+
+/** A dialog whose button closes it first and then opens a page. */
+function PageOpeningDialog({ onOpen }: { onOpen: () => void }) {
+  const close = useCloseDialog();
+  return (
+    <AppDialog width={300} aria-labelledby="page-opening-dialog">
+      <Typography id="page-opening-dialog" sx={{ p: 2 }}>
+        Okno otwierające stronę
+      </Typography>
+      <Button
+        onClick={() => {
+          close();
+          onOpen();
+        }}
+      >
+        Zamknij i otwórz stronę
+      </Button>
+    </AppDialog>
+  );
+}
 
 function ListPart() {
   const container = useContainer();
@@ -66,6 +88,18 @@ function ListPart() {
           }
         >
           Opcje
+        </Button>,
+        <Button
+          key="page-dialog"
+          sx={{ color: '#fff' }}
+          onClick={() =>
+            DialogHelper.showDialog(
+              container,
+              <PageOpeningDialog onOpen={() => router.push('/harness/widgets?show=stack&depth=1')} />,
+            )
+          }
+        >
+          Strona z okna
         </Button>,
       ]}
       body={
