@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
+import { e2ePorts, urlOf } from './scripts/ports.mjs';
 
 const isRoot = process.getuid?.() === 0;
-// The build points at the local back-end's default port, so the flows use the default ports too.
-const backendPort = 8787;
-const appPort = 4173;
+// The flows' own ports (scripts/ports.mjs); the build made for them points at this back-end.
+const backendPort = e2ePorts.backend;
+const appPort = e2ePorts.app;
 
 export default defineConfig({
   testDir: './e2e',
@@ -14,7 +15,7 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: '.e2e-artifacts',
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: urlOf(appPort),
     headless: true,
     trace: 'off',
     launchOptions: {
@@ -35,7 +36,7 @@ export default defineConfig({
     {
       command: `npx tsx backend/main.ts`,
       port: backendPort,
-      env: { BACKEND_PORT: String(backendPort), BACKEND_CORS_ORIGINS: `http://127.0.0.1:${appPort}` },
+      env: { BACKEND_PORT: String(backendPort), BACKEND_CORS_ORIGINS: urlOf(appPort) },
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -6,7 +6,9 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const backend = 'http://127.0.0.1:8787';
+import { backend } from './support/env';
+
+export { backend };
 
 export const test = base.extend<object, { badge: string }>({
   // Jan Kowalski's badge in the demo organisation (id 101).

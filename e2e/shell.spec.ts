@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backend } from './support/env';
 
 // The shell's flows in the built application: start-up, redirects, the window title, the role
 // guard, the web view and the inactivity logout of kiosk mode. A session is put into the browser's
 // secure storage directly (in the application's own format), so these flows do not go through the
 // sign-in screens.
 
-const backend = 'http://127.0.0.1:8787';
 const kioskOn = JSON.stringify([
   'KioskModeSettings.logoutOnJoin',
   'KioskModeSettings.logoutOnInactive',

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { backend } from './support/env';
 
-const backend = 'http://127.0.0.1:8787';
 const demoPassword = 'demo1234';
 
 test.beforeEach(async ({ request }) => {

@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { host, startPorts } from './ports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => {
@@ -15,9 +16,8 @@ const bin = (name) => {
   return file;
 };
 
-const host = '127.0.0.1';
-const appPort = 4173;
-const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
+const appPort = startPorts.app;
+const backendPort = startPorts.backend;
 const backendUrl = `http://${host}:${backendPort}`;
 const appUrl = `http://${host}:${appPort}`;
 
