@@ -3,9 +3,9 @@
 // `DialogHelper.showModal` (src/widgets/DialogHelper.tsx).
 
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { managementFlowDialogs } from './routes/managementFlow/managementFlowRoutes';
-import { tasksFlowDialogs } from './routes/tasksFlow/tasksFlowRoutes';
-import { templatesFlowDialogs } from './routes/templatesFlow/templatesFlowRoutes';
+import { managementDialogs } from './routes/management/managementRoutes';
+import { tasksDialogs } from './routes/tasks/tasksRoutes';
+import { templatesDialogs } from './routes/templates/templatesRoutes';
 import { historyProvider } from './router/router_provider';
 import { useContainer, useWatch } from './utils/provider_scope';
 import { dialogRegistryProvider, mergeFlowDialogs, type FlowDialogs } from './widgets/DialogHelper';
@@ -14,9 +14,9 @@ import { DialogCloseContext } from './widgets/useCloseDialog';
 
 /** Every flow's named dialogs. */
 export const appDialogs: FlowDialogs = mergeFlowDialogs({
-  managementFlow: managementFlowDialogs,
-  tasksFlow: tasksFlowDialogs,
-  templatesFlow: templatesFlowDialogs,
+  management: managementDialogs,
+  tasks: tasksDialogs,
+  templates: templatesDialogs,
 });
 
 function DialogSlot({ entry, stack }: { entry: DialogEntry; stack: DialogStack }) {

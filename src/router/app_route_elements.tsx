@@ -4,18 +4,20 @@
 
 import { lazy, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
-import { analyticsFlowScreens } from '../routes/analyticsFlow/analyticsFlowRoutes';
-import { desktopFlowScreens } from '../routes/desktopFlow/desktopFlowRoutes';
-import { employeesFlowScreens } from '../routes/employeesFlow/employeesFlowRoutes';
+import { dutiesListScreens } from '../routes/dutiesList/dutiesListRoutes';
 import { loginFlowScreens } from '../routes/loginFlow/loginFlowRoutes';
+import { desktopScreens } from '../routes/mainFlow/desktopScreen/desktopScreenRoutes';
 import { mainFlowScreens } from '../routes/mainFlow/mainFlowRoutes';
-import { managementFlowScreens } from '../routes/managementFlow/managementFlowRoutes';
+import { processDetailsScreens } from '../routes/mainFlow/processDetails/processDetailsRoutes';
+import { analyticsScreens } from '../routes/management/analytics/analyticsRoutes';
+import { managementScreens } from '../routes/management/managementRoutes';
+import { settingsScreens } from '../routes/management/settings/settingsRoutes';
+import { managementEmployeeDetailsScreens } from '../routes/managementEmployeeDetails/managementEmployeeDetailsRoutes';
+import { managementEmployeesListScreens } from '../routes/managementEmployeesList/managementEmployeesListRoutes';
 import { NotFound } from '../routes/notFound/NotFound';
-import { processFlowScreens } from '../routes/processFlow/processFlowRoutes';
-import { settingsFlowScreens } from '../routes/settingsFlow/settingsFlowRoutes';
 import { Splash } from '../routes/splash/Splash';
-import { tasksFlowScreens } from '../routes/tasksFlow/tasksFlowRoutes';
-import { templatesFlowScreens } from '../routes/templatesFlow/templatesFlowRoutes';
+import { tasksScreens } from '../routes/tasks/tasksRoutes';
+import { templatesScreens } from '../routes/templates/templatesRoutes';
 import { AppRoute, appRouteValues, ScreenData } from './app_routes';
 import { FadeIn } from './fade_in';
 import { lazyComponent, mergeFlowScreens, type FlowScreens } from './flow_screens';
@@ -33,14 +35,16 @@ export const appFlowScreens: Readonly<Record<string, FlowScreens>> = {
   shell: shellScreens,
   loginFlow: loginFlowScreens,
   mainFlow: mainFlowScreens,
-  processFlow: processFlowScreens,
-  desktopFlow: desktopFlowScreens,
-  tasksFlow: tasksFlowScreens,
-  templatesFlow: templatesFlowScreens,
-  managementFlow: managementFlowScreens,
-  settingsFlow: settingsFlowScreens,
-  employeesFlow: employeesFlowScreens,
-  analyticsFlow: analyticsFlowScreens,
+  processDetails: processDetailsScreens,
+  desktopScreen: desktopScreens,
+  dutiesList: dutiesListScreens,
+  tasks: tasksScreens,
+  templates: templatesScreens,
+  management: managementScreens,
+  settings: settingsScreens,
+  analytics: analyticsScreens,
+  managementEmployeesList: managementEmployeesListScreens,
+  managementEmployeeDetails: managementEmployeeDetailsScreens,
 };
 
 export const screenBuilders = mergeFlowScreens(appRouteValues, appFlowScreens);

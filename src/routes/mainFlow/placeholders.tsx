@@ -31,7 +31,6 @@ export const NestsList = () => <ScreenPlaceholder name="NestsList" />;
 export const ProcessesWidget = (props: { nestId: string; name: string }) => (
   <ScreenPlaceholder name="ProcessesWidget" values={props} />
 );
-export const DutiesWidget = () => <ScreenPlaceholder name="DutiesWidget" />;
 export const DutyDetails = (props: { dutyId: string; name: string }) => (
   <ScreenPlaceholder name="DutyDetails" values={props} />
 );

@@ -17,7 +17,7 @@ const ManageNestDialog = lazyComponent(() => import('./dialogPlaceholders'), 'Ma
 const AddTemplateDialog = lazyComponent(() => import('./dialogPlaceholders'), 'AddTemplateDialog');
 const EditTemplateDialog = lazyComponent(() => import('./dialogPlaceholders'), 'EditTemplateDialog');
 
-export const managementFlowScreens: FlowScreens = {
+export const managementScreens: FlowScreens = {
   management: () => <ManagementList />,
   managementDuties: () => <ManagementDuties />,
   managementNests: () => <ManagementNests />,
@@ -25,7 +25,7 @@ export const managementFlowScreens: FlowScreens = {
   managementFileImport: () => <ManagementFileImport />,
 };
 
-export const managementFlowDialogs: FlowDialogs = {
+export const managementDialogs: FlowDialogs = {
   manageDuty: {
     params: ['id', 'name'],
     build: (p) => <ManageDutyDialog id={modalParam(p, 'id')} name={modalParam(p, 'name')} />,

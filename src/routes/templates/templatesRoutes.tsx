@@ -17,11 +17,11 @@ const SelectDependenciesProcessModal = lazyComponent(
 );
 const SelectPriorityModal = lazyComponent(() => import('./dialogPlaceholders'), 'SelectPriorityModal');
 
-export const templatesFlowScreens: FlowScreens = {
+export const templatesScreens: FlowScreens = {
   managementEditTemplate: ({ templateId }) => <EditTemplate templateId={templateId} />,
 };
 
-export const templatesFlowDialogs: FlowDialogs = {
+export const templatesDialogs: FlowDialogs = {
   selectNestModal: { params: ['nodeId'], build: (p) => <SelectNestModal nodeId={modalParam(p, 'nodeId')} /> },
   selectTargetModal: {
     params: ['nodeId'],

@@ -3,7 +3,6 @@
 
 import { ScreenPlaceholder } from '../../widgets/ScreenPlaceholder';
 
-export const ManagementEmployees = () => <ScreenPlaceholder name="ManagementEmployees" />;
 export const ManagementAddEmployee = () => <ScreenPlaceholder name="ManagementAddEmployee" />;
 export const ManagementEditEmployee = (props: { userId: string }) => (
   <ScreenPlaceholder name="ManagementEditEmployee" values={props} />

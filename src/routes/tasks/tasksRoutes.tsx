@@ -14,7 +14,7 @@ const TasksFilter = lazyComponent(() => import('./dialogPlaceholders'), 'TasksFi
 const SelectTaskColor = lazyComponent(() => import('./dialogPlaceholders'), 'SelectTaskColor');
 const SelectTemplate = lazyComponent(() => import('./dialogPlaceholders'), 'SelectTemplate');
 
-export const tasksFlowScreens: FlowScreens = {
+export const tasksScreens: FlowScreens = {
   tasks: () => <TasksLogic />,
   addTask: () => <AddTask />,
   editTask: ({ taskId }) => <EditTask taskId={taskId} />,
@@ -22,7 +22,7 @@ export const tasksFlowScreens: FlowScreens = {
   quickEditTempalte: () => <QuickEditTempalte />,
 };
 
-export const tasksFlowDialogs: FlowDialogs = {
+export const tasksDialogs: FlowDialogs = {
   filterTasks: { params: [], build: () => <TasksFilter /> },
   selectTaskColor: { params: [], build: () => <SelectTaskColor /> },
   selectTemplates: { params: [], build: () => <SelectTemplate /> },
