@@ -167,8 +167,8 @@ describe('WebCryptoSecureStorage', () => {
     expect(await new WebCryptoSecureStorage({ indexedDB: factory, databaseName }).read('userId')).toBe('user-43');
   });
 
-  it('adds its stores, once and saying so, to a database that lacks them', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('adds its stores, once and saying so in the console, to a database that lacks them', async () => {
+    const warn = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     await new Promise<void>((resolve, reject) => {
       const open = factory.open(databaseName, 5);
       open.onupgradeneeded = () => open.result.createObjectStore('somethingElse');

@@ -148,7 +148,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
     if (missing.length === 0) return db;
     const version = db.version + 1;
     db.close();
-    console.warn(`The secure storage lacked ${missing.join(', ')}; it was upgraded to version ${version}.`);
+    console.info(`The secure storage lacked ${missing.join(', ')}; it was upgraded to version ${version}.`);
     return this.#openDatabase(version);
   }
 
