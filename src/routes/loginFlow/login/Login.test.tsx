@@ -171,7 +171,8 @@ describe('Login', () => {
   });
 
   it('shows the PIN button only in kiosk mode; it remembers the PIN screen and opens it', async () => {
-    const kit = await setup();
+    // Kiosk mode comes with the organisation token, which the PIN login lists its users with.
+    const kit = await setup({ organizationToken: 'org-token' });
     expect(screen.queryByRole('button', { name: 'Logowanie PIN-em' })).not.toBeInTheDocument();
     act(() => kit.container.read(kioskModeStateProvider).turnOnKioskMode());
     await userEvent.click(await screen.findByRole('button', { name: 'Logowanie PIN-em' }));
