@@ -175,7 +175,7 @@ test('a login while the back-end is unreachable says "no connection" once; a tri
   expect(logins).toHaveLength(1);
 });
 
-test('a login that the back-end holds for 40 s ends its spinner with the "no connection" message', async ({ page }) => {
+test('a login that the back-end holds (40 s and more) ends its spinner with the "no connection" message', async ({ page }) => {
   await page.clock.install();
   await connect(page);
   const held: Array<() => void> = [];
@@ -185,16 +185,20 @@ test('a login that the back-end holds for 40 s ends its spinner with the "no con
   });
   await page.getByRole('textbox', { name: 'Login' }).fill('jan.kowalski');
   await page.getByLabel('Hasło').fill(demoPassword);
-  const button = page.getByRole('button', { name: 'Login', exact: true });
+  // While it spins, the button has no text of its own.
+  const button = page.locator('form').getByRole('button');
   await button.click();
   await expect(button).toHaveAttribute('aria-busy', 'true');
   await expect.poll(() => held.length).toBe(1);
 
   await page.clock.runFor(29_000);
   await expect(button).toHaveAttribute('aria-busy', 'true');
-  await page.clock.runFor(11_000);
+  await page.clock.runFor(1_100);
   await expect(button).not.toHaveAttribute('aria-busy', 'true');
   await expect(bars(page)).toHaveText(noConnection);
+  // Its bar leaves after its time, as any bar does.
+  await page.clock.runFor(10_000);
+  await expect(bars(page)).toHaveCount(0);
   for (const release of held) release();
 });
 
@@ -228,12 +232,9 @@ test('a foreign page cannot reset the back-end; the application sends its policy
   const headers = { 'x-ostrel-domain-name': 'demo', Authorization: `Bearer ${accessToken}` };
   expect((await request.post(`${backend}/api/duty`, { headers, data: { name: 'Dyżur po resecie?' } })).ok()).toBe(true);
 
-  // Another origin on this machine (the same port under another host name is another origin).
-  const foreign = appOrigin.replace('127.0.0.1', 'localhost');
-  await page.route(`${foreign}/attack`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>obca strona</title>' }),
-  );
-  await page.goto(`${foreign}/attack`);
+  // A page of another site on this machine: the same server under another host name is another
+  // origin and another site, and one that the back-end's CORS list does not know.
+  await page.goto(`${backend.replace('127.0.0.1', 'localhost')}/obca-strona`);
   const outcomes = await page.evaluate(
     async ({ url, header }) => {
       const tries = [
