@@ -64,7 +64,9 @@ test('every request to the back-end carries "Content-type: application/json", a 
   }
 });
 
-test('connecting and reloading at once keeps the connection, even when the storage is slow', async ({ page }) => {
+test('connecting and reloading at once keeps the connection, even when the storage is slow', async ({
+  page,
+}) => {
   // Every value the storage encrypts takes a while: a reload that comes before the write has landed
   // would lose the organisation.
   await page.addInitScript(() => {
