@@ -270,7 +270,12 @@ describe('AppState operations', () => {
   });
 
   it.each([
-    ['name', (appState: AppState) => appState.setOrganizationName('piekarnia'), 'organizationName', 'piekarnia'],
+    [
+      'name',
+      (appState: AppState) => appState.setOrganizationName('piekarnia'),
+      'organizationName',
+      'piekarnia',
+    ],
     ['token', (appState: AppState) => appState.setOrganizationToken('org-1'), 'organizationToken', 'org-1'],
   ] as const)(
     'publishes the organisation %s only once it is stored, so that a reload right after keeps it',
@@ -303,26 +308,29 @@ describe('AppState operations', () => {
     ['every deletion fails', (_key: string) => true],
     ['the access token cannot be deleted', (key: string) => key === 'accessToken'],
     ['the refresh token cannot be deleted', (key: string) => key === 'refreshToken'],
-  ])('a logout where %s leaves no token that signs the user back in after a reload', async (_case, refuses) => {
-    const storage = new MemorySecureStorage(fullStorage);
-    const { appState } = start(storage);
-    await appState.loaded;
-    const remove = storage.delete.bind(storage);
-    storage.delete = (key) => (refuses(key) ? Promise.reject(new Error('locked')) : remove(key));
-    await appState.logout();
-    expect(appState.state.isLoggedIn).toBe(false);
+  ])(
+    'a logout where %s leaves no token that signs the user back in after a reload',
+    async (_case, refuses) => {
+      const storage = new MemorySecureStorage(fullStorage);
+      const { appState } = start(storage);
+      await appState.loaded;
+      const remove = storage.delete.bind(storage);
+      storage.delete = (key) => (refuses(key) ? Promise.reject(new Error('locked')) : remove(key));
+      await appState.logout();
+      expect(appState.state.isLoggedIn).toBe(false);
 
-    const restarted = await load({}, storage);
-    expect(restarted).toMatchObject({
-      isLoggedIn: false,
-      accessToken: '',
-      refreshToken: '',
-      userId: '',
-      userRoles: [],
-      organizationName: 'piekarnia',
-      organizationToken: 'org-0',
-    });
-  });
+      const restarted = await load({}, storage);
+      expect(restarted).toMatchObject({
+        isLoggedIn: false,
+        accessToken: '',
+        refreshToken: '',
+        userId: '',
+        userRoles: [],
+        organizationName: 'piekarnia',
+        organizationToken: 'org-0',
+      });
+    },
+  );
 
   it('setTokens changes the tokens in the value only', async () => {
     const storage = new MemorySecureStorage(fullStorage);
