@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { resetBackend, resetHeader } from './support/backend';
 import { appOrigin, backend } from './support/env';
-import { writeStoredValues } from './support/secure_storage';
+import { storeSecureValues } from './support/secure_storage';
 
 const demoPassword = 'demo1234';
 const noConnection = 'Brak połączenia z serwerem';
@@ -205,7 +205,7 @@ test('a login that the back-end holds (40 s and more) ends its spinner with the 
 test('typing for 70 s on a kiosk device keeps the worker signed in; 61 s without a key signs out', async ({ page }) => {
   await page.clock.install();
   await signIn(page, 'jan.kowalski');
-  await writeStoredValues(page, { kioskModeSettings: JSON.stringify(['KioskModeSettings.logoutOnInactive']) });
+  await storeSecureValues(page, { kioskModeSettings: JSON.stringify(['KioskModeSettings.logoutOnInactive']) });
   await page.reload();
   await expect(mainScreen(page)).toBeVisible();
   await page.mouse.click(5, 5);

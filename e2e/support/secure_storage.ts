@@ -1,9 +1,11 @@
-// Writes values into the application's secure storage as the application does: each value encrypted
-// with AES-GCM under the page's own key, the storage key as the additional data. The page must have
-// opened the storage once (any screen after the start does).
 import type { Page } from '@playwright/test';
 
-export async function writeStoredValues(page: Page, values: Record<string, string>): Promise<void> {
+/**
+ * Writes values into the application's secure storage as the application does: AES-GCM under the
+ * master key that the application has already made (the storage key is the additional data). Call
+ * it on a page of the application once its storage has been used.
+ */
+export async function storeSecureValues(page: Page, values: Record<string, string>): Promise<void> {
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('ostrel-secure-storage');

@@ -177,13 +177,18 @@ export class AppState extends Notifier<AppStateValue> {
     this.set(this.#signedIn(data, organizationName));
   }
 
-  setOrganizationName(organizationName: string): void {
-    this.#announceAfter(this.userData.save(StorageKeys.organizationName, organizationName));
+  /** Publishes once the name is stored (or its write has failed): what follows the change, such
+   * as the login screen, then survives a reload. Never rejects. The other tabs are told. */
+  async setOrganizationName(organizationName: string): Promise<void> {
+    await settled(this.userData.save(StorageKeys.organizationName, organizationName));
+    this.#channel.announce();
     this.set(this.state.copyWith({ organizationName }));
   }
 
-  setOrganizationToken(organizationToken: string): void {
-    this.#announceAfter(this.userData.save(StorageKeys.organizationToken, organizationToken));
+  /** Publishes once the token is stored (or its write has failed). Never rejects. The other tabs are told. */
+  async setOrganizationToken(organizationToken: string): Promise<void> {
+    await settled(this.userData.save(StorageKeys.organizationToken, organizationToken));
+    this.#channel.announce();
     this.set(this.state.copyWith({ organizationToken }));
   }
 
@@ -229,6 +234,11 @@ function sameSession(a: AppStateValue, b: AppStateValue): boolean {
     a.userRoles.length === b.userRoles.length &&
     a.userRoles.every((role, index) => role === b.userRoles[index])
   );
+}
+
+/** A storage write awaited for its end only: the session changes whatever becomes of it. */
+async function settled(write: Promise<void>): Promise<void> {
+  await write.catch(() => undefined);
 }
 
 /** The session of the application. */

@@ -22,7 +22,7 @@ export function Onboarding() {
   const connect = () => {
     const found = subdomain === '' ? null : organizationNameProblem(subdomain);
     setProblem(found);
-    if (found === null) container.read(isLoggedInController).setOrganizationName(subdomain);
+    if (found === null) void container.read(isLoggedInController).setOrganizationName(subdomain);
   };
   const onChanged = (text: string) => {
     setSubdomain(text);
