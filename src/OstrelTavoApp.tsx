@@ -12,7 +12,7 @@ import { useAppRouter } from './router/router_helper';
 import { routerProvider } from './router/router_provider';
 import { appTheme } from './theme';
 import { isLoggedInController, notificationController } from './utils/app_state';
-import { colorToCss } from './utils/hex_color';
+import { colorToCss } from './utils/colors';
 import { useContainer, useWatch } from './utils/provider_scope';
 import { dialogStackProvider } from './widgets/dialog_stack';
 import { UpdatePrompt } from './widgets/UpdatePrompt';

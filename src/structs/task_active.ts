@@ -1,8 +1,7 @@
-import { tKey } from '../i18n';
-import { HexColor, colorWithOpacity, type Color } from '../utils/hex_color';
+import { HexColor, colorWithOpacity, type Color } from '../utils/colors';
 import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
 import { readCustomFields, TaskData, type TaskDataFields } from './task';
-import { defaultTranslate, type Translate } from './translate';
+import { defaultTranslate, tKey, type Translate } from './translate';
 
 /** The states of a task, with their wire values. */
 export const TaskStateData = {

@@ -1,4 +1,4 @@
-import { colorWithOpacity, type Color } from '../utils/hex_color';
+import { colorWithOpacity, type Color } from '../utils/colors';
 import { cssColor } from './cssColor';
 import { TouchableOpacity } from './TouchableOpacity';
 

@@ -2,7 +2,7 @@ import InputBase from '@mui/material/InputBase';
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DeviceType, useResponsive } from '../hooks/use_responsive';
-import { colorWithOpacity } from '../utils/hex_color';
+import { colorWithOpacity } from '../utils/colors';
 import { cssColor, type ColorLike } from './cssColor';
 
 export interface SearchBarProps {

@@ -1,4 +1,4 @@
-import { colorToCss, type Color } from '../utils/hex_color';
+import { colorToCss, type Color } from '../utils/colors';
 
 /** A colour as the components take it: a 0xAARRGGBB value or any CSS colour text. */
 export type ColorLike = Color | string;

@@ -8,6 +8,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the dialog names live in the modal host until each flow registers its own
 import { DialogHelper, ModalNames } from '../../modal_helper';
 import { useFocusEffect } from '../../hooks/use_focus_effect';
 import { usePage } from '../../router/page_context';
