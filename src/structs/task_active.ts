@@ -1,4 +1,4 @@
-import { HexColor, colorWithOpacity, type Color } from '../utils/colors';
+import { HexColor, colorWithOpacity, type Color, AppColors } from '../utils/colors';
 import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
 import { readCustomFields, TaskData, type TaskDataFields } from './task';
 import { defaultTranslate, tKey, type Translate } from './translate';
@@ -40,8 +40,8 @@ export interface TaskActiveDataFields extends TaskDataFields {
   readonly ganttColorString: string | undefined;
 }
 
-const grey = 0xffa0a0a0;
-const teal = 0xff44bcb5;
+const grey = AppColors.grey;
+const teal = AppColors.teal;
 
 /** A task as the tasks list and the desktop board show it. */
 export class TaskActiveData extends TaskData implements TaskActiveDataFields {

@@ -9,14 +9,14 @@ import type { DayLog } from '../structs/day_log';
 import { useContainer, useWatch } from '../utils/provider_scope';
 import type { ProviderContainer } from '../utils/providers';
 import { BlinkingWrapper } from './BlinkingWrapper';
-import { cssColor } from './cssColor';
 import { Dot } from './Dot';
 import { TimerStyledText } from './TimerStyledText';
 import { TouchableOpacity } from './TouchableOpacity';
+import { cssColor, AppColors } from '../utils/colors';
 
-export const activeColor = 0xffb4e79b;
-export const inactiveColor = 0xfffeadbc;
-const dotColor = 0xffff9933;
+export const activeColor = AppColors.activeGreen;
+export const inactiveColor = AppColors.inactivePink;
+const dotColor = AppColors.orange;
 
 /** The path segments of a location, decoded (a segment that is not valid percent-encoding stays). */
 function pathSegments(location: string): string[] {

@@ -23,6 +23,7 @@ import { SplitView } from '../../widgets/SplitView';
 import { SplitViewItem } from '../../widgets/SplitViewItem';
 import { useCloseDialog } from '../../widgets/useCloseDialog';
 import { WorkingDayInfo } from '../../widgets/WorkingDayInfo';
+import { AppColors, cssColor } from '../../utils/colors';
 
 type Show = 'list' | 'split' | 'strip' | 'stack';
 
@@ -69,14 +70,14 @@ function ListPart() {
       customBarActions={[
         <Button
           key="dialog"
-          sx={{ color: '#fff' }}
+          sx={{ color: cssColor(AppColors.white) }}
           onClick={() => DialogHelper.showModal(container, ModalNames.addDuty)}
         >
           Okno
         </Button>,
         <Button
           key="options"
-          sx={{ color: '#fff' }}
+          sx={{ color: cssColor(AppColors.white) }}
           onClick={() =>
             DialogHelper.showOptionPicker(
               container,
@@ -92,7 +93,7 @@ function ListPart() {
         </Button>,
         <Button
           key="page-dialog"
-          sx={{ color: '#fff' }}
+          sx={{ color: cssColor(AppColors.white) }}
           onClick={() =>
             DialogHelper.showDialog(
               container,
@@ -122,7 +123,7 @@ function ListPart() {
                           <SlidableAction
                             key="delete"
                             label="Usuń"
-                            backgroundColor={0xffff453a}
+                            backgroundColor={AppColors.red}
                             onPressed={() => note(`delete ${title}`)}
                           />,
                         ]
@@ -174,12 +175,12 @@ function StripPart() {
         label="Pasek 2"
       />
       {first && (
-        <Box data-testid="strip-1" sx={{ bgcolor: '#263d77', p: 1 }}>
+        <Box data-testid="strip-1" sx={{ bgcolor: cssColor(AppColors.navy), p: 1 }}>
           <WorkingDayInfo />
         </Box>
       )}
       {second && (
-        <Box data-testid="strip-2" sx={{ bgcolor: '#263d77', p: 1 }}>
+        <Box data-testid="strip-2" sx={{ bgcolor: cssColor(AppColors.navy), p: 1 }}>
           <WorkingDayInfo />
         </Box>
       )}

@@ -7,6 +7,7 @@ import { isLoggedInController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { useCloseDialog } from '../../../widgets/useCloseDialog';
 import { Pinpad } from '../widgets/Pinpad';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 export const PIN_LENGTH = 4;
 
@@ -68,7 +69,7 @@ export function EnterPin({ user }: EnterPinProps) {
         paper: {
           'aria-label': `${user.firstName} ${user.lastName}`,
           onClick: onBackdropTap,
-          sx: { backgroundColor: 'rgba(255, 255, 255, 0.4)', boxShadow: 'none' },
+          sx: { backgroundColor: cssColor(AppColors.whiteVeil), boxShadow: 'none' },
         },
       }}
     >

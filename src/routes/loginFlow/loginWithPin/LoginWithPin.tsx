@@ -13,6 +13,7 @@ import { showDialog } from '../../../widgets/dialog_stack';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
 import { EnterPin } from './EnterPin';
 import { LoginWithPinUI } from './LoginWithPinUI';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 const noUsers: readonly LoginWithPinUserData[] = [];
 
@@ -42,10 +43,10 @@ export function LoginWithPin() {
   };
 
   return (
-    <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
+    <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(AppColors.white) }}>
       <header style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 64, padding: '0 8px' }}>
         <TouchableOpacity onTap={cancel} aria-label={t('cancel')} style={{ padding: 8, display: 'flex' }}>
-          <CancelIcon sx={{ color: '#263d77', fontSize: 32 }} />
+          <CancelIcon sx={{ color: cssColor(AppColors.navy), fontSize: 32 }} />
         </TouchableOpacity>
         <img
           src={Images.appLogo}

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 export interface ConnectedOrganizationProps {
   organizationName: string;
@@ -10,7 +11,7 @@ export function ConnectedOrganization({ organizationName }: ConnectedOrganizatio
   return (
     <span
       data-testid="connected-organization"
-      style={{ position: 'absolute', right: 16, bottom: 16, color: '#8e8e93', fontSize: 14 }}
+      style={{ position: 'absolute', right: 16, bottom: 16, color: cssColor(AppColors.secondaryText), fontSize: 14 }}
     >
       {t('connectedWith')}
       {organizationName}
