@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { GetDaylog } from '../api/working_day';
 import { useTimer } from '../hooks/use_timer';
 import { AppRoute } from '../router/app_routes';
+import { isRouteWithin, matchAppRoute } from '../router/route_match';
 import { RouterHelper } from '../router/router_helper';
 import { routerProvider } from '../router/router_provider';
 import type { DayLog } from '../structs/day_log';
@@ -18,31 +19,19 @@ export const activeColor = AppColors.activeGreen;
 export const inactiveColor = AppColors.inactivePink;
 const dotColor = AppColors.orange;
 
-/** The path segments of a location, decoded (a segment that is not valid percent-encoding stays). */
-function pathSegments(location: string): string[] {
-  const path = location.split(/[?#]/, 1)[0] ?? '';
-  return path.split('/').map((segment) => {
-    try {
-      return decodeURIComponent(segment);
-    } catch {
-      return segment;
-    }
-  });
-}
-
 /** The pages of a process: its details, opened directly or from a nest's list, and its extended details. */
-const processPages = new Set(['process', 'processInNest', 'processExtended']);
+const processPages: ReadonlySet<AppRoute> = new Set([AppRoute.process, AppRoute.processInNest, AppRoute.processExtended]);
 
-/** Whether the location shows the process: a segment that is its id, followed by a process page. */
+/** Whether the location shows the process: one of its pages, for its id. */
 export function isOnProcessPage(location: string, processId: string): boolean {
-  const segments = pathSegments(location);
-  return segments.some((segment, i) => segment === processId && processPages.has(segments[i + 1] ?? ''));
+  const match = matchAppRoute(location);
+  return match !== undefined && processPages.has(match.route) && match.params['processId'] === processId;
 }
 
-/** Whether the location lies under the duty: "duties" followed by a segment that is its id. */
+/** Whether the location lies under the duty: its details or a page below them, for its id. */
 export function isOnDutyPage(location: string, dutyId: string): boolean {
-  const segments = pathSegments(location);
-  return segments.some((segment, i) => segment === 'duties' && segments[i + 1] === dutyId);
+  const match = matchAppRoute(location);
+  return match !== undefined && isRouteWithin(match.route, AppRoute.dutyDetails) && match.params['dutyId'] === dutyId;
 }
 
 /** Opens the page of what the user is in now, unless it is the page on top already. */

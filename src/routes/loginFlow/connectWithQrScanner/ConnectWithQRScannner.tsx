@@ -41,8 +41,7 @@ export function ConnectWithQRScannner({ controller }: ConnectWithQRScannnerProps
   const close = () => {
     scan.current.closing = true;
     // Opened directly (a reload) there is no connect screen beneath to go back to.
-    if (router.canPop) RouterHelper.pop(router);
-    else RouterHelper.replaceScreen(router, AppRoute.connect);
+    RouterHelper.popOrReplace(router, AppRoute.connect);
   };
 
   const onDetect = (capture: BarcodeCapture) => {

@@ -38,8 +38,7 @@ export function LoginWithPin() {
   const cancel = () => {
     container.read(remeberLoginWithPinScreenController).set(false);
     // Opened by a redirect (after a logout) there is no login screen beneath to go back to.
-    if (router.canPop) RouterHelper.pop(router);
-    else RouterHelper.replaceScreen(router, AppRoute.login);
+    RouterHelper.popOrReplace(router, AppRoute.login);
   };
 
   return (
