@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBuildEffect } from './hooks/use_build_effect';
+import { useBuildEffect } from './hooks/useBuildEffect';
 import { DeviceType, useResponsive } from './hooks/use_responsive';
 import { InactiveListener } from './inactive_listener';
 import { ModalHost } from './modal_helper';

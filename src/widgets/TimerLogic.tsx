@@ -1,4 +1,4 @@
-import { calculateTimeDifference, useTimer } from '../hooks/use_timer';
+import { calculateTimeDifference, useTimer } from '../hooks/useTimer';
 import { TimerStyledText } from './TimerStyledText';
 import { type ColorLike } from '../utils/colors';
 

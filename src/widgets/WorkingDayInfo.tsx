@@ -1,7 +1,7 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { useCallback } from 'react';
 import { GetDaylog } from '../api/working_day';
-import { useTimer } from '../hooks/use_timer';
+import { useTimer } from '../hooks/useTimer';
 import { AppRoute } from '../router/app_routes';
 import { isRouteWithin, matchAppRoute } from '../router/route_match';
 import { RouterHelper } from '../router/router_helper';

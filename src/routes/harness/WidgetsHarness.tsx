@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the dialog names live in the modal host until each flow registers its own
 import { DialogHelper, ModalNames } from '../../modal_helper';
-import { useFocusEffect } from '../../hooks/use_focus_effect';
+import { useFocusEffect } from '../../hooks/useFocusEffect';
 import { usePage } from '../../router/page_context';
 import { useAppRouter } from '../../router/router_helper';
 import { useContainer } from '../../utils/provider_scope';

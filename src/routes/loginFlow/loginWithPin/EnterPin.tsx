@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { useRef, useState, type MouseEvent } from 'react';
 import { LoginWithPinController, LoginWithPinParams } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
 import { isLoggedInController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';

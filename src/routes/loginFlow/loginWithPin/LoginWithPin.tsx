@@ -2,7 +2,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetUsersListController } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { AppRoute } from '../../../router/app_routes';
 import { RouterHelper, useAppRouter } from '../../../router/router_helper';
 import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
