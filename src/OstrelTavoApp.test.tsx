@@ -41,7 +41,7 @@ describe('OstrelTavoApp', () => {
     expect(document.querySelector('title')?.textContent).toBe('Ostrel - demo ');
     expect(appTitle('')).toBe('Ostrel -  ');
     const pages = router.state.pages;
-    act(() => container.read(isLoggedInController).setOrganizationName('acme'));
+    await act(() => container.read(isLoggedInController).setOrganizationName('acme'));
     expect(document.querySelector('title')?.textContent).toBe('Ostrel - acme ');
     expect(router.state.pages).toBe(pages);
   });
@@ -49,7 +49,8 @@ describe('OstrelTavoApp', () => {
   it('signs out from the main screen and lands on the login screen', async () => {
     const { router } = await renderApp(signedInEmployee);
     expect(router.location).toBe('/');
-    await act(async () => screen.getByRole('button', { name: 'Wyloguj' }).click());
+    const logout = await screen.findByRole('button', { name: 'Wyloguj' });
+    await act(async () => logout.click());
     await vi.waitFor(() => expect(router.location).toBe('/login'));
   });
 

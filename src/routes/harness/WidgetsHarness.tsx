@@ -8,8 +8,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-// eslint-disable-next-line no-restricted-imports -- the dialog names live in the modal host until each flow registers its own
-import { DialogHelper, ModalNames } from '../../modal_helper';
+import { DialogHelper, ModalNames } from '../../widgets/DialogHelper';
 import { useFocusEffect } from '../../hooks/useFocusEffect';
 import { usePage } from '../../router/page_context';
 import { useAppRouter } from '../../router/router_helper';
