@@ -165,12 +165,11 @@ function layerBlocks() {
         }
         for (const name of flows) {
           const others = flows.filter((other) => other !== name);
+          const message = 'another flow (a widget that two flows need moves to widgets/)';
           const otherFlows = others.length
             ? [
-                {
-                  regex: `^${String.raw`\.\./`.repeat(depth - 1)}${names(others)}(?:/|$)`,
-                  message: 'another flow (a widget that two flows need moves to widgets/)',
-                },
+                { regex: `^${String.raw`\.\./`.repeat(depth - 1)}${names(others)}(?:/|$)`, message },
+                { regex: `^${prefixFor(depth)}routes/${names(others)}(?:/|$)`, message },
               ]
             : [];
           add(

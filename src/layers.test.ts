@@ -52,6 +52,8 @@ describe('the layer rules', () => {
     ['src/routes/loginFlow/login/fixture.ts', '../../splash/Splash', false],
     ['src/routes/loginFlow/login/fixture.ts', '../../../OstrelTavoApp', false],
     ['src/routes/splash/fixture.ts', '../loginFlow/widgets/Logo', false],
+    ['src/routes/splash/fixture.ts', '../../routes/loginFlow/widgets/Logo', false],
+    ['src/routes/management/settings/fixture.ts', '../analytics/Analytics', true],
     ['src/OstrelTavoApp.tsx', './routes/splash/Splash', true],
     ['src/router/app_route_elements.tsx', '../routes/splash/Splash', true],
     // tests compose across layers
