@@ -1,4 +1,4 @@
-import { colorAlpha } from '../utils/hex_color';
+import { colorAlpha } from '../utils/colors';
 import { TaskActiveData, TaskStateData } from './task_active';
 import { TaskDetailsData } from './task_details';
 import { json, modelSpecs } from './testing/wire_fixtures';

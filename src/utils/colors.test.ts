@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { colorToCss, colorWithOpacity, HexColor } from './hex_color';
+import { colorToCss, colorWithOpacity, HexColor } from './colors';
 
 describe('HexColor', () => {
   it.each([

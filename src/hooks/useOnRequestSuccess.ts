@@ -5,7 +5,7 @@ import type { APIResponseState } from '../utils/api_controller';
 import { notificationController } from '../utils/app_state';
 import { useContainer, useWatch } from '../utils/provider_scope';
 import type { Notifier, Provider } from '../utils/providers';
-import { useBuildEffect } from './use_build_effect';
+import { useBuildEffect } from './useBuildEffect';
 
 /**
  * Once the controller's request has returned data: shows "changesSaved" and closes the page (when

@@ -53,3 +53,46 @@ export function colorToCss(color: Color): string {
   const alpha = Math.round((colorAlpha(value) / 255) * 1000) / 1000;
   return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
 }
+
+/** A colour as the components take it: a 0xAARRGGBB value or any CSS colour text. */
+export type ColorLike = Color | string;
+
+export function cssColor(color: ColorLike): string {
+  return typeof color === 'number' ? colorToCss(color) : color;
+}
+
+/** The application's colours: the theme and every component take theirs from here. */
+export const AppColors = {
+  /** App bars, primary actions and headings. */
+  navy: 0xff263d77,
+  /** Behind every page. */
+  pageBackground: 0xfff0f0f5,
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** Errors and destructive actions. */
+  red: 0xffff453a,
+  /** Success notifications. */
+  green: 0xff33cc33,
+  /** Actions of the option picker. */
+  blue: 0xff0a84ff,
+  /** Disabled controls and states without a colour of their own. */
+  grey: 0xffa0a0a0,
+  /** The background of a button that cannot be pressed. */
+  inertGrey: 0xffc8c8c8,
+  /** Small captions (the labels of info rows). */
+  labelGrey: 0xff646464,
+  /** Secondary text on white. */
+  secondaryText: 0xff8e8e93,
+  /** Body text on white. */
+  text: 0xff1c1c1e,
+  teal: 0xff44bcb5,
+  orange: 0xffff9933,
+  /** The working-day strip while the user is working. */
+  activeGreen: 0xffb4e79b,
+  /** The working-day strip while the user is not. */
+  inactivePink: 0xfffeadbc,
+  /** Separator lines: black at 20 %. */
+  separator: 0x33000000,
+  /** A veil of white at 40 %. */
+  whiteVeil: 0x66ffffff,
+} as const satisfies Record<string, Color>;

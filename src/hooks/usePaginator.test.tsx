@@ -7,7 +7,7 @@ import { PaginatedAPIController } from '../utils/api_controller';
 import { ProviderScope } from '../utils/provider_scope';
 import { overrideWith, provider, ProviderContainer } from '../utils/providers';
 import { PagingController } from './paging_controller';
-import { usePaginator } from './use_paginator';
+import { usePaginator } from './usePaginator';
 
 class Item extends KeyExtractor {
   constructor(readonly id: string) {

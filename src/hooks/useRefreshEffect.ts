@@ -1,7 +1,7 @@
 import type { TimerNotifier } from '../utils/timer_notifier';
 import { useWatch } from '../utils/provider_scope';
 import type { Provider } from '../utils/providers';
-import { useBuildEffect } from './use_build_effect';
+import { useBuildEffect } from './useBuildEffect';
 
 /**
  * Runs the callback after the first render and after every tick of the timer. Watching the timer

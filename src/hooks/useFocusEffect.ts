@@ -1,5 +1,5 @@
 import { useIsTopPage } from '../router/page_context';
-import { useBuildEffect } from './use_build_effect';
+import { useBuildEffect } from './useBuildEffect';
 
 /**
  * Runs the callback when the enclosing page is on top: after its first render there, and again each

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { cssColor, type ColorLike } from '../../../widgets/cssColor';
+import { cssColor, type ColorLike, AppColors } from '../utils/colors';
 
 export interface LoadingButtonProps {
   isLoading: boolean;
@@ -13,13 +13,13 @@ export interface LoadingButtonProps {
   fullWidth?: boolean;
 }
 
-const inertBackground = 0xffc8c8c8;
+const inertBackground = AppColors.inertGrey;
 
 /** The submit button of forms: grey and inert while loading or disabled; a spinner while loading. */
 export function LoadingButton({
   isLoading,
   disabled,
-  color = 0xff263d77,
+  color = AppColors.navy,
   fontSize = 16,
   onPressed,
   text,
@@ -42,14 +42,14 @@ export function LoadingButton({
         px: 2,
         borderRadius: '8px',
         textTransform: 'none',
-        color: '#fff',
-        '&.Mui-disabled': { color: '#fff' },
+        color: cssColor(AppColors.white),
+        '&.Mui-disabled': { color: cssColor(AppColors.white) },
       }}
     >
       {isLoading ? (
-        <CircularProgress size={20} thickness={4} sx={{ color: '#fff' }} aria-label={text} />
+        <CircularProgress size={20} thickness={4} sx={{ color: cssColor(AppColors.white) }} aria-label={text} />
       ) : (
-        <span style={{ fontSize, color: '#fff' }}>{text}</span>
+        <span style={{ fontSize, color: cssColor(AppColors.white) }}>{text}</span>
       )}
     </Button>
   );

@@ -4,10 +4,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { AppDialog } from '../widgets/AppDialog';
-import { showDialog } from '../widgets/dialog_stack';
-import { useCloseDialog } from '../widgets/useCloseDialog';
-import type { ProviderContainer } from './providers';
+import { AppDialog } from './AppDialog';
+import { showDialog } from './dialog_stack';
+import { useCloseDialog } from './useCloseDialog';
+import type { ProviderContainer } from '../utils/providers';
 
 export const countingMethodTitle = 'Sposób liczenia';
 export const countingMethodText =

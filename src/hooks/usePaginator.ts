@@ -5,7 +5,7 @@ import { useContainer, useWatch } from '../utils/provider_scope';
 import type { Provider } from '../utils/providers';
 import { APISelectors } from './api_selectors';
 import type { PagingController } from './paging_controller';
-import { useBuildEffect } from './use_build_effect';
+import { useBuildEffect } from './useBuildEffect';
 
 /** The parameters of a paged request: the key of the last item held, and the page size. */
 export interface PagedParams {

@@ -1,4 +1,4 @@
-import { calculateTimeDifference } from './use_timer';
+import { calculateTimeDifference } from './useTimer';
 
 describe('calculateTimeDifference', () => {
   const start = new Date('2024-03-04T08:00:00Z');
