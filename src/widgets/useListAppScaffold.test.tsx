@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { APIResponseState } from '../utils/api_controller';
 import { Notifier, provider } from '../utils/providers';
 import { useListAppScaffold } from './useListAppScaffold';
-import { renderInScope } from './widget_test_scope';
+import { renderInScope } from '../testing';
 
 type State = APIResponseState<string[], undefined>;
 const list = provider(() => new Notifier<State>(new APIResponseState<string[], undefined>()), 'list');

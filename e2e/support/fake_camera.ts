@@ -6,7 +6,8 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { backend } from './support/env';
+import { resetBackend } from './backend';
+import { backend } from './env';
 
 export { backend };
 
@@ -32,7 +33,7 @@ export const test = base.extend<object, { badge: string }>({
 });
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${backend}/__test__/reset`)).ok()).toBe(true);
+  await resetBackend(request);
 });
 
 /** The bodies of the QR sign-in requests that the page sends, as they are sent. */

@@ -1,0 +1,40 @@
+// The local back-end as the browser flows drive it directly: the reset to its seed before each
+// flow, and the real session of a demo user without going through the sign-in screens.
+import { expect, type APIRequestContext } from '@playwright/test';
+import { backend } from './env';
+
+export const demoOrganization = 'demo';
+export const demoPassword = 'demo1234';
+
+/** Puts the back-end's data back to its seed. Call it in every spec's beforeEach. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const reset = await request.post(`${backend}/__test__/reset`);
+  expect(reset.ok()).toBe(true);
+}
+
+/** A real session of a demo user, as the application stores it after a password login. */
+export async function signedInSessionOf(request: APIRequestContext, username: string): Promise<Record<string, string>> {
+  const response = await request.post(`${backend}/api/auth/login`, {
+    headers: { 'x-ostrel-domain-name': demoOrganization, 'Content-type': 'application/json', Accept: 'application/json' },
+    data: { username, password: demoPassword },
+  });
+  expect(response.ok()).toBe(true);
+  const login = (await response.json()) as Record<string, unknown>;
+  return {
+    accessToken: String(login['accessToken']),
+    refreshToken: String(login['refreshToken']),
+    userId: String(login['userId']),
+    roles: JSON.stringify(login['roles']),
+    organizationPlan: String(login['organizationPlan'] ?? 'normal'),
+    organizationName: demoOrganization,
+  };
+}
+
+/** The organisation token of "demo", as a kiosk device gets it when it connects. */
+export async function organizationToken(request: APIRequestContext): Promise<string> {
+  const answer = await request.post(`${backend}/api/orgAuth/connect`, {
+    data: { orgDomain: demoOrganization, orgPassword: 'demo-org-pass' },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { accessToken: string }).accessToken;
+}
