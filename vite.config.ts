@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
+import { defaultPorts, host, urlOf } from './scripts/ports.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -38,9 +39,11 @@ export default defineConfig({
   plugins: [react(), contentSecurityPolicy, versionFile],
   define: {
     __APP_VERSION__: JSON.stringify(buildVersion),
+    // The local back-end's usual address, the dev build's default (a build may name another one).
+    __DEFAULT_DEV_URL__: JSON.stringify(urlOf(defaultPorts.backend)),
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host, port: defaultPorts.dev },
+  preview: { host, port: defaultPorts.app, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
   test: {
     globals: true,

@@ -3,7 +3,7 @@
 
 import { authenticateOrg, authenticateUser } from './auth';
 import type { BackendRequest, BackendResponse, RouteContext, RouteDef } from './http_types';
-import { ApiFailure } from './http_types';
+import { ApiFailure, errorBody } from './errors';
 import type { Organization, User } from './model';
 import { allRoutes } from './routes/index';
 import type { BackendState } from './state';
@@ -36,10 +36,6 @@ function match(route: CompiledRoute, parts: string[]): Record<string, string> | 
     else if (want !== got) return null;
   }
   return params;
-}
-
-export function errorBody(message: string, errorKey: string | null = null) {
-  return { message, errorKey };
 }
 
 function failure(e: ApiFailure): BackendResponse {

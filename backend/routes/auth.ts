@@ -2,7 +2,8 @@
 
 import { consumeRefreshToken, issueLogin, issueOrgToken } from '../auth';
 import { hashSecret, randomCode, verifySecret } from '../crypto';
-import { ApiFailure, ok, type RouteDef } from '../http_types';
+import { ApiFailure } from '../errors';
+import { ok, type RouteDef } from '../http_types';
 import type { Organization, User } from '../model';
 import { pinUser } from '../wire';
 import { body, int, str } from '../validate';

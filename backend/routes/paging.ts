@@ -2,7 +2,7 @@
 // the items newer than it (the ones right after it, so that nothing is skipped), "limit" caps the
 // page.
 
-import { ApiFailure } from '../http_types';
+import { ApiFailure } from '../errors';
 
 export const DEFAULT_LIMIT = 20;
 export const MAX_LIMIT = 1000;

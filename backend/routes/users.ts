@@ -3,7 +3,8 @@
 
 import { hashSecret, randomCode } from '../crypto';
 import { addEvent, closeSegment, findOwned, live, openSegment, runningDayLog } from '../domain';
-import { ApiFailure, created, noContent, ok, type RouteContext, type RouteDef } from '../http_types';
+import { ApiFailure } from '../errors';
+import { created, noContent, ok, type RouteContext, type RouteDef } from '../http_types';
 import type { Role, User } from '../model';
 import { ROLES } from '../model';
 import { activeUser, dayLogData, userDetails } from '../wire';

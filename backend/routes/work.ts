@@ -14,7 +14,8 @@ import {
   runningDayLog,
   startSegment,
 } from '../domain';
-import { ApiFailure, created, noContent, ok, type RouteContext, type RouteDef } from '../http_types';
+import { ApiFailure } from '../errors';
+import { created, noContent, ok, type RouteContext, type RouteDef } from '../http_types';
 import type { Duty, Nest, ProcessRec, ProcessType } from '../model';
 import { nextId } from '../model';
 import { commentData, dutyData, extendedProcessDetails, nestData, processDetails, processRef } from '../wire';
