@@ -1,7 +1,7 @@
 // What each route shows: the screen and what it is given. The screens that are not written yet
 // come from placeholders.tsx; each screen's module replaces its import here.
 
-import { lazy, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import {
   GetCustomFieldsSchemaController,
@@ -12,6 +12,7 @@ import {
   PostUserController,
 } from '../api';
 import { PagingController } from '../hooks/paging_controller';
+import { harnessRoutes } from '../routes/harness/harness_build';
 import { ConnectWithQRScannnerRoute } from '../routes/loginFlow/connectWithQrScanner/ConnectWithQRScannnerRoute';
 import { Login } from '../routes/loginFlow/login/Login';
 import { LoginWithPin } from '../routes/loginFlow/loginWithPin/LoginWithPin';
@@ -137,24 +138,6 @@ function routeElement<R extends AppRoute>(route: R): ReactNode {
   const screen = <RouteScreen route={route} build={screenBuilders[route]} />;
   return ScreenData.transition(route) === 'fade' ? <FadeIn>{screen}</FadeIn> : screen;
 }
-
-// The components' test page of the browser checks: only in builds made for them (the production
-// build leaves the module out).
-const harnessRoutes: RouteObject[] =
-  import.meta.env.VITE_E2E_HARNESS === '1'
-    ? [
-        {
-          id: 'harnessWidgets',
-          path: '/harness/widgets',
-          element: (() => {
-            const WidgetsHarness = lazy(() =>
-              import('../routes/harness/WidgetsHarness').then((m) => ({ default: m.WidgetsHarness })),
-            );
-            return <WidgetsHarness />;
-          })(),
-        },
-      ]
-    : [];
 
 /** The routes as the page stack renders them, with the not-found page for any other location. */
 export const appRouteObjects: RouteObject[] = [
