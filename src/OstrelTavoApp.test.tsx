@@ -49,7 +49,8 @@ describe('OstrelTavoApp', () => {
   it('signs out from the main screen and lands on the login screen', async () => {
     const { router } = await renderApp(signedInEmployee);
     expect(router.location).toBe('/');
-    await act(async () => screen.getByRole('button', { name: 'Wyloguj' }).click());
+    const logout = await screen.findByRole('button', { name: 'Wyloguj' });
+    await act(async () => logout.click());
     await vi.waitFor(() => expect(router.location).toBe('/login'));
   });
 

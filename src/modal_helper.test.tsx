@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import './i18n';
-import { DialogHelper, ModalHost, ModalNames } from './modal_helper';
+import { appDialogs, ModalHost } from './modal_helper';
+import { DialogHelper, ModalNames, type FlowDialogs } from './widgets/DialogHelper';
+import { DialogPlaceholder } from './widgets/DialogPlaceholder';
 import { AppRouter } from './router/app_router';
 import { browserHistory } from './router/history';
 import { ProviderScope } from './utils/provider_scope';
@@ -9,11 +11,44 @@ import { dialogStackProvider } from './widgets/dialog_stack';
 
 let container: ProviderContainer;
 
+// What each name opens as; the application's own dialogs are loaded with import(), so the host is
+// given stand-ins that are drawn at once, registered with the application's parameter lists.
+const dialogTitles: Record<ModalNames, string> = {
+  manageDuty: 'ManageDutyDialog',
+  addDuty: 'AddDutyDialog',
+  addNest: 'AddNestDialog',
+  manageNest: 'ManageNestDialog',
+  filterTasks: 'TasksFilter',
+  selectTargetModal: 'SelectTargetProcessModal',
+  selectPriorityModal: 'SelectPriorityModal',
+  selectDependenciesModal: 'SelectDependenciesProcessModal',
+  selectTaskColor: 'SelectTaskColor',
+  selectTemplates: 'SelectTemplate',
+  selectNestModal: 'SelectNestModal',
+  addTemplate: 'AddTemplateDialog',
+  editTemplate: 'EditTemplateDialog',
+};
+
+const eagerDialogs: FlowDialogs = Object.fromEntries(
+  Object.entries(appDialogs).map(([name, definition]) => [
+    name,
+    {
+      params: definition.params,
+      build: (params: Readonly<Record<string, string>>) => (
+        <DialogPlaceholder
+          name={dialogTitles[name as ModalNames]}
+          fields={Object.fromEntries(definition.params.map((key) => [key, params[key] ?? '']))}
+        />
+      ),
+    },
+  ]),
+);
+
 function mountHost() {
   container = new ProviderContainer();
   return render(
     <ProviderScope container={container}>
-      <ModalHost />
+      <ModalHost dialogs={eagerDialogs} />
     </ProviderScope>,
   );
 }
@@ -53,6 +88,18 @@ describe('DialogHelper.showModal', () => {
 
   it('covers every name', () => {
     expect(Object.values(ModalNames)).toHaveLength(13);
+    expect(Object.keys(appDialogs).sort()).toEqual(Object.values(ModalNames).sort());
+  });
+
+  it("the application's dialogs load on first use", async () => {
+    container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <ModalHost />
+      </ProviderScope>,
+    );
+    act(() => DialogHelper.showModal(container, ModalNames.addDuty));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
   it('refuses to open a dialog without a parameter that it reads', () => {

@@ -1,138 +1,54 @@
-// What each route shows: the screen and what it is given. The screens that are not written yet
-// come from placeholders.tsx; each screen's module replaces its import here.
+// What each route shows. Every flow registers its own screens (src/routes/<flow>/<flow>Routes.tsx);
+// this table merges them, so that adding a screen edits only its flow's files. Outside the sign-in
+// flow and the splash, every screen is loaded with import() the first time it is drawn.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
-import {
-  GetCustomFieldsSchemaController,
-  GetTasksController,
-  GetUserEventLogController,
-  GetUsersController,
-  PatchUserController,
-  PostUserController,
-} from '../api';
-import { PagingController } from '../hooks/paging_controller';
+import { dutiesListScreens } from '../routes/dutiesList/dutiesListRoutes';
 import { harnessRoutes } from '../routes/harness/harness_build';
-import { ConnectWithQRScannnerRoute } from '../routes/loginFlow/connectWithQrScanner/ConnectWithQRScannnerRoute';
-import { Login } from '../routes/loginFlow/login/Login';
-import { LoginWithPin } from '../routes/loginFlow/loginWithPin/LoginWithPin';
-import { Onboarding } from '../routes/loginFlow/onboarding/Onboarding';
+import { loginFlowScreens } from '../routes/loginFlow/loginFlowRoutes';
+import { desktopScreens } from '../routes/mainFlow/desktopScreen/desktopScreenRoutes';
+import { mainFlowScreens } from '../routes/mainFlow/mainFlowRoutes';
+import { processDetailsScreens } from '../routes/mainFlow/processDetails/processDetailsRoutes';
+import { analyticsScreens } from '../routes/management/analytics/analyticsRoutes';
+import { managementScreens } from '../routes/management/managementRoutes';
+import { settingsScreens } from '../routes/management/settings/settingsRoutes';
+import { managementEmployeeDetailsScreens } from '../routes/managementEmployeeDetails/managementEmployeeDetailsRoutes';
+import { managementEmployeesListScreens } from '../routes/managementEmployeesList/managementEmployeesListRoutes';
 import { NotFound } from '../routes/notFound/NotFound';
-import {
-  AddCustomField,
-  AddTask,
-  Analytics,
-  DesktopTna,
-  DesktopWidget,
-  DutiesWidget,
-  DutyDetails,
-  EditCustomField,
-  EditTask,
-  EditTemplate,
-  ExtendedProcessDetails,
-  MainWidgetMobile,
-  ManagementAddEmployee,
-  ManagementDuties,
-  ManagementEditEmployee,
-  ManagementEmployees,
-  ManagementFileImport,
-  ManagementList,
-  ManagementNests,
-  ManagementSettings,
-  ManagementTemplatesList,
-  NestsList,
-  ProcessDetails,
-  ProcessesWidget,
-  QuickEditTempalte,
-  TaskQrScanner,
-  TasksLogic,
-  TaskViewer,
-  TimeRegistry,
-  UserDetails,
-  UserTimeRegistry,
-} from '../routes/placeholders';
 import { Splash } from '../routes/splash/Splash';
-import { WebView } from '../routes/webView/WebView';
-import type { EventData } from '../structs/event';
+import { tasksScreens } from '../routes/tasks/tasksRoutes';
+import { templatesScreens } from '../routes/templates/templatesRoutes';
 import { AppRoute, appRouteValues, ScreenData } from './app_routes';
 import { FadeIn } from './fade_in';
-import { parseStartIndex, RouteScreen, type RouteArgs } from './route_args';
+import { lazyComponent, mergeFlowScreens, type FlowScreens } from './flow_screens';
+import { RouteScreen } from './route_args';
 
-type ScreenBuilders = { readonly [R in AppRoute]: (args: RouteArgs<R>) => ReactNode };
+const WebView = lazyComponent(() => import('../routes/webView/WebView'), 'WebView');
 
-function UserDetailsRoute({ userId }: { userId: string }) {
-  // A paging controller of its own for each page.
-  const [pagingController] = useState(() => new PagingController<string, EventData>());
-  return (
-    <UserDetails userId={userId} pagingController={pagingController} provider={GetUserEventLogController.provider} />
-  );
-}
-
-const processDetails = (args: RouteArgs<typeof AppRoute.process> | RouteArgs<typeof AppRoute.processInNest>) => (
-  <ProcessDetails
-    processId={args.processId}
-    nestId={args.nestId}
-    nestName={args.nestName}
-    startIndex={parseStartIndex(args.startIndex)}
-  />
-);
-
-export const screenBuilders: ScreenBuilders = {
+const shellScreens: FlowScreens = {
   splash: () => <Splash />,
-  connect: () => <Onboarding />,
-  connectWithQrScanner: () => <ConnectWithQRScannnerRoute />,
-  login: () => <Login />,
-  loginWithPin: () => <LoginWithPin />,
-  main: () => <MainWidgetMobile />,
-  activeTaskView: ({ taskId }) => <TaskViewer taskId={taskId} />,
   webView: ({ name, url }) => <WebView name={name} url={url} />,
-  process: processDetails,
-  processExtended: ({ processId, nestId, nestName }) => (
-    <ExtendedProcessDetails processId={processId} nestId={nestId} nestName={nestName} />
-  ),
-  management: () => <ManagementList />,
-  managementSettings: () => <ManagementSettings />,
-  addCustomField: () => <AddCustomField />,
-  editCustomField: ({ fieldId }) => <EditCustomField fieldId={fieldId} />,
-  managementDuties: () => <ManagementDuties />,
-  managementTemplates: () => <ManagementTemplatesList />,
-  managementEditTemplate: ({ templateId }) => <EditTemplate templateId={templateId} />,
-  managementEmployees: () => <ManagementEmployees />,
-  managementEditEmployee: ({ userId }) => (
-    <ManagementEditEmployee
-      userId={userId}
-      usersProvider={GetUsersController.provider}
-      patchUserProvider={PatchUserController.provider}
-    />
-  ),
-  managementAddEmployee: () => <ManagementAddEmployee postUserProvider={PostUserController.provider} />,
-  managementNests: () => <ManagementNests />,
-  managementFileImport: () => <ManagementFileImport />,
-  timeRegistry: () => <TimeRegistry />,
-  analytics: () => <Analytics />,
-  userTimeRegistry: ({ userId, startDate, endDate, name }) => (
-    <UserTimeRegistry userId={userId} startDate={startDate} endDate={endDate} name={name} />
-  ),
-  desktop: () => <DesktopWidget />,
-  userDetails: ({ userId }) => <UserDetailsRoute userId={userId} />,
-  desktopTna: () => <DesktopTna />,
-  taskScanner: () => <TaskQrScanner />,
-  quickEditTempalte: () => <QuickEditTempalte />,
-  duties: () => <DutiesWidget />,
-  dutyDetails: ({ dutyId, name }) => <DutyDetails dutyId={dutyId} name={name} />,
-  tasks: () => <TasksLogic provider={GetTasksController.provider} />,
-  addTask: () => <AddTask />,
-  editTask: ({ taskId }) => (
-    <EditTask
-      taskId={taskId}
-      tasksProvider={GetTasksController.provider}
-      customFieldsSchemaProvider={GetCustomFieldsSchemaController.provider}
-    />
-  ),
-  nests: () => <NestsList />,
-  processesInNest: ({ nestId, name }) => <ProcessesWidget nestId={nestId} name={name} />,
-  processInNest: processDetails,
 };
+
+/** Every flow's screens, by flow. */
+export const appFlowScreens: Readonly<Record<string, FlowScreens>> = {
+  shell: shellScreens,
+  loginFlow: loginFlowScreens,
+  mainFlow: mainFlowScreens,
+  processDetails: processDetailsScreens,
+  desktopScreen: desktopScreens,
+  dutiesList: dutiesListScreens,
+  tasks: tasksScreens,
+  templates: templatesScreens,
+  management: managementScreens,
+  settings: settingsScreens,
+  analytics: analyticsScreens,
+  managementEmployeesList: managementEmployeesListScreens,
+  managementEmployeeDetails: managementEmployeeDetailsScreens,
+};
+
+export const screenBuilders = mergeFlowScreens(appRouteValues, appFlowScreens);
 
 function routeElement<R extends AppRoute>(route: R): ReactNode {
   const screen = <RouteScreen route={route} build={screenBuilders[route]} />;
@@ -141,7 +57,11 @@ function routeElement<R extends AppRoute>(route: R): ReactNode {
 
 /** The routes as the page stack renders them, with the not-found page for any other location. */
 export const appRouteObjects: RouteObject[] = [
-  ...appRouteValues.map((route) => ({ id: route, path: ScreenData.fullPath(route), element: routeElement(route) })),
+  ...appRouteValues.map((route) => ({
+    id: route,
+    path: ScreenData.fullPath(route),
+    element: routeElement(route),
+  })),
   ...harnessRoutes,
   { id: 'notFound', path: '*', element: <NotFound /> },
 ];

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { lazy, useEffect, type ReactNode } from 'react';
 import { useNavigate, useParams, type RouteObject } from 'react-router';
 import '../i18n';
@@ -116,6 +116,11 @@ describe('the page stack', () => {
   });
 });
 
+function expectElement(element: Element | null): Element {
+  expect(element).not.toBeNull();
+  return element as Element;
+}
+
 describe('the application routes', () => {
   it.each([
     ['startIndex 2', '2', 'startIndex: 2'],
@@ -124,17 +129,17 @@ describe('the application routes', () => {
     ['startIndex "2x"', '2x', null],
     ['startIndex "2.5"', '2.5', null],
     ['startIndex ""', '', null],
-  ])('builds the process details with %s', (_name, startIndex, shown) => {
+  ])('builds the process details with %s', async (_name, startIndex, shown) => {
     const queryParams: Record<string, string> = { nestId: 'n1', nestName: 'Cięcie & gięcie' };
     if (startIndex !== undefined) queryParams['startIndex'] = startIndex;
     setup(undefined, buildLocation(AppRoute.process, { params: { processId: 'p 1' }, queryParams }));
-    expect(screen.getByText('processId: p 1')).toBeInTheDocument();
+    expect(await screen.findByText('processId: p 1')).toBeInTheDocument();
     expect(screen.getByText('nestName: Cięcie & gięcie')).toBeInTheDocument();
     if (shown === null) expect(screen.queryByText(/startIndex/)).toBeNull();
     else expect(screen.getByText(shown)).toBeInTheDocument();
   });
 
-  it('reads the nest of a process in a nest from the query, not from the path', () => {
+  it('reads the nest of a process in a nest from the query, not from the path', async () => {
     setup(
       undefined,
       buildLocation(AppRoute.processInNest, {
@@ -142,7 +147,7 @@ describe('the application routes', () => {
         queryParams: { nestId: 'from-query', nestName: 'A' },
       }),
     );
-    expect(screen.getByText('nestId: from-query')).toBeInTheDocument();
+    expect(await screen.findByText('nestId: from-query')).toBeInTheDocument();
   });
 
   it('shows the not-found page when a required query parameter is missing', () => {
@@ -151,11 +156,12 @@ describe('the application routes', () => {
     expect(document.querySelector('[data-screen="ProcessDetails"]')).toBeNull();
   });
 
-  it('fades the pages that ask for it in and leaves the others as they are', () => {
+  it('fades the pages that ask for it in and leaves the others as they are', async () => {
     const { router } = setup(undefined, '/');
-    expect(document.querySelector('[data-screen="MainWidgetMobile"]')?.closest('[data-transition="fade"]')).not.toBeNull();
+    const screenOf = (name: string) => waitFor(() => expectElement(document.querySelector(`[data-screen="${name}"]`)));
+    expect((await screenOf('MainWidgetMobile')).closest('[data-transition="fade"]')).not.toBeNull();
     act(() => router.pushScreen(AppRoute.duties));
-    expect(document.querySelector('[data-screen="DutiesWidget"]')?.closest('[data-transition="fade"]')).toBeNull();
+    expect((await screenOf('DutiesWidget')).closest('[data-transition="fade"]')).toBeNull();
   });
 });
 

@@ -8,7 +8,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import { DialogHelper, ModalNames } from '../../modal_helper';
+import { DialogHelper, ModalNames } from '../../widgets/DialogHelper';
 import { useFocusEffect } from '../../hooks/use_focus_effect';
 import { usePage } from '../../router/page_context';
 import { useAppRouter } from '../../router/router_helper';

@@ -52,12 +52,12 @@ function openAt(url: string, name: string) {
 }
 
 describe('the web view page', () => {
-  it('opens an https link in a sandboxed frame without a referrer, titled with the name', () => {
+  it('opens an https link in a sandboxed frame without a referrer, titled with the name', async () => {
     const router = openAt('https://docs.example.com/spawanie?x=1&y=ł', 'Instrukcja & karta');
     expect(router.location).toBe(
       '/webView?name=Instrukcja%20%26%20karta&url=https%3A%2F%2Fdocs.example.com%2Fspawanie%3Fx%3D1%26y%3D%C5%82',
     );
-    expect(screen.getByRole('heading', { name: 'Instrukcja & karta' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Instrukcja & karta' })).toBeInTheDocument();
     const frame = screen.getByTitle('Instrukcja & karta');
     expect(frame.tagName).toBe('IFRAME');
     expect(frame).toHaveAttribute('src', 'https://docs.example.com/spawanie?x=1&y=%C5%82');
@@ -67,8 +67,9 @@ describe('the web view page', () => {
     );
   });
 
-  it.each([['javascript:alert(document.cookie)'], ['']])('shows an error instead of loading %j', (url) => {
+  it.each([['javascript:alert(document.cookie)'], ['']])('shows an error instead of loading %j', async (url) => {
     openAt(url, 'Zadanie');
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(screen.queryByTitle('Zadanie')).toBeNull();
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent('Tego linku nie można otworzyć');

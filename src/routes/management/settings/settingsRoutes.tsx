@@ -1,0 +1,15 @@
+// Settings: custom task fields, organisation preferences, kiosk mode, the task name pattern.
+// The flow's screens (and named dialogs) as the composition root registers them; every module
+// behind them is loaded with import() when it is first drawn.
+
+import { lazyComponent, type FlowScreens } from '../../../router/flow_screens';
+
+const ManagementSettings = lazyComponent(() => import('./placeholders'), 'ManagementSettings');
+const AddCustomField = lazyComponent(() => import('./placeholders'), 'AddCustomField');
+const EditCustomField = lazyComponent(() => import('./placeholders'), 'EditCustomField');
+
+export const settingsScreens: FlowScreens = {
+  managementSettings: () => <ManagementSettings />,
+  addCustomField: () => <AddCustomField />,
+  editCustomField: ({ fieldId }) => <EditCustomField fieldId={fieldId} />,
+};
