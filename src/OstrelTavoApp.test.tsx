@@ -41,7 +41,7 @@ describe('OstrelTavoApp', () => {
     expect(document.querySelector('title')?.textContent).toBe('Ostrel - demo ');
     expect(appTitle('')).toBe('Ostrel -  ');
     const pages = router.state.pages;
-    act(() => container.read(isLoggedInController).setOrganizationName('acme'));
+    await act(() => container.read(isLoggedInController).setOrganizationName('acme'));
     expect(document.querySelector('title')?.textContent).toBe('Ostrel - acme ');
     expect(router.state.pages).toBe(pages);
   });

@@ -266,6 +266,21 @@ describe('over the wire', () => {
     expect(seen!.searchParams.get('search')).toBe('a b&c=d/é');
   });
 
+  // The transport drops a Content-Type that has no body to describe; every request must carry it.
+  it.each(['get', 'post', 'patch', 'delete'] as const)('sends "Content-type: application/json" with %s', async (method) => {
+    let contentType: string | null | undefined;
+    server.use(
+      http.all(`${base}/api/tasks/active`, ({ request }) => {
+        contentType = request.headers.get('content-type');
+        return new HttpResponse('{}');
+      }),
+    );
+    const { api } = start({ stored: session(freshToken) });
+    if (method === 'patch') await api.patch('/api/tasks/active', {});
+    else await api[method]('/api/tasks/active');
+    expect(contentType).toBe('application/json');
+  });
+
   it('fails on a status outside 2xx with the answer kept as text', async () => {
     server.use(
       http.get(`${base}/api/tasks`, () =>

@@ -113,7 +113,9 @@ export class Api implements ApiClient {
   get(path: string, options: GetOptions = {}): Promise<string> {
     const { params = {}, handleError = true, headersOverride = {} } = options;
     return this.#perform(handleError, () =>
-      this.#client.get<string>(path, { params, extra: headersOverride }),
+      // An empty body, which the browser does not send on a GET: without one the XMLHttpRequest
+      // transport drops the Content-type header that every request carries.
+      this.#client.get<string>(path, { params, extra: headersOverride, data: '' }),
     );
   }
 

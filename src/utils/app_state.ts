@@ -153,13 +153,16 @@ export class AppState extends Notifier<AppStateValue> {
     this.set(this.#signedIn(data, organizationName));
   }
 
-  setOrganizationName(organizationName: string): void {
-    background(this.userData.save(StorageKeys.organizationName, organizationName));
+  /** Publishes once the name is stored (or its write has failed): what follows the change, such
+   * as the login screen, then survives a reload. Never rejects. */
+  async setOrganizationName(organizationName: string): Promise<void> {
+    await settled(this.userData.save(StorageKeys.organizationName, organizationName));
     this.set(this.state.copyWith({ organizationName }));
   }
 
-  setOrganizationToken(organizationToken: string): void {
-    background(this.userData.save(StorageKeys.organizationToken, organizationToken));
+  /** Publishes once the token is stored (or its write has failed). Never rejects. */
+  async setOrganizationToken(organizationToken: string): Promise<void> {
+    await settled(this.userData.save(StorageKeys.organizationToken, organizationToken));
     this.set(this.state.copyWith({ organizationToken }));
   }
 
@@ -179,6 +182,11 @@ export class AppState extends Notifier<AppStateValue> {
 /** A storage write started without waiting: the session changes at once whatever becomes of it. */
 function background(write: Promise<void>): void {
   write.catch(() => undefined);
+}
+
+/** A storage write awaited for its end only: the session changes whatever becomes of it. */
+async function settled(write: Promise<void>): Promise<void> {
+  await write.catch(() => undefined);
 }
 
 /** The session of the application. */

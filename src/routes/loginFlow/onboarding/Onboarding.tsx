@@ -8,6 +8,6 @@ import { OnboardingUI } from './OnboardingUI';
 export function Onboarding() {
   const container = useContainer();
   const [subdomain, setSubdomain] = useState('');
-  const connect = () => container.read(isLoggedInController).setOrganizationName(subdomain);
+  const connect = () => void container.read(isLoggedInController).setOrganizationName(subdomain);
   return <OnboardingUI onSubdomainChanged={setSubdomain} onConnect={connect} disabled={subdomain === ''} />;
 }
