@@ -11,10 +11,13 @@ const segmentsOf = (path: string) =>
     .map((segment) => (segment.startsWith(':') ? 'x-7' : segment));
 
 describe('findRoute', () => {
-  it.each(allRoutes.map((def) => [`${def.method} ${def.path}`, def] as const))('%s reaches its own handler', (_, def) => {
-    const found = findRoute(def.method, segmentsOf(def.path));
-    expect(found !== 'method' && found?.def).toBe(def);
-  });
+  it.each(allRoutes.map((def) => [`${def.method} ${def.path}`, def] as const))(
+    '%s reaches its own handler',
+    (_, def) => {
+      const found = findRoute(def.method, segmentsOf(def.path));
+      expect(found !== 'method' && found?.def).toBe(def);
+    },
+  );
 
   it('gives the parameters by name', () => {
     const found = findRoute('POST', ['api', 'tasks', 't 1/2', 'pause']);

@@ -10,7 +10,9 @@ function modules(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) return modules(file);
-    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && !entry.name.endsWith('.d.ts') ? [file] : [];
+    return entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts') && !entry.name.endsWith('.d.ts')
+      ? [file]
+      : [];
   });
 }
 
@@ -48,13 +50,22 @@ it('finds a cycle when there is one', () => {
     ['d', ['a']],
   ]);
   expect(importCycles(graph)).toEqual([['a', 'b', 'c', 'a']]);
-  expect(importCycles(new Map([['a', ['b']], ['b', []]]))).toEqual([]);
+  expect(
+    importCycles(
+      new Map([
+        ['a', ['b']],
+        ['b', []],
+      ]),
+    ),
+  ).toEqual([]);
 });
 
 it('the back-end has no import cycle', () => {
   const files = modules(root);
   const known = new Set(files);
   const graph = new Map(files.map((file) => [file, importsOf(file, known)]));
-  const cycles = importCycles(graph).map((cycle) => cycle.map((file) => path.relative(root, file)).join(' → '));
+  const cycles = importCycles(graph).map((cycle) =>
+    cycle.map((file) => path.relative(root, file)).join(' → '),
+  );
   expect(cycles).toEqual([]);
 });

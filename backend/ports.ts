@@ -12,4 +12,7 @@ export const DEFAULT_BASE_URL = urlOf(DEFAULT_PORT);
 /** The origin of the served build (`npm start`, `vite preview`). */
 export const APP_ORIGIN = urlOf(defaultPorts.app);
 /** The application's origins, by address and by name. */
-export const APP_ORIGINS = [defaultPorts.app, defaultPorts.dev].flatMap((port) => [urlOf(port), `http://localhost:${port}`]);
+export const APP_ORIGINS = [defaultPorts.app, defaultPorts.dev].flatMap((port) => [
+  urlOf(port),
+  `http://localhost:${port}`,
+]);

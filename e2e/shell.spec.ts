@@ -78,7 +78,10 @@ test('a typed location that the roles do not offer lands on the main screen; one
   await expect(page).toHaveURL(atRoot);
 });
 
-test('an administrator’s typed management location opens, and a reload keeps the page', async ({ page, request }) => {
+test('an administrator’s typed management location opens, and a reload keeps the page', async ({
+  page,
+  request,
+}) => {
   await seedStorage(page, await signedInSessionOf(request, 'admin'));
   await page.goto('/management/analytics');
   await expect(page).toHaveURL(/\/management\/analytics$/);
@@ -86,9 +89,14 @@ test('an administrator’s typed management location opens, and a reload keeps t
   await expect(page).toHaveURL(/\/management\/analytics$/);
 });
 
-test('the web view opens an https link in a sandboxed frame and refuses any other link', async ({ page, request }) => {
+test('the web view opens an https link in a sandboxed frame and refuses any other link', async ({
+  page,
+  request,
+}) => {
   await seedStorage(page, await signedInSessionOf(request, 'jan.kowalski'));
-  await page.goto(`/webView?name=${encodeURIComponent('Instrukcja & karta')}&url=${encodeURIComponent('https://docs.example.invalid/a?b=1')}`);
+  await page.goto(
+    `/webView?name=${encodeURIComponent('Instrukcja & karta')}&url=${encodeURIComponent('https://docs.example.invalid/a?b=1')}`,
+  );
   const frame = page.locator('iframe[title="Instrukcja & karta"]');
   await expect(frame).toHaveAttribute('src', 'https://docs.example.invalid/a?b=1');
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
@@ -100,7 +108,10 @@ test('the web view opens an https link in a sandboxed frame and refuses any othe
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('a location without a parameter its screen needs shows the not-found page', async ({ page, request }) => {
+test('a location without a parameter its screen needs shows the not-found page', async ({
+  page,
+  request,
+}) => {
   await seedStorage(page, await signedInSessionOf(request, 'jan.kowalski'));
   await page.goto('/p1/process?nestId=n1');
   await expect(page.getByRole('alert')).toContainText('Nie znaleziono strony');
@@ -110,7 +121,10 @@ test('a kiosk device restarted with its settings logs an idle user out after a m
   page,
   request,
 }) => {
-  await seedStorage(page, { ...(await signedInSessionOf(request, 'jan.kowalski')), kioskModeSettings: kioskOn });
+  await seedStorage(page, {
+    ...(await signedInSessionOf(request, 'jan.kowalski')),
+    kioskModeSettings: kioskOn,
+  });
   await page.clock.install();
   await page.goto('/');
   await expect(page).toHaveURL(atRoot);

@@ -27,7 +27,9 @@ test('connect by name, sign in, and the session survives a reload', async ({ pag
   const tokens = (await (await signIn).json()) as { accessToken: string; refreshToken: string };
   await expect(page).toHaveURL(atRoot);
   await expect(mainScreen(page)).toBeVisible();
-  expect(requests.map((r) => [r.path, r.body])).toEqual([['/api/auth/login', { username: 'admin', password: demoPassword }]]);
+  expect(requests.map((r) => [r.path, r.body])).toEqual([
+    ['/api/auth/login', { username: 'admin', password: demoPassword }],
+  ]);
 
   await page.reload();
   await expect(mainScreen(page)).toBeVisible();
@@ -70,7 +72,10 @@ test('a password that must be reset is changed in the dialog and the user is sig
   await expect(dialog).toHaveCount(0);
   expect(requests.map((r) => [r.path, r.body])).toEqual([
     ['/api/auth/login', { username: 'piotr.mazur', password: demoPassword }],
-    ['/api/auth/resetPassword', { username: 'piotr.mazur', oldPassword: demoPassword, newPassword: 'nowe-haslo' }],
+    [
+      '/api/auth/resetPassword',
+      { username: 'piotr.mazur', oldPassword: demoPassword, newPassword: 'nowe-haslo' },
+    ],
     ['/api/auth/login', { username: 'piotr.mazur', password: 'nowe-haslo' }],
   ]);
   // The old password travelled in request bodies only: never in a location or an address.

@@ -13,9 +13,16 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
 }
 
 /** A real session of a demo user, as the application stores it after a password login. */
-export async function signedInSessionOf(request: APIRequestContext, username: string): Promise<Record<string, string>> {
+export async function signedInSessionOf(
+  request: APIRequestContext,
+  username: string,
+): Promise<Record<string, string>> {
   const response = await request.post(`${backend}/api/auth/login`, {
-    headers: { 'x-ostrel-domain-name': demoOrganization, 'Content-type': 'application/json', Accept: 'application/json' },
+    headers: {
+      'x-ostrel-domain-name': demoOrganization,
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+    },
     data: { username, password: demoPassword },
   });
   expect(response.ok()).toBe(true);

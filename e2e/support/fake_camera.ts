@@ -40,7 +40,8 @@ test.beforeEach(async ({ request }) => {
 export function syncCodeRequests(page: Page): unknown[] {
   const bodies: unknown[] = [];
   page.on('request', (req) => {
-    if (req.url() === `${backend}/api/auth/syncCode` && req.method() === 'POST') bodies.push(req.postDataJSON());
+    if (req.url() === `${backend}/api/auth/syncCode` && req.method() === 'POST')
+      bodies.push(req.postDataJSON());
   });
   return bodies;
 }

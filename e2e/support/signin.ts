@@ -2,12 +2,17 @@
 import { expect, type Page } from '@playwright/test';
 import { demoOrganization, demoPassword } from './backend';
 
-/** From a fresh device's connect screen to the login screen of `organization`. */
-export async function connect(page: Page, organization = demoOrganization): Promise<void> {
+/** On a fresh device, sends the connect screen with `organization`; nothing waits for the answer. */
+export async function fillConnect(page: Page, organization = demoOrganization): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/connect$/);
   await page.getByRole('textbox', { name: 'Nazwa organizacji' }).fill(organization);
   await page.getByRole('button', { name: 'Połącz', exact: true }).click();
+}
+
+/** From a fresh device's connect screen to the login screen of `organization`. */
+export async function connect(page: Page, organization = demoOrganization): Promise<void> {
+  await fillConnect(page, organization);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('connected-organization')).toHaveText(`Połączono z: ${organization}`);
 }

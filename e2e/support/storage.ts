@@ -15,7 +15,7 @@ export async function storedValues(page: Page): Promise<Record<string, string>> 
       open.onerror = () => reject(open.error);
     });
     const tx = db.transaction(['keys', 'records']);
-    const ask = <T,>(req: IDBRequest) =>
+    const ask = <T>(req: IDBRequest) =>
       new Promise<T>((resolve, reject) => {
         req.onsuccess = () => resolve(req.result as T);
         req.onerror = () => reject(req.error);
@@ -23,7 +23,9 @@ export async function storedValues(page: Page): Promise<Record<string, string>> 
     const [key, names, records] = await Promise.all([
       ask<CryptoKey>(tx.objectStore('keys').get('master')),
       ask<string[]>(tx.objectStore('records').getAllKeys()),
-      ask<Array<{ iv: Uint8Array<ArrayBuffer>; data: Uint8Array<ArrayBuffer> }>>(tx.objectStore('records').getAll()),
+      ask<Array<{ iv: Uint8Array<ArrayBuffer>; data: Uint8Array<ArrayBuffer> }>>(
+        tx.objectStore('records').getAll(),
+      ),
     ]);
     db.close();
     const out: Record<string, string> = {};
@@ -56,14 +58,17 @@ export async function storeValues(page: Page, values: Record<string, string>): P
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
-      const ask = <T,>(request: IDBRequest) =>
+      const ask = <T>(request: IDBRequest) =>
         new Promise<T>((resolve, reject) => {
           request.onsuccess = () => resolve(request.result as T);
           request.onerror = () => reject(request.error);
         });
       let key = await ask<CryptoKey | undefined>(db.transaction('keys').objectStore('keys').get('master'));
       if (!key) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
         await ask(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
       }
       for (const [storageKey, value] of Object.entries(entries)) {
@@ -74,7 +79,10 @@ export async function storeValues(page: Page, values: Record<string, string>): P
           new TextEncoder().encode(value),
         );
         await ask(
-          db.transaction('records', 'readwrite').objectStore('records').put({ iv, data: new Uint8Array(data) }, storageKey),
+          db
+            .transaction('records', 'readwrite')
+            .objectStore('records')
+            .put({ iv, data: new Uint8Array(data) }, storageKey),
         );
       }
       db.close();
@@ -103,7 +111,7 @@ export async function storedAtRest(page: Page) {
     });
     const stores = [...db.objectStoreNames];
     const tx = db.transaction(['keys', 'records']);
-    const ask = <T,>(req: IDBRequest) =>
+    const ask = <T>(req: IDBRequest) =>
       new Promise<T>((resolve, reject) => {
         req.onsuccess = () => resolve(req.result as T);
         req.onerror = () => reject(req.error);
@@ -126,7 +134,8 @@ export async function storedAtRest(page: Page) {
       stores,
       keyExtractable: key.extractable,
       records: names.map((recordName, i) => ({ name: recordName, text: text(records[i]) })),
-      webStorage: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
+      webStorage:
+        JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
     };
   }, databaseName);
 }

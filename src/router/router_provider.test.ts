@@ -4,7 +4,10 @@ import { createTestScope, sessionLoaded, signedInEmployee } from '../testing';
 import { overrideWith } from '../utils/providers';
 import { redirectPassThroughProvider, routerProvider } from './router_provider';
 
-const ownPages = overrideWith(redirectPassThroughProvider, () => (location: string) => location.startsWith('/own/'));
+const ownPages = overrideWith(
+  redirectPassThroughProvider,
+  () => (location: string) => location.startsWith('/own/'),
+);
 
 describe('the redirect pass-through', () => {
   it.each([
@@ -19,7 +22,11 @@ describe('the redirect pass-through', () => {
   });
 
   it('leaves a product location to the rules', async () => {
-    const { container } = createTestScope({ location: '/login', stored: signedInEmployee, overrides: [ownPages] });
+    const { container } = createTestScope({
+      location: '/login',
+      stored: signedInEmployee,
+      overrides: [ownPages],
+    });
     const router = container.read(routerProvider);
     await sessionLoaded(container);
     await vi.waitFor(() => expect(router.location).toBe('/'));

@@ -30,8 +30,22 @@
 //   screens, `signedInSessionOf` + `seedStorage` to start signed in without them, `storedValues` to
 //   read the encrypted storage back, and `test` from e2e/support/fake_camera for the camera flows.
 
-export { deferred, RecordingApi, settle, containerWith, type Method, type RecordedRequest, type Responder } from './recording_api';
-export { createTestScope, sessionLoaded, signedInEmployee, type TestScope, type TestScopeOptions } from './scope';
+export {
+  deferred,
+  RecordingApi,
+  settle,
+  containerWith,
+  type Method,
+  type RecordedRequest,
+  type Responder,
+} from './recording_api';
+export {
+  createTestScope,
+  sessionLoaded,
+  signedInEmployee,
+  type TestScope,
+  type TestScopeOptions,
+} from './scope';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
 export { seededSessions, startTestBackend, type SeededSession, type TestBackend } from './test_backend';
 export { loginAnswer, serverError, signInTestKit, type SignInTestKitOptions } from './signInTestKit';

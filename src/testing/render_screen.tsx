@@ -42,13 +42,22 @@ export interface RenderedScreen extends RenderResult {
   notification(): NotificationControllerState | undefined;
 }
 
-export async function renderScreen(ui: ReactNode, options: RenderScreenOptions = {}): Promise<RenderedScreen> {
+export async function renderScreen(
+  ui: ReactNode,
+  options: RenderScreenOptions = {},
+): Promise<RenderedScreen> {
   const { session, backend } = options;
   if (session !== undefined && session !== 'connected' && backend === undefined) {
-    throw new Error(`renderScreen: session "${session}" is signed in through a back-end; pass startTestBackend()`);
+    throw new Error(
+      `renderScreen: session "${session}" is signed in through a back-end; pass startTestBackend()`,
+    );
   }
   const sessionValues =
-    session === undefined ? {} : session === 'connected' ? { organizationName: 'demo' } : backend!.storedSession(session);
+    session === undefined
+      ? {}
+      : session === 'connected'
+        ? { organizationName: 'demo' }
+        : backend!.storedSession(session);
   const { container, history, storage } = createTestScope({
     location: options.route ?? '/',
     stored: { ...sessionValues, ...options.stored },

@@ -50,8 +50,20 @@ export function signInTestKit({ stored = {}, location = '/' }: SignInTestKitOpti
 /** A failed answer of the server with its error body. */
 export function serverError(status: number, body: Record<string, unknown>): AxiosError {
   const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const response: AxiosResponse<string> = { data: JSON.stringify(body), status, statusText: '', headers: {}, config };
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  const response: AxiosResponse<string> = {
+    data: JSON.stringify(body),
+    status,
+    statusText: '',
+    headers: {},
+    config,
+  };
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    {},
+    response,
+  );
 }
 
 export const loginAnswer = (userId = 'u1', extra: Record<string, unknown> = {}) =>

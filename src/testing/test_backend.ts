@@ -3,7 +3,7 @@
 // is the back-end's seed, put back after every test.
 
 import { setupServer, type SetupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { backendHandlers } from '../../backend/msw';
 import { createBackendState, DEMO_ORGS, resetBackendState, type BackendState } from '../../backend/state';
 import { DirectClient } from '../../backend/testing';
@@ -37,6 +37,9 @@ export interface TestBackend {
  * request to another address fails the test.
  */
 export function startTestBackend(): TestBackend {
+  // The back-end hashes passwords and PINs as it does for real (the seed too, on every reset), which
+  // a busy machine makes slow: these tests get more time than a jsdom test of a component.
+  vi.setConfig({ testTimeout: 20_000, hookTimeout: 20_000 });
   const state = createBackendState({ env: {} });
   const baseUrl = BaseUrl.getUrl(environment);
   const server = setupServer(...backendHandlers(state, { baseUrl }));

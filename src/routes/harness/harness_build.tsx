@@ -16,7 +16,9 @@ export const harnessRoutes: RouteObject[] = isHarnessBuild
         id: 'harnessWidgets',
         path: '/harness/widgets',
         element: (() => {
-          const WidgetsHarness = lazy(() => import('./WidgetsHarness').then((m) => ({ default: m.WidgetsHarness })));
+          const WidgetsHarness = lazy(() =>
+            import('./WidgetsHarness').then((m) => ({ default: m.WidgetsHarness })),
+          );
           return <WidgetsHarness />;
         })(),
       },
@@ -24,5 +26,10 @@ export const harnessRoutes: RouteObject[] = isHarnessBuild
   : [];
 
 export const harnessOverrides: ProviderOverride[] = isHarnessBuild
-  ? [overrideWith(redirectPassThroughProvider, () => (location: string) => location.startsWith(harnessPrefix))]
+  ? [
+      overrideWith(
+        redirectPassThroughProvider,
+        () => (location: string) => location.startsWith(harnessPrefix),
+      ),
+    ]
   : [];

@@ -20,8 +20,14 @@ describe('Login on the local back-end', () => {
     await signIn('admin', 'demo1234');
     await waitFor(() => expect(view.session().isLoggedIn).toBe(true));
     const admin = backend.state.db.users.find((u) => u.username === 'admin')!;
-    expect(view.session()).toMatchObject({ userId: admin.id, userRoles: ['admin'], organizationName: 'demo' });
-    await waitFor(async () => expect(await view.storage.read('accessToken')).toBe(view.session().accessToken));
+    expect(view.session()).toMatchObject({
+      userId: admin.id,
+      userRoles: ['admin'],
+      organizationName: 'demo',
+    });
+    await waitFor(async () =>
+      expect(await view.storage.read('accessToken')).toBe(view.session().accessToken),
+    );
     expect(view.session().accessToken.split('.')).toHaveLength(3);
     expect(router.location).toBe('/');
   });
@@ -29,7 +35,9 @@ describe('Login on the local back-end', () => {
   it('a wrong password is refused with the server’s message and nobody is signed in', async () => {
     const view = await renderScreen(<Login />, { route: '/login', session: 'connected', backend });
     await signIn('admin', 'not-the-password');
-    await waitFor(() => expect(view.notification()?.message).toBe('Nieprawidłowa nazwa użytkownika lub hasło.'));
+    await waitFor(() =>
+      expect(view.notification()?.message).toBe('Nieprawidłowa nazwa użytkownika lub hasło.'),
+    );
     expect(view.session().isLoggedIn).toBe(false);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
