@@ -6,10 +6,19 @@ import { backend } from './env';
 export const demoOrganization = 'demo';
 export const demoPassword = 'demo1234';
 
-/** Puts the back-end's data back to its seed. Call it in every spec's beforeEach. */
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  const reset = await request.post(`${backend}/__test__/reset`);
-  expect(reset.ok()).toBe(true);
+/** The header without which the back-end's test reset answers nothing. */
+export const resetHeader = 'x-ostrel-test-reset';
+
+/**
+ * Puts the seed back (and, when given, sets the access tokens' lifetime in seconds). Call it in
+ * every spec's beforeEach; the configuration turns the reset on for the flows' back-end.
+ */
+export async function resetBackend(request: APIRequestContext, options: { tokenTtlSeconds?: number } = {}) {
+  const answer = await request.post(`${backend}/__test__/reset`, {
+    headers: { [resetHeader]: '1' },
+    data: options,
+  });
+  expect(answer.ok()).toBe(true);
 }
 
 /** A real session of a demo user, as the application stores it after a password login. */
