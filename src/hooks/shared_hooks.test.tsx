@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import '../i18n';
 import { GetDaylog } from '../api/working_day';
-import { containerWith, RecordingApi, settle } from '../api/testing/recording_api';
+import { containerWith, RecordingApi, settle } from '../testing';
 import { AppRouter } from '../router/app_router';
 import { memoryHistory } from '../router/history';
 import { PageStack } from '../router/page_stack';

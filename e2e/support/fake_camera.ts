@@ -6,8 +6,8 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { backend } from './support/env';
-import { resetBackend } from './support/backend';
+import { resetBackend } from './backend';
+import { backend } from './env';
 
 export { backend };
 
@@ -40,7 +40,8 @@ test.beforeEach(async ({ request }) => {
 export function syncCodeRequests(page: Page): unknown[] {
   const bodies: unknown[] = [];
   page.on('request', (req) => {
-    if (req.url() === `${backend}/api/auth/syncCode` && req.method() === 'POST') bodies.push(req.postDataJSON());
+    if (req.url() === `${backend}/api/auth/syncCode` && req.method() === 'POST')
+      bodies.push(req.postDataJSON());
   });
   return bodies;
 }

@@ -1,4 +1,4 @@
-// Test scaffolding for the shared components: a fresh container with a router on a page stack in
+// For the shared components: a fresh container with a router on a page stack in
 // memory and a day-log controller whose state a test sets.
 
 import { render, type RenderResult } from '@testing-library/react';
@@ -13,7 +13,7 @@ import { APIResponseState } from '../utils/api_controller';
 import { ProviderScope } from '../utils/provider_scope';
 import { overrideWith, ProviderContainer, type ProviderOverride } from '../utils/providers';
 
-export interface TestScope extends RenderResult {
+export interface WidgetScope extends RenderResult {
   container_: ProviderContainer;
   router: AppRouter;
   setDayLog: (dayLog: DayLog | null | undefined) => void;
@@ -22,7 +22,7 @@ export interface TestScope extends RenderResult {
 export function renderInScope(
   ui: ReactNode,
   options: { location?: string; dayLog?: DayLog | null; overrides?: ProviderOverride[] } = {},
-): TestScope {
+): WidgetScope {
   const history = memoryHistory(options.location ?? '/');
   const router = new AppRouter(history, { redirect: () => null });
   const container = new ProviderContainer({

@@ -2,11 +2,10 @@
 
 import { ok, type RouteDef } from '../http_types';
 import { eventData } from '../wire';
-import { SUPERVISORS } from './auth';
+import { selfOrSupervisor, SUPERVISORS } from './roles';
 import { page } from './paging';
-import { selfOrSupervisor } from './users';
 
-export const feedRoutes: RouteDef[] = [
+export const eventRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/api/feed',

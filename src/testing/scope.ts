@@ -1,17 +1,25 @@
-// Test scaffolding for the shell: a fresh container whose router keeps its pages in a history in
-// memory and whose secure storage is a map, with the weak provider observer installed.
+// The container every test starts from: the weak provider observer installed, the router's history
+// in memory and the secure storage a map. Each test makes its own; nothing is shared between tests.
 
 import { WeakProviderObserver } from '../utils/api_controller_observer';
 import { isLoggedInController } from '../utils/app_state';
 import { overrideWith, ProviderContainer, type ProviderOverride } from '../utils/providers';
 import { MemorySecureStorage, secureStorageProvider } from '../utils/secure_storage';
-import { historyProvider } from './router_provider';
-import { memoryHistory, type MemoryHistory } from './history';
+import { historyProvider } from '../router/router_provider';
+import { memoryHistory, type MemoryHistory } from '../router/history';
 
-export interface ShellScope {
+export interface TestScope {
   container: ProviderContainer;
   history: MemoryHistory;
   storage: MemorySecureStorage;
+}
+
+export interface TestScopeOptions {
+  /** Where the history starts (default "/"). */
+  location?: string;
+  /** What the secure storage holds at the start. */
+  stored?: Record<string, string>;
+  overrides?: ProviderOverride[];
 }
 
 /** A signed-in employee of a connected organisation, as the storage keeps it. */
@@ -25,9 +33,7 @@ export const signedInEmployee: Record<string, string> = {
   organizationToken: 'org',
 };
 
-export function createShellScope(
-  options: { location?: string; stored?: Record<string, string>; overrides?: ProviderOverride[] } = {},
-): ShellScope {
+export function createTestScope(options: TestScopeOptions = {}): TestScope {
   const history = memoryHistory(options.location ?? '/');
   const storage = new MemorySecureStorage(options.stored ?? {});
   const container = new ProviderContainer({

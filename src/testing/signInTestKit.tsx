@@ -1,18 +1,19 @@
-// Test support for the sign-in screens: a container with a recording HTTP client, storage in memory
-// and a history in memory, and a render that puts the modal host beside the screen.
+// The sign-in screens' own kit, for the answers that the back-end cannot be made to give (a request
+// held back, a failure of a given shape): the test scope with a recording HTTP client in place of the
+// real one, and a render that puts the modal host beside the screen. Screen tests that need only the
+// back-end's real answers use `renderScreen` instead.
 
 import { render } from '@testing-library/react';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { ReactNode } from 'react';
-import '../../../i18n';
-import { containerWith, RecordingApi } from '../../../api/testing/recording_api';
-import { ModalHost } from '../../../modal_helper';
-import { memoryHistory } from '../../../router/history';
-import { historyProvider } from '../../../router/router_provider';
-import { isLoggedInController, notificationController } from '../../../utils/app_state';
-import { ProviderScope } from '../../../utils/provider_scope';
-import { overrideWith } from '../../../utils/providers';
-import { MemorySecureStorage, secureStorageProvider } from '../../../utils/secure_storage';
+import '../i18n';
+import { ModalHost } from '../modal_helper';
+import { apiProvider } from '../utils/api';
+import { isLoggedInController, notificationController } from '../utils/app_state';
+import { ProviderScope } from '../utils/provider_scope';
+import { overrideWith } from '../utils/providers';
+import { RecordingApi } from './recording_api';
+import { createTestScope } from './scope';
 
 export interface SignInTestKitOptions {
   /** What the secure storage holds at the start. */
@@ -22,12 +23,11 @@ export interface SignInTestKitOptions {
 
 export function signInTestKit({ stored = {}, location = '/' }: SignInTestKitOptions = {}) {
   const api = new RecordingApi();
-  const storage = new MemorySecureStorage(stored);
-  const history = memoryHistory(location);
-  const container = containerWith(api, [
-    overrideWith(secureStorageProvider, () => storage),
-    overrideWith(historyProvider, () => history),
-  ]);
+  const { container, history, storage } = createTestScope({
+    location,
+    stored,
+    overrides: [overrideWith(apiProvider, () => api)],
+  });
   return {
     api,
     storage,
@@ -50,8 +50,20 @@ export function signInTestKit({ stored = {}, location = '/' }: SignInTestKitOpti
 /** A failed answer of the server with its error body. */
 export function serverError(status: number, body: Record<string, unknown>): AxiosError {
   const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const response: AxiosResponse<string> = { data: JSON.stringify(body), status, statusText: '', headers: {}, config };
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  const response: AxiosResponse<string> = {
+    data: JSON.stringify(body),
+    status,
+    statusText: '',
+    headers: {},
+    config,
+  };
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    {},
+    response,
+  );
 }
 
 export const loginAnswer = (userId = 'u1', extra: Record<string, unknown> = {}) =>
