@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { backend } from './support/env';
-import { demoApi, resetBackend, signInAs } from './support/templates';
+import { resetBackend } from './support/backend';
+import { demoApi, signInAs } from './support/templates';
 
 const templateName = 'Komoda sześcioszufladowa';
 

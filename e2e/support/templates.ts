@@ -4,11 +4,6 @@ import { backend } from './env';
 
 export const demoPassword = 'demo1234';
 
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  const reset = await request.post(`${backend}/__test__/reset`);
-  expect(reset.ok()).toBe(true);
-}
-
 /** Connects the browser to "demo" and signs in; ends on the main screen. */
 export async function signInAs(page: Page, username: string): Promise<void> {
   await page.goto('/');
