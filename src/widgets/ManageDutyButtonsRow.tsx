@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { LoadingButton } from '../routes/loginFlow/widgets/LoadingButton';
+import { LoadingButton } from './LoadingButton';
 
 export interface ManageDutyButtonsRowProps {
   isLoading: boolean;

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppDialog } from '../../../widgets/AppDialog';
 import { ChangePasswordInput } from '../widgets/ChangePasswordInput';
-import { LoadingButton } from '../widgets/LoadingButton';
+import { LoadingButton } from '../../../widgets/LoadingButton';
 
 export interface AuthorizeOrganizationUIProps {
   onPasswordChanged: (text: string) => void;

@@ -5,7 +5,7 @@ import { kioskModeStateProvider } from '../../../utils/kiosk_mode';
 import { useContainer } from '../../../utils/provider_scope';
 import type { ProviderContainer } from '../../../utils/providers';
 import { secureStorageProvider } from '../../../utils/secure_storage';
-import { LoadingButton } from './LoadingButton';
+import { LoadingButton } from '../../../widgets/LoadingButton';
 
 /** Unties the device from its organisation: the organisation's name and token leave the storage and the
  * session, and kiosk mode is turned off. The redirect rules then open the connect screen. */

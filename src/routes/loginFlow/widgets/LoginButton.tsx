@@ -1,4 +1,4 @@
-import { LoadingButton } from './LoadingButton';
+import { LoadingButton } from '../../../widgets/LoadingButton';
 
 export interface LoginButtonProps {
   isLoading: boolean;

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { cssColor, type ColorLike } from '../../../widgets/cssColor';
+import { cssColor, type ColorLike } from './cssColor';
 
 export interface LoadingButtonProps {
   isLoading: boolean;
