@@ -30,19 +30,22 @@ export function TaskQrScanner({ controller }: TaskQrScannerProps) {
     closed.current = true;
     controller.stop();
     const target = readTaskQrText(barcode.text);
-    RouterHelper.pop(router);
+    // The scanner gives its place to what the code names.
     switch (target.kind) {
       case 'task':
-        RouterHelper.pushScreen(router, AppRoute.activeTaskView, { params: { taskId: target.taskId } });
+        RouterHelper.replaceScreen(router, AppRoute.activeTaskView, { params: { taskId: target.taskId } });
         return;
       case 'process':
-        RouterHelper.pushScreen(router, AppRoute.processExtended, {
+        RouterHelper.replaceScreen(router, AppRoute.processExtended, {
           params: { processId: target.processId },
           queryParams: { nestId: target.nestId, nestName: target.nestName },
         });
         return;
       case 'invalid':
         container.read(notificationController).showError(t('invalidQRCode'));
+        // Opened directly (a reload) there is no main screen beneath to go back to.
+        if (router.canPop) RouterHelper.pop(router);
+        else RouterHelper.replaceScreen(router, AppRoute.main);
         return;
     }
   };
