@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { resetBackend } from './support/backend';
 import { backend } from './support/env';
 import { mainScreen, recordApiRequests, signInAs, tileTitles, type SeenRequest } from './support/floor';
 
@@ -6,7 +7,7 @@ import { mainScreen, recordApiRequests, signInAs, tileTitles, type SeenRequest }
 // queue and the process actions, a duty, and the kiosk logout after a join.
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${backend}/__test__/reset`)).ok()).toBe(true);
+  await resetBackend(request);
 });
 
 /** The page on top (the pages beneath stay mounted, hidden). */

@@ -1,5 +1,5 @@
 import { expect, test } from './fake_camera';
-import { mainScreen, signInAs } from './support/floor';
+import { signInAs } from './support/floor';
 
 test.use({ badge: '{"type":"process","id":"proc_19","nestId":"nest_1","nestName":"Rozkrój"}' });
 
