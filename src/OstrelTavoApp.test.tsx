@@ -1,14 +1,24 @@
 import { act, render, screen, within } from '@testing-library/react';
 import './i18n';
 import { appTitle, notificationDurationMs, OstrelTavoApp } from './OstrelTavoApp';
-import { createTestScope, sessionLoaded, signedInEmployee } from './testing';
+import { createTestScope, RecordingApi, sessionLoaded, signedInEmployee } from './testing';
 import { routerProvider } from './router/router_provider';
 import { isLoggedInController, notificationController } from './utils/app_state';
+import { apiProvider } from './utils/api';
 import { ProviderScope } from './utils/provider_scope';
+import { overrideWith } from './utils/providers';
 import { showDialog } from './widgets/dialog_stack';
 
+/** A server that has not answered yet: the main screen's own requests stay on their way, so that
+ * they add no notification of their own to what these tests show. */
+function quietServer(): RecordingApi {
+  const api = new RecordingApi();
+  api.respond = () => new Promise<string>(() => {});
+  return api;
+}
+
 async function renderApp(stored: Record<string, string> = {}, location = '/') {
-  const scope = createTestScope({ stored, location });
+  const scope = createTestScope({ stored, location, overrides: [overrideWith(apiProvider, quietServer)] });
   render(
     <ProviderScope container={scope.container}>
       <OstrelTavoApp />

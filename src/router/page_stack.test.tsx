@@ -3,6 +3,7 @@ import { lazy, useEffect, type ReactNode } from 'react';
 import { useNavigate, useParams, type RouteObject } from 'react-router';
 import '../i18n';
 import { useFocusEffect } from '../hooks/useFocusEffect';
+import { WeakProviderObserver } from '../utils/api_controller_observer';
 import { ProviderScope } from '../utils/provider_scope';
 import { overrideWith, ProviderContainer } from '../utils/providers';
 import { AppRoute, buildLocation } from './app_routes';
@@ -13,7 +14,12 @@ import { routerProvider } from './router_provider';
 
 function setup(routes?: RouteObject[], location = '/') {
   const router = new AppRouter(memoryHistory(location), { redirect: () => null });
-  const container = new ProviderContainer({ overrides: [overrideWith(routerProvider, () => router)] });
+  // The application's own container has the observer that lets lists follow mutations; the real
+  // screens behind the routes need it.
+  const container = new ProviderContainer({
+    observers: [new WeakProviderObserver()],
+    overrides: [overrideWith(routerProvider, () => router)],
+  });
   render(
     <ProviderScope container={container}>
       <PageStack routes={routes} />
@@ -85,7 +91,12 @@ describe('the page stack', () => {
       { key: 'b', location: '/nests' },
     ];
     const router = new AppRouter(memoryHistory('/nests', { pages: stack }), { redirect: () => null });
-    const container = new ProviderContainer({ overrides: [overrideWith(routerProvider, () => router)] });
+    // The application's own container has the observer that lets lists follow mutations; the real
+  // screens behind the routes need it.
+  const container = new ProviderContainer({
+    observers: [new WeakProviderObserver()],
+    overrides: [overrideWith(routerProvider, () => router)],
+  });
     render(
       <ProviderScope container={container}>
         <PageStack routes={routes} />
