@@ -41,7 +41,8 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // The manifest tells the size budget (scripts/size-budget.mjs) which chunks the connect screen loads.
+  build: { target: 'es2022', sourcemap: false, manifest: true },
   test: {
     globals: true,
     environment: 'jsdom',
@@ -49,7 +50,7 @@ export default defineConfig({
     restoreMocks: true,
     env: { TZ: 'Europe/Warsaw' },
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'] } },
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'] } },
       // Local-time formatting is also checked in a zone behind UTC.
       {
         extends: true,

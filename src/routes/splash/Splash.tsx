@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
+import { appColors } from '../../theme';
 import { Images } from '../../utils/images';
-
-/** The page background of `AppScaffold`. */
-const pageBackground = '#f0f0f5';
 
 /** The page shown while the stored session loads: the logo in the middle of the page. It is the
  * page of a bar-less `AppScaffold`, drawn without it: whatever the entry chunk imports from a
@@ -17,7 +15,7 @@ export function Splash() {
         height: '100dvh',
         width: '100%',
         minWidth: 0,
-        backgroundColor: pageBackground,
+        backgroundColor: appColors.pageBackground,
         overflow: 'hidden',
       }}
     >
