@@ -56,6 +56,8 @@ describe('OstrelTavoApp', () => {
 
   it('shows notifications one after another, the same message twice as two bars', async () => {
     const { container } = await renderApp(signedInEmployee);
+    // The bar's module is loaded with the first notification; have it at hand before the clock stops.
+    await import('./widgets/NotificationBar');
     vi.useFakeTimers();
     const notifications = container.read(notificationController);
     act(() => notifications.showError('Błąd serwera'));
@@ -70,7 +72,7 @@ describe('OstrelTavoApp', () => {
       const bar = screen.queryByRole('status');
       if (bar && bar !== previous) shown.push(bar.textContent ?? '');
       previous = bar;
-      act(() => vi.advanceTimersByTime(100));
+      await act(() => vi.advanceTimersByTimeAsync(100));
     }
     expect(shown).toEqual(['Błąd serwera', 'Zapisano', 'Zapisano']);
     expect(screen.queryByRole('status')).toBeNull();
@@ -79,7 +81,7 @@ describe('OstrelTavoApp', () => {
   it('colours a bar with the notification’s colour', async () => {
     const { container } = await renderApp(signedInEmployee);
     act(() => container.read(notificationController).showError('Nie'));
-    const bar = screen.getByRole('status');
+    const bar = await screen.findByRole('status');
     expect(within(bar).getByText('Nie')).toBeInTheDocument();
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(255, 69, 58)');
   });
@@ -91,7 +93,7 @@ describe('OstrelTavoApp', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     const { container } = await renderApp(signedInEmployee);
     act(() => container.read(notificationController).showSuccess('Zapisano'));
-    const bar = screen.getByRole('status');
+    const bar = await screen.findByRole('status');
     expect(getComputedStyle(bar).borderRadius).toBe(radius);
     const root = getComputedStyle(bar.parentElement!);
     expect(root.bottom === '0px' && root.left === '0px' && root.right === '0px').toBe(fixed);
