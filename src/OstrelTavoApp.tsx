@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildEffect } from './hooks/use_build_effect';
-import { DeviceType, useResponsive } from './hooks/use_responsive';
+import { useResponsive } from './hooks/use_responsive';
 import { InactiveListener } from './inactive_listener';
 import { ModalHost } from './modal_helper';
 import { PageStack } from './router/page_stack';
@@ -11,6 +11,7 @@ import { useAppRouter } from './router/router_helper';
 import { routerProvider } from './router/router_provider';
 import { appTheme } from './theme';
 import { isLoggedInController, notificationController } from './utils/app_state';
+import { enqueueBar, type QueuedBar } from './utils/notification_queue';
 import { useContainer, useWatch } from './utils/provider_scope';
 import { dialogStackProvider } from './widgets/dialog_stack';
 import { UpdatePrompt } from './widgets/UpdatePrompt';
@@ -29,22 +30,17 @@ export function appTitle(organizationName: string): string {
   return `Ostrel - ${organizationName} `;
 }
 
-interface Bar {
-  readonly id: number;
-  readonly message: string;
-  readonly color: number;
-}
-
 /**
  * Draws every page, and over all pages and dialogs the notification bars: each message that
  * `NotificationController` publishes is taken into a queue (and the controller is cleared, so the
- * same message again is shown again), and the bars are shown one after another.
+ * same message after its bar has gone is shown again), and the bars are shown one after another.
+ * A tap on a bar dismisses it. Phones and tablets show the same floating bar.
  */
 export function RouterWrapper({ children }: { children?: ReactNode }) {
   const container = useContainer();
   const notification = useWatch(notificationController);
   const deviceType = useResponsive();
-  const [bars, setBars] = useState<readonly Bar[]>([]);
+  const [bars, setBars] = useState<readonly QueuedBar[]>([]);
   const [open, setOpen] = useState(true);
   const nextId = useRef(0);
   // The bar stays drawn from the first notification on, so that the last one closes with its transition.
@@ -53,13 +49,12 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
   useBuildEffect(() => {
     if (notification === undefined) return;
     const bar = { id: nextId.current++, message: notification.message, color: notification.color };
-    setBars((queue) => [...queue, bar]);
+    setBars((queue) => enqueueBar(queue, bar));
     setDrawn(true);
     container.read(notificationController).clear();
   }, [notification, deviceType]);
 
   const current = bars[0];
-  const isTablet = deviceType === DeviceType.tablet;
   return (
     <Box sx={{ height: '100%' }}>
       {children}
@@ -71,7 +66,6 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
             message={current?.message}
             color={current?.color}
             durationMs={notificationDurationMs}
-            isTablet={isTablet}
             onClose={() => setOpen(false)}
             onExited={() => {
               setBars((queue) => queue.slice(1));

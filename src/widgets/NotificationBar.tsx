@@ -7,16 +7,14 @@ export interface NotificationBarProps {
   /** The bar's colour (0xAARRGGBB). */
   color?: number;
   durationMs: number;
-  /** On a tablet the bar spans the bottom edge; on a phone it floats. */
-  isTablet: boolean;
-  /** The bar's time is up (a click elsewhere does not close it). */
+  /** The bar's time is up, or it was tapped (a click elsewhere does not close it). */
   onClose: () => void;
   /** The bar has gone out of view. */
   onExited: () => void;
 }
 
-/** One notification bar at the bottom of the window, announced as a status message. */
-export function NotificationBar({ open, message, color, durationMs, isTablet, onClose, onExited }: NotificationBarProps) {
+/** One notification bar floating at the bottom of the window, announced as a status message. */
+export function NotificationBar({ open, message, color, durationMs, onClose, onExited }: NotificationBarProps) {
   return (
     <Snackbar
       open={open}
@@ -30,14 +28,17 @@ export function NotificationBar({ open, message, color, durationMs, isTablet, on
         transition: { onExited },
         content: {
           role: 'status',
+          onClick: onClose,
           sx: {
             bgcolor: color === undefined ? undefined : colorToCss(color),
             color: 'common.white',
-            ...(isTablet ? { borderRadius: 0, width: '100%', maxWidth: 'none' } : {}),
+            cursor: 'pointer',
+            // A long word wraps inside the bar instead of widening it past a narrow screen.
+            maxWidth: 'calc(100vw - 16px)',
+            '& .MuiSnackbarContent-message': { overflowWrap: 'anywhere', minWidth: 0 },
           },
         },
       }}
-      sx={isTablet ? { left: 0, right: 0, bottom: 0, transform: 'none' } : undefined}
     />
   );
 }
