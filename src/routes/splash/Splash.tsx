@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { appColors } from '../../theme';
-import { Images } from '../../utils/images';
+import { appLogoUrl } from '../../utils/app_logo';
 
 /** The page shown while the stored session loads: the logo in the middle of the page. It is the
  * page of a bar-less `AppScaffold`, drawn without it: whatever the entry chunk imports from a
@@ -24,7 +24,7 @@ export function Splash() {
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', position: 'relative' }}
       >
         <Box data-screen="Splash" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box component="img" src={Images.appLogo} alt="Ostrel" sx={{ width: 160, maxWidth: '60%', height: 'auto' }} />
+          <Box component="img" src={appLogoUrl} alt="Ostrel" sx={{ width: 160, maxWidth: '60%', height: 'auto' }} />
         </Box>
       </Box>
     </Box>
