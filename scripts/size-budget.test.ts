@@ -3,7 +3,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { connectScreenBudgetBytes, connectScreenFiles, manifestPath, run, type Manifest } from './size-budget.mjs';
+import {
+  connectScreenBudgetBytes,
+  connectScreenFiles,
+  manifestPath,
+  run,
+  type Manifest,
+} from './size-budget.mjs';
 
 // A build as Vite's manifest describes it: the entry imports a vendor chunk statically, which
 // imports a shared chunk; the login screen and a dialog are dynamic imports (the login screen also
@@ -18,18 +24,30 @@ const manifest: Manifest = {
   '_vendor-b.js': { file: 'assets/vendor-b.js', imports: ['_shared-c.js', '_vendor-b.css'] },
   '_shared-c.js': { file: 'assets/shared-c.js', imports: ['_vendor-b.js'] },
   '_vendor-b.css': { file: 'assets/vendor-b.css' },
-  'src/Login.tsx': { file: 'assets/Login-d.js', imports: ['_vendor-b.js'], dynamicImports: ['src/Dialog.tsx'] },
+  'src/Login.tsx': {
+    file: 'assets/Login-d.js',
+    imports: ['_vendor-b.js'],
+    dynamicImports: ['src/Dialog.tsx'],
+  },
   'src/Dialog.tsx': { file: 'assets/Dialog-e.js', imports: ['src/Login.tsx'] },
 };
 
 describe('connectScreenFiles', () => {
   it('is the entry and the closure of its static imports, without dynamic imports or CSS', () => {
-    expect(connectScreenFiles(manifest)).toEqual(['assets/index-a.js', 'assets/vendor-b.js', 'assets/shared-c.js']);
+    expect(connectScreenFiles(manifest)).toEqual([
+      'assets/index-a.js',
+      'assets/vendor-b.js',
+      'assets/shared-c.js',
+    ]);
   });
 
   it.each([
     ['no entry', { 'src/x.ts': { file: 'assets/x.js' } }, /no entry index.html/],
-    ['an import it does not list', { 'index.html': { file: 'a.js', isEntry: true, imports: ['_gone.js'] } }, /_gone\.js/],
+    [
+      'an import it does not list',
+      { 'index.html': { file: 'a.js', isEntry: true, imports: ['_gone.js'] } },
+      /_gone\.js/,
+    ],
   ])('refuses a manifest with %s', (_name, broken: Manifest, message) => {
     expect(() => connectScreenFiles(broken)).toThrow(message);
   });
@@ -80,7 +98,9 @@ describe('run', () => {
   it('fails when the connect screen’s chunks together exceed the budget', () => {
     // The entry alone stays under the budget; with the vendor chunk it imports it is over it.
     writeBuild(200_000, 40_000);
-    expect(gzipSync(readFileSync(join(outDir, 'assets/index-a.js'))).length).toBeLessThan(connectScreenBudgetBytes);
+    expect(gzipSync(readFileSync(join(outDir, 'assets/index-a.js'))).length).toBeLessThan(
+      connectScreenBudgetBytes,
+    );
     const { code, lines } = runQuietly();
     expect(code).toBe(1);
     expect(lines.at(-1)).toMatch(/EXCEEDED/);
@@ -89,5 +109,7 @@ describe('run', () => {
 
 /** Text that gzip cannot shrink much (base64 of random bytes: 6 bits of entropy per character). */
 function randomText(length: number): string {
-  return randomBytes(Math.ceil((length * 3) / 4)).toString('base64').slice(0, length);
+  return randomBytes(Math.ceil((length * 3) / 4))
+    .toString('base64')
+    .slice(0, length);
 }

@@ -12,7 +12,15 @@ import { cssColor } from './cssColor';
 type Case = Omit<BorderedInputProps, 'onChanged'>;
 
 /** TextField with the props BorderedInput gave it before it was put together from parts. */
-function referenceField({ placeholder, obscureText = false, errorText, prefixIcon, fillColor, name, initialValue }: Case) {
+function referenceField({
+  placeholder,
+  obscureText = false,
+  errorText,
+  prefixIcon,
+  fillColor,
+  name,
+  initialValue,
+}: Case) {
   return (
     <TextField
       fullWidth
@@ -26,10 +34,16 @@ function referenceField({ placeholder, obscureText = false, errorText, prefixIco
       error={errorText !== undefined}
       helperText={errorText}
       name={name}
-      sx={fillColor === undefined ? undefined : { '& .MuiOutlinedInput-root': { backgroundColor: cssColor(fillColor) } }}
+      sx={
+        fillColor === undefined
+          ? undefined
+          : { '& .MuiOutlinedInput-root': { backgroundColor: cssColor(fillColor) } }
+      }
       slotProps={{
         input: {
-          startAdornment: prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined,
+          startAdornment: prefixIcon ? (
+            <InputAdornment position="start">{prefixIcon}</InputAdornment>
+          ) : undefined,
         },
         htmlInput: {
           autoComplete: obscureText ? 'current-password' : 'off',

@@ -100,7 +100,9 @@ export function BorderedInput({
         inputRef={inputRef}
         autoFocus={autoFocus}
         name={name}
-        startAdornment={prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined}
+        startAdornment={
+          prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined
+        }
         inputProps={{
           autoComplete: obscureText ? 'current-password' : 'off',
           autoCorrect: 'off',

@@ -14,7 +14,14 @@ export interface NotificationBarProps {
 }
 
 /** One notification bar floating at the bottom of the window, announced as a status message. */
-export function NotificationBar({ open, message, color, durationMs, onClose, onExited }: NotificationBarProps) {
+export function NotificationBar({
+  open,
+  message,
+  color,
+  durationMs,
+  onClose,
+  onExited,
+}: NotificationBarProps) {
   return (
     <Snackbar
       open={open}

@@ -21,10 +21,25 @@ export function Splash() {
     >
       <Box
         component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto', position: 'relative' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          position: 'relative',
+        }}
       >
-        <Box data-screen="Splash" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box component="img" src={appLogoUrl} alt="Ostrel" sx={{ width: 160, maxWidth: '60%', height: 'auto' }} />
+        <Box
+          data-screen="Splash"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Box
+            component="img"
+            src={appLogoUrl}
+            alt="Ostrel"
+            sx={{ width: 160, maxWidth: '60%', height: 'auto' }}
+          />
         </Box>
       </Box>
     </Box>
