@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBuildEffect } from './hooks/use_build_effect';
+import { useBuildEffect } from './hooks/useBuildEffect';
 import { useResponsive } from './hooks/use_responsive';
 import { InactiveListener } from './inactive_listener';
 import { ModalHost } from './modal_helper';

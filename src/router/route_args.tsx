@@ -10,7 +10,7 @@ import {
 import { lazyComponent } from './flow_screens';
 
 // Shown only when a location lacks a parameter, so it stays out of the entry chunk.
-const NotFound = lazyComponent(() => import('../routes/notFound/NotFound'), 'NotFound');
+const NotFound = lazyComponent(() => import('./NotFound'), 'NotFound');
 
 /** What a route's screen is built from: its path and query parameters, by name. */
 export type RouteArgs<R extends AppRoute> = { readonly [K in PathParamName<R> | QueryParamName<R>]: string } & {

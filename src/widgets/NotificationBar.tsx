@@ -1,5 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
-import { colorToCss } from '../utils/hex_color';
+import { colorToCss } from '../utils/colors';
 
 export interface NotificationBarProps {
   open: boolean;

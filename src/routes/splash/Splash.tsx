@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { appColors } from '../../theme';
+import { AppColors, cssColor } from '../../utils/colors';
 import { appLogoUrl } from '../../utils/app_logo';
 
 /** The page shown while the stored session loads: the logo in the middle of the page. It is the
@@ -15,7 +15,7 @@ export function Splash() {
         height: '100dvh',
         width: '100%',
         minWidth: 0,
-        backgroundColor: appColors.pageBackground,
+        backgroundColor: cssColor(AppColors.pageBackground),
         overflow: 'hidden',
       }}
     >

@@ -1,7 +1,0 @@
-import '@testing-library/jest-dom/vitest';
-import 'fake-indexeddb/auto';
-import { configure } from '@testing-library/react';
-
-// Screens and dialogs load with import(); in a full parallel run their first import can take longer
-// than the default second of findBy/waitFor.
-configure({ asyncUtilTimeout: 4000 });
