@@ -97,7 +97,13 @@ export default defineConfig({
     restoreMocks: true,
     env: { TZ: 'Europe/Warsaw' },
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
       // Local-time formatting is also checked in a zone behind UTC.
       {
         extends: true,
