@@ -121,9 +121,9 @@ describe('the page stack', () => {
     expect(screen.getByText('loaded')).toBeVisible();
   });
 
-  it('shows the not-found page for a location that matches no route', () => {
+  it('shows the not-found page for a location that matches no route', async () => {
     setup(undefined, '/no/such/page');
-    expect(screen.getByRole('alert')).toHaveTextContent('Nie znaleziono strony');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nie znaleziono strony');
   });
 });
 
@@ -161,9 +161,9 @@ describe('the application routes', () => {
     expect(await screen.findByText('nestId: from-query')).toBeInTheDocument();
   });
 
-  it('shows the not-found page when a required query parameter is missing', () => {
+  it('shows the not-found page when a required query parameter is missing', async () => {
     setup(undefined, '/p1/process?nestId=n1');
-    expect(screen.getByRole('alert')).toHaveTextContent('Nie znaleziono strony');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nie znaleziono strony');
     expect(document.querySelector('[data-screen="ProcessDetails"]')).toBeNull();
   });
 
@@ -177,13 +177,13 @@ describe('the application routes', () => {
 });
 
 describe('a route pushed without its first path parameter', () => {
-  it('shows the not-found page, not the main screen', () => {
+  it('shows the not-found page, not the main screen', async () => {
     const { router } = setup(undefined, '/duties');
     act(() =>
       router.pushScreen(AppRoute.process, { params: { processId: '' }, queryParams: { nestId: 'n1', nestName: 'A' } }),
     );
     expect(router.location).toBe('/process?nestId=n1&nestName=A');
-    expect(screen.getByRole('alert')).toHaveTextContent('Nie znaleziono strony');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nie znaleziono strony');
     expect(document.querySelector('[data-page="/process?nestId=n1&nestName=A"] [data-screen="MainWidgetMobile"]')).toBeNull();
   });
 });
