@@ -6,8 +6,8 @@ import type { AppRoute } from '../../../router/app_routes';
 import { lazyComponent, type FlowScreens } from '../../../router/flow_screens';
 import { parseStartIndex, type RouteArgs } from '../../../router/route_args';
 
-const ProcessDetails = lazyComponent(() => import('./placeholders'), 'ProcessDetails');
-const ExtendedProcessDetails = lazyComponent(() => import('./placeholders'), 'ExtendedProcessDetails');
+const ProcessDetails = lazyComponent(() => import('./ProcessDetails'), 'ProcessDetails');
+const ExtendedProcessDetails = lazyComponent(() => import('./ProcessDetails'), 'ExtendedProcessDetails');
 
 function processDetails(args: RouteArgs<typeof AppRoute.process> | RouteArgs<typeof AppRoute.processInNest>) {
   return (
