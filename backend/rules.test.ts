@@ -286,11 +286,12 @@ describe('tasks', () => {
   it('reorders the active tasks by either anchor', () => {
     const foreman = client('foreman');
     const order = () => foreman.get('/api/tasks/active').json.data.map((t: { id: string }) => t.id) as string[];
-    const [a, b, c, d] = order();
+    // The tasks after the first four stay where they are.
+    const [a, b, c, d, ...rest] = order();
     expect(foreman.patch(`/api/tasks/${a}/priority`, { moveDownAfterTaskId: c, moveUpBeforeTaskId: null }).status).toBe(200);
-    expect(order()).toEqual([b, c, a, d]);
+    expect(order()).toEqual([b, c, a, d, ...rest]);
     foreman.patch(`/api/tasks/${d}/priority`, { moveDownAfterTaskId: null, moveUpBeforeTaskId: b });
-    expect(order()).toEqual([d, b, c, a]);
+    expect(order()).toEqual([d, b, c, a, ...rest]);
     expect(foreman.patch(`/api/tasks/${d}/priority`, { moveDownAfterTaskId: b, moveUpBeforeTaskId: c }).status).toBe(400);
     expect(foreman.patch(`/api/tasks/${d}/priority`, { moveDownAfterTaskId: null, moveUpBeforeTaskId: null }).status).toBe(400);
   });
@@ -381,7 +382,8 @@ describe('users, sync codes and settings', () => {
     expect(admin.get(`/api/users/${kasia}/syncCode`).json).toEqual(made);
     const all = admin.post('/api/users/generateSyncCodes').json;
     expect(all.organizationId).toBe(101);
-    expect(all.users).toHaveLength(7);
+    // The seven demo sign-ins and the four people of the process page's seed.
+    expect(all.users).toHaveLength(11);
     expect(all.users.find((u: { id: string }) => u.id === kasia).syncCode).toBe(made.syncCode);
     expect(client(undefined, '').post('/api/auth/syncCode', { syncCode: made.syncCode, organizationId: 101 }).json.userId).toBe(kasia);
   });
