@@ -101,6 +101,40 @@ test.describe('a list row with swipe actions', () => {
   });
 });
 
+test.describe('a dialog open at a reload', () => {
+  const dialogMarker = (page: Page) =>
+    page.evaluate(() => (history.state as Record<string, unknown> | null)?.['dialog']);
+
+  test('the first Back leaves the page, and forward onto the dialog’s old entry leaves Back working', async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?show=stack&depth=1`);
+    await expect(page.getByRole('heading', { name: 'Harness: strona 1' })).toBeVisible();
+    await page.goto(`${harness}?show=list`);
+    await page.getByRole('button', { name: 'Okno' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(typeof (await dialogMarker(page))).toBe('number');
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => dialogMarker(page)).toBeUndefined();
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Harness: strona 1' })).toBeVisible();
+
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
+    // Forward once more reaches the entry of the dialog that the reload closed: it is passed by.
+    await page.evaluate(() => history.forward());
+    await page.waitForTimeout(300);
+    await expect.poll(() => dialogMarker(page)).toBeUndefined();
+    await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Harness: strona 1' })).toBeVisible();
+  });
+});
+
 test.describe('the option picker', () => {
   test('an action that opens a page leaves that page open', async ({ page }) => {
     await page.goto(`${harness}?show=list`);

@@ -79,8 +79,23 @@ export class UserDataHelper {
     await this.storage.write(StorageKeys.organizationPlan, data.organizationPlan);
   }
 
+  /** Every user key goes, even when one of them cannot be deleted: that one is overwritten with the
+   * empty string, which reads as absent, so no token is left to sign the user back in. Fails, after
+   * trying every key, only when a key could be neither deleted nor emptied. */
   async cleanupUserData(): Promise<void> {
-    for (const key of userKeys) await this.storage.delete(key);
+    let failure: { readonly error: unknown } | undefined;
+    for (const key of userKeys) {
+      try {
+        await this.storage.delete(key);
+      } catch (error) {
+        try {
+          await this.storage.write(key, '');
+        } catch {
+          failure ??= { error };
+        }
+      }
+    }
+    if (failure) throw failure.error;
   }
 
   /** Writes one key; no value deletes it. */

@@ -27,7 +27,7 @@ describe('browserHistory while a move that it started travels', () => {
     expect(urls()).toEqual(['/a', '/c']);
     expect(test.index).toBe(1);
     expect(history.current()).toEqual({ location: '/c', state: { c: 1 } });
-    expect(moves).toEqual([{ entry: { location: '/a', state: null }, by: 'me' }]);
+    expect(moves).toEqual([{ entry: { location: '/a', state: null }, by: 'me', delta: -1 }]);
   });
 
   it('applies a held replace to the entry that the back landed on', () => {
@@ -130,7 +130,7 @@ describe("browserHistory and the user's Back and forward", () => {
     const { test, history, moves, urls } = setUp(['/a', '/b']);
     test.userGo(-1);
     land();
-    expect(moves).toEqual([{ entry: { location: '/a', state: null }, by: undefined }]);
+    expect(moves).toEqual([{ entry: { location: '/a', state: null }, by: undefined, delta: -1 }]);
     history.push('/c', null);
     expect(urls()).toEqual(['/a', '/c']);
   });

@@ -18,6 +18,8 @@ export interface HistoryMove {
   readonly entry: HistoryEntry;
   /** What the caller of `go` passed to tell its own moves; undefined for the user's Back and forward. */
   readonly by: unknown;
+  /** How many entries the move went (negative: back), when the history can tell. */
+  readonly delta?: number;
 }
 
 export interface HistoryPort {
@@ -28,6 +30,8 @@ export interface HistoryPort {
   /** Moves through the entries; the move is reported to the listeners when it has happened, with
    * `by` in it. */
   go(delta: number, by?: unknown): void;
+  /** Whether there is an entry that far from the current one (true when the history cannot tell). */
+  canGo(delta: number): boolean;
   /** Called after every move through the entries (back, forward), not after push or replace. */
   listen(listener: (move: HistoryMove) => void): () => void;
   /** Runs the action at once, or, while a move that was started here travels, in its turn after it
@@ -66,6 +70,14 @@ export function browserHistory(win: Window = window): HistoryPort {
     state: win.history.state,
   });
 
+  /** The current entry's position, where the Navigation API tells it. */
+  function position(): number | undefined {
+    const index = (win as Window & { navigation?: NavigationLike }).navigation?.currentEntry?.index;
+    return typeof index === 'number' && index >= 0 ? index : undefined;
+  }
+  /** The position after the last write or move, to tell how far the next move went. */
+  let lastPosition = position();
+
   function canMove(delta: number): boolean {
     const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
     const index = navigation?.currentEntry?.index;
@@ -99,6 +111,7 @@ export function browserHistory(win: Window = window): HistoryPort {
       case 'write':
         if (step.mode === 'push') win.history.pushState(step.entry.state, '', step.entry.location);
         else win.history.replaceState(step.entry.state, '', step.entry.location);
+        lastPosition = position();
         return;
       case 'go':
         startMove(step.delta, step.by);
@@ -153,9 +166,12 @@ export function browserHistory(win: Window = window): HistoryPort {
     const move = moving;
     settle();
     const entry = read();
+    const before = lastPosition;
+    lastPosition = position();
+    const delta = before !== undefined && lastPosition !== undefined ? lastPosition - before : undefined;
     flush();
     syncListening();
-    for (const listener of [...listeners]) listener({ entry, by: move?.by });
+    for (const listener of [...listeners]) listener({ entry, by: move?.by, delta });
   }
 
   return {
@@ -172,6 +188,7 @@ export function browserHistory(win: Window = window): HistoryPort {
     push: (location, state) => submit({ kind: 'write', mode: 'push', entry: { location, state } }),
     replace: (location, state) => submit({ kind: 'write', mode: 'replace', entry: { location, state } }),
     go: (delta, by) => submit({ kind: 'go', delta, by }),
+    canGo: (delta) => delta === 0 || canMove(delta),
     listen(listener) {
       listeners.add(listener);
       syncListening();
@@ -212,10 +229,12 @@ export function memoryHistory(initialLocation = '/', initialState: unknown = nul
     go(delta, by) {
       const next = Math.min(entries.length - 1, Math.max(0, index + delta));
       if (next === index) return;
+      const moved = next - index;
       index = next;
       const entry = entries[index]!;
-      for (const listener of [...listeners]) listener({ entry, by });
+      for (const listener of [...listeners]) listener({ entry, by, delta: moved });
     },
+    canGo: (delta) => index + delta >= 0 && index + delta < entries.length,
     listen(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

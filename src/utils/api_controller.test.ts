@@ -321,12 +321,12 @@ describe('a superseded answer is dropped', () => {
     ]);
   });
 
-  it('when the older request completes first: the state stays loading and that fetch returns loading', async () => {
+  it('when the older request completes first: the state stays loading and that fetch returns its own answer', async () => {
     const { controller } = watch(SearchItemsController.provider);
     const older = controller.fetch(new SearchParams('ad'));
     const newer = controller.fetch(new SearchParams('adam'));
     (await api.call(0)).resolve(body(itemA));
-    await expect(older).resolves.toEqual({ kind: 'loading' });
+    await expect(older).resolves.toEqual({ kind: 'data', value: [itemA] });
     expect(summary(controller.state)).toEqual({ isLoading: true, params: new SearchParams('adam') });
 
     (await api.call(1)).resolve(body(itemB));
@@ -356,6 +356,87 @@ describe('a superseded answer is dropped', () => {
     await fetching;
     expect(summary(controller.state)).toEqual({ isLoading: false });
     expect(states).toHaveLength(2);
+  });
+});
+
+describe('a superseded fetch resolves with its own outcome', () => {
+  type Answer = 'ok' | 'fails';
+  // Requests: 'A' and 'B' are fetches started in this order; 'reset' is a reset after A started.
+  // The answers come in the order given; each fetch must resolve with what its own request gave,
+  // while the state shows the newest request only.
+  it.each<{
+    name: string;
+    steps: ReadonlyArray<'A' | 'B' | 'reset'>;
+    answers: ReadonlyArray<['A' | 'B', Answer]>;
+    state: { isLoading: boolean; data?: Item[]; error?: string };
+  }>([
+    {
+      name: 'B answers, then A fails',
+      steps: ['A', 'B'],
+      answers: [['B', 'ok'], ['A', 'fails']],
+      state: { isLoading: false, data: [itemB] },
+    },
+    {
+      name: 'B answers, then A answers',
+      steps: ['A', 'B'],
+      answers: [['B', 'ok'], ['A', 'ok']],
+      state: { isLoading: false, data: [itemB] },
+    },
+    {
+      name: 'A fails, then B answers',
+      steps: ['A', 'B'],
+      answers: [['A', 'fails'], ['B', 'ok']],
+      state: { isLoading: false, data: [itemB] },
+    },
+    {
+      name: 'B fails, then A answers',
+      steps: ['A', 'B'],
+      answers: [['B', 'fails'], ['A', 'ok']],
+      state: { isLoading: false, error: 'B refused' },
+    },
+    {
+      name: 'A is reset, then answers',
+      steps: ['A', 'reset'],
+      answers: [['A', 'ok']],
+      state: { isLoading: false },
+    },
+    {
+      name: 'A is reset, then fails',
+      steps: ['A', 'reset'],
+      answers: [['A', 'fails']],
+      state: { isLoading: false },
+    },
+  ])('$name', async ({ steps, answers, state }) => {
+    const { controller } = watch(SearchItemsController.provider);
+    const fetches = new Map<'A' | 'B', Promise<AsyncValue<Item[]>>>();
+    const calls = new Map<'A' | 'B', number>();
+    for (const step of steps) {
+      if (step === 'reset') {
+        controller.reset();
+        continue;
+      }
+      calls.set(step, calls.size);
+      fetches.set(step, controller.fetch(new SearchParams(step)));
+    }
+    const expected = new Map<'A' | 'B', AsyncValue<Item[]>>();
+    for (const [request, answer] of answers) {
+      const call = await api.call(calls.get(request)!);
+      if (answer === 'ok') {
+        const item = request === 'A' ? itemA : itemB;
+        call.resolve(body(item));
+        expected.set(request, { kind: 'data', value: [item] });
+      } else {
+        call.reject(axiosFailure(409, JSON.stringify({ message: `${request} refused` })));
+        expected.set(request, { kind: 'error', error: new ApiError(`${request} refused`) });
+      }
+      await settle();
+    }
+    for (const [request, fetching] of fetches) await expect(fetching, request).resolves.toEqual(expected.get(request));
+    expect({
+      isLoading: controller.state.isLoading,
+      data: controller.state.data,
+      error: controller.state.error?.message,
+    }).toEqual({ data: undefined, error: undefined, ...state });
   });
 });
 

@@ -147,11 +147,23 @@ export abstract class BaseAPIController<R, P, S extends APIResponseState<R, P>> 
     return () => generation === this.#generation;
   }
 
+  /**
+   * Ends a fetch. The newest request's outcome becomes the state; a superseded one (a newer fetch or
+   * a reset started meanwhile) leaves the state alone and is only reported, as the pair of its own
+   * loading state and outcome, so that the lists following a mutation still learn that the server
+   * has acted (or refused). The caller of `fetch` gets its own outcome either way.
+   */
+  protected settle(isCurrent: () => boolean, loading: S | undefined, next: S): void {
+    if (isCurrent()) this.set(next);
+    else if (loading !== undefined) this.report(loading, next);
+  }
+
   abstract _fetch(params: P): Promise<AsyncValue<R>>;
   protected abstract _reset(): void;
 
-  /** Runs the request; never throws: a failure is published as an `ApiError`. A controller whose
-   * parameters are `NoParams` may be fetched without arguments. */
+  /** Runs the request; never throws: a failure is published as an `ApiError`. Resolves with this
+   * request's own outcome, also when a newer request or a reset has taken the state over meanwhile.
+   * A controller whose parameters are `NoParams` may be fetched without arguments. */
   fetch(...args: [P] extends [NoParams] ? [params?: P] : [params: P]): Promise<AsyncValue<R>> {
     const params = (args.length === 0 ? NoParams.instance : args[0]) as P;
     return this._fetch(params);
@@ -170,16 +182,18 @@ export abstract class APIController<R, P = NoParams> extends BaseAPIController<R
 
   async _fetch(params: P): Promise<AsyncValue<R>> {
     const isCurrent = this.beginRequest();
+    let loading: APIResponseState<R, P> | undefined;
     let next: APIResponseState<R, P>;
     try {
-      this.set(this.state.copyWith({ isLoading: true, params }));
+      loading = this.state.copyWith({ isLoading: true, params });
+      this.set(loading);
       const data = await this._prepareRequest(params);
       next = new APIResponseState<R, P>(data, undefined, false, params);
     } catch (failure) {
       next = new APIResponseState<R, P>(undefined, this._parseError(failure), false, undefined);
     }
-    if (isCurrent()) this.set(next);
-    return toAsyncValue(this.state);
+    this.settle(isCurrent, loading, next);
+    return toAsyncValue(next);
   }
 
   protected _reset(): void {
@@ -198,16 +212,18 @@ export abstract class PaginatedAPIController<T, P> extends BaseAPIController<
 
   async _fetch(params: P): Promise<AsyncValue<T[]>> {
     const isCurrent = this.beginRequest();
+    let loading: PaginatedAPIResponseState<T, P> | undefined;
     let next: PaginatedAPIResponseState<T, P>;
     try {
-      this.set(this.state.copyWith({ isLoading: true, params, isLoadingMore: false, isLoadingPrevious: false }));
+      loading = this.state.copyWith({ isLoading: true, params, isLoadingMore: false, isLoadingPrevious: false });
+      this.set(loading);
       const data = await this._prepareRequest(params);
       next = new PaginatedAPIResponseState<T, P>(data);
     } catch (failure) {
       next = new PaginatedAPIResponseState<T, P>(undefined, this._parseError(failure));
     }
-    if (isCurrent()) this.set(next);
-    return toAsyncValue(this.state);
+    this.settle(isCurrent, loading, next);
+    return toAsyncValue(next);
   }
 
   /** Appends the next page. */

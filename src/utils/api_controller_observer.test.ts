@@ -285,3 +285,111 @@ describe('NoParams and the observer', () => {
     expect(seen).toEqual([undefined, NoParams.instance]);
   });
 });
+
+describe('a mutation that a reset or a newer request overtook while it travelled', () => {
+  type Step = 'M1' | 'M2' | 'reset';
+  type Answer = ['M1' | 'M2', 'ok' | 'fails'];
+
+  /** Posts wait until the test answers them, in any order; lists answer at once. */
+  class GatedApi extends InstantApi {
+    readonly pending = new Map<string, { resolve(): void; reject(failure: unknown): void }>();
+    override async post(path: string, options?: { params?: Record<string, unknown> }) {
+      this.paths.push(`POST ${path}`);
+      const name = String(options?.params?.['name']);
+      await new Promise<void>((resolve, reject) => this.pending.set(name, { resolve, reject }));
+      return '{}';
+    }
+  }
+
+  const refusal = () => {
+    const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const response = { data: '{"message":"Odmowa"}', status: 409, statusText: '', headers: {}, config };
+    return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, {}, response);
+  };
+
+  // A list patches or refetches when it hears a request of the mutation end; what the server did
+  // with each request must reach it, whatever the mutation's own state shows by then.
+  it.each<{ name: string; steps: Step[]; answers: Answer[]; heard: string[]; state: string }>([
+    { name: 'reset, then the answer succeeds', steps: ['M1', 'reset'], answers: [['M1', 'ok']], heard: ['ok M1'], state: 'initial' },
+    { name: 'reset, then the answer fails', steps: ['M1', 'reset'], answers: [['M1', 'fails']], heard: ['failed M1'], state: 'initial' },
+    {
+      name: 'a newer request answers first, then the older succeeds',
+      steps: ['M1', 'M2'],
+      answers: [['M2', 'ok'], ['M1', 'ok']],
+      heard: ['ok M2', 'ok M1'],
+      state: 'ok M2',
+    },
+    {
+      name: 'the older succeeds first, then the newer fails',
+      steps: ['M1', 'M2'],
+      answers: [['M1', 'ok'], ['M2', 'fails']],
+      heard: ['ok M1', 'failed M2'],
+      state: 'failed',
+    },
+    {
+      name: 'the newer succeeds, then the older fails',
+      steps: ['M1', 'M2'],
+      answers: [['M2', 'ok'], ['M1', 'fails']],
+      heard: ['ok M2', 'failed M1'],
+      state: 'ok M2',
+    },
+    {
+      name: 'two requests, then a reset, then both succeed',
+      steps: ['M1', 'M2', 'reset'],
+      answers: [['M2', 'ok'], ['M1', 'ok']],
+      heard: ['ok M2', 'ok M1'],
+      state: 'initial',
+    },
+  ])('$name', async ({ steps, answers, heard: expectedHeard, state }) => {
+    const gated = new GatedApi();
+    const scope = new ProviderContainer({
+      observers: [new WeakProviderObserver()],
+      overrides: [overrideWith(apiProvider, () => gated)],
+    });
+    const heard: string[] = [];
+    const listProvider = autoDispose((ref: Ref) => {
+      const list = new GetItemsController(ref.read);
+      listenWeak(ref, PostItemController.provider, (prev, next) => {
+        if (!prev.isLoading || next.isLoading) return;
+        if (next.data !== undefined) {
+          heard.push(`ok ${prev.params?.name}`);
+          void list.fetch();
+        } else if (next.error !== undefined) {
+          heard.push(`failed ${prev.params?.name}`);
+        }
+      });
+      return list;
+    });
+    scope.subscribe(listProvider, () => {});
+    scope.subscribe(PostItemController.provider, () => {});
+    const post = scope.read(PostItemController.provider);
+    const fetches: Array<Promise<unknown>> = [];
+    for (const step of steps) {
+      if (step === 'reset') post.reset();
+      else fetches.push(post.fetch(new NameParams(step)));
+    }
+    for (const [request, answer] of answers) {
+      await vi.waitFor(() => expect(gated.pending.has(request)).toBe(true));
+      const call = gated.pending.get(request)!;
+      if (answer === 'ok') call.resolve();
+      else call.reject(refusal());
+      await vi.runAllTimersAsync();
+    }
+    await Promise.all(fetches);
+    await vi.runAllTimersAsync();
+
+    expect(heard).toEqual(expectedHeard);
+    const refetches = gated.paths.filter((path) => path.startsWith('GET')).length;
+    expect(refetches).toBe(expectedHeard.filter((entry) => entry.startsWith('ok')).length);
+    const shown = post.state;
+    const summary = shown.isLoading
+      ? 'loading'
+      : shown.data !== undefined
+        ? `ok ${shown.params?.name}`
+        : shown.error !== undefined
+          ? 'failed'
+          : 'initial';
+    expect(summary).toBe(state);
+    scope.dispose();
+  });
+});

@@ -39,6 +39,13 @@ export class WeakProviderObserver implements ProviderObserver {
     if (!map) return;
     for (const callbacks of map.values()) for (const callback of callbacks) callback(prev, next);
   }
+
+  /** A request's own outcome that the controller's state no longer shows (a newer request or a reset
+   * came first): a follower hears it as it would have heard the request end, so that what the
+   * server has done is never hidden from the lists that follow. */
+  didReportProvider(provider: Provider<unknown>, prev: unknown, next: unknown, container: ProviderContainer): void {
+    this.didUpdateProvider(provider, prev, next, container);
+  }
 }
 
 /**

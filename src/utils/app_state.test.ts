@@ -19,6 +19,24 @@ function start(storage: SecureStorage): { container: ProviderContainer; appState
   return { container, appState: container.read(isLoggedInController) };
 }
 
+/** A storage whose writes land only when the test says so. */
+class SlowStorage extends MemorySecureStorage {
+  readonly #pending: Array<() => void> = [];
+
+  override write(key: string, value: string): Promise<void> {
+    return new Promise((resolve) =>
+      this.#pending.push(() => {
+        this.values.set(key, value);
+        resolve();
+      }),
+    );
+  }
+
+  finishWrites(): void {
+    for (const finish of this.#pending.splice(0)) finish();
+  }
+}
+
 async function load(stored: Record<string, string>, storage = new MemorySecureStorage(stored)) {
   const { appState } = start(storage);
   await appState.loaded;
@@ -107,6 +125,18 @@ describe('AppState loading the stored session', () => {
       { roles: '["manager","foreman"]' },
       { userRoles: ['manager', 'foreman'], isManager: true, isForeman: true, isAdmin: false },
     ],
+    // Names kept by an earlier build that the organisation header would change on the way.
+    [
+      'an organisation name outside printable ASCII',
+      { organizationName: 'dęmo', organizationToken: 'org-0' },
+      { organizationName: '', isConnected: false },
+    ],
+    [
+      'an organisation name with blanks at its ends',
+      { organizationName: ' demo ' },
+      { organizationName: '', isConnected: false },
+    ],
+    ['an organisation name with a blank inside', { organizationName: 'demo two' }, { isConnected: true }],
     ['plan "TNA"', { organizationPlan: 'TNA' }, { organizationPlan: OrganizationPlan.normal }],
     ['plan ""', { organizationPlan: '' }, { organizationPlan: OrganizationPlan.normal }],
     ['plan "normal"', { organizationPlan: 'normal' }, { organizationPlan: OrganizationPlan.normal }],
@@ -231,8 +261,7 @@ describe('AppState operations', () => {
     const storage = new MemorySecureStorage();
     const { appState } = start(storage);
     await appState.loaded;
-    appState.setOrganizationName('piekarnia');
-    appState.setOrganizationToken('org-1');
+    await Promise.all([appState.setOrganizationName('piekarnia'), appState.setOrganizationToken('org-1')]);
     expect(appState.state).toMatchObject({
       organizationName: 'piekarnia',
       organizationToken: 'org-1',
@@ -243,8 +272,7 @@ describe('AppState operations', () => {
       organizationToken: 'org-1',
     });
 
-    appState.setOrganizationName('');
-    appState.setOrganizationToken('');
+    await Promise.all([appState.setOrganizationName(''), appState.setOrganizationToken('')]);
     expect(appState.state.isConnected).toBe(false);
     expect(await load({}, storage)).toMatchObject({
       organizationName: '',
@@ -252,6 +280,69 @@ describe('AppState operations', () => {
       isConnected: false,
     });
   });
+
+  it.each([
+    [
+      'name',
+      (appState: AppState) => appState.setOrganizationName('piekarnia'),
+      'organizationName',
+      'piekarnia',
+    ],
+    ['token', (appState: AppState) => appState.setOrganizationToken('org-1'), 'organizationToken', 'org-1'],
+  ] as const)(
+    'publishes the organisation %s only once it is stored, so that a reload right after keeps it',
+    async (_what, change, key, value) => {
+      const storage = new SlowStorage();
+      const { appState } = start(storage);
+      await appState.loaded;
+      const stored: Array<string | undefined> = [];
+      appState.addListener(() => stored.push(storage.values.get(key)));
+      const changing = change(appState);
+      await Promise.resolve();
+      expect(stored).toEqual([]);
+      storage.finishWrites();
+      await changing;
+      expect(stored).toEqual([value]);
+      expect(appState.state[key]).toBe(value);
+    },
+  );
+
+  it('publishes the organisation name even when the storage refuses it', async () => {
+    const storage = new MemorySecureStorage();
+    const { appState } = start(storage);
+    await appState.loaded;
+    storage.write = () => Promise.reject(new Error('quota'));
+    await expect(appState.setOrganizationName('piekarnia')).resolves.toBeUndefined();
+    expect(appState.state.isConnected).toBe(true);
+  });
+
+  it.each([
+    ['every deletion fails', (_key: string) => true],
+    ['the access token cannot be deleted', (key: string) => key === 'accessToken'],
+    ['the refresh token cannot be deleted', (key: string) => key === 'refreshToken'],
+  ])(
+    'a logout where %s leaves no token that signs the user back in after a reload',
+    async (_case, refuses) => {
+      const storage = new MemorySecureStorage(fullStorage);
+      const { appState } = start(storage);
+      await appState.loaded;
+      const remove = storage.delete.bind(storage);
+      storage.delete = (key) => (refuses(key) ? Promise.reject(new Error('locked')) : remove(key));
+      await appState.logout();
+      expect(appState.state.isLoggedIn).toBe(false);
+
+      const restarted = await load({}, storage);
+      expect(restarted).toMatchObject({
+        isLoggedIn: false,
+        accessToken: '',
+        refreshToken: '',
+        userId: '',
+        userRoles: [],
+        organizationName: 'piekarnia',
+        organizationToken: 'org-0',
+      });
+    },
+  );
 
   it('setTokens changes the tokens in the value only', async () => {
     const storage = new MemorySecureStorage(fullStorage);

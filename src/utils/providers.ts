@@ -11,6 +11,7 @@ export type StateListener<S> = (prev: S, next: S) => void;
 export class Notifier<S> {
   #state: S;
   readonly #listeners = new Set<StateListener<S>>();
+  readonly #reportListeners = new Set<StateListener<S>>();
 
   constructor(initial: S) {
     this.#state = initial;
@@ -30,6 +31,21 @@ export class Notifier<S> {
   addListener(listener: StateListener<S>): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
+  }
+
+  /**
+   * Tells the container's observers of a change that this notifier went through without keeping it
+   * (the outcome of work that a newer state has superseded). The state stays as it is and its
+   * watchers hear nothing.
+   */
+  protected report(prev: S, next: S): void {
+    for (const listener of [...this.#reportListeners]) listener(prev, next);
+  }
+
+  /** @internal used by the container; returns the unsubscribe function. */
+  addReportListener(listener: StateListener<S>): () => void {
+    this.#reportListeners.add(listener);
+    return () => this.#reportListeners.delete(listener);
   }
 }
 
@@ -59,6 +75,8 @@ export interface Provider<V> {
 export interface ProviderObserver {
   didUpdateProvider?(provider: Provider<unknown>, prev: unknown, next: unknown, container: ProviderContainer): void;
   didDisposeProvider?(provider: Provider<unknown>, container: ProviderContainer): void;
+  /** A change that the provider's notifier reported without keeping it (see `Notifier.report`). */
+  didReportProvider?(provider: Provider<unknown>, prev: unknown, next: unknown, container: ProviderContainer): void;
 }
 
 let nextProviderId = 0;
@@ -251,7 +269,19 @@ export class ProviderContainer {
   #attachValue(element: Element): void {
     const value = element.value;
     if (value instanceof Notifier) {
-      element.detachValue = value.addListener((prev, next) => this.#publish(element, prev, next));
+      const detachState = value.addListener((prev, next) => this.#publish(element, prev, next));
+      const detachReports = value.addReportListener((prev, next) => this.#report(element, prev, next));
+      element.detachValue = () => {
+        detachState();
+        detachReports();
+      };
+    }
+  }
+
+  #report(element: Element, prev: unknown, next: unknown): void {
+    if (!element.mounted) return;
+    for (const observer of this.observers) {
+      guarded(() => observer.didReportProvider?.(element.provider, prev, next, this));
     }
   }
 

@@ -99,3 +99,128 @@ describe('DialogStack on the history coordinator', () => {
     expect(direct).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('entries of dialogs that are no longer open', () => {
+  /** The application on a window whose history it shares with an earlier run of it (a reload). */
+  function run(test: ReturnType<typeof createTestWindow>) {
+    const history = browserHistory(test.window);
+    const router = new AppRouter(history, { redirect: () => null });
+    const stack = new DialogStack();
+    const unbind = stack.bindHistory(history);
+    const stop = () => {
+      unbind();
+      router.dispose();
+    };
+    return { history, router, stack, stop, pages: () => router.state.pages.map((page) => page.location) };
+  }
+
+  const markerAt = (test: ReturnType<typeof createTestWindow>) =>
+    (test.entries[test.index]?.state as Record<string, unknown> | null)?.[dialogHistoryKey];
+
+  /** '/w' then '/list' with a page stack each, as two loads of the application leave them. */
+  function twoPages() {
+    const test = createTestWindow(['/w']);
+    const first = run(test);
+    first.router.push('/list');
+    landAll();
+    return { test, first };
+  }
+
+  it.each<{ name: string; dialogs: number; reachedPages: string[] }>([
+    { name: 'one dialog open at the reload', dialogs: 1, reachedPages: ['/w'] },
+    { name: 'two dialogs open at the reload', dialogs: 2, reachedPages: ['/w'] },
+  ])('$name: the first Back leaves the page that shows no dialog', ({ dialogs, reachedPages }) => {
+    const { test, first } = twoPages();
+    for (let i = 0; i < dialogs; i++) first.stack.open(`dialog ${i}`);
+    landAll();
+    expect(typeof markerAt(test)).toBe('number');
+    first.stop();
+
+    const reloaded = run(test);
+    landAll();
+    expect(reloaded.stack.state).toEqual([]);
+    expect(markerAt(test)).toBeUndefined();
+    expect(reloaded.pages()).toEqual(['/w', '/list']);
+
+    test.userGo(-1);
+    landAll();
+    expect(reloaded.pages()).toEqual(reachedPages);
+  });
+
+  it('forward onto such an entry at the end comes back, and the next Back still leaves the page', () => {
+    const { test, first } = twoPages();
+    first.stack.open('dialog');
+    landAll();
+    first.stop();
+    const reloaded = run(test);
+    landAll();
+
+    test.userGo(1);
+    landAll();
+    expect(markerAt(test)).toBeUndefined();
+    expect(reloaded.pages()).toEqual(['/w', '/list']);
+    test.userGo(-1);
+    landAll();
+    expect(reloaded.pages()).toEqual(['/w']);
+  });
+
+  it('such an entry between two pages is passed by, going back and going forward', () => {
+    const { test, first } = twoPages();
+    first.stack.open('dialog');
+    landAll();
+    first.router.push('/tasks'); // a page opened over the dialog
+    landAll();
+    first.stop();
+    const reloaded = run(test);
+    landAll();
+    expect(reloaded.pages()).toEqual(['/w', '/list', '/tasks']);
+
+    test.userGo(-1); // onto the dialog's entry: no dialog there any more, so on to the list
+    landAll();
+    expect(reloaded.pages()).toEqual(['/w', '/list']);
+    expect(markerAt(test)).toBeUndefined();
+    test.userGo(1); // and forward passes it again, to the page
+    landAll();
+    expect(reloaded.pages()).toEqual(['/w', '/list', '/tasks']);
+  });
+
+  it('a dialog that Back closed: forward does not leave the history on its entry', () => {
+    const { test, first } = twoPages();
+    first.stack.open('dialog');
+    landAll();
+    test.userGo(-1);
+    landAll();
+    expect(first.stack.state).toEqual([]);
+    test.userGo(1);
+    landAll();
+    expect(markerAt(test)).toBeUndefined();
+    test.userGo(-1);
+    landAll();
+    expect(first.pages()).toEqual(['/w']);
+  });
+
+  it('an open dialog keeps its entry: Back closes it as before', () => {
+    const { test, first } = twoPages();
+    first.stack.open('dialog');
+    landAll();
+    test.userGo(-1);
+    landAll();
+    expect(first.stack.state).toEqual([]);
+    expect(first.pages()).toEqual(['/w', '/list']);
+  });
+
+  it('with nothing beneath it, the entry loses its marker instead', () => {
+    const test = createTestWindow(['/']);
+    const first = run(test);
+    first.stack.open('dialog');
+    landAll();
+    first.stop();
+    // A restored tab keeps only the dialog's entry.
+    const restored = createTestWindow([test.entries[1]!.url], {});
+    (restored.entries as Array<{ url: string; state: unknown }>).splice(0, 1, test.entries[1]!);
+    run(restored);
+    landAll();
+    expect(restored.entries).toHaveLength(1);
+    expect(markerAt(restored)).toBeUndefined();
+  });
+});

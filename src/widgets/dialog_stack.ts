@@ -30,6 +30,9 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
   readonly #markers = new Map<number, Marker>();
   /** Dialogs whose markers were pushed when a move landed, just before it is reported. */
   readonly #markedOnLanding = new Set<number>();
+  /** The `by` of our moves past dialog entries that no open dialog owns, by direction. */
+  readonly #passingBack = {};
+  readonly #passingForward = {};
 
   constructor() {
     super([]);
@@ -79,6 +82,11 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
   bindHistory(history: HistoryPort): () => void {
     this.#history = history;
     const unlisten = history.listen((move) => this.#onMove(move));
+    // After a reload the current entry may be the entry of a dialog that is no longer open: the page
+    // shows no dialog, so the first Back has to lead to what lies beneath the page.
+    history.whenSettled(() => {
+      if (this.#history === history) this.#passOrphan(history, -1);
+    });
     return () => {
       unlisten();
       if (this.#history === history) this.#history = null;
@@ -98,9 +106,36 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
       const marker = this.#markers.get(entry.id);
       return marker !== undefined && marker.value > reached && !fresh.has(entry.id);
     });
-    if (closing.length === 0) return;
-    for (const entry of closing) this.#markers.delete(entry.id);
-    this.set(this.state.filter((entry) => !closing.includes(entry)));
+    if (closing.length > 0) {
+      for (const entry of closing) this.#markers.delete(entry.id);
+      this.set(this.state.filter((entry) => !closing.includes(entry)));
+    }
+    const history = this.#history;
+    if (!history) return;
+    let direction: number;
+    if (move.by === this.#passingForward) direction = 1;
+    else if (move.by === this.#passingBack) direction = -1;
+    else direction = (move.delta ?? -1) > 0 ? 1 : -1;
+    this.#passOrphan(history, direction);
+  }
+
+  /**
+   * The entry of a dialog that is no longer open (closed by Back, or gone with a reload) looks just
+   * like the entry beneath it: left there, the next Back or forward would change nothing on screen.
+   * Such an entry is passed by in the direction of travel; forward past the last entry turns back.
+   */
+  #passOrphan(history: HistoryPort, direction: number): void {
+    const current = history.current();
+    const marker = markerOf(current.state);
+    if (marker === undefined) return;
+    for (const owned of this.#markers.values()) if (owned.value === marker) return;
+    if (direction > 0 && history.canGo(1)) history.go(1, this.#passingForward);
+    else if (history.canGo(-1)) history.go(-1, this.#passingBack);
+    else {
+      // Nothing beneath it (a restored tab): the entry becomes the page's own.
+      const { [dialogHistoryKey]: _dropped, ...rest } = current.state as Record<string, unknown>;
+      history.replace(current.location, rest);
+    }
   }
 
   #pushMarker(history: HistoryPort, id: number, held: boolean): void {

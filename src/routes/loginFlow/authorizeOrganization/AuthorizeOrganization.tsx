@@ -26,7 +26,7 @@ export function AuthorizeOrganization() {
 
   useBuildEffect(() => {
     if (!data) return;
-    container.read(isLoggedInController).setOrganizationToken(data.accessToken);
+    void container.read(isLoggedInController).setOrganizationToken(data.accessToken);
     container.read(notificationController).showSuccess(t('authorized'));
     close();
      

@@ -14,8 +14,8 @@ export function disconnectOrganization(container: ProviderContainer): void {
   storage.save(StorageKeys.organizationName).catch(() => undefined);
   storage.save(StorageKeys.organizationToken).catch(() => undefined);
   const session = container.read(isLoggedInController);
-  session.setOrganizationName('');
-  session.setOrganizationToken('');
+  void session.setOrganizationName('');
+  void session.setOrganizationToken('');
   container.read(kioskModeStateProvider).turnOffKioskMode();
 }
 

@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend } from './support/backend';
+import { backend } from './support/env';
+import { storeSecureValues } from './support/secure_storage';
+
+// What the browser itself sends to the back-end, and what the session keeps across a reload, seen in
+// Chromium rather than through the unit tests' transports.
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+const mainScreen = (page: Page) => page.locator('[data-screen="MainWidgetMobile"]');
+
+async function fillConnect(page: Page, organization: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/connect$/);
+  await page.getByRole('textbox', { name: 'Nazwa organizacji' }).fill(organization);
+  await page.getByRole('button', { name: 'Połącz', exact: true }).click();
+}
+
+test('every request to the back-end carries "Content-type: application/json", a GET as well', async ({
+  page,
+  request,
+}) => {
+  const sent: Array<Promise<{ method: string; path: string; contentType: string | undefined }>> = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.origin !== backend || req.method() === 'OPTIONS') return;
+    sent.push(
+      req.allHeaders().then((headers) => ({
+        method: req.method(),
+        path: url.pathname,
+        contentType: headers['content-type'],
+      })),
+    );
+  });
+
+  // A kiosk device: its PIN login lists the users by a GET.
+  await fillConnect(page, 'demo');
+  await expect(page).toHaveURL(/\/login$/);
+  const connectAnswer = await request.post(`${backend}/api/orgAuth/connect`, {
+    data: { orgDomain: 'demo', orgPassword: 'demo-org-pass' },
+  });
+  const { accessToken: organizationToken } = (await connectAnswer.json()) as { accessToken: string };
+  await storeSecureValues(page, {
+    organizationToken,
+    kioskModeSettings: JSON.stringify(['KioskModeSettings.showLoginWithPin']),
+  });
+  await page.reload();
+  await page.getByRole('button', { name: 'Logowanie PIN-em' }).click();
+  await expect(page.getByRole('button', { name: 'Jan Kowalski' })).toBeVisible();
+  await page.getByRole('button', { name: 'Jan Kowalski' }).click();
+  const pad = page.getByRole('dialog', { name: 'Jan Kowalski' });
+  for (const digit of '4444') await pad.getByRole('button', { name: digit, exact: true }).click();
+  await expect(mainScreen(page)).toBeVisible();
+
+  const requests = await Promise.all(sent);
+  expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(
+    expect.arrayContaining(['GET /api/auth/loginUsers', expect.stringMatching(/^POST /)]),
+  );
+  for (const sentRequest of requests) {
+    expect(sentRequest.contentType, `${sentRequest.method} ${sentRequest.path}`).toBe('application/json');
+  }
+});
+
+test('connecting and reloading at once keeps the connection, even when the storage is slow', async ({
+  page,
+}) => {
+  // Every value the storage encrypts takes a while: a reload that comes before the write has landed
+  // would lose the organisation.
+  await page.addInitScript(() => {
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    crypto.subtle.encrypt = (...args: Parameters<SubtleCrypto['encrypt']>) =>
+      new Promise((resolve) => setTimeout(resolve, 400)).then(() => encrypt(...args));
+  });
+  await fillConnect(page, 'demo');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('connected-organization')).toHaveText('Połączono z: demo');
+});
