@@ -7,10 +7,7 @@ import { backend } from './env';
 
 export const demoPassword = 'demo1234';
 
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  const reset = await request.post(`${backend}/__test__/reset`);
-  expect(reset.ok()).toBe(true);
-}
+export { resetBackend } from './backend';
 
 /** Connects to "demo" and signs in through the screens, as a user would. */
 export async function signIn(page: Page, username: string): Promise<void> {

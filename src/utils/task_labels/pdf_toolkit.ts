@@ -1,7 +1,8 @@
 // The PDF writer and the QR renderer, in a chunk of their own: the label builder loads this module
 // with `import()` when something is printed, so that no screen carries pdfmake or its fonts.
 import pdfMake from 'pdfmake/build/pdfmake';
-import vfs from 'pdfmake/build/vfs_fonts';
+// Roboto Regular alone (the labels use no other face), inlined into this chunk.
+import robotoRegular from 'pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?inline';
 import QRCode from 'qrcode';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { PdfToolkit } from './label_sheet';
@@ -11,7 +12,9 @@ let fontsAdded = false;
 function writer(): typeof pdfMake {
   // The bundled Roboto, from memory: nothing is fetched while a document is written.
   if (!fontsAdded) {
-    pdfMake.addVirtualFileSystem(vfs);
+    const file = 'Roboto-Regular.ttf';
+    pdfMake.addVirtualFileSystem({ [file]: robotoRegular.slice(robotoRegular.indexOf(',') + 1) });
+    pdfMake.setFonts({ Roboto: { normal: file, bold: file, italics: file, bolditalics: file } });
     fontsAdded = true;
   }
   return pdfMake;
