@@ -8,7 +8,7 @@ import { AppRouter } from '../../../router/app_router';
 import { memoryHistory } from '../../../router/history';
 import { routerProvider } from '../../../router/router_provider';
 import { isLoggedInController } from '../../../utils/app_state';
-import { ProviderScope, useWatch } from '../../../utils/provider_scope';
+import { ProviderScope, useContainer, useWatch } from '../../../utils/provider_scope';
 import { overrideWith } from '../../../utils/providers';
 import { printServiceProvider } from '../../../utils/print_service';
 import { RecordingPrintService } from '../../../utils/recording_print_service';
@@ -18,9 +18,10 @@ import { DialogCloseContext } from '../../../widgets/useCloseDialog';
 import { ExtendedProcessDetails, ProcessDetails } from './ProcessDetails';
 
 function Dialogs() {
+  const container = useContainer();
   const entries = useWatch(dialogStackProvider);
   return entries.map((entry) => (
-    <DialogCloseContext.Provider key={entry.id} value={() => undefined}>
+    <DialogCloseContext.Provider key={entry.id} value={() => container.read(dialogStackProvider).close(entry.id)}>
       {entry.element}
     </DialogCloseContext.Provider>
   ));
@@ -35,7 +36,17 @@ function seeded(state: ReturnType<typeof backendApi>['state'], processName: stri
 
 async function setup(options: { extended?: boolean; processName?: string } = {}) {
   const backend = backendApi('jan.kowalski');
-  const printer = new RecordingPrintService();
+  const recorder = new RecordingPrintService();
+  // Holds each document until the test lets it through, as a print dialog that takes its time.
+  const handOver = { gate: Promise.resolve() };
+  const printer = {
+    printed: recorder.printed,
+    handOver,
+    printPdf: async (produce: () => Promise<Uint8Array | null>, fileName: string) => {
+      await handOver.gate;
+      return recorder.printPdf(produce, fileName);
+    },
+  };
   const router = new AppRouter(memoryHistory('/'), { redirect: () => null });
   const container = containerWith(backend.api, [
     overrideWith(routerProvider, () => router),
@@ -137,8 +148,15 @@ describe('the process page', () => {
     const picker = await screen.findByRole('spinbutton');
     picker.focus();
     await userEvent.keyboard('{ArrowUp}');
+    const gate = deferred<void>();
+    backend.printer.handOver.gate = gate.promise;
     await userEvent.click(screen.getByRole('button', { name: 'Kody QR' }));
+    // The action shows its progress until the document has been handed over.
+    expect(await screen.findByRole('progressbar', { name: 'Drukuj etykiety' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Drukuj etykiety' })).toBeNull();
+    gate.resolve();
     await waitFor(() => expect(backend.printer.printed).toHaveLength(1), { timeout: 25_000 });
+    expect(await screen.findByRole('button', { name: 'Drukuj etykiety' })).toBeEnabled();
     const bytes = backend.printer.printed[0]!.bytes;
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
     expect(backend.printer.printed[0]!.fileName).toBe(`kody-${backend.taskId}.pdf`);
