@@ -57,7 +57,8 @@ test('a comment is posted as typed, the field empties at once and the comments a
     if (url.origin !== backend) return;
     if (req.method() === 'POST') posts.push(req);
     if (req.method() === 'POST') seen.push('post');
-    if (req.method() === 'GET' && url.pathname === `/api/tasks/${taskId}/comments`) seen.push(`comments${url.search}`);
+    if (req.method() === 'GET' && url.pathname === `/api/tasks/${taskId}/comments`)
+      seen.push(`comments${url.search}`);
   });
   // The answer is held back, so that the field is seen empty before it arrives.
   let release: () => void = () => {};
@@ -87,7 +88,9 @@ test('a comment that the back-end refuses comes back into the field', async ({ p
   const { taskId, api } = await openProcess(page, request);
   // The task goes away meanwhile: the back-end no longer takes comments on its processes.
   await api.delete(`/api/tasks/${encodeURIComponent(taskId)}`);
-  const answer = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().includes('/comments'));
+  const answer = page.waitForResponse(
+    (res) => res.request().method() === 'POST' && res.url().includes('/comments'),
+  );
   await commentField(page).fill('Nie zginie');
   await page.getByRole('button', { name: 'Wyślij komentarz' }).click();
   expect((await answer).status()).toBe(404);
@@ -117,7 +120,11 @@ async function printFromBar(page: Page, count: number, choice: 'Etykiety' | 'Kod
   return (await printedDocuments(page))[0]!;
 }
 
-test('eleven bare codes print on two A4 pages, ten and one, each the task QR text', async ({ page, context, request }) => {
+test('eleven bare codes print on two A4 pages, ten and one, each the task QR text', async ({
+  page,
+  context,
+  request,
+}) => {
   const { taskId } = await openProcess(page, request);
   const printed = await printFromBar(page, 11, 'Kody QR');
   expect(atob(printed.base64).startsWith('%PDF-')).toBe(true);
@@ -132,7 +139,11 @@ test('eleven bare codes print on two A4 pages, ten and one, each the task QR tex
   expect(pages.map((p) => p.text)).toEqual(['', '']);
 });
 
-test('a badge names the task and its receiver, from the field named "Odbiorca"', async ({ page, context, request }) => {
+test('a badge names the task and its receiver, from the field named "Odbiorca"', async ({
+  page,
+  context,
+  request,
+}) => {
   const { taskId } = await openProcess(page, request);
   const printed = await printFromBar(page, 1, 'Etykiety');
   const badgeQr = { x: margin + 8 + 100 + 18, y: margin + 8 + 28, size: 64 };
@@ -156,7 +167,8 @@ test('the extended page from a process label: each person with their summed time
   await expect(rows.nth(1)).toContainText('Łukasz Żółć');
   await expect(rows.nth(2)).toContainText('adam Kowalski');
   await expect(rows.nth(3)).toContainText('Adam Kowal');
-  for (const i of [1, 2, 3]) await expect(rows.nth(i).locator('p').first()).toHaveCSS('color', 'rgb(65, 65, 65)');
+  for (const i of [1, 2, 3])
+    await expect(rows.nth(i).locator('p').first()).toHaveCSS('color', 'rgb(65, 65, 65)');
   await expect(rows.nth(1)).toHaveText(/0h 4\d'$/);
 });
 

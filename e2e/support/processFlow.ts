@@ -62,7 +62,9 @@ export async function seededProcess(request: APIRequestContext, nestName: string
 /** The documents that the recording print service of the checks' build has been given. */
 export async function printedDocuments(page: Page): Promise<{ fileName: string; base64: string }[]> {
   return page.evaluate(
-    () => (window as unknown as { __printedDocuments?: { fileName: string; base64: string }[] }).__printedDocuments ?? [],
+    () =>
+      (window as unknown as { __printedDocuments?: { fileName: string; base64: string }[] })
+        .__printedDocuments ?? [],
   );
 }
 
@@ -138,7 +140,8 @@ export async function readPdf(
   await reader.goto(`${readerOrigin}/`);
   await reader.waitForFunction(() => (window as unknown as { readerReady?: boolean }).readerReady === true);
   const pages = await reader.evaluate(
-    ([data, at]) => (window as unknown as { readPdf: (b: string, c: unknown) => Promise<ReadPage[]> }).readPdf(data, at),
+    ([data, at]) =>
+      (window as unknown as { readPdf: (b: string, c: unknown) => Promise<ReadPage[]> }).readPdf(data, at),
     [base64, cells] as const,
   );
   await reader.close();

@@ -10,8 +10,20 @@ const organization = 'demo';
 
 function failed(status: number, body: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const response: AxiosResponse<string> = { data: JSON.stringify(body ?? {}), status, statusText: '', headers: {}, config };
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  const response: AxiosResponse<string> = {
+    data: JSON.stringify(body ?? {}),
+    status,
+    statusText: '',
+    headers: {},
+    config,
+  };
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    {},
+    response,
+  );
 }
 
 /** The back-end's answer to a request as the client sent it, with the given bearer token. */
@@ -38,7 +50,18 @@ export function backendApi(username: string, password = 'demo1234') {
   const state = createBackendState({ env: {} });
   const api = new RecordingApi();
   const login = JSON.parse(
-    answer(state, { method: 'POST', path: '/api/auth/login', query: undefined, body: { username, password }, handleError: true, headers: undefined }, undefined),
+    answer(
+      state,
+      {
+        method: 'POST',
+        path: '/api/auth/login',
+        query: undefined,
+        body: { username, password },
+        handleError: true,
+        headers: undefined,
+      },
+      undefined,
+    ),
   ) as { accessToken: string; userId: string };
   api.respond = (request) => answer(state, request, login.accessToken);
   return { api, state, userId: login.userId };

@@ -11,7 +11,9 @@ export function CustomRow({ label, value }: { label: string; value: string }) {
       <InfoSeparator />
       <div data-testid="custom-row" style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12 * scale, color: '#8a8a8a' }}>{label}</Typography>
-        <Typography sx={{ fontSize: 18 * scale, color: '#414141', overflowWrap: 'anywhere' }}>{value}</Typography>
+        <Typography sx={{ fontSize: 18 * scale, color: '#414141', overflowWrap: 'anywhere' }}>
+          {value}
+        </Typography>
       </div>
     </>
   );

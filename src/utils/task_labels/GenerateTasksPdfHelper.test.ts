@@ -42,7 +42,9 @@ async function pagesText(bytes: Uint8Array): Promise<string[]> {
     const { width, height } = page.getViewport({ scale: 1 });
     expect([Math.round(width * 100) / 100, Math.round(height * 100) / 100]).toEqual([595.28, 841.89]);
     const content = await page.getTextContent();
-    const text = content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? ' ' : '') : '')).join('');
+    const text = content.items
+      .map((item) => ('str' in item ? item.str + (item.hasEOL ? ' ' : '') : ''))
+      .join('');
     pages.push(text.replace(/\s+/g, ' ').trim());
   }
   await pdf.destroy();
@@ -64,19 +66,27 @@ describe('task label sheets', () => {
     [10, [10]],
     [11, [10, 1]],
     [21, [10, 10, 1]],
-  ])('%i badges give pages of %j, each badge with the name and the receiver in Roboto', async (n, perPage) => {
-    const { helper, qrTexts } = await recordingToolkit();
-    const task = taskWith('task_7', 'Komoda – Łukasz Żółć', receiverField('Odbiorca', 'Łukasz Żółć'));
-    const bytes = await helper.generatePdfFromNormalTask(Array.from({ length: n }, () => task), false);
-    const pages = await pagesText(bytes!);
-    expect(pages.map((text) => count(text, 'o: Łukasz Żółć'))).toEqual(perPage);
-    expect(pages.map((text) => count(text, 'Komoda – Łukasz Żółć'))).toEqual(perPage);
-    expect(new Set(qrTexts)).toEqual(new Set(['{"type":"task","id":"task_7"}']));
-  });
+  ])(
+    '%i badges give pages of %j, each badge with the name and the receiver in Roboto',
+    async (n, perPage) => {
+      const { helper, qrTexts } = await recordingToolkit();
+      const task = taskWith('task_7', 'Komoda – Łukasz Żółć', receiverField('Odbiorca', 'Łukasz Żółć'));
+      const bytes = await helper.generatePdfFromNormalTask(
+        Array.from({ length: n }, () => task),
+        false,
+      );
+      const pages = await pagesText(bytes!);
+      expect(pages.map((text) => count(text, 'o: Łukasz Żółć'))).toEqual(perPage);
+      expect(pages.map((text) => count(text, 'Komoda – Łukasz Żółć'))).toEqual(perPage);
+      expect(new Set(qrTexts)).toEqual(new Set(['{"type":"task","id":"task_7"}']));
+    },
+  );
 
   it('bare codes carry no text, one code per task, in list order', async () => {
     const { helper, qrTexts } = await recordingToolkit();
-    const tasks = Array.from({ length: 11 }, (_, i) => taskWith(`t${i}`, `Zadanie ${i}`, receiverField('odbiorca', 'X')));
+    const tasks = Array.from({ length: 11 }, (_, i) =>
+      taskWith(`t${i}`, `Zadanie ${i}`, receiverField('odbiorca', 'X')),
+    );
     const pages = await pagesText((await helper.generatePdfFromNormalTask(tasks, true))!);
     expect(pages).toEqual(['', '']);
     expect(qrTexts).toEqual(tasks.map((t) => `{"type":"task","id":"${t.id}"}`));

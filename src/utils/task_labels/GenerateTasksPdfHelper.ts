@@ -2,7 +2,13 @@
 // the process page).
 import type { TaskActiveData } from '../../structs/task_active';
 import type { TaskData } from '../../structs/task';
-import { loadPdfToolkit, sheetDocument, type Label, type PdfToolkit, type PdfToolkitLoader } from './label_sheet';
+import {
+  loadPdfToolkit,
+  sheetDocument,
+  type Label,
+  type PdfToolkit,
+  type PdfToolkitLoader,
+} from './label_sheet';
 import { PrintableTaskQrCode } from './PrintableTaskQrCode';
 import { receiverOf } from './receiver';
 import { taskQrText } from './task_qr_text';

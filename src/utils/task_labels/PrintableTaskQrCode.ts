@@ -52,8 +52,20 @@ export class PrintableTaskQrCode {
               width: halfWidth,
               margin: [0, Math.max(0, (badgeHeight - textHeight) / 2), 0, 0],
               stack: [
-                { text: firstLine, fontSize: 12, color: '#000000', alignment: 'center', margin: [4, badgeMargin, 4, 0] },
-                { text: secondLine, fontSize: 10, color: badgeGrey, alignment: 'center', margin: [4, badgeMargin, 4, 0] },
+                {
+                  text: firstLine,
+                  fontSize: 12,
+                  color: '#000000',
+                  alignment: 'center',
+                  margin: [4, badgeMargin, 4, 0],
+                },
+                {
+                  text: secondLine,
+                  fontSize: 10,
+                  color: badgeGrey,
+                  alignment: 'center',
+                  margin: [4, badgeMargin, 4, 0],
+                },
               ],
             },
             {

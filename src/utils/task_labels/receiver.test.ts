@@ -2,7 +2,13 @@ import { TaskData } from '../../structs/task';
 import { json, task as taskJson } from '../../structs/testing/wire_fixtures';
 import { receiverOf } from './receiver';
 
-const field = (id: string, name: string, type: string, value: unknown) => ({ id, name, type, value, required: false });
+const field = (id: string, name: string, type: string, value: unknown) => ({
+  id,
+  name,
+  type,
+  value,
+  required: false,
+});
 
 function fieldsOf(fields: ReturnType<typeof field>[] | undefined) {
   const customFields = fields === undefined ? undefined : Object.fromEntries(fields.map((f) => [f.id, f]));
@@ -27,7 +33,11 @@ describe('the receiver on a badge', () => {
     ['a number, as its digits', [field('a', 'odbiorca', 'number', 1250)], '1250'],
     ['money, unformatted', [field('a', 'odbiorca', 'money', 125000)], '125000'],
     ['Polish letters, as they are', [field('a', 'Odbiorca', 'string', 'Łukasz Żółć')], 'Łukasz Żółć'],
-    ['no such field', [field('a', 'Odbiorcy', 'string', 'x'), field('b', 'Ilość', 'number', 3)], 'Brak odbiorcy'],
+    [
+      'no such field',
+      [field('a', 'Odbiorcy', 'string', 'x'), field('b', 'Ilość', 'number', 3)],
+      'Brak odbiorcy',
+    ],
     ['an empty map', [], 'Brak odbiorcy'],
     ['no map at all', undefined, 'Brak odbiorcy'],
   ])('%s', (_case, fields, expected) => {

@@ -19,7 +19,13 @@ export interface LabelQuantityChoice {
 
 /** The dialog in which the number of labels is picked (1 to 100, 1 at first): each choice calls its
  * callback with the count and closes the dialog; a tap outside closes it and calls nothing. */
-export function LabelQuantityDialog({ titleKey, choices }: { titleKey: string; choices: readonly LabelQuantityChoice[] }) {
+export function LabelQuantityDialog({
+  titleKey,
+  choices,
+}: {
+  titleKey: string;
+  choices: readonly LabelQuantityChoice[];
+}) {
   const { t } = useTranslation();
   const close = useCloseDialog();
   const titleId = useId();
@@ -31,9 +37,18 @@ export function LabelQuantityDialog({ titleKey, choices }: { titleKey: string; c
           {t(titleKey)}
         </Typography>
         <Box sx={{ height: 20 }} />
-        <NumberPicker value={count} min={minLabels} max={maxLabels} onChanged={setCount} label={t(titleKey)} labelId={titleId} />
+        <NumberPicker
+          value={count}
+          min={minLabels}
+          max={maxLabels}
+          onChanged={setCount}
+          label={t(titleKey)}
+          labelId={titleId}
+        />
         <Box sx={{ height: 20 }} />
-        <Box sx={{ display: 'flex', justifyContent: choices.length > 1 ? 'space-between' : 'center', gap: 2 }}>
+        <Box
+          sx={{ display: 'flex', justifyContent: choices.length > 1 ? 'space-between' : 'center', gap: 2 }}
+        >
           {choices.map((choice) => (
             <Button
               key={choice.textKey}

@@ -44,7 +44,16 @@ export function NumberPicker({ value, min, max, onChanged, label, labelId }: Num
       <Box
         aria-hidden
         onClick={() => onChanged(shown)}
-        sx={{ height: itemHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9e9e9e', fontSize: 18, cursor: 'pointer', userSelect: 'none' }}
+        sx={{
+          height: itemHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#9e9e9e',
+          fontSize: 18,
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
       >
         {shown}
       </Box>
@@ -60,7 +69,12 @@ export function NumberPicker({ value, min, max, onChanged, label, labelId }: Num
       aria-valuenow={value}
       onKeyDown={onKeyDown}
       onWheel={onWheel}
-      sx={{ width: itemWidth, mx: 'auto', outline: 'none', '&:focus-visible': { boxShadow: '0 0 0 2px #263d77' } }}
+      sx={{
+        width: itemWidth,
+        mx: 'auto',
+        outline: 'none',
+        '&:focus-visible': { boxShadow: '0 0 0 2px #263d77' },
+      }}
     >
       {neighbour(value - 1)}
       <Box

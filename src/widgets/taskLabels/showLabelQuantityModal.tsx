@@ -22,6 +22,12 @@ export function showLabelQuantityModalWithModeSelection(
 }
 
 /** Asks for a number of labels; returns at once. */
-export function showLabelQuantityModal(container: ProviderContainer, onConfirm: (count: number) => void): void {
-  showDialog(container, <LabelQuantityDialog titleKey="labelsNumber" choices={[{ textKey: 'confirm', onChosen: onConfirm }]} />);
+export function showLabelQuantityModal(
+  container: ProviderContainer,
+  onConfirm: (count: number) => void,
+): void {
+  showDialog(
+    container,
+    <LabelQuantityDialog titleKey="labelsNumber" choices={[{ textKey: 'confirm', onChosen: onConfirm }]} />,
+  );
 }

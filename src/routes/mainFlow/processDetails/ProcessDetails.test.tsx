@@ -21,14 +21,20 @@ function Dialogs() {
   const container = useContainer();
   const entries = useWatch(dialogStackProvider);
   return entries.map((entry) => (
-    <DialogCloseContext.Provider key={entry.id} value={() => container.read(dialogStackProvider).close(entry.id)}>
+    <DialogCloseContext.Provider
+      key={entry.id}
+      value={() => container.read(dialogStackProvider).close(entry.id)}
+    >
       {entry.element}
     </DialogCloseContext.Provider>
   ));
 }
 
 /** The seeded process of the process page, from the back-end's own state. */
-function seeded(state: ReturnType<typeof backendApi>['state'], processName: string = PROCESS_PAGE_SEED.processName) {
+function seeded(
+  state: ReturnType<typeof backendApi>['state'],
+  processName: string = PROCESS_PAGE_SEED.processName,
+) {
   const process = state.db.processes.find((p) => p.name === processName)!;
   const nest = state.db.nests.find((n) => n.name === PROCESS_PAGE_SEED.nestName)!;
   return { processId: process.id, taskId: process.taskId, nestId: nest.id };
@@ -75,13 +81,17 @@ describe('the process page', () => {
     const info = await screen.findByRole('group', { name: 'Proces' });
     expect(screen.getByRole('heading')).toHaveTextContent(PROCESS_PAGE_SEED.processName);
     expect(info).toHaveTextContent(`Następny proces${PROCESS_PAGE_SEED.nextProcessName}`);
-    expect(within(info).getAllByTestId('custom-row').map((row) => row.textContent)).toEqual([
-      'OdbiorcaŁukasz Żółć',
-      'Ilość7',
-      'PilneTak',
-    ]);
+    expect(
+      within(info)
+        .getAllByTestId('custom-row')
+        .map((row) => row.textContent),
+    ).toEqual(['OdbiorcaŁukasz Żółć', 'Ilość7', 'PilneTak']);
     const people = screen.getByRole('group', { name: 'Osoby' });
-    expect(within(people).getAllByText(/\S/).map((p) => p.textContent)).toEqual(['Adam Kowal', 'adam Kowalski', 'Łukasz Żółć']);
+    expect(
+      within(people)
+        .getAllByText(/\S/)
+        .map((p) => p.textContent),
+    ).toEqual(['Adam Kowal', 'adam Kowalski', 'Łukasz Żółć']);
     await waitFor(() =>
       expect(api.requests.map((r) => [r.method, r.path, r.query])).toEqual([
         ['GET', `/api/processes/${processId}`, undefined],
@@ -110,7 +120,9 @@ describe('the process page', () => {
     };
     await userEvent.type(field(), '   {Enter}');
     expect(field()).toHaveValue('');
-    expect(posts(api).map((r) => [r.path, r.body])).toEqual([[`/api/processes/${processId}/comments`, { content: '   ' }]]);
+    expect(posts(api).map((r) => [r.path, r.body])).toEqual([
+      [`/api/processes/${processId}/comments`, { content: '   ' }],
+    ]);
     await act(async () => held.resolve());
     // The comments are fetched again, and the new one shows.
     expect(await screen.findByText(`Jan Kowalski (${PROCESS_PAGE_SEED.processName})`)).toBeInTheDocument();
@@ -170,6 +182,8 @@ describe('the extended process page', () => {
     const rows = await screen.findAllByTestId('person-time');
     expect(rows[0]).toHaveTextContent("Zofia Nowak0h 30'");
     expect(rows[0]).toHaveAttribute('data-color', 'rgba(160, 160, 160, 1)');
-    expect(rows.slice(1).map((row) => row.getAttribute('data-color'))).toEqual(Array(3).fill('rgba(65, 65, 65, 1)'));
+    expect(rows.slice(1).map((row) => row.getAttribute('data-color'))).toEqual(
+      Array(3).fill('rgba(65, 65, 65, 1)'),
+    );
   });
 });

@@ -30,7 +30,14 @@ export function ProcessDetails({ processId, nestName }: ProcessDetailsProps) {
   );
 }
 
-export function ExtendedProcessDetails({ processId, nestName }: { processId: string; nestId: string; nestName: string }) {
+export function ExtendedProcessDetails({
+  processId,
+  nestName,
+}: {
+  processId: string;
+  nestId: string;
+  nestName: string;
+}) {
   const screen = useExtendedProcessDetails(processId);
   return (
     <ProcessDetailsUI

@@ -30,7 +30,10 @@ export function ProcessDetailsCommentsUI({
 }) {
   if (isLoading) return <Loading />;
   return (
-    <Box data-testid="process-comments" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box
+      data-testid="process-comments"
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       {comments.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
           <NoData />
@@ -39,7 +42,15 @@ export function ProcessDetailsCommentsUI({
         // Reversed: the list's first comment stands at the bottom, next to the field.
         <Box
           role="list"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', gap: 1.5, p: 2 }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column-reverse',
+            gap: 1.5,
+            p: 2,
+          }}
         >
           {comments.map((comment) => (
             <CommentCell key={comment.id} comment={comment} />
@@ -52,19 +63,29 @@ export function ProcessDetailsCommentsUI({
 }
 
 export function CommentCell({ comment }: { comment: CommentData }) {
-  const head = comment.process === undefined ? fullName(comment.user) : `${fullName(comment.user)} (${comment.process.name})`;
+  const head =
+    comment.process === undefined
+      ? fullName(comment.user)
+      : `${fullName(comment.user)} (${comment.process.name})`;
   return (
     <Box role="listitem" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
       <AvatarLabel text={comment.user.abbreviation} color={0xff263d77} diameter={36} fontSize={14} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography data-testid="comment-head" sx={{ fontSize: 14, fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Typography
+            data-testid="comment-head"
+            sx={{ fontSize: 14, fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}
+          >
             {head}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: '#8a8a8a', flexShrink: 0 }}>{comment.readableEventDate}</Typography>
+          <Typography sx={{ fontSize: 12, color: '#8a8a8a', flexShrink: 0 }}>
+            {comment.readableEventDate}
+          </Typography>
         </Box>
         <Box sx={{ backgroundColor: '#fff', borderRadius: '8px', p: 1.5 }}>
-          <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{comment.content}</Typography>
+          <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            {comment.content}
+          </Typography>
         </Box>
       </Box>
     </Box>

@@ -102,7 +102,9 @@ function ProcessDetailsBody({ processId, nestName, isExtended, taskId }: Process
         flex: 1,
         minHeight: 0,
         display: 'flex',
-        ...(mobile ? { overflowX: 'auto', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } : {}),
+        ...(mobile
+          ? { overflowX: 'auto', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' }
+          : {}),
       }}
     >
       {page(info, 'info')}

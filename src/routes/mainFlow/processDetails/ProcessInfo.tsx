@@ -21,7 +21,14 @@ import { cssColor } from '../../../widgets/cssColor';
 import { CustomRow } from '../../../widgets/CustomRow';
 import { InfoRow } from '../../../widgets/InfoRow';
 import { InfoSeparator } from '../../../widgets/InfoSeparator';
-import { assignedColor, customRows, fullName, personTimeRows, sortedPeople, type CustomRowModel } from './processRows';
+import {
+  assignedColor,
+  customRows,
+  fullName,
+  personTimeRows,
+  sortedPeople,
+  type CustomRowModel,
+} from './processRows';
 
 interface InfoProps {
   processId: string;
@@ -48,12 +55,25 @@ export function ProcessInfo({ processId, nestName, taskId }: InfoProps) {
   const people = useMemo(
     () =>
       sortedPeople(assigned ?? []).map((user) => (
-        <InfoRow key={user.id} icon={AccountCircleOutlined} value={fullName(user)} valueColor={assignedColor} />
+        <InfoRow
+          key={user.id}
+          icon={AccountCircleOutlined}
+          value={fullName(user)}
+          valueColor={assignedColor}
+        />
       )),
     [assigned],
   );
   if (process === undefined || custom === undefined) return null;
-  return <TaskInfoUI process={process} nestName={nestName} customRows={custom} personRows={people} commentsCount={comments} />;
+  return (
+    <TaskInfoUI
+      process={process}
+      nestName={nestName}
+      customRows={custom}
+      personRows={people}
+      commentsCount={comments}
+    />
+  );
 }
 
 export function ExtendedProcessInfo({ processId, nestName, taskId }: InfoProps) {
@@ -77,7 +97,15 @@ export function ExtendedProcessInfo({ processId, nestName, taskId }: InfoProps) 
     [segments, assigned, finishedBy],
   );
   if (process === undefined || custom === undefined) return null;
-  return <TaskInfoUI process={process} nestName={nestName} customRows={custom} personRows={people} commentsCount={comments} />;
+  return (
+    <TaskInfoUI
+      process={process}
+      nestName={nestName}
+      customRows={custom}
+      personRows={people}
+      commentsCount={comments}
+    />
+  );
 }
 
 function Card({ children, label }: { children: ReactNode; label: string }) {
@@ -85,7 +113,14 @@ function Card({ children, label }: { children: ReactNode; label: string }) {
     <Box
       role="group"
       aria-label={label}
-      sx={{ backgroundColor: '#fff', borderRadius: '12px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{
+        backgroundColor: '#fff',
+        borderRadius: '12px',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
     >
       {children}
     </Box>
@@ -114,7 +149,13 @@ function TaskInfoUI({
           <Box
             data-testid="comments-count"
             aria-label={t('processComments')}
-            sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, color: '#414141' }}
+            sx={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              gap: 0.5,
+              color: '#414141',
+            }}
           >
             <ForumOutlined fontSize="small" />
             <Typography>{commentsCount}</Typography>
@@ -123,9 +164,19 @@ function TaskInfoUI({
         <Card label={t('process')}>
           <InfoRow label={t('process')} icon={NotesIcon} value={process.name} valueColor={dark} />
           <InfoSeparator />
-          <InfoRow label={t('nest')} icon={PrecisionManufacturingOutlined} value={nestName} valueColor={dark} />
+          <InfoRow
+            label={t('nest')}
+            icon={PrecisionManufacturingOutlined}
+            value={nestName}
+            valueColor={dark}
+          />
           <InfoSeparator />
-          <InfoRow label={t('taskName')} icon={AccountTreeOutlined} value={process.task.name} valueColor={dark} />
+          <InfoRow
+            label={t('taskName')}
+            icon={AccountTreeOutlined}
+            value={process.task.name}
+            valueColor={dark}
+          />
           {process.destinationProcess !== undefined && (
             <>
               <InfoSeparator />
@@ -170,7 +221,11 @@ export function ProcessDetailsUserRow({
   const scale = useResponsive() === DeviceType.tablet ? 1.4 : 1;
   const css = cssColor(color);
   return (
-    <Box data-testid="person-time" data-color={css} sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: css }}>
+    <Box
+      data-testid="person-time"
+      data-color={css}
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: css }}
+    >
       <Icon sx={{ fontSize: 18 * scale, color: css }} />
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: 18 * scale, color: css }}>{name}</Typography>
       <Typography sx={{ fontSize: 18 * scale, color: css }}>{time}</Typography>

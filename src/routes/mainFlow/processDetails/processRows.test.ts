@@ -3,9 +3,17 @@ import { CustomFieldWithValue } from '../../../structs/custom_field';
 import { ProcessDetailsSegment } from '../../../structs/process_details';
 import { json } from '../../../structs/testing/wire_fixtures';
 import { secondToMinutesHours } from '../../../extensions/int';
-import { assignedColor, customRows, notAssignedColor, personTimeRows, sortedPeople, fullName } from './processRows';
+import {
+  assignedColor,
+  customRows,
+  notAssignedColor,
+  personTimeRows,
+  sortedPeople,
+  fullName,
+} from './processRows';
 
-const user = (id: string, firstName: string, lastName: string) => new BasicUserData({ id, firstName, lastName });
+const user = (id: string, firstName: string, lastName: string) =>
+  new BasicUserData({ id, firstName, lastName });
 const field = (id: string, name: string, type: string, value: unknown) =>
   CustomFieldWithValue.fromJson(json({ id, name, type, value, required: false }));
 const segment = (who: BasicUserData, seconds: number) =>
@@ -13,10 +21,19 @@ const segment = (who: BasicUserData, seconds: number) =>
 
 describe('the people on a process', () => {
   it.each([
-    [['Zofia Nowak', 'adam Kowalski', 'Adam Kowal'], ['Adam Kowal', 'adam Kowalski', 'Zofia Nowak']],
+    [
+      ['Zofia Nowak', 'adam Kowalski', 'Adam Kowal'],
+      ['Adam Kowal', 'adam Kowalski', 'Zofia Nowak'],
+    ],
     // Ł comes after every ASCII letter by its code, whatever its case.
-    [['Łukasz Żółć', 'zenon Abacki', 'Zofia Nowak', 'łucja Bąk'], ['zenon Abacki', 'Zofia Nowak', 'łucja Bąk', 'Łukasz Żółć']],
-    [['Ewa Lis', 'ewa Lis'], ['Ewa Lis', 'ewa Lis']],
+    [
+      ['Łukasz Żółć', 'zenon Abacki', 'Zofia Nowak', 'łucja Bąk'],
+      ['zenon Abacki', 'Zofia Nowak', 'łucja Bąk', 'Łukasz Żółć'],
+    ],
+    [
+      ['Ewa Lis', 'ewa Lis'],
+      ['Ewa Lis', 'ewa Lis'],
+    ],
   ])('%j are listed as %j', (names, expected) => {
     const users = names.map((name, i) => user(`u${i}`, ...(name.split(' ') as [string, string])));
     expect(sortedPeople(users).map(fullName)).toEqual(expected);
@@ -58,7 +75,11 @@ describe('time per person on the extended page', () => {
   const ewa = user('e', 'Ewa', 'Lis');
 
   it('sums the segments of one person, in the order people first appear', () => {
-    const rows = personTimeRows([segment(jan, 60), segment(zofia, 600), segment(jan, 5), segment(zofia, 1200)], [jan], undefined);
+    const rows = personTimeRows(
+      [segment(jan, 60), segment(zofia, 600), segment(jan, 5), segment(zofia, 1200)],
+      [jan],
+      undefined,
+    );
     expect(rows.map((r) => [r.user.id, r.seconds, secondToMinutesHours(r.seconds)])).toEqual([
       ['j', 65, "0h 01'"],
       ['z', 1800, "0h 30'"],
@@ -66,7 +87,11 @@ describe('time per person on the extended page', () => {
   });
 
   it('is dark for a person assigned now, grey otherwise, and marks who finished it', () => {
-    const rows = personTimeRows([segment(zofia, 600), segment(jan, 10), segment(ewa, 3725)], [jan, ewa, ewa], zofia);
+    const rows = personTimeRows(
+      [segment(zofia, 600), segment(jan, 10), segment(ewa, 3725)],
+      [jan, ewa, ewa],
+      zofia,
+    );
     expect(rows.map((r) => [r.user.id, r.color, r.finishedIt])).toEqual([
       ['z', notAssignedColor, true],
       ['j', assignedColor, false],

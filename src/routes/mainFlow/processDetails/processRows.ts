@@ -73,6 +73,8 @@ export function personTimeRows(
     ...entry,
     finishedIt: finishedBy !== undefined && entry.user.id === finishedBy.id,
     color:
-      assignedUsers.filter((user) => user.id === entry.user.id).length === 1 ? assignedColor : notAssignedColor,
+      assignedUsers.filter((user) => user.id === entry.user.id).length === 1
+        ? assignedColor
+        : notAssignedColor,
   }));
 }

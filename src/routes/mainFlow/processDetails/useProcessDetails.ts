@@ -91,7 +91,10 @@ export function useTaskLabels(task: TaskData | undefined) {
       const tasks = Array.from({ length: count }, () => task);
       container
         .read(printServiceProvider)
-        .printPdf(() => new GenerateTasksPdfHelper().generatePdfFromNormalTask(tasks, qrOnly), `${qrOnly ? 'kody' : 'etykiety'}-${task.id}.pdf`)
+        .printPdf(
+          () => new GenerateTasksPdfHelper().generatePdfFromNormalTask(tasks, qrOnly),
+          `${qrOnly ? 'kody' : 'etykiety'}-${task.id}.pdf`,
+        )
         .catch((error: unknown) => {
           console.error(error);
           container.read(notificationController).showError();
