@@ -3,23 +3,17 @@
 // a page of their own, away from the application and its content policy.
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { demoPassword } from './backend';
 import { backend } from './env';
-
-export const demoPassword = 'demo1234';
+import { atRoot, connect, login } from './signin';
 
 export { resetBackend } from './backend';
 
 /** Connects to "demo" and signs in through the screens, as a user would. */
 export async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/connect$/);
-  await page.getByRole('textbox', { name: 'Nazwa organizacji' }).fill('demo');
-  await page.getByRole('button', { name: 'Połącz', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Login' }).fill(username);
-  await page.getByLabel('Hasło').fill(demoPassword);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await connect(page);
+  await login(page, username);
+  await expect(page).toHaveURL(atRoot);
 }
 
 /** A client of the back-end signed in as one of the demo users. */

@@ -2,7 +2,7 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { TaskActiveData } from '../../structs/task_active';
 import { TaskData } from '../../structs/task';
-import { json, task as taskJson } from '../../structs/testing/wire_fixtures';
+import { json, task as taskJson } from '../../testing/wire_fixtures';
 import { GenerateTasksPdfHelper } from './GenerateTasksPdfHelper';
 import { loadPdfToolkit, type PdfToolkit } from './label_sheet';
 

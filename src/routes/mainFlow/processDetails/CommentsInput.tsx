@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PostCommentController, PostCommentParams } from '../../../api/comments';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { cssColor } from '../../../widgets/cssColor';
+import { cssColor } from '../../../utils/colors';
 
 /**
  * The comment field. Sending empties the field at once; a post that fails gives the text back,

@@ -1,47 +1,47 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import '../../../i18n';
-import { containerWith, deferred } from '../../../api/testing/recording_api';
+import { http } from 'msw';
 import { PROCESS_PAGE_SEED } from '../../../../backend/state';
-import { backendApi } from '../../../testing/backendApi';
-import { AppRouter } from '../../../router/app_router';
-import { memoryHistory } from '../../../router/history';
-import { routerProvider } from '../../../router/router_provider';
-import { isLoggedInController } from '../../../utils/app_state';
-import { ProviderScope, useContainer, useWatch } from '../../../utils/provider_scope';
-import { overrideWith } from '../../../utils/providers';
+import { deferred, renderScreen, startTestBackend } from '../../../testing';
 import { printServiceProvider } from '../../../utils/print_service';
+import { overrideWith } from '../../../utils/providers';
 import { RecordingPrintService } from '../../../utils/recording_print_service';
-import { MemorySecureStorage, secureStorageProvider } from '../../../utils/secure_storage';
-import { dialogStackProvider } from '../../../widgets/dialog_stack';
-import { DialogCloseContext } from '../../../widgets/useCloseDialog';
 import { ExtendedProcessDetails, ProcessDetails } from './ProcessDetails';
 
-function Dialogs() {
-  const container = useContainer();
-  const entries = useWatch(dialogStackProvider);
-  return entries.map((entry) => (
-    <DialogCloseContext.Provider
-      key={entry.id}
-      value={() => container.read(dialogStackProvider).close(entry.id)}
-    >
-      {entry.element}
-    </DialogCloseContext.Provider>
-  ));
+const backend = startTestBackend();
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  search: string;
+  body: unknown;
 }
 
 /** The seeded process of the process page, from the back-end's own state. */
-function seeded(
-  state: ReturnType<typeof backendApi>['state'],
-  processName: string = PROCESS_PAGE_SEED.processName,
-) {
-  const process = state.db.processes.find((p) => p.name === processName)!;
-  const nest = state.db.nests.find((n) => n.name === PROCESS_PAGE_SEED.nestName)!;
+function seeded(processName: string = PROCESS_PAGE_SEED.processName) {
+  const process = backend.state.db.processes.find((p) => p.name === processName)!;
+  const nest = backend.state.db.nests.find((n) => n.name === PROCESS_PAGE_SEED.nestName)!;
   return { processId: process.id, taskId: process.taskId, nestId: nest.id };
 }
 
+/** Holds each comment post until the test lets it through (the back-end then answers it). */
+function holdCommentPosts() {
+  let gate = deferred<void>();
+  backend.server.use(
+    http.post(`${backend.baseUrl}/api/processes/:id/comments`, async () => {
+      await gate.promise;
+      return undefined;
+    }),
+  );
+  return {
+    release: async () => {
+      await act(async () => gate.resolve());
+      gate = deferred<void>();
+    },
+  };
+}
+
 async function setup(options: { extended?: boolean; processName?: string } = {}) {
-  const backend = backendApi('jan.kowalski');
   const recorder = new RecordingPrintService();
   // Holds each document until the test lets it through, as a print dialog that takes its time.
   const handOver = { gate: Promise.resolve() };
@@ -53,31 +53,38 @@ async function setup(options: { extended?: boolean; processName?: string } = {})
       return recorder.printPdf(produce, fileName);
     },
   };
-  const router = new AppRouter(memoryHistory('/'), { redirect: () => null });
-  const container = containerWith(backend.api, [
-    overrideWith(routerProvider, () => router),
-    overrideWith(secureStorageProvider, () => new MemorySecureStorage({})),
-    overrideWith(printServiceProvider, () => printer),
-  ]);
-  await container.read(isLoggedInController).loaded;
-  const ids = seeded(backend.state, options.processName);
+  const requests: SeenRequest[] = [];
+  const onRequest = ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    const method = request.method;
+    void (method === 'GET' ? Promise.resolve('') : request.clone().text()).then((text) =>
+      requests.push({
+        method,
+        path: url.pathname,
+        search: url.search,
+        body: text ? JSON.parse(text) : undefined,
+      }),
+    );
+  };
+  backend.server.events.on('request:start', onRequest);
+  const ids = seeded(options.processName);
   const Screen = options.extended ? ExtendedProcessDetails : ProcessDetails;
-  render(
-    <ProviderScope container={container}>
-      <Screen processId={ids.processId} nestId={ids.nestId} nestName={PROCESS_PAGE_SEED.nestName} />
-      <Dialogs />
-    </ProviderScope>,
+  const rendered = await renderScreen(
+    <Screen processId={ids.processId} nestId={ids.nestId} nestName={PROCESS_PAGE_SEED.nestName} />,
+    { session: 'worker', backend, overrides: [overrideWith(printServiceProvider, () => printer)] },
   );
-  return { ...backend, ...ids, printer, container };
+  return { ...ids, printer, requests, rendered };
 }
+
+afterEach(() => backend.server.events.removeAllListeners());
 
 const field = () => screen.getByRole('textbox', { name: 'Napisz komentarz…' });
 const sendButton = () => screen.getByRole('button', { name: 'Wyślij komentarz' });
-const posts = (api: ReturnType<typeof backendApi>['api']) => api.requests.filter((r) => r.method === 'POST');
+const posts = (requests: SeenRequest[]) => requests.filter((r) => r.method === 'POST');
 
 describe('the process page', () => {
   it('shows the process, its task, the custom rows in schema order and the people by name', async () => {
-    const { api, processId, taskId } = await setup();
+    const { requests, processId, taskId, rendered } = await setup();
     const info = await screen.findByRole('group', { name: 'Proces' });
     expect(screen.getByRole('heading')).toHaveTextContent(PROCESS_PAGE_SEED.processName);
     expect(info).toHaveTextContent(`Następny proces${PROCESS_PAGE_SEED.nextProcessName}`);
@@ -93,10 +100,12 @@ describe('the process page', () => {
         .map((p) => p.textContent),
     ).toEqual(['Adam Kowal', 'adam Kowalski', 'Łukasz Żółć']);
     await waitFor(() =>
-      expect(api.requests.map((r) => [r.method, r.path, r.query])).toEqual([
-        ['GET', `/api/processes/${processId}`, undefined],
-        ['GET', '/api/tasks/fieldsSchema', undefined],
-        ['GET', `/api/tasks/${taskId}/comments`, [['limit', 500]]],
+      expect(requests.map((r) => [r.method, r.path, r.search])).toEqual([
+        // The day log, for the actions on the process.
+        ['GET', `/api/users/${rendered.session().userId}/dayLog/v2`, ''],
+        ['GET', `/api/processes/${processId}`, ''],
+        ['GET', '/api/tasks/fieldsSchema', ''],
+        ['GET', `/api/tasks/${taskId}/comments`, '?limit=500'],
       ]),
     );
   });
@@ -108,50 +117,43 @@ describe('the process page', () => {
   });
 
   it('sends nothing for an empty field, sends spaces as they are and empties the field at once', async () => {
-    const { api, processId } = await setup();
+    const { requests, processId } = await setup();
     await screen.findByTestId('process-comments');
     await userEvent.click(sendButton());
-    expect(posts(api)).toEqual([]);
-    const held = deferred<void>();
-    const respond = api.respond;
-    api.respond = async (request) => {
-      if (request.method === 'POST') await held.promise;
-      return respond(request);
-    };
+    expect(posts(requests)).toEqual([]);
+    const held = holdCommentPosts();
     await userEvent.type(field(), '   {Enter}');
     expect(field()).toHaveValue('');
-    expect(posts(api).map((r) => [r.path, r.body])).toEqual([
-      [`/api/processes/${processId}/comments`, { content: '   ' }],
-    ]);
-    await act(async () => held.resolve());
+    await waitFor(() =>
+      expect(posts(requests).map((r) => [r.path, r.body])).toEqual([
+        [`/api/processes/${processId}/comments`, { content: '   ' }],
+      ]),
+    );
+    await held.release();
     // The comments are fetched again, and the new one shows.
     expect(await screen.findByText(`Jan Kowalski (${PROCESS_PAGE_SEED.processName})`)).toBeInTheDocument();
   });
 
   it('gives the text back when the post fails, unless something new was typed meanwhile', async () => {
-    const { api, state, taskId } = await setup();
+    const { requests, taskId } = await setup();
     await screen.findByTestId('process-comments');
     // The task is deleted behind the page's back: the back-end refuses comments on it.
-    state.db.tasks.find((t) => t.id === taskId)!.deleted = true;
+    backend.state.db.tasks.find((t) => t.id === taskId)!.deleted = true;
     await userEvent.type(field(), 'Pierwszy{Enter}');
     await waitFor(() => expect(field()).toHaveValue('Pierwszy'));
 
-    const held = deferred<void>();
-    const respond = api.respond;
-    api.respond = async (request) => {
-      if (request.method === 'POST') await held.promise;
-      return respond(request);
-    };
+    const held = holdCommentPosts();
     await userEvent.type(field(), '{Enter}');
     expect(field()).toHaveValue('');
     await userEvent.type(field(), 'Drugi');
-    await act(async () => held.resolve());
-    await waitFor(() => expect(posts(api)).toHaveLength(2));
+    await waitFor(() => expect(posts(requests)).toHaveLength(2));
+    await held.release();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Wyślij komentarz' })).toBeNull());
     expect(field()).toHaveValue('Drugi');
   });
 
   it('prints only once the process has loaded, the picked number of the task', async () => {
-    const backend = await setup();
+    const page = await setup();
     const bar = screen.getByRole('button', { name: 'Drukuj etykiety' });
     // Before the process arrives the action takes no taps.
     expect(bar).toBeDisabled();
@@ -161,17 +163,17 @@ describe('the process page', () => {
     picker.focus();
     await userEvent.keyboard('{ArrowUp}');
     const gate = deferred<void>();
-    backend.printer.handOver.gate = gate.promise;
+    page.printer.handOver.gate = gate.promise;
     await userEvent.click(screen.getByRole('button', { name: 'Kody QR' }));
     // The action shows its progress until the document has been handed over.
     expect(await screen.findByRole('progressbar', { name: 'Drukuj etykiety' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Drukuj etykiety' })).toBeNull();
     gate.resolve();
-    await waitFor(() => expect(backend.printer.printed).toHaveLength(1), { timeout: 25_000 });
+    await waitFor(() => expect(page.printer.printed).toHaveLength(1), { timeout: 25_000 });
     expect(await screen.findByRole('button', { name: 'Drukuj etykiety' })).toBeEnabled();
-    const bytes = backend.printer.printed[0]!.bytes;
+    const bytes = page.printer.printed[0]!.bytes;
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
-    expect(backend.printer.printed[0]!.fileName).toBe(`kody-${backend.taskId}.pdf`);
+    expect(page.printer.printed[0]!.fileName).toBe(`kody-${page.taskId}.pdf`);
     // The PDF writer is loaded on the first print, which takes a while on a busy machine.
   }, 30_000);
 });

@@ -17,7 +17,7 @@ import { DeviceType, useResponsive } from '../../../hooks/use_responsive';
 import { secondToMinutesHours } from '../../../extensions/int';
 import type { ProcessDetailsData } from '../../../structs/process_details';
 import { useWatch } from '../../../utils/provider_scope';
-import { cssColor } from '../../../widgets/cssColor';
+import { cssColor } from '../../../utils/colors';
 import { CustomRow } from '../../../widgets/CustomRow';
 import { InfoRow } from '../../../widgets/InfoRow';
 import { InfoSeparator } from '../../../widgets/InfoSeparator';
