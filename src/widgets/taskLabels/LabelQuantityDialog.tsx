@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppDialog } from '../AppDialog';
-import { cssColor } from '../../utils/colors';
+import { AppColors, cssColor } from '../../utils/colors';
 import { useCloseDialog } from '../useCloseDialog';
 import { NumberPicker } from './NumberPicker';
 
@@ -66,7 +66,7 @@ export function LabelQuantityDialog({
                 textTransform: 'none',
                 fontSize: 16,
                 color: '#fff',
-                backgroundColor: cssColor(0xff263d77),
+                backgroundColor: cssColor(AppColors.navy),
               }}
             >
               {t(choice.textKey)}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { AppColors, cssColor } from '../../utils/colors';
 import type { KeyboardEvent, WheelEvent } from 'react';
 
 export interface NumberPickerProps {
@@ -49,7 +50,7 @@ export function NumberPicker({ value, min, max, onChanged, label, labelId }: Num
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#9e9e9e',
+          color: cssColor(AppColors.grey),
           fontSize: 18,
           cursor: 'pointer',
           userSelect: 'none',
@@ -73,7 +74,7 @@ export function NumberPicker({ value, min, max, onChanged, label, labelId }: Num
         width: itemWidth,
         mx: 'auto',
         outline: 'none',
-        '&:focus-visible': { boxShadow: '0 0 0 2px #263d77' },
+        '&:focus-visible': { boxShadow: `0 0 0 2px ${cssColor(AppColors.navy)}` },
       }}
     >
       {neighbour(value - 1)}
@@ -86,9 +87,9 @@ export function NumberPicker({ value, min, max, onChanged, label, labelId }: Num
           justifyContent: 'center',
           fontSize: 24,
           fontWeight: 600,
-          color: '#263d77',
-          borderTop: '1px solid #263d77',
-          borderBottom: '1px solid #263d77',
+          color: cssColor(AppColors.navy),
+          borderTop: `1px solid ${cssColor(AppColors.navy)}`,
+          borderBottom: `1px solid ${cssColor(AppColors.navy)}`,
           userSelect: 'none',
         }}
       >

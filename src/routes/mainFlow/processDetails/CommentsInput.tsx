@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PostCommentController, PostCommentParams } from '../../../api/comments';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { cssColor } from '../../../utils/colors';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 /**
  * The comment field. Sending empties the field at once; a post that fails gives the text back,
@@ -68,7 +68,7 @@ export function CommentsInput({ processId }: { processId: string }) {
           aria-label={t('sendComment')}
           onClick={send}
           disableRipple={!hasText}
-          sx={{ color: cssColor(hasText ? 0xff2196f3 : 0xffa0a0a0) }}
+          sx={{ color: cssColor(hasText ? AppColors.blue : AppColors.grey) }}
         >
           <SendIcon />
         </IconButton>

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { GetTaskCommentsController } from '../../../api/comments';
 import type { CommentData } from '../../../structs/comment';
 import { useWatch } from '../../../utils/provider_scope';
+import { AppColors, cssColor } from '../../../utils/colors';
 import { AvatarLabel } from '../../../widgets/AvatarLabel';
 import { Loading } from '../../../widgets/Loading';
 import { NoData } from '../../../widgets/NoData';
@@ -69,7 +70,7 @@ export function CommentCell({ comment }: { comment: CommentData }) {
       : `${fullName(comment.user)} (${comment.process.name})`;
   return (
     <Box role="listitem" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-      <AvatarLabel text={comment.user.abbreviation} color={0xff263d77} diameter={36} fontSize={14} />
+      <AvatarLabel text={comment.user.abbreviation} color={AppColors.navy} diameter={36} fontSize={14} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Typography
@@ -78,7 +79,7 @@ export function CommentCell({ comment }: { comment: CommentData }) {
           >
             {head}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: '#8a8a8a', flexShrink: 0 }}>
+          <Typography sx={{ fontSize: 12, color: cssColor(AppColors.secondaryText), flexShrink: 0 }}>
             {comment.readableEventDate}
           </Typography>
         </Box>

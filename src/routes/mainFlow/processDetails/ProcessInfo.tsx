@@ -17,7 +17,7 @@ import { DeviceType, useResponsive } from '../../../hooks/use_responsive';
 import { secondToMinutesHours } from '../../../extensions/int';
 import type { ProcessDetailsData } from '../../../structs/process_details';
 import { useWatch } from '../../../utils/provider_scope';
-import { cssColor } from '../../../utils/colors';
+import { AppColors, cssColor } from '../../../utils/colors';
 import { CustomRow } from '../../../widgets/CustomRow';
 import { InfoRow } from '../../../widgets/InfoRow';
 import { InfoSeparator } from '../../../widgets/InfoSeparator';
@@ -141,7 +141,7 @@ function TaskInfoUI({
   commentsCount: number | undefined;
 }) {
   const { t } = useTranslation();
-  const dark = 0xff414141;
+  const dark = AppColors.darkGrey;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Box sx={{ maxWidth: 768, mx: 'auto', p: 2, pb: 14, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -154,7 +154,7 @@ function TaskInfoUI({
               justifyContent: 'flex-end',
               alignItems: 'center',
               gap: 0.5,
-              color: '#414141',
+              color: cssColor(AppColors.darkGrey),
             }}
           >
             <ForumOutlined fontSize="small" />

@@ -1,5 +1,6 @@
 // What the info page of a process lists: the task's custom fields in schema order, the people on the
 // process, and (on the extended page) the time each person spent on it.
+import { AppColors } from '../../../utils/colors';
 import type { BasicUserData } from '../../../structs/basic_user';
 import type { CustomFieldWithValue } from '../../../structs/custom_field';
 import type { ProcessDetailsSegment } from '../../../structs/process_details';
@@ -54,8 +55,8 @@ export function timePerPerson(segments: readonly ProcessDetailsSegment[]): Perso
   return [...byId.values()];
 }
 
-export const assignedColor = 0xff414141;
-export const notAssignedColor = 0xffa0a0a0;
+export const assignedColor = AppColors.darkGrey;
+export const notAssignedColor = AppColors.grey;
 
 export interface PersonTimeRow extends PersonTime {
   readonly finishedIt: boolean;
