@@ -286,7 +286,7 @@ describe('tasks', () => {
   it('reorders the active tasks by either anchor', () => {
     const foreman = client('foreman');
     const order = () => foreman.get('/api/tasks/active').json.data.map((t: { id: string }) => t.id) as string[];
-    // The tasks after the first four stay where they are.
+    // The tasks after the first four keep their places.
     const [a, b, c, d, ...rest] = order();
     expect(foreman.patch(`/api/tasks/${a}/priority`, { moveDownAfterTaskId: c, moveUpBeforeTaskId: null }).status).toBe(200);
     expect(order()).toEqual([b, c, a, d, ...rest]);

@@ -14,10 +14,15 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function openProcess(page: Page, request: Parameters<typeof seededProcess>[0], route = 'process') {
+async function openProcess(
+  page: Page,
+  request: Parameters<typeof seededProcess>[0],
+  route = 'process',
+  extra: Record<string, string> = {},
+) {
   const ids = await seededProcess(request, seed.nestName, seed.processName);
   await signIn(page, 'jan.kowalski');
-  const query = new URLSearchParams({ nestId: ids.nestId, nestName: seed.nestName });
+  const query = new URLSearchParams({ nestId: ids.nestId, nestName: seed.nestName, ...extra });
   await page.goto(`/${encodeURIComponent(ids.processId)}/${route}?${query}`);
   await expect(page.getByRole('heading', { name: seed.processName })).toBeVisible();
   return ids;
@@ -182,4 +187,20 @@ test('on a phone the two pages swipe, each 0.9 of the width', async ({ browser, 
   const view = await pages.boundingBox();
   expect(Math.round(info!.width)).toBe(Math.round(view!.width * 0.9));
   await context.close();
+});
+
+test('with the action bar over the page, the comment field stays above it and takes a comment', async ({
+  page,
+  request,
+}) => {
+  await openProcess(page, request, 'process', { startIndex: '0' });
+  const bar = page.getByTestId('process-actions');
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole('button').first()).toBeVisible();
+  const fieldBox = await commentField(page).boundingBox();
+  const barBox = await bar.boundingBox();
+  expect(fieldBox!.y + fieldBox!.height).toBeLessThanOrEqual(barBox!.y);
+  await commentField(page).fill('Nad paskiem');
+  await commentField(page).press('Enter');
+  await expect(page.getByRole('listitem')).toContainText('Nad paskiem');
 });

@@ -11,7 +11,7 @@ export interface ProcessDetailsProps {
   startIndex?: number;
 }
 
-export function ProcessDetails({ processId, nestName }: ProcessDetailsProps) {
+export function ProcessDetails({ processId, nestName, startIndex }: ProcessDetailsProps) {
   const screen = useProcessDetails(processId);
   return (
     <ProcessDetailsUI
@@ -22,6 +22,8 @@ export function ProcessDetails({ processId, nestName }: ProcessDetailsProps) {
       title={screen.title}
       isExtended={false}
       taskId={screen.taskId}
+      // The worker's action bar lies over the bottom of the page when there is a start index.
+      bottomInset={startIndex !== undefined}
       printBadges={screen.printBadges}
       printCodes={screen.printCodes}
       canPrint={screen.canPrint}

@@ -27,7 +27,12 @@ export interface ProcessDetailsUIProps {
   /** False while the process, and so its task, is not loaded. */
   canPrint: boolean;
   isPrinting: boolean;
+  /** Leaves room at the bottom for the action bar laid over the page. */
+  bottomInset?: boolean;
 }
+
+/** The height of the action bar over the page, kept free below the comment field. */
+const actionBarHeight = 112;
 
 const noop = () => {};
 
@@ -73,7 +78,7 @@ export function ProcessDetailsUI(props: ProcessDetailsUIProps) {
   );
 }
 
-function ProcessDetailsBody({ processId, nestName, isExtended, taskId }: ProcessDetailsUIProps) {
+function ProcessDetailsBody({ processId, nestName, isExtended, taskId, bottomInset }: ProcessDetailsUIProps) {
   const mobile = useResponsive() === DeviceType.mobile;
   const info = isExtended ? (
     <ExtendedProcessInfo processId={processId} nestName={nestName} taskId={taskId} />
@@ -89,6 +94,8 @@ function ProcessDetailsBody({ processId, nestName, isExtended, taskId }: Process
         flexDirection: 'column',
         minHeight: 0,
         height: '100%',
+        boxSizing: 'border-box',
+        ...(bottomInset && name === 'comments' ? { pb: `${actionBarHeight}px` } : {}),
         ...(mobile ? { flex: '0 0 90%', scrollSnapAlign: 'start' } : { flex: '1 1 50%', minWidth: 0 }),
       }}
     >

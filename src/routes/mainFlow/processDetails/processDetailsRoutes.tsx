@@ -8,15 +8,25 @@ import { parseStartIndex, type RouteArgs } from '../../../router/route_args';
 
 const ProcessDetails = lazyComponent(() => import('./ProcessDetails'), 'ProcessDetails');
 const ExtendedProcessDetails = lazyComponent(() => import('./ProcessDetails'), 'ExtendedProcessDetails');
+// The worker's action bar over the details.
+const ProcessPage = lazyComponent(() => import('./actions/ProcessPage'), 'ProcessPage');
 
 function processDetails(args: RouteArgs<typeof AppRoute.process> | RouteArgs<typeof AppRoute.processInNest>) {
+  const startIndex = parseStartIndex(args.startIndex);
   return (
-    <ProcessDetails
+    <ProcessPage
       processId={args.processId}
       nestId={args.nestId}
       nestName={args.nestName}
-      startIndex={parseStartIndex(args.startIndex)}
-    />
+      startIndex={startIndex}
+    >
+      <ProcessDetails
+        processId={args.processId}
+        nestId={args.nestId}
+        nestName={args.nestName}
+        startIndex={startIndex}
+      />
+    </ProcessPage>
   );
 }
 
