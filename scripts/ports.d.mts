@@ -3,3 +3,9 @@ export declare const defaultPorts: { readonly backend: number; readonly app: num
 export declare const startPorts: { readonly backend: number; readonly app: number };
 export declare const e2ePorts: { readonly backend: number; readonly app: number };
 export declare function urlOf(port: number): string;
+export declare const benchPorts: {
+  readonly backend: number;
+  readonly app: number;
+  readonly harness: number;
+  readonly empty: number;
+};

@@ -24,3 +24,11 @@ export const e2ePorts = {
 };
 
 export const urlOf = (p) => `http://${host}:${p}`;
+
+// The benchmarks (`npm run bench`) serve their builds and run their back-end on ports of their own.
+export const benchPorts = {
+  backend: port(process.env.BENCH_BACKEND_PORT, 8817, 'BENCH_BACKEND_PORT'),
+  app: port(process.env.BENCH_APP_PORT, 4203, 'BENCH_APP_PORT'),
+  harness: port(process.env.BENCH_HARNESS_PORT, 4204, 'BENCH_HARNESS_PORT'),
+  empty: port(process.env.BENCH_EMPTY_PORT, 4205, 'BENCH_EMPTY_PORT'),
+};

@@ -1,0 +1,84 @@
+// Start-up: navigation to the connect screen's first input on a fresh device, and a signed-in
+// reload to the main screen's tiles, each beside the empty Vite + React page loaded the same way
+// (a fresh context for the first, a reload for the second), runs interleaved.
+import { median, figure } from './lib/stats.mjs';
+import { openPage, shownAt, signIn } from './lib/session.mjs';
+
+/** Has the page record, under `name`, when `selector` first shows after each navigation. */
+const watch = (page, name, selector, withChildren = false) =>
+  page.addInitScript((args) => window.__bench.whenShown(...args), [name, selector, withChildren]);
+
+async function firstLoad(browser, baseURL) {
+  const session = await openPage(browser, { baseURL });
+  try {
+    await watch(session.page, 'input', 'input');
+    await session.throttle();
+    await session.page.goto('/');
+    return await shownAt(session.page, 'input');
+  } finally {
+    await session.close();
+  }
+}
+
+async function reload(session, name) {
+  await session.throttle();
+  await session.page.reload();
+  const time = await shownAt(session.page, name);
+  await session.throttle(1);
+  return time;
+}
+
+export async function measureStartup({ browser, urls, runs, api }) {
+  await api.reset();
+  const app = [];
+  const empty = [];
+  for (let i = 0; i < runs; i += 1) {
+    empty.push(await firstLoad(browser, urls.empty));
+    app.push(await firstLoad(browser, urls.app));
+  }
+
+  const signedIn = await openPage(browser, { baseURL: urls.app });
+  await signIn(signedIn.page, 'admin');
+  await watch(signedIn.page, 'tiles', '[data-testid="main-tiles"]', true);
+  const emptyPage = await openPage(browser, { baseURL: urls.empty });
+  await watch(emptyPage.page, 'input', 'input');
+  await emptyPage.page.goto('/');
+  const mainRuns = [];
+  const emptyReloads = [];
+  // Interleaved, so that both see the same moments of the machine's load.
+  for (let i = 0; i < runs; i += 1) {
+    emptyReloads.push(await reload(emptyPage, 'input'));
+    mainRuns.push(await reload(signedIn, 'tiles'));
+  }
+  await signedIn.close();
+  await emptyPage.close();
+
+  const connect = median(app);
+  const emptyFirst = median(empty);
+  const main = median(mainRuns);
+  const emptyReload = median(emptyReloads);
+  return [
+    figure({
+      name: 'start-up: connect screen, first input (fresh device)',
+      unit: 'ms',
+      value: connect,
+      reference: emptyFirst,
+      referenceName: 'empty page',
+      goal: '≤ 1.3× empty page',
+      ok: connect <= 1.3 * emptyFirst,
+      runs: app,
+      extra: { ratio: connect / emptyFirst, referenceRuns: empty },
+    }),
+    figure({
+      name: 'start-up: signed-in reload, main screen tiles',
+      unit: 'ms',
+      value: main,
+      reference: emptyReload,
+      referenceName: 'empty page reload',
+      goal: '≤ 1.5× empty page',
+      ok: main <= 1.5 * emptyReload,
+      runs: mainRuns,
+      extra: { ratio: main / emptyReload, referenceRuns: emptyReloads },
+    }),
+  ];
+}
