@@ -1,0 +1,195 @@
+// The canvas: the template editor opened on a 200-node template (made through the API), a card
+// dragged for 100 pointer moves, and a pan with zoom. Scripting from the renderer's own counters
+// (CDP Performance.getMetrics), long tasks from the page, what re-rendered from React's commits.
+import { figure, median } from './lib/stats.mjs';
+import { openPage, signIn } from './lib/session.mjs';
+
+const columns = 20;
+const rows = 10;
+const spacing = 320;
+const moves = 100;
+const zoomSteps = 10;
+
+/** A grid of processes: each row a chain to its right, each node waiting for the one above it. */
+function bigTemplate(processTypeIds) {
+  const id = (r, c) => `bench_${r}_${c}`;
+  const nodes = [];
+  for (let r = 0; r < rows; r += 1) {
+    for (let c = 0; c < columns; c += 1) {
+      nodes.push({
+        id: id(r, c),
+        x: c * spacing,
+        y: r * spacing,
+        name: `Proces ${r + 1}.${c + 1}`,
+        targetId: c + 1 < columns ? id(r, c + 1) : null,
+        processTypeId: processTypeIds[(r * columns + c) % processTypeIds.length],
+        dependsOnTemplates: r > 0 ? [id(r - 1, c)] : [],
+      });
+    }
+  }
+  return nodes;
+}
+
+const editorPath = (id) => `/management/managementTemplates/${encodeURIComponent(id)}/managementEditTemplate`;
+
+async function openEditor(session, id, count) {
+  await session.throttle();
+  const started = Date.now();
+  await session.page.goto(editorPath(id));
+  await session.page.waitForFunction((n) => document.querySelectorAll('[data-node-id]').length === n, count, { polling: 'raf' });
+  const at = await session.page.evaluate(() => performance.now());
+  await session.throttle(1);
+  return { at, wall: Date.now() - started };
+}
+
+/** Runs `interaction` at 4× slowdown; its scripting, frames, long tasks and (when `count`) commits. */
+async function measured(session, interaction, count = false) {
+  const { page } = session;
+  await session.throttle();
+  const t0 = await page.evaluate((c) => {
+    if (c) window.__bench.startCounting();
+    window.__bench.startFrames();
+    return performance.now();
+  }, count);
+  const before = await session.metrics();
+  await interaction();
+  const after = await session.metrics();
+  const taskMs = (after.task - before.task) * 1000;
+  const out = await page.evaluate((t) => {
+    const frames = window.__bench.stopFrames();
+    const commits = window.__bench.stopCounting();
+    const long = window.__bench.longTasks.filter((e) => e.start >= t);
+    return { frames, commits, long };
+  }, t0);
+  await session.throttle(1);
+  return { scriptMs: (after.script - before.script) * 1000, taskMs, ...out };
+}
+
+async function dragCard(page, card, dx, dy) {
+  const b = await card.boundingBox();
+  const x = b.x + 10;
+  const y = b.y + 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= moves; i += 1) await page.mouse.move(x + (dx * i) / moves, y + (dy * i) / moves);
+  await page.mouse.up();
+}
+
+async function panAndZoom(page, view, direction) {
+  const x = view.x + 20;
+  const y = view.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= moves; i += 1) await page.mouse.move(x + i, y + i / 2);
+  await page.mouse.up();
+  await page.keyboard.down('Control');
+  for (let i = 0; i < zoomSteps; i += 1) await page.mouse.wheel(0, direction * 40);
+  await page.keyboard.up('Control');
+}
+
+const perCommitMax = (commits, attribute) => Math.max(0, ...commits.map((c) => c.by[attribute]?.length ?? 0));
+const maxLong = (long) => Math.max(0, ...long.map((e) => e.duration));
+
+export async function measureCanvas({ browser, urls, runs, api }) {
+  await api.reset();
+  const admin = await api.as('admin');
+  const nests = (await admin.get('/api/nests')).data;
+  const processTypeIds = [...new Set(nests.map((n) => n.processType.id))];
+  const nodes = bigTemplate(processTypeIds);
+  const { id } = await admin.post('/api/taskTemplates', { name: 'Szablon 200 procesów', template: nodes });
+  const seeded = (await admin.get('/api/taskTemplates')).data.find((t) => t.name === 'Komoda sześcioszufladowa');
+
+  const session = await openPage(browser, { baseURL: urls.app });
+  try {
+    await signIn(session.page, 'admin');
+    const opens = [];
+    const seededOpens = [];
+    for (let i = 0; i < runs; i += 1) {
+      seededOpens.push((await openEditor(session, seeded.id, seeded.template.length)).at);
+      opens.push((await openEditor(session, id, nodes.length)).at);
+    }
+    const { page } = session;
+    const card = page.locator('[data-node-id="bench_0_0"]');
+    // The dragged card's lines: to its target, and the dashed one from the node that waits for it.
+    const ownLines = await page.locator('[data-line^="bench_0_0>"], [data-line$=">bench_0_0"]').count();
+
+    const drags = [];
+    for (let i = 0; i < runs; i += 1) {
+      const sign = i % 2 === 0 ? 1 : -1;
+      drags.push(await measured(session, () => dragCard(page, card, sign * 200, sign * 100)));
+    }
+    const dragCounted = await measured(session, () => dragCard(page, card, 100, 50), true);
+
+    const view = await page.getByTestId('canvas-viewport').boundingBox();
+    const pans = [];
+    for (let i = 0; i < runs; i += 1) pans.push(await measured(session, () => panAndZoom(page, view, i % 2 === 0 ? -1 : 1)));
+    const panCounted = await measured(session, () => panAndZoom(page, view, 1), true);
+
+    const dragScript = median(drags.map((d) => d.scriptMs / moves));
+    const dragPerFrame = median(drags.map((d) => d.scriptMs / Math.max(1, d.frames)));
+    const panScript = median(pans.map((d) => d.scriptMs / (moves + zoomSteps)));
+    const dragLong = drags.flatMap((d) => d.long);
+    const panLong = pans.flatMap((d) => d.long);
+    const cards = perCommitMax(dragCounted.commits, 'data-node-id');
+    const lines = perCommitMax(dragCounted.commits, 'data-line');
+    const panCards = perCommitMax(panCounted.commits, 'data-node-id');
+    return [
+      figure({
+        name: 'canvas: open a 200-node template, all cards drawn',
+        unit: 'ms',
+        value: median(opens),
+        reference: median(seededOpens),
+        referenceName: `${seeded.template.length}-node template`,
+        runs: opens,
+        extra: { ratio: median(opens) / median(seededOpens), referenceRuns: seededOpens },
+      }),
+      figure({
+        name: 'canvas: drag one card, scripting per pointer move',
+        unit: 'ms',
+        value: dragScript,
+        extra: { perFrameMs: dragPerFrame, taskPerMoveMs: median(drags.map((d) => d.taskMs / moves)), frames: drags.map((d) => d.frames), scriptMs: drags.map((d) => d.scriptMs) },
+        runs: drags.map((d) => d.scriptMs / moves),
+      }),
+      figure({
+        name: 'canvas: drag, long tasks (max ms)',
+        value: dragLong.length,
+        unit: '',
+        reference: maxLong(dragLong),
+        referenceName: 'longest, ms',
+        goal: 'none',
+        ok: dragLong.length === 0,
+        extra: { longTasks: dragLong },
+      }),
+      figure({
+        name: 'canvas: drag, cards / lines re-rendered per commit (max)',
+        value: `${cards} / ${lines}`,
+        reference: `1 / ${ownLines}`,
+        referenceName: "the card and its lines",
+        goal: `≤ 1 card, ≤ ${ownLines} lines`,
+        ok: cards <= 1 && lines <= ownLines,
+        extra: {
+          commits: dragCounted.commits.length,
+          components: median(dragCounted.commits.map((c) => c.components)),
+          widest: [...dragCounted.commits].sort((a, b) => (b.by['data-node-id']?.length ?? 0) - (a.by['data-node-id']?.length ?? 0))[0],
+        },
+      }),
+      figure({
+        name: 'canvas: pan + ctrl-wheel zoom, scripting per event',
+        unit: 'ms',
+        value: panScript,
+        runs: pans.map((d) => d.scriptMs / (moves + zoomSteps)),
+        extra: { frames: pans.map((d) => d.frames) },
+      }),
+      figure({
+        name: 'canvas: pan + zoom, long tasks; cards re-rendered',
+        value: panLong.length,
+        reference: `${maxLong(panLong).toFixed(0)} ms longest; ${panCards} cards`,
+        goal: 'none; 0 cards',
+        ok: panLong.length === 0 && panCards === 0,
+        extra: { longTasks: panLong, commits: panCounted.commits.length },
+      }),
+    ];
+  } finally {
+    await session.close();
+  }
+}
