@@ -23,13 +23,23 @@ export class RecordingPrintService implements PrintService {
     return true;
   }
 
+  /** Each document is listed with the moment it was produced (`performance.now()`, before it is
+   * encoded), which the benchmarks read. */
   static exposedOnWindow(): RecordingPrintService {
-    const target = window as unknown as Record<string, { fileName: string; base64: string }[] | undefined>;
+    const target = window as unknown as Record<string, { fileName: string; base64: string; producedAt: number }[] | undefined>;
     const list = (target[printedDocumentsKey] ??= []);
     return new RecordingPrintService(({ fileName, bytes }) => {
-      let binary = '';
-      for (const byte of bytes) binary += String.fromCharCode(byte);
-      list.push({ fileName, base64: btoa(binary) });
+      const producedAt = performance.now();
+      list.push({ fileName, base64: base64Of(bytes), producedAt });
     });
   }
+}
+
+/** The bytes as base64, encoded in slices: one character per byte through a string of hundreds of
+ * kilobytes would hold the page for long. */
+export function base64Of(bytes: Uint8Array): string {
+  const slice = 0x8000;
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += slice) parts.push(String.fromCharCode(...bytes.subarray(i, i + slice)));
+  return btoa(parts.join(''));
 }
