@@ -21,7 +21,12 @@ function read(pattern: string[], fields = schema) {
   return readPattern(pattern, { schema: fields, fieldLabel: (key) => `<${key}>`, makeId: () => `t${n++}` });
 }
 
-const tile = (type: Tile['type'], label: string, value = ''): Tile => ({ id: label + value, label, type, value });
+const tile = (type: Tile['type'], label: string, value = ''): Tile => ({
+  id: label + value,
+  label,
+  type,
+  value,
+});
 
 describe('readPatternItem', () => {
   it.each([
@@ -98,11 +103,35 @@ describe('writePattern', () => {
 
 describe('exampleName', () => {
   it.each<[string, Tile[], string]>([
-    ['template, space, number field', [tile(T.field, 'x', 'templateName'), tile(T.separator, ' '), tile(T.customField, 'Ilość', 'cf_ilosc')], 'produkt 1 5'],
-    ['a word then the deadline, nothing between', [tile(T.word, 'Zam-'), tile(T.field, 'x', 'deadlineDate')], 'Zam-12.05.2003'],
-    ['the other dates', [tile(T.field, 'x', 'ganttStart'), tile(T.word, '/'), tile(T.field, 'x', 'ganttEnd')], '12.05.2003/12.05.2003'],
-    ['each field type', [tile(T.customField, '', 'cf_odbiorca'), tile(T.customField, '', 'cf_pilne'), tile(T.customField, '', 'cf_wartosc')], 'teksttak25 zł'],
-    ['a field gone from the schema and an unknown key add nothing', [tile(T.customField, '', 'gone'), tile(T.field, 'x', 'other'), tile(T.field, 'x', 'toString')], ''],
+    [
+      'template, space, number field',
+      [tile(T.field, 'x', 'templateName'), tile(T.separator, ' '), tile(T.customField, 'Ilość', 'cf_ilosc')],
+      'produkt 1 5',
+    ],
+    [
+      'a word then the deadline, nothing between',
+      [tile(T.word, 'Zam-'), tile(T.field, 'x', 'deadlineDate')],
+      'Zam-12.05.2003',
+    ],
+    [
+      'the other dates',
+      [tile(T.field, 'x', 'ganttStart'), tile(T.word, '/'), tile(T.field, 'x', 'ganttEnd')],
+      '12.05.2003/12.05.2003',
+    ],
+    [
+      'each field type',
+      [
+        tile(T.customField, '', 'cf_odbiorca'),
+        tile(T.customField, '', 'cf_pilne'),
+        tile(T.customField, '', 'cf_wartosc'),
+      ],
+      'teksttak25 zł',
+    ],
+    [
+      'a field gone from the schema and an unknown key add nothing',
+      [tile(T.customField, '', 'gone'), tile(T.field, 'x', 'other'), tile(T.field, 'x', 'toString')],
+      '',
+    ],
     ['no tiles', [], ''],
   ])('%s', (_name, tiles, expected) => {
     expect(exampleName(tiles, schema)).toBe(expected);
@@ -116,7 +145,11 @@ describe('patternToSave', () => {
 
   it('sends an unreadable stored pattern back unchanged, whatever the tiles', () => {
     const stored = ['f:templateName', 'broken', 'x:y'];
-    expect(patternToSave({ tiles: [], unreadable: { pattern: stored, error: 'Invalid format' } })).toEqual(stored);
-    expect(patternToSave({ tiles: [tile(T.word, 'A')], unreadable: { pattern: stored, error: 'Invalid format' } })).toEqual(stored);
+    expect(patternToSave({ tiles: [], unreadable: { pattern: stored, error: 'Invalid format' } })).toEqual(
+      stored,
+    );
+    expect(
+      patternToSave({ tiles: [tile(T.word, 'A')], unreadable: { pattern: stored, error: 'Invalid format' } }),
+    ).toEqual(stored);
   });
 });

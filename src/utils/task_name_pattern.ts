@@ -14,7 +14,8 @@ export const TaskNameGeneratorTileType = {
   /** One blank; stored as a word, so it reads back as one. */
   separator: 'separator',
 } as const;
-export type TaskNameGeneratorTileType = (typeof TaskNameGeneratorTileType)[keyof typeof TaskNameGeneratorTileType];
+export type TaskNameGeneratorTileType =
+  (typeof TaskNameGeneratorTileType)[keyof typeof TaskNameGeneratorTileType];
 
 /** One item of the pattern in the editor. */
 export interface Tile {
@@ -112,7 +113,12 @@ export function readPattern(pattern: readonly string[], options: ReadPatternOpti
         });
         break;
       case PatternPrefix.field:
-        tiles.push({ id, label: options.fieldLabel(read.value), type: TaskNameGeneratorTileType.field, value: read.value });
+        tiles.push({
+          id,
+          label: options.fieldLabel(read.value),
+          type: TaskNameGeneratorTileType.field,
+          value: read.value,
+        });
         break;
       case PatternPrefix.text:
         tiles.push({ id, label: read.value, type: TaskNameGeneratorTileType.word, value: '' });
