@@ -26,6 +26,7 @@ export const pureUtils = [
   'api_parser',
   'colors',
   'images',
+  'app_logo',
   'kiosk_mode_settings',
   'task_name_pattern',
   'reorder_list',
