@@ -22,6 +22,7 @@ export function InteegerPicker({ value, onChanged, title }: InteegerPickerProps)
   const tablet = useResponsive() === DeviceType.tablet;
   return (
     <Box
+      data-testid="integer-picker"
       sx={{
         display: 'flex',
         alignItems: 'center',
