@@ -41,7 +41,8 @@ export function EventCell({ model }: { model: EventViewModel }) {
         >
           <Typography data-testid="event-base" sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
             <span style={{ color: cssColor(model.actionNameColor) }}>{model.localizedActionName}</span>
-            <span style={{ color: cssColor(AppColors.black) }}>{model.baseInfo ?? ''}</span>
+            {/* One run of text; a blank keeps the action from running into its object. */}
+            <span style={{ color: cssColor(AppColors.black) }}>{model.baseInfo ? ` ${model.baseInfo}` : ''}</span>
           </Typography>
           {model.additionalInfo !== undefined && (
             <Typography
