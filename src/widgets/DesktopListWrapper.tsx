@@ -42,7 +42,14 @@ export interface DesktopListWrapperProps {
   label?: string;
 }
 
-export function DesktopListWrapper({ header, body, hasData, isLoading, width, label }: DesktopListWrapperProps) {
+export function DesktopListWrapper({
+  header,
+  body,
+  hasData,
+  isLoading,
+  width,
+  label,
+}: DesktopListWrapperProps) {
   const maxWidth = columnMaxWidth(useWindowWidth(), width);
   return (
     <Box

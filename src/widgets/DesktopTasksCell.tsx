@@ -32,12 +32,19 @@ const dateRed: Color = 0xffff453a;
  * own warning period. */
 export function taskDateColors(
   task: Pick<TaskActiveData, 'deadlineDate'>,
-  preferences: Pick<OrganizationPreferencesData, 'daysBeforeTaskEndWarning' | 'daysBeforeTaskDeadlineWarning'>,
+  preferences: Pick<
+    OrganizationPreferencesData,
+    'daysBeforeTaskEndWarning' | 'daysBeforeTaskDeadlineWarning'
+  >,
   now: Date = new Date(),
 ): { expectedFinish: Color; deadline: Color } {
   return {
-    expectedFinish: shouldHighlight(task.deadlineDate, preferences.daysBeforeTaskEndWarning, now) ? dateRed : dateGrey,
-    deadline: shouldHighlight(task.deadlineDate, preferences.daysBeforeTaskDeadlineWarning, now) ? dateRed : dateGrey,
+    expectedFinish: shouldHighlight(task.deadlineDate, preferences.daysBeforeTaskEndWarning, now)
+      ? dateRed
+      : dateGrey,
+    deadline: shouldHighlight(task.deadlineDate, preferences.daysBeforeTaskDeadlineWarning, now)
+      ? dateRed
+      : dateGrey,
   };
 }
 
@@ -119,7 +126,10 @@ export const DesktopTasksCell = memo(function DesktopTasksCell({
       <Typography noWrap sx={{ color: cssColor(AppColors.grey), fontSize: 13 }}>
         {task.templateName}
       </Typography>
-      <Typography data-testid="task-state" sx={{ color: cssColor(taskStateColors[task.state]), fontSize: 13, fontWeight: 600 }}>
+      <Typography
+        data-testid="task-state"
+        sx={{ color: cssColor(taskStateColors[task.state]), fontSize: 13, fontWeight: 600 }}
+      >
         {TaskStateExtension.localizedState(task.state, t)}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>

@@ -55,7 +55,10 @@ export function useKeepDataThroughFailures<S extends APIResponseState<unknown, u
 }
 
 /** The list with each unchanged item kept as the object it was at the last render. */
-export function useStableList<T>(list: readonly T[] | undefined, keyOf: (item: T) => string): readonly T[] | undefined {
+export function useStableList<T>(
+  list: readonly T[] | undefined,
+  keyOf: (item: T) => string,
+): readonly T[] | undefined {
   const [stabilizer] = useState(() => new ListStabilizer(keyOf));
   return stabilizer.apply(list);
 }

@@ -57,7 +57,10 @@ export function dropIndexToReorderIndex(oldIndex: number, dropIndex: number): nu
 }
 
 /** The change that puts the task above the first shown row; none when it is that row already. */
-export function moveToTopParams(shown: readonly TaskActiveData[], taskId: string): PatchTaskPriorityParams | null {
+export function moveToTopParams(
+  shown: readonly TaskActiveData[],
+  taskId: string,
+): PatchTaskPriorityParams | null {
   const first = shown[0];
   if (first === undefined || first.id === taskId) return null;
   return new PatchTaskPriorityParams({ taskId, moveUpBeforeTaskId: first.id });

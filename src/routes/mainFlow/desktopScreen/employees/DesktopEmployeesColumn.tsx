@@ -100,7 +100,12 @@ const EmployeeSlidableCell = memo(function EmployeeSlidableCell({ user }: { user
     ),
   };
   return (
-    <Box role="listitem" aria-label={model.displayName} data-user-row={model.id} sx={{ position: 'relative' }}>
+    <Box
+      role="listitem"
+      aria-label={model.displayName}
+      data-user-row={model.id}
+      sx={{ position: 'relative' }}
+    >
       <OptionallySlidable enabled startActionPane={pane} endActionPane={pane}>
         <DesktopEmployeeCell model={model} onTap={onTap} />
       </OptionallySlidable>
@@ -118,7 +123,13 @@ function DesktopEmployeeCell({ model, onTap }: { model: DesktopEmployeeViewModel
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      sx={{ position: 'relative', backgroundColor: cssColor(AppColors.white), px: 2, py: 1.25, cursor: 'pointer' }}
+      sx={{
+        position: 'relative',
+        backgroundColor: cssColor(AppColors.white),
+        px: 2,
+        py: 1.25,
+        cursor: 'pointer',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <AvatarLabel text={model.abbreviation} color={AppColors.navy} diameter={36} fontSize={14} />

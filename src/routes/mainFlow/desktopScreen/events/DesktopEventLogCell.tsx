@@ -20,13 +20,23 @@ export function EventCell({ model }: { model: EventViewModel }) {
     <Box
       role="listitem"
       data-event-id={model.id}
-      sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, px: 1.5, py: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 88px' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        px: 1.5,
+        py: 1,
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 88px',
+      }}
     >
       <AvatarLabel text={model.userAbbreviation} color={AppColors.navy} diameter={36} fontSize={14} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{model.userName}</Typography>
-          <Typography sx={{ color: cssColor(AppColors.grey), fontSize: 12, flexShrink: 0 }}>{model.displayDate}</Typography>
+          <Typography sx={{ color: cssColor(AppColors.grey), fontSize: 12, flexShrink: 0 }}>
+            {model.displayDate}
+          </Typography>
         </Box>
         <Box
           sx={{
@@ -42,7 +52,9 @@ export function EventCell({ model }: { model: EventViewModel }) {
           <Typography data-testid="event-base" sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
             <span style={{ color: cssColor(model.actionNameColor) }}>{model.localizedActionName}</span>
             {/* One run of text; a blank keeps the action from running into its object. */}
-            <span style={{ color: cssColor(AppColors.black) }}>{model.baseInfo ? ` ${model.baseInfo}` : ''}</span>
+            <span style={{ color: cssColor(AppColors.black) }}>
+              {model.baseInfo ? ` ${model.baseInfo}` : ''}
+            </span>
           </Typography>
           {model.additionalInfo !== undefined && (
             <Typography

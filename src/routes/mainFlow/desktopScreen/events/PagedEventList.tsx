@@ -18,7 +18,12 @@ export interface PagedEventListProps {
   label?: string;
 }
 
-export function PagedEventList({ pagingController, header, showIndicators = false, label }: PagedEventListProps) {
+export function PagedEventList({
+  pagingController,
+  header,
+  showIndicators = false,
+  label,
+}: PagedEventListProps) {
   const { itemList, nextPageKey } = usePagingState(pagingController);
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
@@ -32,7 +37,7 @@ export function PagedEventList({ pagingController, header, showIndicators = fals
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) pagingController.requestNextPage();
       },
-      { root: scroller.current, rootMargin: '200px' },
+      { root: scroller.current },
     );
     observer.observe(target);
     return () => observer.disconnect();
@@ -46,7 +51,9 @@ export function PagedEventList({ pagingController, header, showIndicators = fals
     >
       {header}
       <Box role="list">
-        {itemList?.map((event) => <DesktopEventLogCell key={event.id} event={event} />)}
+        {itemList?.map((event) => (
+          <DesktopEventLogCell key={event.id} event={event} />
+        ))}
       </Box>
       {showIndicators && itemList === undefined && <Spinner />}
       {showIndicators && itemList !== undefined && itemList.length === 0 && <NoData />}

@@ -31,7 +31,10 @@ export function DesktopNestsColumn() {
   const search = useWatch(desktopSearchProvider);
   useKeepDataThroughFailures(nestsProvider);
 
-  const shown = useMemo(() => (fetched ?? []).filter((nest) => matchesSearch(nest.nestName, search)), [fetched, search]);
+  const shown = useMemo(
+    () => (fetched ?? []).filter((nest) => matchesSearch(nest.nestName, search)),
+    [fetched, search],
+  );
 
   useBoardRefresh(() => {
     void container.read(nestsProvider).fetch();
@@ -76,7 +79,11 @@ const DesktopNestCell = memo(function DesktopNestCell({ nest }: { nest: NestActi
         {nest.nestName}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 0.5 }}>
-        <NestCellIconButton icon={PeopleOutlineOutlinedIcon} count={nest.usersInNestCount} testId="nest-people" />
+        <NestCellIconButton
+          icon={PeopleOutlineOutlinedIcon}
+          count={nest.usersInNestCount}
+          testId="nest-people"
+        />
         <Divider orientation="vertical" flexItem />
         <NestCellIconButton icon={ChecklistOutlinedIcon} count={nest.processQueueCount} testId="nest-queue" />
       </Box>

@@ -71,7 +71,11 @@ export function DesktopTasksColumn() {
   useBoardRefresh(() => {
     // Preferences that failed to load are asked for again rather than leaving the column empty.
     const preferencesState = container.read(preferencesProvider).state;
-    if (preferencesState.data === undefined && preferencesState.error !== undefined && !preferencesState.isLoading) {
+    if (
+      preferencesState.data === undefined &&
+      preferencesState.error !== undefined &&
+      !preferencesState.isLoading
+    ) {
       void container.read(preferencesProvider).fetch();
     }
     if (container.read(desktopSearchProvider).state === '') void container.read(tasksProvider).fetch();

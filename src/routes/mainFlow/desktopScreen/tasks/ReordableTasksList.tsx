@@ -108,9 +108,10 @@ const SlidableTaskCell = memo(function SlidableTaskCell({
   onMoveToTop,
 }: SlidableTaskCellProps) {
   const { t } = useTranslation();
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
-    id: task.id,
-  });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({
+      id: task.id,
+    });
   const pane = {
     extentRatio: 0.5,
     motion: 'drawer' as const,
@@ -183,7 +184,13 @@ function useOpenTask(taskId: string): () => void {
   );
 }
 
-function DekstopTaskCellLogic({ task, preferences }: { task: TaskActiveData; preferences: OrganizationPreferencesData }) {
+function DekstopTaskCellLogic({
+  task,
+  preferences,
+}: {
+  task: TaskActiveData;
+  preferences: OrganizationPreferencesData;
+}) {
   const container = useContainer();
   const onTap = useOpenTask(task.id);
   const onOpenDocs = useCallback(

@@ -52,7 +52,15 @@ function UserDetailsUI({
         backgroundColor: cssColor(AppColors.white),
       }}
     >
-      <Box sx={{ width: '100%', maxWidth: contentMaxWidth, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: contentMaxWidth,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+        }}
+      >
         <PagedEventList
           pagingController={pagingController}
           showIndicators
