@@ -71,3 +71,16 @@ export class ListStabilizer<T> {
     return output;
   }
 }
+
+/** Gives back the value it gave last for an input equal to it (`sameData`). */
+export class SameValueKeeper<T> {
+  #last: T | undefined;
+  #given = false;
+
+  apply(next: T): T {
+    if (this.#given && sameData(this.#last, next)) return this.#last as T;
+    this.#last = next;
+    this.#given = true;
+    return next;
+  }
+}

@@ -20,7 +20,15 @@ import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import KeyboardDoubleArrowUpIcon from '@mui/icons-material/KeyboardDoubleArrowUp';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useMemo, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { openWebPage } from '../../../../hooks/openWebPage';
 import { AppRoute } from '../../../../router/app_routes';
@@ -29,10 +37,12 @@ import type { OrganizationPreferencesData } from '../../../../structs/organizati
 import type { TaskActiveData } from '../../../../structs/task_active';
 import { AppColors, cssColor } from '../../../../utils/colors';
 import { useContainer } from '../../../../utils/provider_scope';
+import { Notifier } from '../../../../utils/providers';
 import { DefaultSeparator } from '../../../../widgets/DefaultSeparator';
 import { DesktopTasksCell } from '../../../../widgets/DesktopTasksCell';
 import { OptionallySlidable } from '../../../../widgets/OptionallySlidable';
 import { SlidableAction } from '../../../../widgets/SlidableAction';
+import { SameValueKeeper } from '../stable_list';
 
 const moveToTopColor = 0xff44bcb5;
 
@@ -54,11 +64,18 @@ export const ReordableTasksList = memo(function ReordableTasksList({
   compressed,
   preferences,
 }: ReordableTasksListProps) {
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
-  const ids = useMemo(() => shown.map((task) => task.id), [shown]);
+  // Every row follows the sortable list's items: they stay one object while the order is the same.
+  const [idsKeeper] = useState(() => new SameValueKeeper<string[]>());
+  const ids = useMemo(() => idsKeeper.apply(shown.map((task) => task.id)), [idsKeeper, shown]);
+  // The rows read the tasks from a store of their own, so that a change in one task draws the rows
+  // again without drawing the drag-and-drop frame again (which every row follows).
+  const [store] = useState(() => new Notifier<RowsState>({ shown, compressed, preferences }));
+  useLayoutEffect(() => {
+    const state = store.state;
+    if (state.shown !== shown || state.compressed !== compressed || state.preferences !== preferences) {
+      store.set({ shown, compressed, preferences });
+    }
+  }, [store, shown, compressed, preferences]);
   const onDragEnd = useCallback(
     ({ active, over }: DragEndEvent) => {
       if (over === null || active.id === over.id) return;
@@ -74,22 +91,62 @@ export const ReordableTasksList = memo(function ReordableTasksList({
       data-testid="tasks-list"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          {shown.map((task, index) => (
-            <SlidableTaskCell
-              key={task.id}
-              task={task}
-              slidable={index !== 0}
-              compressed={compressed}
-              preferences={preferences}
-              onMoveToTop={onMoveToTop}
-            />
-          ))}
-        </SortableContext>
-      </DndContext>
+      <SortableFrame ids={ids} onDragEnd={onDragEnd} store={store} onMoveToTop={onMoveToTop} />
     </Box>
   );
+});
+
+interface RowsState {
+  shown: readonly TaskActiveData[];
+  compressed: boolean;
+  preferences: OrganizationPreferencesData;
+}
+
+const SortableFrame = memo(function SortableFrame({
+  ids,
+  onDragEnd,
+  store,
+  onMoveToTop,
+}: {
+  ids: string[];
+  onDragEnd: (event: DragEndEvent) => void;
+  store: Notifier<RowsState>;
+  onMoveToTop: (taskId: string) => void;
+}) {
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <Rows store={store} onMoveToTop={onMoveToTop} />
+      </SortableContext>
+    </DndContext>
+  );
+});
+
+const Rows = memo(function Rows({
+  store,
+  onMoveToTop,
+}: {
+  store: Notifier<RowsState>;
+  onMoveToTop: (taskId: string) => void;
+}) {
+  const { shown, compressed, preferences } = useSyncExternalStore(
+    (onChange) => store.addListener(onChange),
+    () => store.state,
+  );
+  return shown.map((task, index) => (
+    <SlidableTaskCell
+      key={task.id}
+      task={task}
+      slidable={index !== 0}
+      compressed={compressed}
+      preferences={preferences}
+      onMoveToTop={onMoveToTop}
+    />
+  ));
 });
 
 interface SlidableTaskCellProps {
