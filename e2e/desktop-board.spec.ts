@@ -302,13 +302,22 @@ test('through three ticks of server errors the columns keep their rows, and show
   await expect(taskRows(page)).toHaveCount(taskCount);
 });
 
-test('the large floor: five hundred tasks and two hundred employees on the board', async ({
+test('the large floor: five hundred more tasks and two hundred more employees on the board', async ({
   page,
   request,
 }) => {
+  const countOf = async (path: string) => {
+    const { accessToken } = await signedInSessionOf(request, 'foreman');
+    const answer = await request.get(`${backend}${path}`, {
+      headers: { Authorization: `Bearer ${accessToken}`, 'x-ostrel-domain-name': demoOrganization },
+    });
+    return ((await answer.json()) as { data: unknown[] }).data.length;
+  };
+  const demoTasks = await countOf('/api/tasks/active');
+  const demoUsers = await countOf('/api/users/active/v2');
   await resetBackend(request, { seed: 'large' });
   await page.setViewportSize({ width: 1700, height: 900 });
   await openBoard(page, request);
-  await expect(taskRows(page)).toHaveCount(506);
-  await expect(column(page, 'Pracownicy').getByRole('listitem')).toHaveCount(203);
+  await expect(taskRows(page)).toHaveCount(demoTasks + 500);
+  await expect(column(page, 'Pracownicy').getByRole('listitem')).toHaveCount(demoUsers + 200);
 });
