@@ -37,13 +37,29 @@ describe('the share text', () => {
 
 describe('the list and popup rows', () => {
   it('a list item: name, whole złoty, hours and minutes', () => {
-    const item = new AnalitycsListGenericData({ id: 'd1', name: 'Sprzątanie', totalTime: 3725, totalPay: -199 });
+    const item = new AnalitycsListGenericData({
+      id: 'd1',
+      name: 'Sprzątanie',
+      totalTime: 3725,
+      totalPay: -199,
+    });
     expect(asViewModel(item)).toEqual({ id: 'd1', name: 'Sprzątanie', money: '-1 zł', time: "1h 02'" });
   });
 
   it('a duty detail row', () => {
-    const row = new AnalitycsDutyDetailsData({ firstName: 'Jan', lastName: 'Kowalski', totalTime: 125, totalPay: 999, percentage: 12.5 });
-    expect(dutyDetailsViewModel(row)).toEqual({ name: 'Jan Kowalski', share: '12.5 %', time: "0h 02'", money: '9 zł' });
+    const row = new AnalitycsDutyDetailsData({
+      firstName: 'Jan',
+      lastName: 'Kowalski',
+      totalTime: 125,
+      totalPay: 999,
+      percentage: 12.5,
+    });
+    expect(dutyDetailsViewModel(row)).toEqual({
+      name: 'Jan Kowalski',
+      share: '12.5 %',
+      time: "0h 02'",
+      money: '9 zł',
+    });
   });
 
   it.each([
@@ -51,8 +67,15 @@ describe('the list and popup rows', () => {
     ['without additional data', { additionalData: null }, 'Cięcie '],
     ['with additional data but no task name', { additionalData: { taskName: null } }, 'Cięcie '],
   ])('a generic entry %s', (_label, extra, title) => {
-    const [entry] = generic([{ name: 'Cięcie', totalTime: 60, totalPay: 100, percentage: 50, processes: null, ...extra }]);
-    expect(genericDetailsViewModel(entry!)).toEqual({ name: title, share: '50.0 %', time: "0h 01'", money: '1 zł' });
+    const [entry] = generic([
+      { name: 'Cięcie', totalTime: 60, totalPay: 100, percentage: 50, processes: null, ...extra },
+    ]);
+    expect(genericDetailsViewModel(entry!)).toEqual({
+      name: title,
+      share: '50.0 %',
+      time: "0h 01'",
+      money: '1 zł',
+    });
   });
 
   it('a nest: each entry in bold, then its processes set in, with "-" as their share and empty missing cells', () => {

@@ -8,9 +8,25 @@ const pink = AppColors.inactivePink;
 
 describe('the ring sections', () => {
   it.each([
-    ['work and breaks', 27000, 3600, [['working', 27000, green], ['break', 3600, pink]]],
+    [
+      'work and breaks',
+      27000,
+      3600,
+      [
+        ['working', 27000, green],
+        ['break', 3600, pink],
+      ],
+    ],
     ['nothing at all: a full green ring', 0, 0, [['working', 1, green]]],
-    ['breaks alone: a hair-thin green section', 0, 3600, [['working', 1, green], ['break', 3600, pink]]],
+    [
+      'breaks alone: a hair-thin green section',
+      0,
+      3600,
+      [
+        ['working', 1, green],
+        ['break', 3600, pink],
+      ],
+    ],
     ['work alone: no break section', 5000, 0, [['working', 5000, green]]],
   ])('%s', (_label, working, breaks, expected) => {
     expect(ringSections(working, breaks).map((s) => [s.id, s.value, s.color])).toEqual(expected);

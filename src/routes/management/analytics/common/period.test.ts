@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { endOfLocalDay, monthBefore, startOfLocalDay } from './period';
+import { endOfLocalDay, localIsoDateTime, monthBefore, parseLocalDateTime, startOfLocalDay } from './period';
 
 const local = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()} ` +
@@ -35,5 +35,25 @@ describe('the end of a day', () => {
 
   it('and the start of a day drop the time of day', () => {
     expect(local(startOfLocalDay(new Date(2024, 9, 27, 23, 30)))).toBe('27.10.2024 00:00:00');
+  });
+});
+
+describe('the dates of the user registry location', () => {
+  it.each([
+    ['2024-04-12T00:00:00.000', '12.04.2024 00:00:00'],
+    ['2024-10-27T00:00:00.000', '27.10.2024 00:00:00'],
+    ['2024-05-12', '12.05.2024 00:00:00'],
+  ])('%s is the local %s', (text, expected) => {
+    expect(local(parseLocalDateTime(text)!)).toBe(expected);
+  });
+
+  it.each(['', 'yesterday', '2024-02-30T00:00:00.000', '2024-04-12T00:00:00Z'])('"%s" is no date', (text) => {
+    expect(parseLocalDateTime(text)).toBeUndefined();
+  });
+
+  it('the registry hands over a text that reads back as the same day', () => {
+    expect(parseLocalDateTime(localIsoDateTime(new Date(2024, 2, 31)))?.getTime()).toBe(
+      new Date(2024, 2, 31).getTime(),
+    );
   });
 });

@@ -24,3 +24,25 @@ export function monthBefore(today: Date): Date {
 /** The first and last days that the date pickers offer. */
 export const firstPickableDate = new Date(2000, 0, 1);
 export const lastPickableDate = new Date(2101, 0, 1);
+
+const localDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/;
+
+/** A local date-time "yyyy-MM-ddTHH:mm:ss.SSS" (time optional) as the local moment it names; nothing
+ * for any other text or an impossible date. */
+export function parseLocalDateTime(text: string): Date | undefined {
+  const match = localDateTime.exec(text);
+  if (!match) return undefined;
+  const [y, mo, d, h, mi, s, ms] = match.slice(1).map((part) => Number(part ?? 0)) as number[];
+  const date = new Date(y!, mo! - 1, d!, h, mi, s, ms);
+  if (date.getFullYear() !== y || date.getMonth() !== mo! - 1 || date.getDate() !== d) return undefined;
+  return date;
+}
+
+/** A local date-time as the route's query carries it: "yyyy-MM-ddTHH:mm:ss.SSS", no zone. */
+export function localIsoDateTime(date: Date): string {
+  const pad = (value: number, length = 2) => String(value).padStart(length, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}

@@ -9,7 +9,13 @@ import type { TnaUserLogData } from '../../../../structs/tna_user_daylog_data';
 export type Row = readonly string[];
 
 /** The translation keys of the registry's columns, on screen and in its workbook. */
-export const registryColumnKeys = ['fullName', 'workedDays', 'nettoTime', 'bruttoTime', 'dutiesTime'] as const;
+export const registryColumnKeys = [
+  'fullName',
+  'workedDays',
+  'nettoTime',
+  'bruttoTime',
+  'dutiesTime',
+] as const;
 /** The translation keys of one employee's columns on screen. */
 export const userRegistryScreenColumnKeys = [
   'Data',

@@ -56,8 +56,16 @@ async function readBack(bytes: Uint8Array) {
 
 describe('the registry rows', () => {
   it.each([
-    ['one hour two minutes', employee({ nettoTime: 3725, bruttoTime: 3725, nettoTimeInDuty: 0, workPlanDays: 21 }), ['Jan Kowalski', '21', "1h 02'", "1h 02'", "0h 00'"]],
-    ['a hundred hours', employee({ nettoTime: 360_000, bruttoTime: 360_059, nettoTimeInDuty: 59, workPlanDays: 0 }), ['Jan Kowalski', '0', "100h 00'", "100h 00'", "0h 00'"]],
+    [
+      'one hour two minutes',
+      employee({ nettoTime: 3725, bruttoTime: 3725, nettoTimeInDuty: 0, workPlanDays: 21 }),
+      ['Jan Kowalski', '21', "1h 02'", "1h 02'", "0h 00'"],
+    ],
+    [
+      'a hundred hours',
+      employee({ nettoTime: 360_000, bruttoTime: 360_059, nettoTimeInDuty: 59, workPlanDays: 0 }),
+      ['Jan Kowalski', '0', "100h 00'", "100h 00'", "0h 00'"],
+    ],
   ])('%s', (_label, row, expected) => {
     expect(registryRow(row)).toEqual(expected);
   });
@@ -83,7 +91,9 @@ describe('the file names', () => {
   });
 
   it('of the registry carry the end day, not the end of the period sent', () => {
-    expect(registryFileName(new Date(2024, 3, 12), new Date(2024, 4, 12))).toBe('logs_12.04.2024-12.05.2024.xlsx');
+    expect(registryFileName(new Date(2024, 3, 12), new Date(2024, 4, 12))).toBe(
+      'logs_12.04.2024-12.05.2024.xlsx',
+    );
   });
 });
 
@@ -104,7 +114,9 @@ describe('the workbooks read back', () => {
   });
 
   it('an empty registry holds the header row alone', async () => {
-    const book = await readBack(await exceljsWorkbookWriter.write(registrySheetName, registryWorkbookRows(header, [])));
+    const book = await readBack(
+      await exceljsWorkbookWriter.write(registrySheetName, registryWorkbookRows(header, [])),
+    );
     expect(book.sheets).toEqual(['Rejestr']);
     expect(book.values).toEqual([header]);
   });
@@ -126,12 +138,19 @@ describe('the workbooks read back', () => {
       ['12.05.2024', '09:00', '17:00', '100:00:00', '8h 00'],
       ['13.05.2024', '08:00', '', '', '8h 00'],
     ]);
-    for (const line of book.cells.slice(1)) for (const cell of line) expect(cell.type).toBe(ExcelJS.ValueType.String);
+    for (const line of book.cells.slice(1))
+      for (const cell of line) expect(cell.type).toBe(ExcelJS.ValueType.String);
   });
 
   it('ten thousand rows are written in about two seconds', async () => {
     const many = Array.from({ length: 10_000 }, (_, i) =>
-      employee({ firstName: `Imię${i}`, nettoTime: i * 61, bruttoTime: i * 67, nettoTimeInDuty: i, workPlanDays: i % 23 }),
+      employee({
+        firstName: `Imię${i}`,
+        nettoTime: i * 61,
+        bruttoTime: i * 67,
+        nettoTimeInDuty: i,
+        workPlanDays: i % 23,
+      }),
     );
     const started = performance.now();
     const bytes = await exceljsWorkbookWriter.write(registrySheetName, registryWorkbookRows(header, many));
