@@ -201,10 +201,11 @@ export function AnalitycsTasks(period: PeriodProps) {
         .fetch(new GetDashboardParams({ fromDate: period.from, toDate: period.to })),
     period,
   );
+  const { from, to } = period;
   const open = useMemo(
-    () => popupOpener(container, AnalitycsTaskDetails, period),
-    [container, period.from, period.to],
-  ); // eslint-disable-line react-hooks/exhaustive-deps
+    () => popupOpener(container, AnalitycsTaskDetails, { from, to }),
+    [container, from, to],
+  );
   const shown = (data ?? ([] as AnalitycsTaskData[])).filter((task) => matchesSearch(task.name, search));
   return (
     <DetailsList icon={AccountCircleOutlinedIcon} title={t('tasks')}>
@@ -247,10 +248,11 @@ export function AnalitycsEmployees(period: PeriodProps) {
         .fetch(new GetDashboardParams({ fromDate: period.from, toDate: period.to })),
     period,
   );
+  const { from, to } = period;
   const open = useMemo(
-    () => popupOpener(container, AnalitycsEmployeeDetails, period),
-    [container, period.from, period.to],
-  ); // eslint-disable-line react-hooks/exhaustive-deps
+    () => popupOpener(container, AnalitycsEmployeeDetails, { from, to }),
+    [container, from, to],
+  );
   const shown = (data ?? ([] as AnalitycsUserData[])).filter((user) => matchesSearch(user.fullName, search));
   return (
     <DetailsList icon={AccountCircleOutlinedIcon} title={t('employees')}>
