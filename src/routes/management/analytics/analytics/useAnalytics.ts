@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { readableYearMonthDay } from '../../../../extensions/date_time';
 import { useContainer } from '../../../../utils/provider_scope';
 import { endOfLocalDay, monthBefore, startOfLocalDay } from '../common/period';
@@ -13,13 +13,8 @@ export function useAnalytics() {
     const today = startOfLocalDay(new Date());
     return { start: monthBefore(today), end: today };
   });
-  // One Date per end day, so that the tiles' keys change only when the day does.
-  const [to, setTo] = useState(() => ({ day: period.end.getTime(), end: endOfLocalDay(period.end) }));
-  let end = to.end;
-  if (to.day !== period.end.getTime()) {
-    end = endOfLocalDay(period.end);
-    setTo({ day: period.end.getTime(), end });
-  }
+  // One Date per picked end day, so that the tiles' keys change only when the day does.
+  const end = useMemo(() => endOfLocalDay(period.end), [period.end]);
 
   const switchMode = () => {
     container.read(analitycsSearchProvider).set('');

@@ -53,7 +53,11 @@ function queriesOf(path: string) {
 const bodyRows = () =>
   within(screen.getAllByRole('rowgroup')[1]!)
     .queryAllByRole('row')
-    .map((row) => within(row).getAllByRole('cell').map((cell) => cell.textContent));
+    .map((row) =>
+      within(row)
+        .getAllByRole('cell')
+        .map((cell) => cell.textContent),
+    );
 
 beforeEach(() => {
   // Only the calendar is fixed: timers and the back-end's requests run as usual.
@@ -80,7 +84,11 @@ describe('TimeRegistry', () => {
   it('exports what it shows, with a spinner while the workbook is written, then the success message', async () => {
     const writer = deferred<WorkbookWriter>();
     const { saved, override } = recordingExport(() => writer.promise);
-    const view = await renderScreen(<TimeRegistry />, { session: 'tnaAdmin', backend, overrides: [override] });
+    const view = await renderScreen(<TimeRegistry />, {
+      session: 'tnaAdmin',
+      backend,
+      overrides: [override],
+    });
     await waitFor(() => expect(bodyRows().length).toBeGreaterThan(0));
     const shown = bodyRows();
 
@@ -94,7 +102,10 @@ describe('TimeRegistry', () => {
     const file = await saved[0]!;
     expect(file.fileName).toBe('logs_12.04.2024-12.05.2024.xlsx');
     expect(file.sheets).toEqual(['Rejestr']);
-    expect(file.rows).toEqual([['Imię i nazwisko', 'Dni robocze', 'Czas netto', 'Czas brutto', 'Czas dyżurów'], ...shown]);
+    expect(file.rows).toEqual([
+      ['Imię i nazwisko', 'Dni robocze', 'Czas netto', 'Czas brutto', 'Czas dyżurów'],
+      ...shown,
+    ]);
     await waitFor(() => expect(view.notification()?.message).toBe('Zapisano w folderze pobranych plików'));
     expect(screen.getByRole('button', { name: 'Eksportuj' })).toBeInTheDocument();
   });
@@ -104,7 +115,11 @@ describe('TimeRegistry', () => {
     const { saved, override } = recordingExport(async () => ({
       write: () => Promise.reject(new Error('no space')),
     }));
-    const view = await renderScreen(<TimeRegistry />, { session: 'tnaAdmin', backend, overrides: [override] });
+    const view = await renderScreen(<TimeRegistry />, {
+      session: 'tnaAdmin',
+      backend,
+      overrides: [override],
+    });
     await waitFor(() => expect(bodyRows().length).toBeGreaterThan(0));
     await userEvent.click(screen.getByRole('button', { name: 'Eksportuj' }));
     await screen.findByRole('button', { name: 'Eksportuj' });
@@ -134,7 +149,12 @@ describe('UserTimeRegistry', () => {
     const queries = queriesOf(`/api/analytics/tna/daylog/user/${ola.id}`);
     const { saved, override } = recordingExport();
     const view = await renderScreen(
-      <UserTimeRegistry userId={ola.id} startDate="2024-04-12T00:00:00.000" endDate="2024-05-12T00:00:00.000" name={'Ola/K\\rawczyk'} />,
+      <UserTimeRegistry
+        userId={ola.id}
+        startDate="2024-04-12T00:00:00.000"
+        endDate="2024-05-12T00:00:00.000"
+        name={'Ola/K\\rawczyk'}
+      />,
       { session: 'tnaAdmin', backend, overrides: [override] },
     );
     expect(screen.getByRole('heading', { name: 'Ola/K\\rawczyk' })).toBeInTheDocument();
@@ -148,14 +168,25 @@ describe('UserTimeRegistry', () => {
     await waitFor(() => expect(saved).toHaveLength(1));
     const file = await saved[0]!;
     expect(file.fileName).toBe('Ola_K_rawczyk_12.04.2024-12.05.2024.xlsx');
-    expect(file.rows[0]).toEqual(['Data', 'Rozpoczęcie zmiany', 'Zakończenie zmiany', 'Czas trwania zmiany', 'Planowany czas zmiany']);
+    expect(file.rows[0]).toEqual([
+      'Data',
+      'Rozpoczęcie zmiany',
+      'Zakończenie zmiany',
+      'Czas trwania zmiany',
+      'Planowany czas zmiany',
+    ]);
     await waitFor(() => expect(view.notification()?.message).toBe('Zapisano w folderze pobranych plików'));
   });
 
   it('does nothing on export while it has no data', async () => {
     const { saved, override } = recordingExport();
     const view = await renderScreen(
-      <UserTimeRegistry userId="no-such-user" startDate="2024-04-12T00:00:00.000" endDate="2024-05-12T00:00:00.000" name="Nikt" />,
+      <UserTimeRegistry
+        userId="no-such-user"
+        startDate="2024-04-12T00:00:00.000"
+        endDate="2024-05-12T00:00:00.000"
+        name="Nikt"
+      />,
       { session: 'tnaAdmin', backend, overrides: [override] },
     );
     // The back-end refuses the unknown employee; its message is the notification.
