@@ -204,6 +204,11 @@ test('the time registry exports its rows, and an employee’s registry exports t
   request,
 }) => {
   const seen = recordApiRequests(page);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  const writerChunk = () => scripts.filter((path) => path.includes('exceljs_workbook_writer'));
   const today = todayInWarsaw();
   const start = monthBefore(today);
   await openSignedIn(page, request, 'kierownik', 'demo-tna', '/management/timeRegistry');
@@ -234,6 +239,7 @@ test('the time registry exports its rows, and an employee’s registry exports t
   ]);
   expect(download.suggestedFilename()).toBe(`logs_${dotted(start)}-${dotted(today)}.xlsx`);
   const book = await readWorkbook((await download.path())!);
+  expect(writerChunk()).toHaveLength(1);
   expect(book.names).toEqual(['Rejestr']);
   expect(book.rows).toEqual([
     ['Imię i nazwisko', 'Dni robocze', 'Czas netto', 'Czas brutto', 'Czas dyżurów'],
