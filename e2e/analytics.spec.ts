@@ -152,7 +152,7 @@ test('the details: five lists, a search, and a duty’s popup with its employees
   const lists = top(page).locator('section');
   await expect(lists).toHaveCount(5);
   expect(await lists.evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')))).toEqual([
-    'Zadania',
+    'Zlecenia',
     'Szablony produktów',
     'Pracownicy',
     'Dyżury',
