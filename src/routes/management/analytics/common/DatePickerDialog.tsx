@@ -23,8 +23,18 @@ function DatePickerDialog({ initial, onDone }: DatePickerDialogProps) {
   const close = useCloseDialog();
   const [day, setDay] = useState(() => startOfLocalDay(initial));
   const done = useRef(onDone);
-  // A dialog closed by its barrier, Escape or Back is a cancelled pick.
-  useEffect(() => () => done.current(undefined), []);
+  // A dialog closed by its barrier, Escape or Back is a cancelled pick. The check waits a task, so
+  // that a development remount (strict mode) is not taken for a close.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      setTimeout(() => {
+        if (!mounted.current) done.current(undefined);
+      }, 0);
+    };
+  }, []);
   const finish = (picked: Date | undefined) => {
     done.current(picked);
     done.current = () => {};
