@@ -1,6 +1,8 @@
 // The measurements, in the order they run.
+import { measureBoard } from './board.mjs';
 import { measureCanvas } from './canvas.mjs';
 import { measureLabels } from './labels.mjs';
+import { measureRegistry } from './registry.mjs';
 import { measureSize } from './size.mjs';
 import { measureStartup } from './startup.mjs';
 
@@ -9,4 +11,7 @@ export const measures = [
   { name: 'startup', run: measureStartup },
   { name: 'canvas', run: measureCanvas },
   { name: 'labels', run: measureLabels },
+  { name: 'registry', run: measureRegistry },
+  // Last: its soak takes a few minutes.
+  { name: 'board', run: measureBoard },
 ];

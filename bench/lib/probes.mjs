@@ -11,7 +11,17 @@ export function installProbes({ attributes }) {
     counting: false,
     commits: [],
     shown: {},
+    downloads: [],
   });
+
+  // A file handed to the browser's download is a click on a link with a download name.
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof HTMLAnchorElement && event.target.hasAttribute('download')) bench.downloads.push(performance.now());
+    },
+    true,
+  );
 
   try {
     new PerformanceObserver((list) => {
@@ -57,20 +67,68 @@ export function installProbes({ attributes }) {
     check();
   };
 
+  /**
+   * From now on, counts the timers that are pending: timeouts set and not yet run or cleared,
+   * intervals set and not cleared (wrapping whatever the page's timer functions are by then, the
+   * clock's included).
+   */
+  bench.trackTimers = () => {
+    const live = new Set();
+    const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+    window.setTimeout = (fn, ms, ...rest) => {
+      const id = st((...a) => {
+        live.delete(id);
+        if (typeof fn === 'function') fn(...a);
+      }, ms, ...rest);
+      live.add(id);
+      return id;
+    };
+    window.clearTimeout = (id) => {
+      live.delete(id);
+      ct(id);
+    };
+    window.setInterval = (...args) => {
+      const id = si(...args);
+      live.add(id);
+      return id;
+    };
+    window.clearInterval = (id) => {
+      live.delete(id);
+      ci(id);
+    };
+    bench.liveTimers = () => live.size;
+  };
+
   // Fiber tags of components that render (function, class, forwardRef, memo, simple memo).
   const componentTags = new Set([0, 1, 11, 14, 15]);
   const performedWork = 1;
+  // The first DOM element that the component draws (depth first: a component may draw nothing
+  // before it, like emotion's style insertion).
   const hostElement = (fiber) => {
-    for (let f = fiber; f; f = f.child) {
+    const stack = fiber.child ? [fiber.child] : [];
+    while (stack.length > 0) {
+      const f = stack.pop();
       if (f.tag === 5 && f.stateNode instanceof Element) return f.stateNode;
       if (f.tag === 6 && f.stateNode) return f.stateNode.parentElement;
+      if (f.sibling) stack.push(f.sibling);
+      if (f.child) stack.push(f.child);
     }
     return null;
+  };
+  const nameOf = (fiber) => {
+    const type = fiber.type?.type ?? fiber.type?.render ?? fiber.type;
+    return type?.displayName ?? type?.name ?? '?';
   };
   const record = (fiber, commit, mounted) => {
     commit.components += 1;
     if (mounted) commit.mounts += 1;
+    commit.names.set(nameOf(fiber), (commit.names.get(nameOf(fiber)) ?? 0) + 1);
+    // A time that follows the one-second tick is counted apart: it is meant to draw again.
     const element = hostElement(fiber);
+    if (element?.closest('[data-live-time]')) {
+      commit.live += 1;
+      return;
+    }
     for (const attribute of attributes) {
       const owner = element?.closest(`[${attribute}]`);
       if (owner) (commit.by[attribute] ??= new Set()).add(owner.getAttribute(attribute));
@@ -100,11 +158,14 @@ export function installProbes({ attributes }) {
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, root) {
       if (!bench.counting) return;
-      const commit = { components: 0, mounts: 0, by: {} };
+      const commit = { components: 0, mounts: 0, live: 0, by: {}, names: new Map() };
       visit(root.current, commit);
       bench.commits.push({
         components: commit.components,
         mounts: commit.mounts,
+        live: commit.live,
+        // The components that rendered most often (names are minified in a production build).
+        top: [...commit.names].sort((a, b) => b[1] - a[1]).slice(0, 8),
         by: Object.fromEntries(Object.entries(commit.by).map(([k, v]) => [k, [...v]])),
       });
     },

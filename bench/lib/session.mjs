@@ -3,7 +3,7 @@
 import { installProbes } from './probes.mjs';
 
 /** The data attributes by which rendered components are attributed to what they draw. */
-export const renderAttributes = ['data-node-id', 'data-line', 'data-row-id', 'data-task-id', 'data-employee-id', 'data-event-id'];
+export const renderAttributes = ['data-node-id', 'data-line', 'data-task-row', 'data-user-row', 'data-event-id'];
 
 export const cpuSlowdown = 4;
 
@@ -35,11 +35,11 @@ export async function shownAt(page, name) {
   return page.evaluate((n) => window.__bench.shown[n], name);
 }
 
-/** Connects to "demo" and signs in on the application's screens; ends on the main screen. */
-export async function signIn(page, username, password = 'demo1234') {
+/** Connects to the organisation ("demo" unless named) and signs in on the application's screens; ends on the main screen. */
+export async function signIn(page, username, { password = 'demo1234', organization = 'demo' } = {}) {
   await page.goto('/');
   await page.waitForURL(/\/connect$/);
-  await page.getByRole('textbox', { name: 'Nazwa organizacji' }).fill('demo');
+  await page.getByRole('textbox', { name: 'Nazwa organizacji' }).fill(organization);
   await page.getByRole('button', { name: 'Połącz', exact: true }).click();
   await page.waitForURL(/\/login$/);
   await page.getByRole('textbox', { name: 'Login' }).fill(username);

@@ -1,5 +1,5 @@
 import { calculateTimeDifference, useTimer } from '../hooks/useTimer';
-import { TimerStyledText } from './TimerStyledText';
+import { TimerSpan, TimerStyledText } from './TimerStyledText';
 import { type ColorLike } from '../utils/colors';
 
 export interface TimerLogicProps {
@@ -10,8 +10,17 @@ export interface TimerLogicProps {
   fontSize?: number;
 }
 
+/** The ticking text alone: the one part of a live time that each second draws again. */
+function LiveText({ from }: { from: Date }) {
+  return useTimer(from);
+}
+
 function LiveTimer({ from, color, fontSize }: Omit<TimerLogicProps, 'live'>) {
-  return <TimerStyledText text={useTimer(from)} color={color} fontSize={fontSize} />;
+  return (
+    <TimerSpan color={color} fontSize={fontSize} live>
+      <LiveText from={from} />
+    </TimerSpan>
+  );
 }
 
 /** The time elapsed since `from`, as HH:MM:SS. */

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type ColorLike } from '../utils/colors';
 
 export interface TimerStyledTextProps {
@@ -9,10 +9,21 @@ export interface TimerStyledTextProps {
   fontWeight?: CSSProperties['fontWeight'];
 }
 
-export function TimerStyledText({ text, color, fontSize = 14, fontWeight = 500 }: TimerStyledTextProps) {
+interface TimerSpanProps extends Omit<TimerStyledTextProps, 'text'> {
+  children: ReactNode;
+  /** Marks a time that follows the one-second tick. */
+  live?: boolean;
+}
+
+/**
+ * The styled span of a time. A live time puts its ticking text inside as a component of its own:
+ * a board shows hundreds of them, and each second then redraws only the text, not the styles.
+ */
+export const TimerSpan = memo(function TimerSpan({ children, color, fontSize = 14, fontWeight = 500, live = false }: TimerSpanProps) {
   return (
     <Typography
       component="span"
+      {...(live ? { 'data-live-time': '' } : {})}
       sx={{
         color: cssColor(color),
         fontSize,
@@ -21,7 +32,11 @@ export function TimerStyledText({ text, color, fontSize = 14, fontWeight = 500 }
         whiteSpace: 'nowrap',
       }}
     >
-      {text}
+      {children}
     </Typography>
   );
+});
+
+export function TimerStyledText({ text, ...style }: TimerStyledTextProps) {
+  return <TimerSpan {...style}>{text}</TimerSpan>;
 }
