@@ -8,7 +8,6 @@ import { figure, median } from './lib/stats.mjs';
 import { openPage, signIn } from './lib/session.mjs';
 
 const tickMs = 5_000;
-const soakTicks = 1_000;
 const rowAttributes = ['data-task-row', 'data-user-row', 'data-event-id'];
 
 /** Waits until no request of the page is in flight, then a little for React to commit. */
@@ -44,7 +43,7 @@ async function openBoard(browser, urls, api) {
   return session;
 }
 
-export async function measureBoard({ browser, urls, runs, api }) {
+export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000 }) {
   const session = await openBoard(browser, urls, api);
   const { page, context } = session;
   const idle = idleTracker(page);

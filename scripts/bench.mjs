@@ -4,7 +4,8 @@
 // in headless Chromium at 4× CPU slowdown. Every figure is a median of several runs beside its
 // reference taken in the same run; the table is printed and written to bench-results/.
 //
-//   npm run bench [-- --runs 5] [-- --only startup,size,canvas,labels] [-- --skip-build]
+//   npm run bench [-- --runs 5] [--only size,startup,canvas,labels,registry,board] [--soak-ticks 1000]
+//                 [--skip-build]
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -21,12 +22,15 @@ import { measures } from '../bench/measures.mjs';
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
+    'soak-ticks': { type: 'string', default: '1000' },
     only: { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
   },
 });
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs is not a count: ${options.runs}`);
+const soakTicks = Number(options['soak-ticks']);
+if (!Number.isInteger(soakTicks) || soakTicks < 0) throw new Error(`--soak-ticks is not a count: ${options['soak-ticks']}`);
 const only = options.only ? new Set(options.only.split(',')) : null;
 const chosen = measures.filter((m) => only === null || only.has(m.name));
 
@@ -127,7 +131,7 @@ try {
   for (const measure of chosen) {
     console.info(`Measuring ${measure.name}…`);
     try {
-      const got = await measure.run({ browser, urls, dirs, runs, api });
+      const got = await measure.run({ browser, urls, dirs, runs, api, soakTicks });
       figures.push(...got);
       console.info(table(got));
     } catch (error) {

@@ -14,6 +14,20 @@ import { TimeRegistry } from './TimeRegistry';
 
 const backend = startTestBackend();
 
+/** How often the registry's table has been drawn (the real table, counted). */
+const tableRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../../widgets/OstrelDataTable', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../../widgets/OstrelDataTable')>();
+  const { createElement } = await import('react');
+  return {
+    ...actual,
+    OstrelDataTable: (props: Parameters<typeof actual.OstrelDataTable>[0]) => {
+      tableRenders.count += 1;
+      return createElement(actual.OstrelDataTable, props);
+    },
+  };
+});
+
 interface Saved {
   fileName: string;
   rows: unknown[][];
@@ -108,6 +122,22 @@ describe('TimeRegistry', () => {
     ]);
     await waitFor(() => expect(view.notification()?.message).toBe('Zapisano w folderze pobranych plików'));
     expect(screen.getByRole('button', { name: 'Eksportuj' })).toBeInTheDocument();
+  });
+
+  it('the export’s spinner and its end leave the rows as they were drawn', async () => {
+    const writer = deferred<WorkbookWriter>();
+    const { saved, override } = recordingExport(() => writer.promise);
+    const view = await renderScreen(<TimeRegistry />, { session: 'tnaAdmin', backend, overrides: [override] });
+    await waitFor(() => expect(bodyRows().length).toBeGreaterThan(0));
+    const drawn = tableRenders.count;
+
+    await userEvent.click(screen.getByRole('button', { name: 'Eksportuj' }));
+    expect(screen.getByRole('progressbar', { name: 'Trwa eksport' })).toBeInTheDocument();
+    await act(async () => writer.resolve(exceljsWorkbookWriter));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    await waitFor(() => expect(view.notification()).toBeDefined());
+    expect(screen.getByRole('button', { name: 'Eksportuj' })).toBeInTheDocument();
+    expect(tableRenders.count).toBe(drawn);
   });
 
   it('a workbook that cannot be written ends the export without the success message', async () => {
