@@ -8,6 +8,7 @@ import { formatMoneyInput, moneyOfText, numberOfText, filterNumberText } from '.
 import { FormNotifier, initialTaskFormState, isFormValid, type TaskFormState } from './FormNotifier';
 import { generateName } from './generate_name';
 import { isUrl } from './url_check';
+import { colorOfPickerHex, isDark, pickerHexOf } from './color_rules';
 
 const template = new TaskTemplateData({ id: 'tpl_1', name: 'Szafka', template: [] });
 const field = (id: string, type: FieldType, value: JsonValue | undefined, required = false) =>
@@ -200,5 +201,30 @@ describe('FormNotifier', () => {
     expect(state.initialTask?.id).toBe('task_1');
     expect(state.deadlineDate).toEqual(new Date(2025, 0, 4));
     expect(form.isValid).toBe(true);
+  });
+});
+
+describe('the colour', () => {
+  it.each<[number, string]>([
+    [0xff263d77, '#263d77ff'],
+    [0x80ff0000, '#ff000080'],
+    [0x00000000, '#00000000'],
+  ])('%s goes to the picker and back', (color, text) => {
+    expect(pickerHexOf(color)).toBe(text);
+    expect(colorOfPickerHex(text)).toBe(color);
+  });
+  it('reads the short forms and refuses others', () => {
+    expect(colorOfPickerHex('#fff')).toBe(0xffffffff);
+    expect(colorOfPickerHex('#123456')).toBe(0xff123456);
+    expect(colorOfPickerHex('nope')).toBeUndefined();
+  });
+  it.each<[number, boolean]>([
+    [0xff263d77, true],
+    [0xffffffff, false],
+    [0x00263d77, true],
+    [0xff000000, true],
+    [0xfff6e15a, false],
+  ])('%s is dark: %s', (color, dark) => {
+    expect(isDark(color)).toBe(dark);
   });
 });
