@@ -92,6 +92,8 @@ export const AppColors = {
   blue: 0xff0a84ff,
   /** Disabled controls and states without a colour of their own. */
   grey: 0xffa0a0a0,
+  /** Text of the process page's rows (the people on a process, the custom fields). */
+  darkGrey: 0xff414141,
   /** The background of a button that cannot be pressed. */
   inertGrey: 0xffc8c8c8,
   /** Small captions (the labels of info rows). */
@@ -110,4 +112,12 @@ export const AppColors = {
   separator: 0x33000000,
   /** A veil of white at 40 %. */
   whiteVeil: 0x66ffffff,
+  /** Titles of settings rows. */
+  settingsTitle: 0xff414141,
+  /** Thin dividers between the rows of a white card. */
+  cardDivider: 0xffbebebe,
+  /** The task name pattern's tiles: texts and blanks, custom fields, task properties. */
+  patternWordTile: 0xff2196f3,
+  patternCustomFieldTile: 0xffcca0ff,
+  patternFieldTile: 0xff4caf50,
 } as const satisfies Record<string, Color>;
