@@ -1,23 +1,17 @@
 // The task label sheets of the tasks list and the task form.
-// STUB: the label sheet builder and the print service are not on main yet; until they land these
-// calls only report that nothing can be printed. Replace the bodies with
-// `printServiceProvider.printPdf(() => new GenerateTasksPdfHelper().generatePdf(tasks), name)`.
 
-import { tr } from '../../i18n';
 import type { TaskActiveData } from '../../structs/task_active';
 import { notificationController } from '../../utils/app_state';
+import { printServiceProvider } from '../../utils/print_service';
 import type { ProviderContainer } from '../../utils/providers';
+import { GenerateTasksPdfHelper } from '../../utils/task_labels/GenerateTasksPdfHelper';
 
-/** One label per task, in list order, to the print dialog. */
-export async function printTaskLabels(container: ProviderContainer, tasks: readonly TaskActiveData[]): Promise<void> {
-  void tasks;
-  container.read(notificationController).showError(tr('somethingWentWrong'));
-  return Promise.resolve();
-}
-
-/** Asks how many labels to print. STUB until the label count dialog lands: one label. Replace with
- * `showLabelQuantityModal(container, onConfirm)`. */
-export function askLabelCount(container: ProviderContainer, onConfirm: (count: number) => void): void {
-  void container;
-  onConfirm(1);
+/** One label per task, in list order, to the print dialog; nothing for no tasks. */
+export async function printTaskLabels(container: ProviderContainer, tasks: readonly TaskActiveData[], fileName = 'etykiety.pdf'): Promise<void> {
+  try {
+    await container.read(printServiceProvider).printPdf(() => new GenerateTasksPdfHelper().generatePdf(tasks), fileName);
+  } catch (error) {
+    console.error(error);
+    container.read(notificationController).showError();
+  }
 }

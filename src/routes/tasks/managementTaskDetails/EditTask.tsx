@@ -38,7 +38,7 @@ export function EditTask({ taskId }: { taskId: string }) {
   const onPrint = useCallback(
     (count: number) => {
       const initial = container.read(FormNotifier.provider).state.initialTask;
-      if (initial !== undefined) void printTaskLabels(container, Array.from({ length: count }, () => initial));
+      if (initial !== undefined) void printTaskLabels(container, Array.from({ length: count }, () => initial), `etykiety-${initial.id}.pdf`);
     },
     [container],
   );

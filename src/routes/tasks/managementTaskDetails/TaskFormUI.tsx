@@ -7,7 +7,7 @@ import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { AppScaffold } from '../../../widgets/AppScaffold';
 import { BarAction } from '../../../widgets/BarAction';
 import { LoadingButton } from '../../../widgets/LoadingButton';
-import { askLabelCount } from '../print_labels';
+import { showLabelQuantityModal } from '../../../widgets/taskLabels/showLabelQuantityModal';
 import { FormNotifier, isFormValid } from './FormNotifier';
 import {
   CustomFieldInput,
@@ -37,7 +37,7 @@ export function TaskFormUI({ isSaving, isSchemaLoading, onSave, templateName, on
   const initialState = useWatch(FormNotifier.provider, (state) => state.initialTask?.state);
   const actions = isEditing
     ? [
-        <BarAction key="print" icon={QrCodeIcon} label={t('printLabels')} onPressed={() => askLabelCount(container, (count) => onPrint?.(count))} />,
+        <BarAction key="print" icon={QrCodeIcon} label={t('printLabels')} onPressed={() => showLabelQuantityModal(container, (count) => onPrint?.(count))} />,
         <BarAction key="viewer" icon={AccountTreeIcon} label={t('taskViewer')} onPressed={onOpenViewer} />,
       ]
     : [];
