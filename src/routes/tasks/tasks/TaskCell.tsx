@@ -77,7 +77,8 @@ function TaskCard({ task, onDocs, onEdit, preferences }: Omit<TaskCellUIProps, '
       onKeyDown={(event) => {
         if (event.key === 'Enter') onEdit();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', cursor: 'pointer' }}
+      // A slide must not select the card's text (a selection scrolls the row and shuts it).
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', cursor: 'pointer', userSelect: 'none' }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div data-testid="task-name" style={{ fontSize: 16, fontWeight: 600, color: cssColor(AppColors.text), overflow: 'hidden', textOverflow: 'ellipsis' }}>
