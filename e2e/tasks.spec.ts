@@ -102,3 +102,134 @@ test('the list: search, filter, release, pause and resume, delete, print the sho
   expect(pages).toHaveLength(Math.ceil(shown.length / 10));
   expect(pages.map((p) => p.text).join(' ').replace(/\s/g, '')).toContain(shown[0]!.replace(/\s/g, ''));
 });
+
+const localDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, hold = 0) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  if (hold) await page.waitForTimeout(hold);
+  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 8 });
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('add a task: generated name, dates, colour, custom fields, a quick-edited template; the list shows it', async ({ page, request }) => {
+  const api = await apiAs(request, 'manager');
+  const templates = await api.get<{ data: { id: string; name: string; template: { id: string }[] }[] }>('/api/taskTemplates');
+  const szafka = templates.data.find((t) => t.name === 'Szafka kuchenna')!;
+  await openTasks(page, request);
+  const requests = recordApiRequests(page);
+  await page.getByRole('button', { name: 'Dodaj zlecenie' }).click();
+  const form = page.locator('[data-screen="TaskForm"]');
+  await expect(form).toBeVisible();
+  const save = form.getByRole('button', { name: 'Zapisz' });
+  await expect(save).toBeDisabled();
+
+  // Custom fields of each type.
+  await form.getByLabel('Odbiorca *').fill('Dom Nowaków');
+  await form.getByLabel('Ilość').pressSequentially('7');
+  const money = form.getByLabel('Wartość zamówienia');
+  await money.pressSequentially('12345');
+  await expect(money).toHaveValue('123,45\u00a0zł');
+  await form.getByTestId('field-cf_pilne').click();
+  await expect(form.getByTestId('field-cf_pilne')).toHaveAttribute('aria-checked', 'true');
+
+  // The template, then the name from the organisation's pattern.
+  await form.getByTestId('select-template').click();
+  await page.getByRole('dialog').getByText('Szafka kuchenna', { exact: true }).click();
+  await expect(form.getByTestId('select-template')).toHaveText('Szafka kuchenna');
+  await form.getByTestId('generate-name').click();
+  await expect(form.getByLabel('Nazwa', { exact: true })).toHaveValue('Szafka kuchenna – Dom Nowaków');
+
+  // Dates: the deadline picked on the 15th; a cancelled picker keeps the start as it was.
+  const today = new Date();
+  const picked = new Date(today.getFullYear(), today.getMonth(), 15);
+  await form.getByTestId('date-deadline').click();
+  const picker = page.getByRole('dialog', { name: 'Termin' });
+  await picker.getByRole('gridcell', { name: '15', exact: true }).click();
+  await picker.getByRole('button', { name: 'Zatwierdź' }).click();
+  await expect(picker).toBeHidden();
+  await expect(form.getByTestId('date-deadline')).toContainText(`15.${String(picked.getMonth() + 1).padStart(2, '0')}.${picked.getFullYear()}`);
+  await form.getByTestId('date-start').click();
+  const startPicker = page.getByRole('dialog', { name: 'Start' });
+  await startPicker.getByRole('gridcell', { name: '15', exact: true }).click();
+  await startPicker.getByRole('button', { name: 'Anuluj' }).click();
+  await expect(startPicker).toBeHidden();
+
+  // The colour: the top-left corner of the picker's area is opaque white.
+  await form.getByTestId('select-color').click();
+  const colorDialog = page.getByRole('dialog', { name: 'Wybierz kolor' });
+  await page.waitForTimeout(400); // the dialog's opening animation
+  const area = (await colorDialog.locator('.react-colorful__saturation').boundingBox())!;
+  // Pressed inside and dragged past the corner: the picker clamps it to the corner itself.
+  await page.mouse.move(area.x + 20, area.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(area.x - 30, area.y - 30, { steps: 4 });
+  await page.mouse.up();
+  await expect(colorDialog.getByTestId('color-value')).toHaveText('#ffffffff');
+  await colorDialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(colorDialog).toBeHidden();
+
+  // The quick editor: a nest dropped onto the canvas; saving it unnamed is refused and keeps it.
+  await form.getByTestId('quick-edit-template').click();
+  await expect(page.locator('[data-screen="QuickEditTemplate"]')).toBeVisible();
+  await expect(page.locator('[data-node-id]')).toHaveCount(szafka.template.length);
+  const view = (await page.getByTestId('canvas-viewport').boundingBox())!;
+  const nest = (await page.getByTestId('nest-row').filter({ hasText: 'Lakiernia' }).boundingBox())!;
+  await mouseDrag(page, { x: nest.x + 20, y: nest.y + 20 }, { x: view.x + view.width - 300, y: view.y + view.height - 300 }, 250);
+  await expect(page.locator('[data-node-id]')).toHaveCount(szafka.template.length + 1);
+  await page.getByTestId('quick-edit-save').click();
+  await expect(page.getByText('Każdy proces szablonu musi mieć nazwę', { exact: false })).toBeVisible();
+  await expect(page.locator('[data-node-id]')).toHaveCount(szafka.template.length + 1);
+  const added = page.locator('[data-node-id]').last();
+  const addedId = await added.getAttribute('data-node-id');
+  await added.getByTestId('node-name').fill('Lakierowanie');
+  await page.getByTestId('quick-edit-save').click();
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('select-template')).toHaveText('Szafka kuchenna (edytowany)');
+
+  // Save: the POST with every key in order, the adjusted graph as the new template.
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(page.locator('[data-screen="Tasks"]')).toBeVisible();
+  const post = requests.find((r) => r.method === 'POST' && r.path === '/api/tasks')!;
+  const body = post.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'name',
+    'docsLink',
+    'templateId',
+    'ganttStart',
+    'ganttEnd',
+    'deadlineDate',
+    'ganttColor',
+    'customFields',
+    'newTemplate',
+    'derivedFromTemplateId',
+  ]);
+  expect(body).toMatchObject({
+    name: 'Szafka kuchenna – Dom Nowaków',
+    docsLink: null,
+    templateId: null,
+    ganttStart: localDay(today),
+    ganttEnd: localDay(today),
+    deadlineDate: localDay(picked),
+    ganttColor: '#ffffffff',
+    customFields: [
+      { id: 'cf_odbiorca', value: 'Dom Nowaków' },
+      { id: 'cf_ilosc', value: 7 },
+      { id: 'cf_wartosc', value: 12345 },
+      { id: 'cf_pilne', value: true },
+    ],
+    derivedFromTemplateId: szafka.id,
+  });
+  const newTemplate = body.newTemplate as { name: string; template: { id: string; name: string }[] };
+  expect(Object.keys(newTemplate)).toEqual(['name', 'template']);
+  expect(newTemplate.name).toBe('Szafka kuchenna (edytowany)');
+  expect(newTemplate.template.map((n) => n.id)).toEqual([...szafka.template.map((n) => n.id), addedId]);
+  expect(newTemplate.template.at(-1)!.name).toBe('Lakierowanie');
+  // The list is fetched again and shows the new task.
+  await expect.poll(() => requests.filter((r) => r.path === '/api/tasks/gantt').length).toBeGreaterThan(0);
+  await expect(card(page, 'Szafka kuchenna – Dom Nowaków')).toBeVisible();
+});

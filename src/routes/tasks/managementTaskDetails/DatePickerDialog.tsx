@@ -10,11 +10,19 @@ import { useState } from 'react';
 const localeText = plPL.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /** The calendar of a date button: it opens on today and offers a year either side of it. */
-export function DatePickerDialog({ title, onPicked, onCancel }: { title: string; onPicked: (date: Date) => void; onCancel: () => void }) {
+export function DatePickerDialog({
+  title,
+  onPicked,
+  onCancel,
+}: {
+  title: string;
+  onPicked: (date: Date) => void;
+  onCancel: () => void;
+}) {
   const [today] = useState(() => startOfDay(new Date()));
   const [value, setValue] = useState<Date | null>(today);
   return (
-    <Dialog open onClose={onCancel} aria-label={title}>
+    <Dialog open onClose={onCancel} slotProps={{ paper: { 'aria-label': title } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={pl} localeText={localeText}>
         <StaticDatePicker
           value={value}

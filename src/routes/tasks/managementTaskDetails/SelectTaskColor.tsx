@@ -5,7 +5,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import { HexAlphaColorPicker } from 'react-colorful';
 import { useTranslation } from 'react-i18next';
-import { useContainer } from '../../../utils/provider_scope';
+import { HexColor } from '../../../utils/colors';
+import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { AppDialog } from '../../../widgets/AppDialog';
 import { useCloseDialog } from '../../../widgets/useCloseDialog';
 import { colorOfPickerHex, pickerHexOf } from './color_rules';
@@ -18,7 +19,7 @@ export function SelectTaskColor() {
   const close = useCloseDialog();
   const titleId = useId();
   const [start] = useState(() => pickerHexOf(container.read(FormNotifier.provider).state.color));
-  const [hex, setHex] = useState(start);
+  const color = useWatch(FormNotifier.provider, (state) => state.color);
   return (
     <AppDialog aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{t('selectColor')}</DialogTitle>
@@ -26,13 +27,12 @@ export function SelectTaskColor() {
         <HexAlphaColorPicker
           color={start}
           onChange={(next) => {
-            setHex(next);
             const color = colorOfPickerHex(next);
             if (color !== undefined) container.read(FormNotifier.provider).setColor(color);
           }}
         />
         <div data-testid="color-value" style={{ marginTop: 8, fontFamily: 'monospace' }}>
-          {hex}
+          {HexColor.toHex(color)}
         </div>
       </DialogContent>
       <DialogActions>
