@@ -233,3 +233,95 @@ test('add a task: generated name, dates, colour, custom fields, a quick-edited t
   await expect.poll(() => requests.filter((r) => r.path === '/api/tasks/gantt').length).toBeGreaterThan(0);
   await expect(card(page, 'Szafka kuchenna – Dom Nowaków')).toBeVisible();
 });
+
+test('edit a released task: the template is read-only; the PATCH body; its QR labels', async ({ page, request, context }) => {
+  const name = 'Stół dębowy – Hotel Zamek';
+  await openTasks(page, request);
+  const requests = recordApiRequests(page);
+  const taskId = (await card(page, name).getAttribute('data-task-id'))!;
+  await card(page, name).getByTestId('task-name').click();
+  const form = page.locator('[data-screen="TaskForm"]');
+  await expect(form.getByLabel('Nazwa', { exact: true })).toHaveValue(name);
+  await expect(form.getByTestId('selected-template')).toHaveText('Stół dębowy');
+  await expect(form.getByTestId('select-template')).toHaveCount(0);
+  await expect(form.getByTestId('quick-edit-template')).toHaveCount(0);
+  await expect(form.getByLabel('Odbiorca *')).toHaveValue('Hotel Zamek');
+  await expect(form.getByLabel('Wartość zamówienia')).toHaveValue('21\u00a0500,00\u00a0zł');
+
+  // Its labels: the count dialog, then one sheet.
+  await page.getByRole('button', { name: 'Drukuj etykiety' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Potwierdź' }).click();
+  await expect.poll(async () => (await printedDocuments(page)).length).toBe(1);
+  const [printed] = await printedDocuments(page);
+  expect(printed!.fileName).toBe(`etykiety-${taskId}.pdf`);
+  expect(await readPdf(context, printed!.base64, [])).toHaveLength(1);
+
+  await form.getByLabel('Nazwa', { exact: true }).fill('Stół dębowy – Hotel Zamek II');
+  await form.getByRole('button', { name: 'Zapisz' }).click();
+  await expect(page.locator('[data-screen="Tasks"]')).toBeVisible();
+  const patch = requests.find((r) => r.method === 'PATCH')!;
+  expect(patch.path).toBe(`/api/tasks/${encodeURIComponent(taskId)}`);
+  const body = patch.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['name', 'docsLink', 'templateId', 'ganttStart', 'ganttEnd', 'deadlineDate', 'ganttColor', 'customFields']);
+  const api = await apiAs(request, 'manager');
+  const stored = (await api.get<{ data: Record<string, unknown>[] }>('/api/tasks/gantt')).data.find((t) => t.id === taskId)!;
+  expect(body).toEqual({
+    name: 'Stół dębowy – Hotel Zamek II',
+    docsLink: 'https://example.com/dokumentacja/hotel-zamek',
+    templateId: stored.templateId,
+    ganttStart: String(stored.ganttStart).slice(0, 10),
+    ganttEnd: String(stored.ganttEnd).slice(0, 10),
+    deadlineDate: String(stored.deadlineDate).slice(0, 10),
+    ganttColor: '#ff263d77',
+    customFields: [
+      { id: 'cf_odbiorca', value: 'Hotel Zamek' },
+      { id: 'cf_ilosc', value: 10 },
+      { id: 'cf_wartosc', value: 2150000 },
+      { id: 'cf_pilne', value: false },
+    ],
+  });
+  await expect(card(page, 'Stół dębowy – Hotel Zamek II')).toBeVisible();
+});
+
+test('the viewer of a running task: state dots, a finished process restored, a tap opens the process page', async ({ page, request }) => {
+  const api = await apiAs(request, 'manager');
+  const tasks = (await api.get<{ data: { id: string; name: string; state: string }[] }>('/api/tasks/gantt')).data;
+  type Node = { id: string; name: string; processData: { id: string; state: string } };
+  let running: { id: string; name: string } | undefined;
+  let nodes: Node[] = [];
+  for (const task of tasks.filter((t) => t.state === 'in_progress' || t.state === 'released')) {
+    const graph = await api.get<{ templateWithProcessData: Node[] }>(`/api/tasks/${encodeURIComponent(task.id)}/processes`);
+    if (graph.templateWithProcessData.some((n) => n.processData.state === 'finished')) {
+      running = task;
+      nodes = graph.templateWithProcessData;
+      break;
+    }
+  }
+  expect(running, 'a running task with a finished process').toBeDefined();
+  await openTasks(page, request);
+  await card(page, running!.name).getByTestId('task-name').click();
+  await page.getByRole('button', { name: 'Podgląd procesów' }).click();
+  const viewer = page.locator('[data-screen="TaskViewer"]');
+  await expect(viewer).toBeVisible();
+  await expect(page.locator('[data-process-node]')).toHaveCount(nodes.length);
+  for (const node of nodes) {
+    await expect(page.locator(`[data-process-node="${node.id}"]`).getByTestId('process-state')).toHaveAttribute('data-state', node.processData.state);
+  }
+  // The info panel is open on a wide screen.
+  await expect(viewer.getByTestId('task-info')).toContainText(running!.name);
+
+  const requests = recordApiRequests(page);
+  const finished = nodes.find((n) => n.processData.state === 'finished')!;
+  const finishedCard = page.locator(`[data-process-node="${finished.id}"]`);
+  await expect(finishedCard.getByTestId('process-state')).toContainText('Zakończone');
+  await finishedCard.getByTestId('process-actions').click();
+  await page.getByRole('menuitem', { name: 'Przywróć proces' }).click();
+  await expect(finishedCard.getByTestId('process-state')).toHaveAttribute('data-state', 'ready');
+  await expect(finishedCard.getByTestId('process-actions')).toHaveCount(0);
+  expect(requests.filter((r) => r.method === 'POST')).toEqual([
+    { method: 'POST', path: '/api/processes/resurrect', body: { processId: finished.processData.id } },
+  ]);
+
+  await finishedCard.getByTestId('process-name').click();
+  await expect(page).toHaveURL(new RegExp(`/${encodeURIComponent(finished.processData.id)}/processExtended\\?nestId=`));
+});
