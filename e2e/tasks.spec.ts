@@ -143,7 +143,7 @@ test('add a task: generated name, dates, colour, custom fields, a quick-edited t
   await form.getByTestId('generate-name').click();
   await expect(form.getByLabel('Nazwa', { exact: true })).toHaveValue('Szafka kuchenna – Dom Nowaków');
 
-  // Dates: the deadline picked on the 15th; a cancelled picker keeps the start as it was.
+  // Dates: the deadline picked on the 15th.
   const today = new Date();
   const picked = new Date(today.getFullYear(), today.getMonth(), 15);
   await form.getByTestId('date-deadline').click();
@@ -152,11 +152,13 @@ test('add a task: generated name, dates, colour, custom fields, a quick-edited t
   await picker.getByRole('button', { name: 'Zatwierdź' }).click();
   await expect(picker).toBeHidden();
   await expect(form.getByTestId('date-deadline')).toContainText(`15.${String(picked.getMonth() + 1).padStart(2, '0')}.${picked.getFullYear()}`);
-  await form.getByTestId('date-start').click();
-  const startPicker = page.getByRole('dialog', { name: 'Start' });
-  await startPicker.getByRole('gridcell', { name: '15', exact: true }).click();
-  await startPicker.getByRole('button', { name: 'Anuluj' }).click();
-  await expect(startPicker).toBeHidden();
+  // Opened again, the picker shows today; cancelled, the 15th stays.
+  await form.getByTestId('date-deadline').click();
+  await expect(picker.getByRole('heading', { level: 4 })).toHaveText(new Intl.DateTimeFormat('pl-PL', { day: 'numeric', month: 'long' }).format(today));
+  await picker.getByRole('gridcell', { name: '16', exact: true }).click();
+  await picker.getByRole('button', { name: 'Anuluj' }).click();
+  await expect(picker).toBeHidden();
+  await expect(form.getByTestId('date-deadline')).toContainText(`15.${String(picked.getMonth() + 1).padStart(2, '0')}.${picked.getFullYear()}`);
 
   // The colour: the top-left corner of the picker's area is opaque white.
   await form.getByTestId('select-color').click();
