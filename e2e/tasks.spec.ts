@@ -11,14 +11,17 @@ test.beforeEach(async ({ request }) => {
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
-const card = (page: Page, name: string) => page.locator('[data-task-id]', { has: page.getByTestId('task-name').getByText(name, { exact: true }) });
+const card = (page: Page, name: string) =>
+  page.locator('[data-task-id]', { has: page.getByTestId('task-name').getByText(name, { exact: true }) });
 const cardNames = (page: Page) => page.getByTestId('task-name').allTextContents();
 
 /** Slides the card leftwards to show its actions. */
 async function slide(page: Page, cell: Locator) {
   await cell.scrollIntoViewIfNeeded();
   // The scroll's own event comes a frame later; a row that hears it while sliding shuts.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   const box = (await cell.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);
@@ -34,7 +37,11 @@ async function openTasks(page: Page, request: Parameters<typeof signInAs>[1]) {
   await expect(page.locator('[data-screen="Tasks"]')).toBeVisible();
 }
 
-test('the list: search, filter, release, pause and resume, delete, print the shown tasks', async ({ page, request, context }) => {
+test('the list: search, filter, release, pause and resume, delete, print the shown tasks', async ({
+  page,
+  request,
+  context,
+}) => {
   await openTasks(page, request);
   const requests = recordApiRequests(page);
   const ready = 'Szafka kuchenna – Kowalscy';
@@ -46,7 +53,9 @@ test('the list: search, filter, release, pause and resume, delete, print the sho
   // Search in capitals finds the lower-case letters anywhere in the name.
   await page.getByRole('button', { name: 'Szukaj' }).click();
   await page.getByRole('textbox').first().fill('KOWAL');
-  await expect.poll(() => cardNames(page)).toEqual(all.filter((name) => name.toLowerCase().includes('kowal')));
+  await expect
+    .poll(() => cardNames(page))
+    .toEqual(all.filter((name) => name.toLowerCase().includes('kowal')));
   await page.getByRole('button', { name: 'Szukaj' }).click();
   await expect.poll(() => cardNames(page)).toEqual(all);
 
@@ -100,7 +109,12 @@ test('the list: search, filter, release, pause and resume, delete, print the sho
   const [printed] = await printedDocuments(page);
   const pages = await readPdf(context, printed!.base64, []);
   expect(pages).toHaveLength(Math.ceil(shown.length / 10));
-  expect(pages.map((p) => p.text).join(' ').replace(/\s/g, '')).toContain(shown[0]!.replace(/\s/g, ''));
+  expect(
+    pages
+      .map((p) => p.text)
+      .join(' ')
+      .replace(/\s/g, ''),
+  ).toContain(shown[0]!.replace(/\s/g, ''));
 });
 
 const localDay = (date: Date) =>
@@ -115,9 +129,14 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await page.mouse.up();
 }
 
-test('add a task: generated name, dates, colour, custom fields, a quick-edited template; the list shows it', async ({ page, request }) => {
+test('add a task: generated name, dates, colour, custom fields, a quick-edited template; the list shows it', async ({
+  page,
+  request,
+}) => {
   const api = await apiAs(request, 'manager');
-  const templates = await api.get<{ data: { id: string; name: string; template: { id: string }[] }[] }>('/api/taskTemplates');
+  const templates = await api.get<{ data: { id: string; name: string; template: { id: string }[] }[] }>(
+    '/api/taskTemplates',
+  );
   const szafka = templates.data.find((t) => t.name === 'Szafka kuchenna')!;
   await openTasks(page, request);
   const requests = recordApiRequests(page);
@@ -151,14 +170,20 @@ test('add a task: generated name, dates, colour, custom fields, a quick-edited t
   await picker.getByRole('gridcell', { name: '15', exact: true }).click();
   await picker.getByRole('button', { name: 'Zatwierdź' }).click();
   await expect(picker).toBeHidden();
-  await expect(form.getByTestId('date-deadline')).toContainText(`15.${String(picked.getMonth() + 1).padStart(2, '0')}.${picked.getFullYear()}`);
+  await expect(form.getByTestId('date-deadline')).toContainText(
+    `15.${String(picked.getMonth() + 1).padStart(2, '0')}.${picked.getFullYear()}`,
+  );
   // Opened again, the picker shows today; cancelled, the 15th stays.
   await form.getByTestId('date-deadline').click();
-  await expect(picker.getByRole('heading', { level: 4 })).toHaveText(new Intl.DateTimeFormat('pl-PL', { day: 'numeric', month: 'long' }).format(today));
+  await expect(picker.getByRole('heading', { level: 4 })).toHaveText(
+    new Intl.DateTimeFormat('pl-PL', { day: 'numeric', month: 'long' }).format(today),
+  );
   await picker.getByRole('gridcell', { name: '16', exact: true }).click();
   await picker.getByRole('button', { name: 'Anuluj' }).click();
   await expect(picker).toBeHidden();
-  await expect(form.getByTestId('date-deadline')).toContainText(`15.${String(picked.getMonth() + 1).padStart(2, '0')}.${picked.getFullYear()}`);
+  await expect(form.getByTestId('date-deadline')).toContainText(
+    `15.${String(picked.getMonth() + 1).padStart(2, '0')}.${picked.getFullYear()}`,
+  );
 
   // The colour: the top-left corner of the picker's area is opaque white.
   await form.getByTestId('select-color').click();
@@ -180,7 +205,12 @@ test('add a task: generated name, dates, colour, custom fields, a quick-edited t
   await expect(page.locator('[data-node-id]')).toHaveCount(szafka.template.length);
   const view = (await page.getByTestId('canvas-viewport').boundingBox())!;
   const nest = (await page.getByTestId('nest-row').filter({ hasText: 'Lakiernia' }).boundingBox())!;
-  await mouseDrag(page, { x: nest.x + 20, y: nest.y + 20 }, { x: view.x + view.width - 300, y: view.y + view.height - 300 }, 250);
+  await mouseDrag(
+    page,
+    { x: nest.x + 20, y: nest.y + 20 },
+    { x: view.x + view.width - 300, y: view.y + view.height - 300 },
+    250,
+  );
   await expect(page.locator('[data-node-id]')).toHaveCount(szafka.template.length + 1);
   await page.getByTestId('quick-edit-save').click();
   await expect(page.getByText('Każdy proces szablonu musi mieć nazwę', { exact: false })).toBeVisible();
@@ -236,7 +266,11 @@ test('add a task: generated name, dates, colour, custom fields, a quick-edited t
   await expect(card(page, 'Szafka kuchenna – Dom Nowaków')).toBeVisible();
 });
 
-test('edit a released task: the template is read-only; the PATCH body; its QR labels', async ({ page, request, context }) => {
+test('edit a released task: the template is read-only; the PATCH body; its QR labels', async ({
+  page,
+  request,
+  context,
+}) => {
   const name = 'Stół dębowy – Hotel Zamek';
   await openTasks(page, request);
   const requests = recordApiRequests(page);
@@ -264,9 +298,20 @@ test('edit a released task: the template is read-only; the PATCH body; its QR la
   const patch = requests.find((r) => r.method === 'PATCH')!;
   expect(patch.path).toBe(`/api/tasks/${encodeURIComponent(taskId)}`);
   const body = patch.body as Record<string, unknown>;
-  expect(Object.keys(body)).toEqual(['name', 'docsLink', 'templateId', 'ganttStart', 'ganttEnd', 'deadlineDate', 'ganttColor', 'customFields']);
+  expect(Object.keys(body)).toEqual([
+    'name',
+    'docsLink',
+    'templateId',
+    'ganttStart',
+    'ganttEnd',
+    'deadlineDate',
+    'ganttColor',
+    'customFields',
+  ]);
   const api = await apiAs(request, 'manager');
-  const stored = (await api.get<{ data: Record<string, unknown>[] }>('/api/tasks/gantt')).data.find((t) => t.id === taskId)!;
+  const stored = (await api.get<{ data: Record<string, unknown>[] }>('/api/tasks/gantt')).data.find(
+    (t) => t.id === taskId,
+  )!;
   expect(body).toEqual({
     name: 'Stół dębowy – Hotel Zamek II',
     docsLink: 'https://example.com/dokumentacja/hotel-zamek',
@@ -285,14 +330,20 @@ test('edit a released task: the template is read-only; the PATCH body; its QR la
   await expect(card(page, 'Stół dębowy – Hotel Zamek II')).toBeVisible();
 });
 
-test('the viewer of a running task: state dots, a finished process restored, a tap opens the process page', async ({ page, request }) => {
+test('the viewer of a running task: state dots, a finished process restored, a tap opens the process page', async ({
+  page,
+  request,
+}) => {
   const api = await apiAs(request, 'manager');
-  const tasks = (await api.get<{ data: { id: string; name: string; state: string }[] }>('/api/tasks/gantt')).data;
+  const tasks = (await api.get<{ data: { id: string; name: string; state: string }[] }>('/api/tasks/gantt'))
+    .data;
   type Node = { id: string; name: string; processData: { id: string; state: string } };
   let running: { id: string; name: string } | undefined;
   let nodes: Node[] = [];
   for (const task of tasks.filter((t) => t.state === 'in_progress' || t.state === 'released')) {
-    const graph = await api.get<{ templateWithProcessData: Node[] }>(`/api/tasks/${encodeURIComponent(task.id)}/processes`);
+    const graph = await api.get<{ templateWithProcessData: Node[] }>(
+      `/api/tasks/${encodeURIComponent(task.id)}/processes`,
+    );
     if (graph.templateWithProcessData.some((n) => n.processData.state === 'finished')) {
       running = task;
       nodes = graph.templateWithProcessData;
@@ -307,7 +358,9 @@ test('the viewer of a running task: state dots, a finished process restored, a t
   await expect(viewer).toBeVisible();
   await expect(page.locator('[data-process-node]')).toHaveCount(nodes.length);
   for (const node of nodes) {
-    await expect(page.locator(`[data-process-node="${node.id}"]`).getByTestId('process-state')).toHaveAttribute('data-state', node.processData.state);
+    await expect(
+      page.locator(`[data-process-node="${node.id}"]`).getByTestId('process-state'),
+    ).toHaveAttribute('data-state', node.processData.state);
   }
   // The info panel is open on a wide screen.
   await expect(viewer.getByTestId('task-info')).toContainText(running!.name);
@@ -325,5 +378,7 @@ test('the viewer of a running task: state dots, a finished process restored, a t
   ]);
 
   await finishedCard.getByTestId('process-name').click();
-  await expect(page).toHaveURL(new RegExp(`/${encodeURIComponent(finished.processData.id)}/processExtended\\?nestId=`));
+  await expect(page).toHaveURL(
+    new RegExp(`/${encodeURIComponent(finished.processData.id)}/processExtended\\?nestId=`),
+  );
 });

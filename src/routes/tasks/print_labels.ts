@@ -7,9 +7,15 @@ import type { ProviderContainer } from '../../utils/providers';
 import { GenerateTasksPdfHelper } from '../../utils/task_labels/GenerateTasksPdfHelper';
 
 /** One label per task, in list order, to the print dialog; nothing for no tasks. */
-export async function printTaskLabels(container: ProviderContainer, tasks: readonly TaskActiveData[], fileName = 'etykiety.pdf'): Promise<void> {
+export async function printTaskLabels(
+  container: ProviderContainer,
+  tasks: readonly TaskActiveData[],
+  fileName = 'etykiety.pdf',
+): Promise<void> {
   try {
-    await container.read(printServiceProvider).printPdf(() => new GenerateTasksPdfHelper().generatePdf(tasks), fileName);
+    await container
+      .read(printServiceProvider)
+      .printPdf(() => new GenerateTasksPdfHelper().generatePdf(tasks), fileName);
   } catch (error) {
     console.error(error);
     container.read(notificationController).showError();

@@ -9,10 +9,19 @@ const TasksLogic = lazyComponent(() => import('./tasks/TasksLogic'), 'TasksLogic
 const AddTask = lazyComponent(() => import('./managementTaskDetails/AddTask'), 'AddTask');
 const EditTask = lazyComponent(() => import('./managementTaskDetails/EditTask'), 'EditTask');
 const TaskViewer = lazyComponent(() => import('./viewTemplate/TaskViewer'), 'TaskViewer');
-const QuickEditTempalte = lazyComponent(() => import('./quickEditTemplate/QuickEditTempalte'), 'QuickEditTempalte');
+const QuickEditTempalte = lazyComponent(
+  () => import('./quickEditTemplate/QuickEditTempalte'),
+  'QuickEditTempalte',
+);
 const TasksFilter = lazyComponent(() => import('./tasks/TasksFilter'), 'TasksFilter');
-const SelectTaskColor = lazyComponent(() => import('./managementTaskDetails/SelectTaskColor'), 'SelectTaskColor');
-const SelectTemplate = lazyComponent(() => import('./managementTaskDetails/SelectTemplate'), 'SelectTemplate');
+const SelectTaskColor = lazyComponent(
+  () => import('./managementTaskDetails/SelectTaskColor'),
+  'SelectTaskColor',
+);
+const SelectTemplate = lazyComponent(
+  () => import('./managementTaskDetails/SelectTemplate'),
+  'SelectTemplate',
+);
 
 export const tasksScreens: FlowScreens = {
   tasks: () => <TasksLogic />,

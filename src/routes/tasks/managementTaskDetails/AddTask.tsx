@@ -24,8 +24,12 @@ export function AddTask() {
   }, [schema]);
 
   const onSave = useCallback(() => {
-    void container.read(PostTaskController.provider).fetch(PostTaskParams.fromForm(container.read(FormNotifier.provider).state));
+    void container
+      .read(PostTaskController.provider)
+      .fetch(PostTaskParams.fromForm(container.read(FormNotifier.provider).state));
   }, [container]);
   useOnRequestSuccess(PostTaskController.provider);
-  return <TaskFormUI isSaving={isSaving} isSchemaLoading={isSchemaLoading} onSave={onSave} isEditing={false} />;
+  return (
+    <TaskFormUI isSaving={isSaving} isSchemaLoading={isSchemaLoading} onSave={onSave} isEditing={false} />
+  );
 }

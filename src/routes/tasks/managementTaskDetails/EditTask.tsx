@@ -22,27 +22,44 @@ export function EditTask({ taskId }: { taskId: string }) {
   const isSchemaLoading = useWatch(GetCustomFieldsSchemaController.provider, APISelectors.selectIsLoading);
   // The form is filled once the templates have arrived (or failed), so that the task's template is
   // not taken for a deleted one only because its list was late.
-  const templatesSettled = useWatch(GetTemplatesController.provider, (state) => !state.isLoading && (state.data !== undefined || state.error !== undefined));
+  const templatesSettled = useWatch(
+    GetTemplatesController.provider,
+    (state) => !state.isLoading && (state.data !== undefined || state.error !== undefined),
+  );
   const isSaving = useWatch(PatchTaskController.provider, APISelectors.selectIsLoading);
 
   useBuildEffect(() => {
     if (task === undefined || !templatesSettled) return;
     const templates = container.read(GetTemplatesController.provider).state.data ?? [];
     const template = templates.find((candidate) => candidate.id === task.templateId);
-    container.read(FormNotifier.provider).setInitialData(task, (schema ?? []).map((field) => field.toValue()), template);
+    container.read(FormNotifier.provider).setInitialData(
+      task,
+      (schema ?? []).map((field) => field.toValue()),
+      template,
+    );
   }, [task, schema, templatesSettled]);
 
   const onSave = useCallback(() => {
-    void container.read(PatchTaskController.provider).fetch(PatchTaskParams.fromForm(container.read(FormNotifier.provider).state, taskId));
+    void container
+      .read(PatchTaskController.provider)
+      .fetch(PatchTaskParams.fromForm(container.read(FormNotifier.provider).state, taskId));
   }, [container, taskId]);
   const onPrint = useCallback(
     (count: number) => {
       const initial = container.read(FormNotifier.provider).state.initialTask;
-      if (initial !== undefined) void printTaskLabels(container, Array.from({ length: count }, () => initial), `etykiety-${initial.id}.pdf`);
+      if (initial !== undefined)
+        void printTaskLabels(
+          container,
+          Array.from({ length: count }, () => initial),
+          `etykiety-${initial.id}.pdf`,
+        );
     },
     [container],
   );
-  const onOpenViewer = useCallback(() => router.pushScreen(AppRoute.activeTaskView, { params: { taskId } }), [router, taskId]);
+  const onOpenViewer = useCallback(
+    () => router.pushScreen(AppRoute.activeTaskView, { params: { taskId } }),
+    [router, taskId],
+  );
   useOnRequestSuccess(PatchTaskController.provider);
 
   if (!hasInitialTask || task === undefined) return <div data-screen="EditTaskEmpty" />;

@@ -31,13 +31,21 @@ export function initialTaskFormState(now: () => Date = () => new Date()): TaskFo
 export function isFormValid(state: TaskFormState): boolean {
   if (state.name.length <= 2) return false;
   if (state.documentation !== '' && !isUrl(state.documentation)) return false;
-  if (state.template === undefined && state.initialTask === undefined && state.temporaryTemplate === undefined) return false;
+  if (
+    state.template === undefined &&
+    state.initialTask === undefined &&
+    state.temporaryTemplate === undefined
+  )
+    return false;
   if (state.customFields.some((field) => field.invalidValueErrorKey !== undefined)) return false;
   return !state.customFields.some((field) => field.required && field.isEmpty);
 }
 
 /** The list with the entry of the same id replaced in place, or the entry appended. */
-export function withCustomField(fields: readonly CustomFieldWithValue[], entry: CustomFieldWithValue): CustomFieldWithValue[] {
+export function withCustomField(
+  fields: readonly CustomFieldWithValue[],
+  entry: CustomFieldWithValue,
+): CustomFieldWithValue[] {
   const list = [...fields];
   const index = list.findIndex((field) => field.id === entry.id);
   if (index < 0) list.push(entry);
@@ -99,7 +107,11 @@ export class FormNotifier extends Notifier<TaskFormState> {
 
   /** Fills the form from a task: the schema's fields first, then the task's own values (a field no
    * longer in the schema after them). */
-  setInitialData(task: TaskActiveData, schemaFields: readonly CustomFieldWithValue[], template: TaskTemplateData | undefined): void {
+  setInitialData(
+    task: TaskActiveData,
+    schemaFields: readonly CustomFieldWithValue[],
+    template: TaskTemplateData | undefined,
+  ): void {
     for (const field of schemaFields) this.setCustomFieldValue(field);
     for (const field of task.customFields?.values() ?? []) this.setCustomFieldValue(field);
     this.setName(task.name);

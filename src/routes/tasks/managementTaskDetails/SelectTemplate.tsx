@@ -13,7 +13,10 @@ export function SelectTemplate() {
   const templates = useWatch(GetTemplatesController.provider, (state) => state.data);
   const chosen = useWatch(FormNotifier.provider, (state) => state.template);
   const needle = search.toLowerCase();
-  const items = useMemo(() => (templates ?? []).filter((template) => template.name.toLowerCase().includes(needle)), [templates, needle]);
+  const items = useMemo(
+    () => (templates ?? []).filter((template) => template.name.toLowerCase().includes(needle)),
+    [templates, needle],
+  );
   return (
     <SearchSingleSelectPicker
       title={t('selectTemplate')}

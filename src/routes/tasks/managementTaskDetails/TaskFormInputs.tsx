@@ -29,13 +29,22 @@ import { BorderedInput } from '../../../widgets/BorderedInput';
 import { DialogHelper, ModalNames } from '../../../widgets/DialogHelper';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
 import { isDark } from './color_rules';
-import { filterNumberText, formatMoneyInput, moneyOfText, moneyText, numberOfText, numberText } from './field_text';
+import {
+  filterNumberText,
+  formatMoneyInput,
+  moneyOfText,
+  moneyText,
+  numberOfText,
+  numberText,
+} from './field_text';
 import { FormNotifier } from './FormNotifier';
 import { generateName } from './generate_name';
 import { isUrl } from './url_check';
 
 // The picker's calendar is drawn only once a date button is pressed.
-const DatePickerDialog = lazy(() => import('./DatePickerDialog').then((m) => ({ default: m.DatePickerDialog })));
+const DatePickerDialog = lazy(() =>
+  import('./DatePickerDialog').then((m) => ({ default: m.DatePickerDialog })),
+);
 
 const form = (container: ProviderContainer) => container.read(FormNotifier.provider);
 
@@ -54,7 +63,15 @@ interface FormButtonUIProps {
 }
 
 /** A button that looks like a form field. */
-export function FormButtonUI({ label, icon: Icon, caption, onTap, labelColor, showCaption = true, testId }: FormButtonUIProps) {
+export function FormButtonUI({
+  label,
+  icon: Icon,
+  caption,
+  onTap,
+  labelColor,
+  showCaption = true,
+  testId,
+}: FormButtonUIProps) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       {showCaption && <FormContainerHeader caption={caption} />}
@@ -74,13 +91,35 @@ export function FormButtonUI({ label, icon: Icon, caption, onTap, labelColor, sh
         }}
       >
         <Icon sx={{ fontSize: 20, color: cssColor(AppColors.taskCaption) }} />
-        <span style={{ fontSize: 15, color: cssColor(labelColor), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</span>
+        <span
+          style={{
+            fontSize: 15,
+            color: cssColor(labelColor),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {label}
+        </span>
       </TouchableOpacity>
     </div>
   );
 }
 
-function SquareButton({ onTap, label, background, children, testId }: { onTap: () => void; label: string; background: Color; children: ReactNode; testId: string }) {
+function SquareButton({
+  onTap,
+  label,
+  background,
+  children,
+  testId,
+}: {
+  onTap: () => void;
+  label: string;
+  background: Color;
+  children: ReactNode;
+  testId: string;
+}) {
   return (
     <TouchableOpacity
       onTap={onTap}
@@ -109,7 +148,10 @@ export function TaskNameAndColorRow() {
   const { t } = useTranslation();
   const container = useContainer();
   const name = useWatch(FormNotifier.provider, (state) => state.name);
-  const pattern = useWatch(GetOrganizationPreferencesController.provider, (state) => state.data?.defaultTaskNamePattern);
+  const pattern = useWatch(
+    GetOrganizationPreferencesController.provider,
+    (state) => state.data?.defaultTaskNamePattern,
+  );
   const onGenerate = useCallback(() => {
     const preferences = container.read(GetOrganizationPreferencesController.provider).state.data;
     const generated = generateName(preferences?.defaultTaskNamePattern ?? [], form(container).state);
@@ -127,7 +169,12 @@ export function TaskNameAndColorRow() {
         />
       </div>
       {pattern !== undefined && pattern.length > 0 && (
-        <SquareButton onTap={onGenerate} label={t('generateName')} background={AppColors.navy} testId="generate-name">
+        <SquareButton
+          onTap={onGenerate}
+          label={t('generateName')}
+          background={AppColors.navy}
+          testId="generate-name"
+        >
           <AutoFixHighIcon sx={{ color: cssColor(AppColors.white) }} />
         </SquareButton>
       )}
@@ -141,7 +188,12 @@ function SelectColorButton() {
   const container = useContainer();
   const color = useWatch(FormNotifier.provider, (state) => state.color);
   return (
-    <SquareButton onTap={() => DialogHelper.showModal(container, ModalNames.selectTaskColor)} label={t('selectColor')} background={color} testId="select-color">
+    <SquareButton
+      onTap={() => DialogHelper.showModal(container, ModalNames.selectTaskColor)}
+      label={t('selectColor')}
+      background={color}
+      testId="select-color"
+    >
       <PaletteIcon sx={{ color: cssColor(isDark(color) ? AppColors.white : AppColors.taskText) }} />
     </SquareButton>
   );
@@ -170,7 +222,12 @@ export function SelectTemplateButton({ isEditing }: { isEditing: boolean }) {
   const router = useAppRouter();
   const template = useWatch(FormNotifier.provider, (state) => state.template);
   const isEdited = useWatch(FormNotifier.provider, (state) => state.temporaryTemplate !== undefined);
-  const label = template === undefined ? t('selectTemplate') : isEdited ? `${template.name} (${t('edited')})` : template.name;
+  const label =
+    template === undefined
+      ? t('selectTemplate')
+      : isEdited
+        ? `${template.name} (${t('edited')})`
+        : template.name;
   const onTap = () => {
     // Before the list has loaded there is nothing to choose from.
     if (container.read(GetTemplatesController.provider).state.data === undefined) return;
@@ -192,7 +249,12 @@ export function SelectTemplateButton({ isEditing }: { isEditing: boolean }) {
         testId="select-template"
       />
       {template !== undefined && !isEditing && (
-        <SquareButton onTap={onQuickEdit} label={t('editTemplate')} background={AppColors.navy} testId="quick-edit-template">
+        <SquareButton
+          onTap={onQuickEdit}
+          label={t('editTemplate')}
+          background={AppColors.navy}
+          testId="quick-edit-template"
+        >
           <EditIcon sx={{ color: cssColor(AppColors.white) }} />
         </SquareButton>
       )}
@@ -200,7 +262,13 @@ export function SelectTemplateButton({ isEditing }: { isEditing: boolean }) {
   );
 }
 
-export function SelectedTemplateContainer({ templateName, caption }: { templateName: string; caption: string }) {
+export function SelectedTemplateContainer({
+  templateName,
+  caption,
+}: {
+  templateName: string;
+  caption: string;
+}) {
   return (
     <div>
       <FormContainerHeader caption={caption} />
@@ -233,20 +301,52 @@ export function TaskFormSelectDates() {
   const end = useWatch(FormNotifier.provider, (state) => state.endDate);
   return (
     <div style={{ display: 'flex', gap: 8 }}>
-      <SelectDateButton date={deadline} caption={t('deadline')} onChange={(date) => form(container).setDeadline(date)} testId="date-deadline" />
-      <SelectDateButton date={start} caption={t('start')} onChange={(date) => form(container).setStartTime(date)} testId="date-start" />
-      <SelectDateButton date={end} caption={t('end')} onChange={(date) => form(container).setEndTime(date)} testId="date-end" />
+      <SelectDateButton
+        date={deadline}
+        caption={t('deadline')}
+        onChange={(date) => form(container).setDeadline(date)}
+        testId="date-deadline"
+      />
+      <SelectDateButton
+        date={start}
+        caption={t('start')}
+        onChange={(date) => form(container).setStartTime(date)}
+        testId="date-start"
+      />
+      <SelectDateButton
+        date={end}
+        caption={t('end')}
+        onChange={(date) => form(container).setEndTime(date)}
+        testId="date-end"
+      />
     </div>
   );
 }
 
-function SelectDateButton({ date, caption, onChange, testId }: { date: Date; caption: string; onChange: (date: Date) => void; testId: string }) {
+function SelectDateButton({
+  date,
+  caption,
+  onChange,
+  testId,
+}: {
+  date: Date;
+  caption: string;
+  onChange: (date: Date) => void;
+  testId: string;
+}) {
   const device = useResponsive();
   const [isOpen, setOpen] = useState(false);
   const text = device === DeviceType.tablet ? readableYearMonthDay(date) : readableMonthDay(date);
   return (
     <>
-      <FormButtonUI label={text} icon={CalendarMonthIcon} caption={caption} onTap={() => setOpen(true)} labelColor={AppColors.taskText} testId={testId} />
+      <FormButtonUI
+        label={text}
+        icon={CalendarMonthIcon}
+        caption={caption}
+        onTap={() => setOpen(true)}
+        labelColor={AppColors.taskText}
+        testId={testId}
+      />
       {isOpen && (
         <Suspense fallback={null}>
           <DatePickerDialog
@@ -279,7 +379,8 @@ export function CustomFieldInput({ field }: { field: CustomFieldWithValue }) {
 
 function useSetValue(field: CustomFieldWithValue) {
   const container = useContainer();
-  return (value: CustomFieldWithValue['value']) => form(container).setCustomFieldValue(field.copyWith({ value }));
+  return (value: CustomFieldWithValue['value']) =>
+    form(container).setCustomFieldValue(field.copyWith({ value }));
 }
 
 function CustomFieldNumberInput({ field }: { field: CustomFieldWithValue }) {
@@ -316,7 +417,8 @@ function CustomFieldTextInput({ field }: { field: CustomFieldWithValue }) {
 function CustomFieldMoneyInput({ field }: { field: CustomFieldWithValue }) {
   const { t } = useTranslation();
   const setValue = useSetValue(field);
-  const start = field.value instanceof JsonNumber && field.value.isInteger ? moneyText(field.value.value) : '';
+  const start =
+    field.value instanceof JsonNumber && field.value.isInteger ? moneyText(field.value.value) : '';
   return (
     <BorderedInput
       placeholder={field.placeholder}
@@ -333,7 +435,13 @@ function CustomFieldMoneyInput({ field }: { field: CustomFieldWithValue }) {
   );
 }
 
-function CustomFieldBoolInput({ field, initialValue }: { field: CustomFieldWithValue; initialValue: boolean }) {
+function CustomFieldBoolInput({
+  field,
+  initialValue,
+}: {
+  field: CustomFieldWithValue;
+  initialValue: boolean;
+}) {
   const container = useContainer();
   const setValue = useSetValue(field);
   // A shown boolean field always holds true or false.

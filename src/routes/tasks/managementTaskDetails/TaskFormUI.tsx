@@ -30,14 +30,27 @@ export interface TaskFormUIProps {
 }
 
 /** The task form of the add and edit screens. */
-export function TaskFormUI({ isSaving, isSchemaLoading, onSave, templateName, onOpenViewer, isEditing, onPrint }: TaskFormUIProps) {
+export function TaskFormUI({
+  isSaving,
+  isSchemaLoading,
+  onSave,
+  templateName,
+  onOpenViewer,
+  isEditing,
+  onPrint,
+}: TaskFormUIProps) {
   const { t } = useTranslation();
   const container = useContainer();
   const customFields = useWatch(FormNotifier.provider, (state) => state.customFields);
   const initialState = useWatch(FormNotifier.provider, (state) => state.initialTask?.state);
   const actions = isEditing
     ? [
-        <BarAction key="print" icon={QrCodeIcon} label={t('printLabels')} onPressed={() => showLabelQuantityModal(container, (count) => onPrint?.(count))} />,
+        <BarAction
+          key="print"
+          icon={QrCodeIcon}
+          label={t('printLabels')}
+          onPressed={() => showLabelQuantityModal(container, (count) => onPrint?.(count))}
+        />,
         <BarAction key="viewer" icon={AccountTreeIcon} label={t('taskViewer')} onPressed={onOpenViewer} />,
       ]
     : [];
@@ -48,7 +61,16 @@ export function TaskFormUI({ isSaving, isSchemaLoading, onSave, templateName, on
       isLoading={isSchemaLoading}
       bodyBuilder={() => (
         <div data-screen="TaskForm" style={{ overflowY: 'auto', flex: 1 }}>
-          <div style={{ maxWidth: contentMaxWidth, margin: '0 auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <div
+            style={{
+              maxWidth: contentMaxWidth,
+              margin: '0 auto',
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 14,
+            }}
+          >
             <TaskNameAndColorRow />
             <DocumentationInput />
             {templateName === undefined ? (
@@ -75,7 +97,13 @@ function SendTaskFormButton({ isSaving, onSave }: { isSaving: boolean; onSave: (
   const isValid = useWatch(FormNotifier.provider, isFormValid);
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <LoadingButton isLoading={isSaving} disabled={!isValid} onPressed={onSave} text={t('save')} fontSize={16} />
+      <LoadingButton
+        isLoading={isSaving}
+        disabled={!isValid}
+        onPressed={onSave}
+        text={t('save')}
+        fontSize={16}
+      />
     </div>
   );
 }

@@ -28,6 +28,9 @@ function linear(channel: number): number {
 /** Whether the colour is dark (WCAG relative luminance), its opacity left aside. */
 export function isDark(color: Color): boolean {
   const value = color >>> 0;
-  const l = 0.2126 * linear((value >>> 16) & 0xff) + 0.7152 * linear((value >>> 8) & 0xff) + 0.0722 * linear(value & 0xff);
+  const l =
+    0.2126 * linear((value >>> 16) & 0xff) +
+    0.7152 * linear((value >>> 8) & 0xff) +
+    0.0722 * linear(value & 0xff);
   return (l + 0.05) ** 2 <= 0.15;
 }

@@ -108,7 +108,12 @@ describe('generateName', () => {
     ],
   };
   it.each<[string, string[], Partial<TaskFormState>, string | undefined]>([
-    ['two blanks around an empty field shrink to one', ['f:templateName', 's: ', 'cf:empty', 's: ', 'f:deadlineDate'], {}, 'Szafka 12.05.2025'],
+    [
+      'two blanks around an empty field shrink to one',
+      ['f:templateName', 's: ', 'cf:empty', 's: ', 'f:deadlineDate'],
+      {},
+      'Szafka 12.05.2025',
+    ],
     ['a colon inside a text cuts it', ['s:a:b'], {}, 'a'],
     ['a boolean false gives "no"', ['cf:urgent'], {}, 'Nie'],
     ['money with grouping', ['cf:value'], {}, '1\u00a0234,50\u00a0zł'],
@@ -116,8 +121,18 @@ describe('generateName', () => {
     ['the dates', ['f:ganttStart', 's:-', 'f:ganttEnd'], {}, '01.05.2025-20.05.2025'],
     ['an unknown field key', ['f:other', 's:x'], {}, 'x'],
     ['a field the form lacks', ['cf:nothere', 's:x'], {}, 'x'],
-    ['the chosen template, not the edited one', ['f:templateName'], { temporaryTemplate: new TaskTemplateData({ id: '', name: 'Szafka (edytowany)', template: [] }) }, 'Szafka'],
-    ["the edited task's template when none is chosen", ['f:templateName'], { template: undefined, initialTask: task() }, 'Regał'],
+    [
+      'the chosen template, not the edited one',
+      ['f:templateName'],
+      { temporaryTemplate: new TaskTemplateData({ id: '', name: 'Szafka (edytowany)', template: [] }) },
+      'Szafka',
+    ],
+    [
+      "the edited task's template when none is chosen",
+      ['f:templateName'],
+      { template: undefined, initialTask: task() },
+      'Regał',
+    ],
     ['no template at all', ['s:a', 'f:templateName'], { template: undefined }, 'a'],
     ['blanks at the ends stay', ['s:   ', 's:a', 's:  '], {}, ' a '],
     ['an unknown prefix stops', ['s:a', 'x:b'], {}, undefined],
@@ -180,7 +195,10 @@ describe('FormNotifier', () => {
     form.setCustomFieldValue(field('a', FieldType.string, 'x'));
     form.setCustomFieldValue(field('b', FieldType.string, 'y'));
     form.setCustomFieldValue(field('a', FieldType.string, 'z'));
-    expect(form.state.customFields.map((f) => [f.id, f.value])).toEqual([['a', 'z'], ['b', 'y']]);
+    expect(form.state.customFields.map((f) => [f.id, f.value])).toEqual([
+      ['a', 'z'],
+      ['b', 'y'],
+    ]);
   });
 
   it('fills from a task: schema fields first, a field gone from the schema after them, no colour as transparent', () => {
@@ -189,12 +207,22 @@ describe('FormNotifier', () => {
     const old = field('gone', FieldType.string, 'stare');
     const filled = field('b', FieldType.number, num('3'));
     form.setInitialData(
-      task({ customFields: new Map([['gone', old], ['b', filled]]), docsLink: 'https://example.com' }),
+      task({
+        customFields: new Map([
+          ['gone', old],
+          ['b', filled],
+        ]),
+        docsLink: 'https://example.com',
+      }),
       [field('a', FieldType.string, undefined), field('b', FieldType.number, undefined)],
       undefined,
     );
     const state = form.state;
-    expect(state.customFields.map((f) => [f.id, f.value])).toEqual([['a', undefined], ['b', filled.value], ['gone', 'stare']]);
+    expect(state.customFields.map((f) => [f.id, f.value])).toEqual([
+      ['a', undefined],
+      ['b', filled.value],
+      ['gone', 'stare'],
+    ]);
     expect(state.color).toBe(0x00000000);
     expect(state.documentation).toBe('https://example.com');
     expect(state.temporaryTemplate).toBeUndefined();

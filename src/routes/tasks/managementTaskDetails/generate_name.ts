@@ -28,7 +28,11 @@ function customFieldPiece(id: string, state: TaskFormState, t: Translate): strin
 }
 
 /** The generated name, or none when an item of the pattern cannot be read (the name then stays). */
-export function generateName(pattern: readonly string[], state: TaskFormState, t: Translate = defaultTranslate): string | undefined {
+export function generateName(
+  pattern: readonly string[],
+  state: TaskFormState,
+  t: Translate = defaultTranslate,
+): string | undefined {
   let result = '';
   for (const item of pattern) {
     let read;

@@ -83,7 +83,11 @@ describe('the quick editor hands the graph back to the form', () => {
 describe('the edit screen', () => {
   it('fills the form only once the templates have arrived, so the task keeps its template', async () => {
     const task = backend.state.db.tasks.find((t) => t.name === 'Szafka kuchenna – Kowalscy')!;
-    const view = await renderScreen(<EditTask taskId={task.id} />, { route: `/tasks/${task.id}/tasks`, session: 'manager', backend });
+    const view = await renderScreen(<EditTask taskId={task.id} />, {
+      route: `/tasks/${task.id}/tasks`,
+      session: 'manager',
+      backend,
+    });
     const container = view.container_;
     container.subscribe(GetTasksController.provider, () => {});
     container.subscribe(GetTemplatesController.provider, () => {});
@@ -94,11 +98,15 @@ describe('the edit screen', () => {
     expect(container.read(FormNotifier.provider).state.initialTask).toBeUndefined();
     expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull();
     await act(() => container.read(GetTemplatesController.provider).fetch());
-    await waitFor(() => expect(container.read(FormNotifier.provider).state.template?.id).toBe(task.templateId));
+    await waitFor(() =>
+      expect(container.read(FormNotifier.provider).state.template?.id).toBe(task.templateId),
+    );
     // A ready task may choose its template again, without the quick editor.
     expect(await screen.findByTestId('select-template')).toHaveTextContent('Szafka kuchenna');
     expect(screen.queryByTestId('quick-edit-template')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
-    await waitFor(() => expect(backend.state.db.tasks.find((t) => t.id === task.id)!.templateId).toBe(task.templateId));
+    await waitFor(() =>
+      expect(backend.state.db.tasks.find((t) => t.id === task.id)!.templateId).toBe(task.templateId),
+    );
   });
 });

@@ -14,7 +14,11 @@ import { EditNodeViewModel } from '../../../utils/template_canvas/canvas_state';
 import { TransformationController } from '../../../utils/template_canvas/canvas_transform';
 import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
 import { EditNodeCell } from '../../../widgets/templateCanvas/EditNodeCell';
-import { CollapseListButton, EditTemplateNests, EditTemplateSafeArea } from '../../../widgets/templateCanvas/EditTemplateNests';
+import {
+  CollapseListButton,
+  EditTemplateNests,
+  EditTemplateSafeArea,
+} from '../../../widgets/templateCanvas/EditTemplateNests';
 import { TemplateCanvas } from '../../../widgets/templateCanvas/TemplateCanvas';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
 import { FormNotifier } from '../managementTaskDetails/FormNotifier';
@@ -33,15 +37,26 @@ export function QuickEditTempalte() {
   }, []);
   useBuildEffect(() => {
     if (temporaryTemplate === undefined) return;
-    container.read(taskTemplateCanvasProvider).initialize(temporaryTemplate.template.map(EditNodeViewModel.withTemplate), temporaryTemplate.name);
+    container
+      .read(taskTemplateCanvasProvider)
+      .initialize(temporaryTemplate.template.map(EditNodeViewModel.withTemplate), temporaryTemplate.name);
   }, [temporaryTemplate]);
 
   const onInteractionStart = useCallback(() => {
     dismissFocus();
     container.read(taskTemplateCanvasProvider).setNodesEnabled(false);
   }, [container]);
-  const onInteractionEnd = useCallback(() => container.read(taskTemplateCanvasProvider).setNodesEnabled(true), [container]);
-  return <QuickEditTemplateUI onInteractionStart={onInteractionStart} onInteractionEnd={onInteractionEnd} transformationController={transformationController} />;
+  const onInteractionEnd = useCallback(
+    () => container.read(taskTemplateCanvasProvider).setNodesEnabled(true),
+    [container],
+  );
+  return (
+    <QuickEditTemplateUI
+      onInteractionStart={onInteractionStart}
+      onInteractionEnd={onInteractionEnd}
+      transformationController={transformationController}
+    />
+  );
 }
 
 interface QuickEditTemplateUIProps {
@@ -50,7 +65,11 @@ interface QuickEditTemplateUIProps {
   transformationController: TransformationController;
 }
 
-function QuickEditTemplateUI({ onInteractionStart, onInteractionEnd, transformationController }: QuickEditTemplateUIProps) {
+function QuickEditTemplateUI({
+  onInteractionStart,
+  onInteractionEnd,
+  transformationController,
+}: QuickEditTemplateUIProps) {
   const { t } = useTranslation();
   const [isPanelCollapsed, setPanelCollapsed] = useState(false);
   const canvasArea = useRef<HTMLDivElement>(null);
@@ -69,10 +88,17 @@ function QuickEditTemplateUI({ onInteractionStart, onInteractionEnd, transformat
     [onInteractionStart, onInteractionEnd, transformationController],
   );
   return (
-    <div data-screen="QuickEditTemplate" style={{ position: 'relative', display: 'flex', width: '100%', height: '100dvh', overflow: 'hidden' }}>
+    <div
+      data-screen="QuickEditTemplate"
+      style={{ position: 'relative', display: 'flex', width: '100%', height: '100dvh', overflow: 'hidden' }}
+    >
       {!isPanelCollapsed && (
         <div style={{ flex: 1, minWidth: 0 }}>
-          <EditTemplateNests transformationController={transformationController} isLoading={false} canvasRect={canvasRect} />
+          <EditTemplateNests
+            transformationController={transformationController}
+            isLoading={false}
+            canvasRect={canvasRect}
+          />
         </div>
       )}
       <div style={{ flex: 3, minWidth: 0, position: 'relative' }}>
@@ -87,7 +113,11 @@ function QuickEditTemplateUI({ onInteractionStart, onInteractionEnd, transformat
       </div>
       <div style={{ position: 'absolute', left: 8, top: 0 }}>
         <EditTemplateSafeArea>
-          <TouchableOpacity onTap={() => setPanelCollapsed((collapsed) => !collapsed)} aria-label={t('templateCanvas.togglePanel')} data-testid="toggle-panel">
+          <TouchableOpacity
+            onTap={() => setPanelCollapsed((collapsed) => !collapsed)}
+            aria-label={t('templateCanvas.togglePanel')}
+            data-testid="toggle-panel"
+          >
             <CollapseListButton color={cssColor(AppColors.taskBlue)} />
           </TouchableOpacity>
         </EditTemplateSafeArea>
@@ -118,7 +148,15 @@ function QuickEditTemplateActionsBar({ isPanelCollapsed }: { isPanelCollapsed: b
   const router = useAppRouter();
   return (
     <EditTemplateSafeArea>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingLeft: isPanelCollapsed ? 64 : 16, paddingRight: 16 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          paddingLeft: isPanelCollapsed ? 64 : 16,
+          paddingRight: 16,
+        }}
+      >
         <ActionButton
           label={t('cancel')}
           color={AppColors.red}
@@ -142,12 +180,30 @@ function QuickEditTemplateActionsBar({ isPanelCollapsed }: { isPanelCollapsed: b
   );
 }
 
-function ActionButton({ label, color, onTap, testId }: { label: string; color: Color; onTap: () => void; testId: string }) {
+function ActionButton({
+  label,
+  color,
+  onTap,
+  testId,
+}: {
+  label: string;
+  color: Color;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <TouchableOpacity
       onTap={onTap}
       data-testid={testId}
-      style={{ color: cssColor(AppColors.white), fontSize: 16, fontWeight: 600, backgroundColor: cssColor(color), borderRadius: 16, padding: '6px 16px', flexShrink: 0 }}
+      style={{
+        color: cssColor(AppColors.white),
+        fontSize: 16,
+        fontWeight: 600,
+        backgroundColor: cssColor(color),
+        borderRadius: 16,
+        padding: '6px 16px',
+        flexShrink: 0,
+      }}
     >
       {label}
     </TouchableOpacity>

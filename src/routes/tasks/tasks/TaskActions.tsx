@@ -28,11 +28,36 @@ interface ActionLook {
 }
 
 export const taskActionLooks: Readonly<Record<TaskAction, ActionLook>> = {
-  delete: { label: tKey('delete'), color: AppColors.red, icon: DeleteOutlineIcon, controller: DeleteTaskController.provider },
-  forceStop: { label: tKey('forceStop'), color: AppColors.taskForceStop, icon: StopCircleOutlinedIcon, controller: ForceStopTaskController.provider },
-  pause: { label: tKey('pause'), color: AppColors.orange, icon: PauseCircleOutlineIcon, controller: PauseTaskController.provider },
-  release: { label: tKey('releaseTask'), color: AppColors.teal, icon: ShortcutIcon, controller: ReleaseTaskController.provider },
-  resume: { label: tKey('resume'), color: AppColors.green, icon: PlayCircleOutlineIcon, controller: ResumeTaskController.provider },
+  delete: {
+    label: tKey('delete'),
+    color: AppColors.red,
+    icon: DeleteOutlineIcon,
+    controller: DeleteTaskController.provider,
+  },
+  forceStop: {
+    label: tKey('forceStop'),
+    color: AppColors.taskForceStop,
+    icon: StopCircleOutlinedIcon,
+    controller: ForceStopTaskController.provider,
+  },
+  pause: {
+    label: tKey('pause'),
+    color: AppColors.orange,
+    icon: PauseCircleOutlineIcon,
+    controller: PauseTaskController.provider,
+  },
+  release: {
+    label: tKey('releaseTask'),
+    color: AppColors.teal,
+    icon: ShortcutIcon,
+    controller: ReleaseTaskController.provider,
+  },
+  resume: {
+    label: tKey('resume'),
+    color: AppColors.green,
+    icon: PlayCircleOutlineIcon,
+    controller: ResumeTaskController.provider,
+  },
 };
 
 /** One swipe action: sends its request for the task and slides the card shut; the list changes

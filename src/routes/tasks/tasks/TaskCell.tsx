@@ -14,13 +14,27 @@ import { TaskActionButton } from './TaskActions';
 import { actionsFor } from './tasks_rules';
 
 /** One task of the list: the card, its colour mark and the swipe actions of its state. */
-export const TaskCell = memo(function TaskCell({ task, preferences }: { task: TaskActiveData; preferences: OrganizationPreferencesData }) {
+export const TaskCell = memo(function TaskCell({
+  task,
+  preferences,
+}: {
+  task: TaskActiveData;
+  preferences: OrganizationPreferencesData;
+}) {
   const router = useAppRouter();
   const { id, state, docsLink, name } = task;
-  const actions = useMemo(() => actionsFor(state).map((action) => <TaskActionButton key={action} action={action} taskId={id} />), [state, id]);
-  const onEdit = useCallback(() => router.pushScreen(AppRoute.editTask, { params: { taskId: id } }), [router, id]);
+  const actions = useMemo(
+    () => actionsFor(state).map((action) => <TaskActionButton key={action} action={action} taskId={id} />),
+    [state, id],
+  );
+  const onEdit = useCallback(
+    () => router.pushScreen(AppRoute.editTask, { params: { taskId: id } }),
+    [router, id],
+  );
   const onDocs = useCallback(() => openWebPage(docsLink ?? '', name, router), [router, docsLink, name]);
-  return <TaskCellUI task={task} actions={actions} onDocs={onDocs} onEdit={onEdit} preferences={preferences} />;
+  return (
+    <TaskCellUI task={task} actions={actions} onDocs={onDocs} onEdit={onEdit} preferences={preferences} />
+  );
 });
 
 interface TaskCellUIProps {
@@ -33,8 +47,15 @@ interface TaskCellUIProps {
 
 function TaskCellUI({ task, actions, onDocs, onEdit, preferences }: TaskCellUIProps) {
   return (
-    <div data-task-id={task.id} data-task-state={task.state} style={{ background: cssColor(AppColors.white), borderRadius: 8, overflow: 'hidden' }}>
-      <OptionallySlidable enabled={actions.length > 0} endActionPane={{ extentRatio: 0.5, motion: 'behind', children: actions }}>
+    <div
+      data-task-id={task.id}
+      data-task-state={task.state}
+      style={{ background: cssColor(AppColors.white), borderRadius: 8, overflow: 'hidden' }}
+    >
+      <OptionallySlidable
+        enabled={actions.length > 0}
+        endActionPane={{ extentRatio: 0.5, motion: 'behind', children: actions }}
+      >
         <div style={{ position: 'relative', background: cssColor(AppColors.white) }}>
           <TaskCard task={task} onDocs={onDocs} onEdit={onEdit} preferences={preferences} />
           <TaskColorLabel task={task} />
@@ -68,7 +89,8 @@ function TaskCard({ task, onDocs, onEdit, preferences }: Omit<TaskCellUIProps, '
   const { t } = useTranslation();
   const now = new Date();
   const near = (date: Date, days: number) => date.getTime() - now.getTime() < days * 86_400_000;
-  const dateColor = (date: Date, days: number) => cssColor(near(date, days) ? AppColors.red : AppColors.taskText);
+  const dateColor = (date: Date, days: number) =>
+    cssColor(near(date, days) ? AppColors.red : AppColors.taskText);
   return (
     <div
       role="button"
@@ -78,10 +100,26 @@ function TaskCard({ task, onDocs, onEdit, preferences }: Omit<TaskCellUIProps, '
         if (event.key === 'Enter') onEdit();
       }}
       // A slide must not select the card's text (a selection scrolls the row and shuts it).
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', cursor: 'pointer', userSelect: 'none' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '12px 16px',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="task-name" style={{ fontSize: 16, fontWeight: 600, color: cssColor(AppColors.text), overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          data-testid="task-name"
+          style={{
+            fontSize: 16,
+            fontWeight: 600,
+            color: cssColor(AppColors.text),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {task.name}
         </div>
         <div style={{ fontSize: 13, color: cssColor(AppColors.secondaryText) }}>{task.templateName}</div>

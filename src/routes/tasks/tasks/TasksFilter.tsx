@@ -10,7 +10,12 @@ export function TasksFilter() {
   const { t } = useTranslation();
   const container = useContainer();
   const filter = useWatch(tasksFilterProvider);
-  const items = Object.values(TaskStateData).map((state) => [state, TaskStateExtension.localizedState(state, t)] as const);
-  const onConfirm = useCallback((states: TaskStateData[]) => container.read(tasksFilterProvider).set(states), [container]);
+  const items = Object.values(TaskStateData).map(
+    (state) => [state, TaskStateExtension.localizedState(state, t)] as const,
+  );
+  const onConfirm = useCallback(
+    (states: TaskStateData[]) => container.read(tasksFilterProvider).set(states),
+    [container],
+  );
   return <MultiSelectPicker items={items} initialValue={filter} onConfirm={onConfirm} />;
 }

@@ -12,7 +12,13 @@ import { renderScreen, startTestBackend } from '../../../testing';
 import type { APIController, NoResponse } from '../../../utils/api_controller';
 import { ProviderScope } from '../../../utils/provider_scope';
 import type { Provider } from '../../../utils/providers';
-import { actionsFor, TaskAction, tasksFilterProvider, tasksSearchProvider, visibleTasks } from './tasks_rules';
+import {
+  actionsFor,
+  TaskAction,
+  tasksFilterProvider,
+  tasksSearchProvider,
+  visibleTasks,
+} from './tasks_rules';
 import { TasksLogic } from './TasksLogic';
 
 const backend = startTestBackend();
@@ -78,7 +84,9 @@ describe('the tasks list follows an action once the server has taken it', () => 
     await act(() => pending);
     if (after === null) await waitFor(() => expect(cardOf(id)).toBeNull());
     else await waitFor(() => expect(cardOf(id)?.getAttribute('data-task-state')).toBe(after));
-    expect(seen).toEqual([`${action === TaskAction.delete ? 'DELETE' : 'POST'} /api/tasks/${id}${path === '' ? '' : `/${path}`}`]);
+    expect(seen).toEqual([
+      `${action === TaskAction.delete ? 'DELETE' : 'POST'} /api/tasks/${id}${path === '' ? '' : `/${path}`}`,
+    ]);
   });
 
   it('a refused action leaves the card as it was, with the server message shown', async () => {
@@ -108,7 +116,8 @@ describe('the tasks list follows an action once the server has taken it', () => 
 describe('what the list shows', () => {
   it('hides finished tasks at first; an empty filter shows every state', async () => {
     const view = await openList();
-    const shown = () => [...document.querySelectorAll('[data-task-state]')].map((el) => el.getAttribute('data-task-state'));
+    const shown = () =>
+      [...document.querySelectorAll('[data-task-state]')].map((el) => el.getAttribute('data-task-state'));
     await waitFor(() => expect(shown().length).toBeGreaterThan(0));
     const finished = demoTask('Stół dębowy – Hotel Zamek').id;
     expect(shown()).not.toContain('finished');
@@ -151,7 +160,11 @@ describe('what the list shows', () => {
     ['x', [], []],
   ])('search %j with the filter %j', (search, filter, expected) => {
     const task = (name: string, state: TaskStateData) => ({ name, state }) as never;
-    const tasks = [task('a Kowalska', TaskStateData.ready), task('Kowalscy', TaskStateData.finished), task('Pan', TaskStateData.paused)];
+    const tasks = [
+      task('a Kowalska', TaskStateData.ready),
+      task('Kowalscy', TaskStateData.finished),
+      task('Pan', TaskStateData.paused),
+    ];
     expect(visibleTasks(tasks, search, filter).map((t: { name: string }) => t.name)).toEqual(expected);
   });
 });

@@ -33,7 +33,11 @@ import { TaskCell } from './TaskCell';
 import { tasksFilterProvider, tasksSearchProvider, visibleTasks } from './tasks_rules';
 
 /** The tasks list: reads the tasks, the search and the filter, and hands plain values to `Tasks`. */
-export function TasksLogic({ tasksProvider = GetTasksController.provider }: { tasksProvider?: Provider<GetTasksController> }) {
+export function TasksLogic({
+  tasksProvider = GetTasksController.provider,
+}: {
+  tasksProvider?: Provider<GetTasksController>;
+}) {
   const container = useContainer();
   for (const kept of [
     PauseTaskController.provider,
@@ -50,8 +54,14 @@ export function TasksLogic({ tasksProvider = GetTasksController.provider }: { ta
   }
   const tasks = useWatch(tasksProvider, APINormalizedListSelectors.selectDenormalizedList<TaskActiveData>);
   const tasksLoading = useWatch(tasksProvider, APISelectors.selectIsPositiveLoading);
-  const preferences = useWatch(GetOrganizationPreferencesController.provider, APISelectors.selectData<OrganizationPreferencesData>);
-  const preferencesLoading = useWatch(GetOrganizationPreferencesController.provider, APISelectors.selectIsLoading);
+  const preferences = useWatch(
+    GetOrganizationPreferencesController.provider,
+    APISelectors.selectData<OrganizationPreferencesData>,
+  );
+  const preferencesLoading = useWatch(
+    GetOrganizationPreferencesController.provider,
+    APISelectors.selectIsLoading,
+  );
   const search = useWatch(tasksSearchProvider);
   const filter = useWatch(tasksFilterProvider);
 
@@ -66,7 +76,14 @@ export function TasksLogic({ tasksProvider = GetTasksController.provider }: { ta
 
   const visible = useMemo(() => visibleTasks(tasks, search, filter), [tasks, search, filter]);
   const onPrint = useCallback(() => void printTaskLabels(container, visible), [container, visible]);
-  return <Tasks tasks={visible} isLoading={tasksLoading || preferencesLoading} preferences={preferences} onPrint={onPrint} />;
+  return (
+    <Tasks
+      tasks={visible}
+      isLoading={tasksLoading || preferencesLoading}
+      preferences={preferences}
+      onPrint={onPrint}
+    />
+  );
 }
 
 interface TasksProps {
@@ -85,9 +102,22 @@ export function Tasks({ tasks, isLoading, preferences, onPrint }: TasksProps) {
       isLoading={isLoading}
       hasData={tasks.length > 0 && preferences !== undefined}
       bodyBuilder={() => (
-        <div data-screen="Tasks" style={{ background: cssColor(AppColors.pageBackground), overflowY: 'auto', flex: 1 }}>
-          <div style={{ maxWidth: contentMaxWidth, margin: '0 auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
-            {preferences !== undefined && tasks.map((task) => <TaskCell key={task.id} task={task} preferences={preferences} />)}
+        <div
+          data-screen="Tasks"
+          style={{ background: cssColor(AppColors.pageBackground), overflowY: 'auto', flex: 1 }}
+        >
+          <div
+            style={{
+              maxWidth: contentMaxWidth,
+              margin: '0 auto',
+              padding: 12,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 10,
+            }}
+          >
+            {preferences !== undefined &&
+              tasks.map((task) => <TaskCell key={task.id} task={task} preferences={preferences} />)}
           </div>
         </div>
       )}
@@ -120,7 +150,11 @@ function TaskAppbarActions({ onPrint }: { onPrint: () => void }) {
           <BarAction icon={QrCodeIcon} onPressed={onPrint} label={t('printLabels')} />
         </>
       )}
-      <ExpandableSearchbar searchProvider={tasksSearchProvider} onToggle={onToggle} onAnimationEnd={onAnimationEnd} />
+      <ExpandableSearchbar
+        searchProvider={tasksSearchProvider}
+        onToggle={onToggle}
+        onAnimationEnd={onAnimationEnd}
+      />
     </div>
   );
 }

@@ -4,7 +4,10 @@ import { TaskStateData, type TaskActiveData } from '../../../structs/task_active
 import { Notifier, provider, type Provider } from '../../../utils/providers';
 
 /** The list's search text; it outlives a visit (the list clears it when it opens). */
-export const tasksSearchProvider: Provider<Notifier<string>> = provider(() => new Notifier(''), 'tasksSearch');
+export const tasksSearchProvider: Provider<Notifier<string>> = provider(
+  () => new Notifier(''),
+  'tasksSearch',
+);
 
 /** The states shown; empty means every state. It outlives a visit. */
 export const tasksFilterProvider: Provider<Notifier<readonly TaskStateData[]>> = provider(
@@ -27,7 +30,8 @@ export function visibleTasks(
 ): TaskActiveData[] {
   const needle = search.toLowerCase();
   return (tasks ?? []).filter(
-    (task) => task.name.toLowerCase().includes(needle) && (filter.length === 0 || filter.includes(task.state)),
+    (task) =>
+      task.name.toLowerCase().includes(needle) && (filter.length === 0 || filter.includes(task.state)),
   );
 }
 

@@ -7,10 +7,22 @@ import TurnSlightRightIcon from '@mui/icons-material/TurnSlightRight';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { memo, useCallback, useMemo, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetNestsController } from '../../../api/nests';
-import { ReleaseProcessController, ReleaseProcessParams, RestoreProcessController, RestoreProcessParams } from '../../../api/processes';
+import {
+  ReleaseProcessController,
+  ReleaseProcessParams,
+  RestoreProcessController,
+  RestoreProcessParams,
+} from '../../../api/processes';
 import { AppRoute } from '../../../router/app_routes';
 import { useAppRouter } from '../../../router/router_helper';
 import { ProcessStateData, ProcessStateExtension } from '../../../structs/active_template';
@@ -42,7 +54,9 @@ export const ProcessNode = memo(function ProcessNode({ nodeId }: { nodeId: strin
   const onTap = useCallback(() => {
     const node = container.read(viewTemplateCanvasProvider).state.nodesMap.get(nodeId);
     const process = node?.processData;
-    const nest = container.read(GetNestsController.provider).state.data?.find((candidate) => candidate.processType.id === process?.processType.id);
+    const nest = container
+      .read(GetNestsController.provider)
+      .state.data?.find((candidate) => candidate.processType.id === process?.processType.id);
     // Without its nest the extended page has nothing to show.
     if (nest === undefined) return;
     router.pushScreen(AppRoute.processExtended, {
@@ -52,7 +66,14 @@ export const ProcessNode = memo(function ProcessNode({ nodeId }: { nodeId: strin
   }, [container, router, nodeId]);
   if (position === undefined) return null;
   return (
-    <div style={{ position: 'absolute', left: 0, top: 0, transform: `translate(${position.x}px, ${position.y}px)` }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        transform: `translate(${position.x}px, ${position.y}px)`,
+      }}
+    >
       <ProcessNodeUI nodeId={nodeId} onTap={onTap} />
     </div>
   );
@@ -62,7 +83,16 @@ function ProcessNodeUI({ nodeId, onTap }: { nodeId: string; onTap: () => void })
   return (
     <div data-process-node={nodeId} role="button" tabIndex={0} onClick={onTap} style={{ cursor: 'pointer' }}>
       <NodeContainer>
-        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%', padding: '28px 16px 8px', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            height: '100%',
+            padding: '28px 16px 8px',
+            boxSizing: 'border-box',
+          }}
+        >
           <TitleRow key={`title_${nodeId}`} nodeId={nodeId} />
           <NestNameRow key={`nest_${nodeId}`} nodeId={nodeId} />
           <TargetRow key={`target_${nodeId}`} nodeId={nodeId} />
@@ -87,7 +117,13 @@ function TextRow({ text, icon: Icon, testId }: { text: string; icon: typeof SvgI
   );
 }
 
-const TitleRow = ({ nodeId }: { nodeId: string }) => <TextRow text={useViewNodeSelector(nodeId, (node) => node.name) ?? ''} icon={TitleIcon} testId="process-name" />;
+const TitleRow = ({ nodeId }: { nodeId: string }) => (
+  <TextRow
+    text={useViewNodeSelector(nodeId, (node) => node.name) ?? ''}
+    icon={TitleIcon}
+    testId="process-name"
+  />
+);
 
 function NestNameRow({ nodeId }: { nodeId: string }) {
   const nests = useWatch(GetNestsController.provider, (state) => state.data);
@@ -118,9 +154,28 @@ function StateDot({ nodeId }: { nodeId: string }) {
   const state = useViewNodeSelector(nodeId, (node) => node.processData.state);
   if (state === undefined) return null;
   return (
-    <div data-testid="process-state" data-state={state} style={{ position: 'absolute', top: 4, right: 4, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <div
+      data-testid="process-state"
+      data-state={state}
+      style={{
+        position: 'absolute',
+        top: 4,
+        right: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+      }}
+    >
       <span style={{ fontSize: 10 }}>{ProcessStateExtension.localizedState(state, t)}</span>
-      <span style={{ width: 20, height: 20, borderRadius: 10, marginTop: 4, background: cssColor(processStateColors[state]) }} />
+      <span
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          marginTop: 4,
+          background: cssColor(processStateColors[state]),
+        }}
+      />
     </div>
   );
 }
@@ -128,7 +183,8 @@ function StateDot({ nodeId }: { nodeId: string }) {
 function ActionButton({ nodeId }: { nodeId: string }) {
   const state = useViewNodeSelector(nodeId, (node) => node.processData.state);
   const processId = useViewNodeSelector(nodeId, (node) => node.processData.id) ?? '';
-  if (state !== ProcessStateData.finished && state !== ProcessStateData.blocked) return <div style={{ height: 52 }} />;
+  if (state !== ProcessStateData.finished && state !== ProcessStateData.blocked)
+    return <div style={{ height: 52 }} />;
   return <ProcessActions processId={processId} isFinished={state === ProcessStateData.finished} />;
 }
 
@@ -147,19 +203,36 @@ function ProcessActions({ processId, isFinished }: { processId: string; isFinish
     ? {
         label: t('restoreProcess'),
         icon: ReplayIcon,
-        run: () => void container.read(RestoreProcessController.provider).fetch(new RestoreProcessParams({ processId })),
+        run: () =>
+          void container
+            .read(RestoreProcessController.provider)
+            .fetch(new RestoreProcessParams({ processId })),
       }
     : {
         label: t('releaseConditionally'),
         icon: TurnSlightRightIcon,
-        run: () => void container.read(ReleaseProcessController.provider).fetch(new ReleaseProcessParams({ processId })),
+        run: () =>
+          void container
+            .read(ReleaseProcessController.provider)
+            .fetch(new ReleaseProcessParams({ processId })),
       };
   return (
     <div style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <TapContextMenuRegion entries={[entry]}>
         <div
           data-testid="process-actions"
-          style={{ width: 80, height: 35, borderRadius: 20, background: cssColor(AppColors.teal), color: cssColor(AppColors.white), fontSize: 20, fontWeight: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: 80,
+            height: 35,
+            borderRadius: 20,
+            background: cssColor(AppColors.teal),
+            color: cssColor(AppColors.white),
+            fontSize: 20,
+            fontWeight: 500,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           {t('actions')}
         </div>
@@ -188,9 +261,23 @@ function TapContextMenuRegion({ entries, children }: { entries: readonly MenuEnt
         anchorReference="anchorPosition"
         anchorPosition={at ?? undefined}
         onClick={(event) => event.stopPropagation()}
-        slotProps={{ paper: { sx: { borderRadius: '16px', minWidth: 280, boxShadow: '0 3px 7px 5px rgba(128,128,128,0.1)' } } }}
+        slotProps={{
+          paper: {
+            sx: { borderRadius: '16px', minWidth: 280, boxShadow: '0 3px 7px 5px rgba(128,128,128,0.1)' },
+          },
+        }}
       >
-        <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', color: cssColor(AppColors.taskCaption), fontSize: 14, borderBottom: '1px solid #bebebe' }}>
+        <div
+          style={{
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: cssColor(AppColors.taskCaption),
+            fontSize: 14,
+            borderBottom: '1px solid #bebebe',
+          }}
+        >
           {t('availableActions')}
         </div>
         {entries.map((entry) => (
@@ -200,7 +287,13 @@ function TapContextMenuRegion({ entries, children }: { entries: readonly MenuEnt
               setAt(null);
               entry.run();
             }}
-            sx={{ height: 50, px: 2, justifyContent: 'space-between', fontSize: 18, borderTop: '0.6px solid #bebebe' }}
+            sx={{
+              height: 50,
+              px: 2,
+              justifyContent: 'space-between',
+              fontSize: 18,
+              borderTop: '0.6px solid #bebebe',
+            }}
           >
             <span>{entry.label}</span>
             <entry.icon sx={{ fontSize: 28, color: cssColor(AppColors.taskText) }} />

@@ -7,7 +7,11 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetNestsController } from '../../../api/nests';
 import { CustomSelectors, GetCustomFieldsSchemaController } from '../../../api/settings';
-import { GetActiveTemplateController, GetActiveTemplateParams, GetTaskDetailsController } from '../../../api/tasks';
+import {
+  GetActiveTemplateController,
+  GetActiveTemplateParams,
+  GetTaskDetailsController,
+} from '../../../api/tasks';
 import { secondsToFormattedTime } from '../../../extensions/int';
 import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { DeviceType, useResponsive } from '../../../hooks/use_responsive';
@@ -32,12 +36,16 @@ const buildNode = (nodeId: string) => <ProcessNode nodeId={nodeId} />;
 function initializeCanvas(container: ProviderContainer, taskId: string): void {
   const processes = container.read(GetActiveTemplateController.provider(taskId)).state.data;
   if (processes === undefined) return;
-  container.read(viewTemplateCanvasProvider).initialize(processes.templateWithProcessData.map(ViewTemplateNodeViewModel.withTemplate));
+  container
+    .read(viewTemplateCanvasProvider)
+    .initialize(processes.templateWithProcessData.map(ViewTemplateNodeViewModel.withTemplate));
 }
 
 function fetchTask(container: ProviderContainer, taskId: string): void {
   void container.read(GetNestsController.provider).fetch();
-  void container.read(GetActiveTemplateController.provider(taskId)).fetch(new GetActiveTemplateParams({ taskId }));
+  void container
+    .read(GetActiveTemplateController.provider(taskId))
+    .fetch(new GetActiveTemplateParams({ taskId }));
 }
 
 /** A running task's processes on the canvas, with its details beside (tablet) or over (phone) it. */
@@ -68,7 +76,10 @@ export function TaskViewer({ taskId }: { taskId: string }) {
     <AppScaffold
       title={name}
       body={
-        <div data-screen="TaskViewer" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <div
+          data-screen="TaskViewer"
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}
+        >
           {device === DeviceType.tablet ? (
             <div style={{ display: 'flex', width: '100%', height: '100%' }}>
               {!isCollapsed && <div style={{ flex: 3, minWidth: 0 }}>{panel}</div>}
@@ -101,14 +112,27 @@ function ToggleButton({ onToggle }: { onToggle: () => void }) {
 }
 
 function ViewActiveTaskUI({ isLoading }: { isLoading: boolean }) {
-  return <TemplateCanvas provider={viewTemplateCanvasProvider} nodeBuilder={buildNode} isLoading={isLoading} />;
+  return (
+    <TemplateCanvas provider={viewTemplateCanvasProvider} nodeBuilder={buildNode} isLoading={isLoading} />
+  );
 }
 
 function TaskViewerInfoColumn({ taskId, onToggle }: { taskId: string; onToggle: () => void }) {
   const { t } = useTranslation();
   return (
-    <div data-testid="task-info" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(AppColors.pageBackground), borderRight: `1px solid ${cssColor(AppColors.taskPanelBorder)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 8px 0', marginBottom: 32 }}>
+    <div
+      data-testid="task-info"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(AppColors.pageBackground),
+        borderRight: `1px solid ${cssColor(AppColors.taskPanelBorder)}`,
+      }}
+    >
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 8px 0', marginBottom: 32 }}
+      >
         <ToggleButton onToggle={onToggle} />
         <span style={{ fontSize: 17, fontWeight: 700 }}>{t('taskInfo')}</span>
       </div>
@@ -120,7 +144,10 @@ function TaskViewerInfoColumn({ taskId, onToggle }: { taskId: string; onToggle: 
 function TaskViewerInfo({ taskId }: { taskId: string }) {
   const container = useContainer();
   const details = useWatch(GetTaskDetailsController.provider(taskId), (state) => state.data);
-  const processesLoaded = useWatch(GetActiveTemplateController.provider(taskId), (state) => !state.isLoading && state.data !== undefined);
+  const processesLoaded = useWatch(
+    GetActiveTemplateController.provider(taskId),
+    (state) => !state.isLoading && state.data !== undefined,
+  );
   const nestsLoaded = useWatch(GetNestsController.provider, (state) => state.data !== undefined);
   const isReady = processesLoaded && nestsLoaded && details !== undefined;
   useBuildEffect(() => {
@@ -148,20 +175,51 @@ function TaskViewerInfoContentUI({ details }: { details: TaskDetailsData }) {
   const text = cssColor(AppColors.taskText);
   return (
     <div style={{ flex: 1, overflowY: 'auto', padding: '0 8px 8px' }}>
-      <div style={{ background: cssColor(AppColors.white), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        style={{
+          background: cssColor(AppColors.white),
+          borderRadius: 8,
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
         <InfoRow label={t('taskName')} icon={NotesIcon} value={details.name} valueColor={text} />
         <InfoSeparator />
-        <InfoRow label={t('taskState')} icon={DonutLargeIcon} value={TaskStateExtension.localizedState(details.state, t)} valueColor={text} />
+        <InfoRow
+          label={t('taskState')}
+          icon={DonutLargeIcon}
+          value={TaskStateExtension.localizedState(details.state, t)}
+          valueColor={text}
+        />
         <InfoSeparator />
-        <InfoRow label={t('taskTemplate')} icon={ArchitectureIcon} value={details.templateName} valueColor={text} />
+        <InfoRow
+          label={t('taskTemplate')}
+          icon={ArchitectureIcon}
+          value={details.templateName}
+          valueColor={text}
+        />
         <InfoSeparator />
-        <InfoRow label={t('deadline')} icon={CalendarMonthIcon} value={details.readableDedlineDate} valueColor={details.isCloseToDeadline ? AppColors.red : text} />
+        <InfoRow
+          label={t('deadline')}
+          icon={CalendarMonthIcon}
+          value={details.readableDedlineDate}
+          valueColor={details.isCloseToDeadline ? AppColors.red : text}
+        />
         <InfoSeparator />
-        <InfoRow label={t('workingTimeSum')} icon={AccessTimeIcon} value={secondsToFormattedTime(details.totalTaskTime)} valueColor={text} />
+        <InfoRow
+          label={t('workingTimeSum')}
+          icon={AccessTimeIcon}
+          value={secondsToFormattedTime(details.totalTaskTime)}
+          valueColor={text}
+        />
         {customRows.map((field) => (
           <div key={field.id} style={{ display: 'flex', flexDirection: 'column' }}>
             <InfoSeparator />
-            <span style={{ fontSize: 12, color: cssColor(AppColors.labelGrey), marginTop: 8 }}>{field.name}</span>
+            <span style={{ fontSize: 12, color: cssColor(AppColors.labelGrey), marginTop: 8 }}>
+              {field.name}
+            </span>
             <span style={{ color: text }}>{field.toString(t)}</span>
           </div>
         ))}
