@@ -18,6 +18,16 @@ const cardNames = (page: Page) => page.getByTestId('task-name').allTextContents(
 /** Slides the card leftwards to show its actions. */
 async function slide(page: Page, cell: Locator) {
   await cell.scrollIntoViewIfNeeded();
+  // A row that an action has just shut slides back for a moment, its actions still behind it.
+  await expect(cell.locator('[data-slidable]')).toHaveAttribute('data-slidable', 'closed');
+  await expect
+    .poll(async () =>
+      Math.round(
+        (await cell.getByTestId('slidable-content').boundingBox())!.x - (await cell.boundingBox())!.x,
+      ),
+    )
+    .toBe(0);
+  await expect(cell.getByRole('button', { name: /^(Wydaj|Wstrzymaj|Wznów|Zatrzymaj|Usuń)$/ })).toHaveCount(0);
   // The scroll's own event comes a frame later; a row that hears it while sliding shuts.
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
