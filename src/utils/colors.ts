@@ -86,6 +86,8 @@ export const AppColors = {
   /** Body text on white. */
   text: 0xff1c1c1e,
   teal: 0xff44bcb5,
+  /** Dark icons on white (the print action of a dialog). */
+  darkGrey: 0xff414141,
   orange: 0xffff9933,
   /** The working-day strip while the user is working. */
   activeGreen: 0xffb4e79b,
