@@ -10,7 +10,7 @@ import {
   translated,
   type TransformationController,
 } from '../../utils/template_canvas/canvas_transform';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../../utils/colors';
 import { CanvasColors } from './canvasColors';
 
 /** The attribute of a node that takes its own drags (a card while the nodes are enabled). */

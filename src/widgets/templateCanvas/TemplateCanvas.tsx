@@ -3,7 +3,7 @@ import { useContainer, useWatch } from '../../utils/provider_scope';
 import { sameGraphShape, type NodeViewModel, type NodesMap, type Offset } from '../../utils/template_canvas/canvas_state';
 import { TransformationController, initialOffset } from '../../utils/template_canvas/canvas_transform';
 import { linePath } from '../../utils/template_canvas/line_dashes';
-import { cssColor } from '../cssColor';
+import { cssColor } from '../../utils/colors';
 import { Loading } from '../Loading';
 import { CanvasColors } from './canvasColors';
 import { CanvasTransformContext } from './canvas_context';

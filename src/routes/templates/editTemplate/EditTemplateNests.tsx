@@ -23,7 +23,7 @@ import type { Offset } from '../../../utils/template_canvas/canvas_state';
 import type { TransformationController } from '../../../utils/template_canvas/canvas_transform';
 import { matchesSearch } from '../../../utils/template_canvas/graph_rules';
 import { CircleFeedbackButton } from '../../../widgets/CircleFeedbackButton';
-import { cssColor } from '../../../widgets/cssColor';
+import { cssColor } from '../../../utils/colors';
 import { DialogHelper, ModalNames } from '../../../widgets/DialogHelper';
 import { Loading } from '../../../widgets/Loading';
 import { SearchBar } from '../../../widgets/SearchBar';

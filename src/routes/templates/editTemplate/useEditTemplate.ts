@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { GetNestsController } from '../../../api/nests';
 import { GetTaskTemplateDetailsController, GetTaskTemplateDetailsParams } from '../../../api/templates';
-import { dismissFocus } from '../../../hooks/dismiss_focus';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { dismissFocus } from '../../../hooks/dismissFocus';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { EditNodeViewModel } from '../../../utils/template_canvas/canvas_state';
 import { TransformationController } from '../../../utils/template_canvas/canvas_transform';
