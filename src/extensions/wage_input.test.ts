@@ -5,7 +5,10 @@ const zl = (text: string) => text.replace(/ /g, nbsp);
 
 /** Types each key at the end of the field, as the field's formatter sees it. */
 function typeKeys(start: string, keys: string[]): string {
-  return keys.reduce((text, key) => formatWageInput(key === 'Backspace' ? text.slice(0, -1) : text + key, text), start);
+  return keys.reduce(
+    (text, key) => formatWageInput(key === 'Backspace' ? text.slice(0, -1) : text + key, text),
+    start,
+  );
 }
 
 describe('the wage field', () => {
@@ -20,7 +23,12 @@ describe('the wage field', () => {
     ['thousands grouped', ['1', '2', '3', '4', '5', '6'], '1 234,56 zł', 123456],
     ['letters ignored', ['1', 'a', '2'], '0,12 zł', 12],
     ['backspace takes off the last digit', ['1', '2', '3', 'Backspace'], '0,12 zł', 12],
-    ['backspace down to nothing', ['1', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace'], '', null],
+    [
+      'backspace down to nothing',
+      ['1', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace'],
+      '',
+      null,
+    ],
   ])('%s', (_, keys, shown, wage) => {
     const text = typeKeys(wageText(undefined), keys);
     expect(text).toBe(zl(shown));

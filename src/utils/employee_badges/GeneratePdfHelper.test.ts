@@ -35,7 +35,9 @@ async function pagesText(bytes: Uint8Array): Promise<string[]> {
     const { width, height } = page.getViewport({ scale: 1 });
     expect([Math.round(width * 100) / 100, Math.round(height * 100) / 100]).toEqual([595.28, 841.89]);
     const content = await page.getTextContent();
-    const text = content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? ' ' : '') : '')).join(' ');
+    const text = content.items
+      .map((item) => ('str' in item ? item.str + (item.hasEOL ? ' ' : '') : ''))
+      .join(' ');
     pages.push(text.replace(/\s+/g, ' ').trim());
   }
   await pdf.destroy();

@@ -21,7 +21,7 @@ export class PrintableQrCode {
   constructor(private readonly toolkit: PdfToolkit) {}
 
   /** The QR image of the text, scaled to fit its 64 × 64 box. */
-  async getPrintableQrcode(qrText: string): Promise<Content> {
+  async getPrintableQrcode(qrText: string): Promise<{ svg: string; width: number; height: number }> {
     const svg = await this.toolkit.qrSvg(qrText);
     return { svg, width: qrBox, height: qrBox };
   }
@@ -98,7 +98,7 @@ export class PrintableQrCode {
                     (halfWidth - qrBox) / 2,
                     (badgeHeight - qrBox) / 2,
                   ],
-                } as Content,
+                },
               ],
             },
           ],
