@@ -9,7 +9,7 @@ import { RouterHelper, useAppRouter } from '../../router/router_helper';
 import type { GeneratedSyncCodes } from '../../structs/generated_sync_codes';
 import type { UserDetailsData } from '../../structs/user_details';
 import { notificationController } from '../../utils/app_state';
-import { GeneratePdfHelper } from '../../utils/employee_badges/GeneratePdfHelper';
+import { badgeSheetsProvider } from '../../utils/employee_badges/GeneratePdfHelper';
 import { printServiceProvider } from '../../utils/print_service';
 import { useContainer, useWatch } from '../../utils/provider_scope';
 
@@ -34,7 +34,9 @@ export function useManagementEmployees() {
     try {
       await container.read(printServiceProvider).printPdf(async () => {
         try {
-          return await new GeneratePdfHelper().generatePdf(answer.users, String(answer.organizationId));
+          return await container
+            .read(badgeSheetsProvider)
+            .generatePdf(answer.users, String(answer.organizationId));
         } finally {
           setPrinting(false);
         }

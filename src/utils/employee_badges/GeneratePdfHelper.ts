@@ -1,4 +1,5 @@
 // The PDF sheets of employee badges: all employees' at once, or one employee's alone.
+import { provider } from '../providers';
 import type { SyncCodeUserData } from '../../structs/sync_code_user';
 import { loadPdfToolkit, sheetDocument, type Label, type PdfToolkitLoader } from '../task_labels/label_sheet';
 import { employeeQrText, fullNameOf } from './employee_qr_text';
@@ -44,3 +45,6 @@ export class GeneratePdfHelper {
     return document === null ? null : toolkit.writePdf(document);
   }
 }
+
+/** The badge writer the screens use (replaced in tests by one whose writer fails, say). */
+export const badgeSheetsProvider = provider(() => new GeneratePdfHelper(), 'badgeSheets');

@@ -10,7 +10,7 @@ import type { SyncCodeData } from '../../structs/sync_code';
 import { notificationController } from '../../utils/app_state';
 import { AppColors, cssColor } from '../../utils/colors';
 import { employeeQrText } from '../../utils/employee_badges/employee_qr_text';
-import { GeneratePdfHelper } from '../../utils/employee_badges/GeneratePdfHelper';
+import { badgeSheetsProvider } from '../../utils/employee_badges/GeneratePdfHelper';
 import { loadQrImage, type QrImageLoader } from '../../utils/employee_badges/qr_image';
 import { printServiceProvider } from '../../utils/print_service';
 import { useContainer } from '../../utils/provider_scope';
@@ -54,7 +54,7 @@ export function QrCode({ code, fullName, initials, loadImage = loadQrImage }: Qr
       await container
         .read(printServiceProvider)
         .printPdf(
-          () => new GeneratePdfHelper().generateOne({ qrText, fullName, initials }),
+          () => container.read(badgeSheetsProvider).generateOne({ qrText, fullName, initials }),
           'identyfikator.pdf',
         );
     } catch {
