@@ -15,8 +15,7 @@ class Item extends KeyExtractor {
   }
 }
 
-const items = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => new Item(`i${from + i}`));
+const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => new Item(`i${from + i}`));
 
 /** A feed whose every request waits for the test to answer it. */
 class Feed extends PaginatedAPIController<Item, PaginationParams> {
@@ -39,9 +38,7 @@ class Feed extends PaginatedAPIController<Item, PaginationParams> {
 const feedProvider = provider((ref) => new Feed(ref.read), 'feed');
 
 async function mountFeed() {
-  const container = new ProviderContainer({
-    overrides: [overrideWith(apiProvider, () => ({}) as ApiClient)],
-  });
+  const container = new ProviderContainer({ overrides: [overrideWith(apiProvider, () => ({}) as ApiClient)] });
   const feed = container.read(feedProvider);
   const paging = new PagingController<string, Item>();
   function Screen() {
@@ -54,8 +51,7 @@ async function mountFeed() {
     </ProviderScope>,
   );
   await act(async () => {});
-  const answer = async (page: Item[] | Error) =>
-    act(() => feed.requests[feed.requests.length - 1]!.answer(page));
+  const answer = async (page: Item[] | Error) => act(() => feed.requests[feed.requests.length - 1]!.answer(page));
   const scroll = async () => act(async () => paging.requestNextPage());
   return { feed, paging, answer, scroll };
 }

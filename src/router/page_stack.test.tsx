@@ -158,8 +158,7 @@ describe('the application routes', () => {
 
   it('fades the pages that ask for it in and leaves the others as they are', async () => {
     const { router } = setup(undefined, '/');
-    const screenOf = (name: string) =>
-      waitFor(() => expectElement(document.querySelector(`[data-screen="${name}"]`)));
+    const screenOf = (name: string) => waitFor(() => expectElement(document.querySelector(`[data-screen="${name}"]`)));
     expect((await screenOf('MainWidgetMobile')).closest('[data-transition="fade"]')).not.toBeNull();
     act(() => router.pushScreen(AppRoute.duties));
     expect((await screenOf('DutiesWidget')).closest('[data-transition="fade"]')).toBeNull();
@@ -170,15 +169,10 @@ describe('a route pushed without its first path parameter', () => {
   it('shows the not-found page, not the main screen', () => {
     const { router } = setup(undefined, '/duties');
     act(() =>
-      router.pushScreen(AppRoute.process, {
-        params: { processId: '' },
-        queryParams: { nestId: 'n1', nestName: 'A' },
-      }),
+      router.pushScreen(AppRoute.process, { params: { processId: '' }, queryParams: { nestId: 'n1', nestName: 'A' } }),
     );
     expect(router.location).toBe('/process?nestId=n1&nestName=A');
     expect(screen.getByRole('alert')).toHaveTextContent('Nie znaleziono strony');
-    expect(
-      document.querySelector('[data-page="/process?nestId=n1&nestName=A"] [data-screen="MainWidgetMobile"]'),
-    ).toBeNull();
+    expect(document.querySelector('[data-page="/process?nestId=n1&nestName=A"] [data-screen="MainWidgetMobile"]')).toBeNull();
   });
 });

@@ -8,16 +8,8 @@ export function Splash() {
     <AppScaffold
       hideBar
       body={
-        <Box
-          data-screen="Splash"
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Box
-            component="img"
-            src={Images.appLogo}
-            alt="Ostrel"
-            sx={{ width: 160, maxWidth: '60%', height: 'auto' }}
-          />
+        <Box data-screen="Splash" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box component="img" src={Images.appLogo} alt="Ostrel" sx={{ width: 160, maxWidth: '60%', height: 'auto' }} />
         </Box>
       }
     />

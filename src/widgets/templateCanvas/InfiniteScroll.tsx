@@ -28,13 +28,7 @@ export interface InfiniteScrollProps {
 }
 
 /** The pan-and-zoom viewport: drag to pan, pinch or ctrl/⌘ + wheel to zoom, wheel to pan. */
-export function InfiniteScroll({
-  children,
-  offset,
-  onInteractionStart,
-  onInteractionEnd,
-  transformationController,
-}: InfiniteScrollProps) {
+export function InfiniteScroll({ children, offset, onInteractionStart, onInteractionEnd, transformationController }: InfiniteScrollProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const controller = transformationController;
@@ -80,8 +74,7 @@ export function InfiniteScroll({
     const element = viewport.current;
     if (!element) return;
     const down = (event: PointerEvent) => {
-      pressOnNode.current =
-        event.target instanceof Element && event.target.closest(`[${activeNodeAttribute}]`) !== null;
+      pressOnNode.current = event.target instanceof Element && event.target.closest(`[${activeNodeAttribute}]`) !== null;
     };
     element.addEventListener('pointerdown', down, { capture: true });
     return () => element.removeEventListener('pointerdown', down, { capture: true });
@@ -147,15 +140,7 @@ export function InfiniteScroll({
       <div
         ref={content}
         data-testid="canvas-content"
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: 1,
-          height: 1,
-          overflow: 'visible',
-          transformOrigin: '0 0',
-        }}
+        style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'visible', transformOrigin: '0 0' }}
       >
         {children}
       </div>

@@ -23,10 +23,7 @@ describe('AuthorizeOrganization', () => {
     expect(screen.getByRole('dialog', { name: 'Autoryzacja organizacji demo' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Potwierdź' }));
     await waitFor(() => expect(kit.api.requests).toHaveLength(1));
-    expect(kit.api.requests[0]).toMatchObject({
-      path: '/api/orgAuth/connect',
-      body: { orgDomain: 'demo', orgPassword: '' },
-    });
+    expect(kit.api.requests[0]).toMatchObject({ path: '/api/orgAuth/connect', body: { orgDomain: 'demo', orgPassword: '' } });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Potwierdź' })).toBeEnabled());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(kit.session().organizationToken).toBe('');

@@ -29,6 +29,7 @@ export function AuthorizeOrganization() {
     void container.read(isLoggedInController).setOrganizationToken(data.accessToken);
     container.read(notificationController).showSuccess(t('authorized'));
     close();
+     
   }, [data]);
 
   return (

@@ -15,31 +15,15 @@ export interface AuthorizeOrganizationUIProps {
 }
 
 /** The dialog that asks for the organisation's password. */
-export function AuthorizeOrganizationUI({
-  onPasswordChanged,
-  onConfirm,
-  isLoading,
-  title,
-}: AuthorizeOrganizationUIProps) {
+export function AuthorizeOrganizationUI({ onPasswordChanged, onConfirm, isLoading, title }: AuthorizeOrganizationUIProps) {
   const { t } = useTranslation();
   const titleId = useId();
   return (
     <AppDialog width={360} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'stretch' }}>
-        <ChangePasswordInput
-          hint={t('password')}
-          onChanged={onPasswordChanged}
-          onEditingComplete={onConfirm}
-          autoFocus
-        />
-        <LoadingButton
-          isLoading={isLoading}
-          disabled={false}
-          color={AppColors.navy}
-          onPressed={onConfirm}
-          text={t('confirm')}
-        />
+        <ChangePasswordInput hint={t('password')} onChanged={onPasswordChanged} onEditingComplete={onConfirm} autoFocus />
+        <LoadingButton isLoading={isLoading} disabled={false} color={AppColors.navy} onPressed={onConfirm} text={t('confirm')} />
       </DialogContent>
     </AppDialog>
   );

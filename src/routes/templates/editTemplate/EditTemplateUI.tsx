@@ -19,13 +19,7 @@ export interface EditTemplateUIProps {
 const buildNode = (nodeId: string) => <EditNodeCell nodeId={nodeId} />;
 
 /** The editor's body: the nests panel beside the canvas, with the bar over the canvas. */
-export function EditTemplateUI({
-  isLoading,
-  templateId,
-  onInteractionStart,
-  onInteractionEnd,
-  transformationController,
-}: EditTemplateUIProps) {
+export function EditTemplateUI({ isLoading, templateId, onInteractionStart, onInteractionEnd, transformationController }: EditTemplateUIProps) {
   const { t } = useTranslation();
   const [isPanelCollapsed, setPanelCollapsed] = useState(false);
   const canvasArea = useRef<HTMLDivElement>(null);
@@ -45,17 +39,10 @@ export function EditTemplateUI({
     [isLoading, onInteractionStart, onInteractionEnd, transformationController],
   );
   return (
-    <div
-      data-screen="EditTemplate"
-      style={{ position: 'relative', display: 'flex', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <div data-screen="EditTemplate" style={{ position: 'relative', display: 'flex', width: '100%', height: '100%', overflow: 'hidden' }}>
       {!isPanelCollapsed && (
         <div style={{ flex: 1, minWidth: 0 }}>
-          <EditTemplateNests
-            transformationController={transformationController}
-            isLoading={isLoading}
-            canvasRect={canvasRect}
-          />
+          <EditTemplateNests transformationController={transformationController} isLoading={isLoading} canvasRect={canvasRect} />
         </div>
       )}
       <div style={{ flex: 3, minWidth: 0, position: 'relative' }}>
@@ -70,11 +57,7 @@ export function EditTemplateUI({
       </div>
       <div style={{ position: 'absolute', left: 8, top: 0 }}>
         <EditTemplateSafeArea>
-          <TouchableOpacity
-            onTap={() => setPanelCollapsed((collapsed) => !collapsed)}
-            aria-label={t('templateCanvas.togglePanel')}
-            data-testid="toggle-panel"
-          >
+          <TouchableOpacity onTap={() => setPanelCollapsed((collapsed) => !collapsed)} aria-label={t('templateCanvas.togglePanel')} data-testid="toggle-panel">
             <CollapseListButton color="#1976d2" />
           </TouchableOpacity>
         </EditTemplateSafeArea>
