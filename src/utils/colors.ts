@@ -77,6 +77,8 @@ export const AppColors = {
   blue: 0xff0a84ff,
   /** Disabled controls and states without a colour of their own. */
   grey: 0xffa0a0a0,
+  /** Text of the process page's rows (the people on a process, the custom fields). */
+  darkGrey: 0xff414141,
   /** The background of a button that cannot be pressed. */
   inertGrey: 0xffc8c8c8,
   /** Small captions (the labels of info rows). */
@@ -86,8 +88,6 @@ export const AppColors = {
   /** Body text on white. */
   text: 0xff1c1c1e,
   teal: 0xff44bcb5,
-  /** Dark icons on white (the print action of a dialog). */
-  darkGrey: 0xff414141,
   orange: 0xffff9933,
   /** The working-day strip while the user is working. */
   activeGreen: 0xffb4e79b,

@@ -37,7 +37,9 @@ describe('the browser print service', () => {
     expect(printed).toBe(true);
     expect(print).toHaveBeenCalledOnce();
     expect(frame.getAttribute('src')).toBe('blob:printed');
-    expect((URL.createObjectURL as ReturnType<typeof vi.fn>).mock.calls[0]![0]).toMatchObject({ type: 'application/pdf' });
+    expect((URL.createObjectURL as ReturnType<typeof vi.fn>).mock.calls[0]![0]).toMatchObject({
+      type: 'application/pdf',
+    });
     vi.advanceTimersByTime(60_000);
     expect(document.querySelector('iframe')).toBeNull();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:printed');
@@ -45,7 +47,9 @@ describe('the browser print service', () => {
 
   it('downloads the PDF where the frame cannot be printed', async () => {
     const clicked: string[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push(`${this.download} ${this.getAttribute('href')}`);
     });
     const { printed } = await printWith(() => {
@@ -58,7 +62,9 @@ describe('the browser print service', () => {
 
   it('a failure to produce the document rejects, and nothing is framed', async () => {
     const service = new BrowserPrintService();
-    await expect(service.printPdf(() => Promise.reject(new Error('no font')), 'x.pdf')).rejects.toThrow('no font');
+    await expect(service.printPdf(() => Promise.reject(new Error('no font')), 'x.pdf')).rejects.toThrow(
+      'no font',
+    );
     expect(document.querySelector('iframe')).toBeNull();
   });
 });

@@ -37,7 +37,9 @@ export class BrowserPrintService implements PrintService {
       opacity: '0',
       pointerEvents: 'none',
     });
-    const loaded = new Promise<void>((resolve) => element.addEventListener('load', () => resolve(), { once: true }));
+    const loaded = new Promise<void>((resolve) =>
+      element.addEventListener('load', () => resolve(), { once: true }),
+    );
     element.src = url;
     this.doc.body.append(element);
     this.#frame = { element, url, timer: setTimeout(() => this.#removeFrame(), FRAME_LIFETIME_MS) };

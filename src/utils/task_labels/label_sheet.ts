@@ -39,7 +39,10 @@ export function pagesOf<T>(labels: readonly T[]): T[][] {
 }
 
 /** The labels of one page in runs: a run takes labels while the next one still fits in the width. */
-export function runsOf<T extends { readonly width: number }>(labels: readonly T[], width = contentWidth): T[][] {
+export function runsOf<T extends { readonly width: number }>(
+  labels: readonly T[],
+  width = contentWidth,
+): T[][] {
   const runs: T[][] = [];
   let run: T[] = [];
   let used = 0;
