@@ -19,7 +19,10 @@ export function ManagementEditEmployee({ userId }: { userId: string }) {
   return (
     <ManagementEmployeeDetailsUI
       employee={employee}
-      onSubmit={(params: UserParams) => void container.read(PatchUserController.provider).fetch(params)}
+      onSubmit={(params: UserParams) => {
+        // A screen reached without the employee in the list has nobody to send the change for.
+        if (employee !== undefined) void container.read(PatchUserController.provider).fetch(params);
+      }}
       onDetails={() => RouterHelper.pushScreen(router, AppRoute.userDetails, { params: { userId } })}
     />
   );
