@@ -42,10 +42,10 @@ test('an employee is added with two roles and a wage, edited, given a new passwo
   const save = page.getByRole('button', { name: 'Zapisz' });
   const wage = page.getByRole('textbox', { name: 'Stawka godzinowa' });
   await expect(wage).toHaveValue('0,00\u00a0zł');
-  await page.getByRole('textbox', { name: 'Nazwa użytkownika' }).fill('lukasz.zolc');
-  await page.getByRole('textbox', { name: 'Imię' }).fill('Łukasz');
-  await page.getByRole('textbox', { name: 'Nazwisko' }).fill('Żółć');
-  await expect(page.getByTestId('employee-initials')).toHaveText('ŁŻ');
+  await page.getByRole('textbox', { name: 'Nazwa użytkownika' }).fill('grazyna.zrebiec');
+  await page.getByRole('textbox', { name: 'Imię' }).fill('Grażyna');
+  await page.getByRole('textbox', { name: 'Nazwisko' }).fill('Źrebiec');
+  await expect(page.getByTestId('employee-initials')).toHaveText('GŹ');
   await page.getByRole('checkbox', { name: 'Pracownik' }).click();
   await page.getByRole('checkbox', { name: 'Brygadzista' }).click();
   // The zero amount shown is no wage yet.
@@ -61,37 +61,37 @@ test('an employee is added with two roles and a wage, edited, given a new passwo
   await expect(page).toHaveURL(/\/management\/managementEmployees$/);
   expect(posts).toEqual([
     {
-      firstName: 'Łukasz',
-      lastName: 'Żółć',
-      username: 'lukasz.zolc',
+      firstName: 'Grażyna',
+      lastName: 'Źrebiec',
+      username: 'grazyna.zrebiec',
       roles: ['employee', 'foreman'],
       hourlyRate: 2550,
     },
   ]);
 
   // Edit: the form is filled from the list, and the change is sent whole.
-  await employeeRow(page, 'Łukasz Żółć').click();
+  await employeeRow(page, 'Grażyna Źrebiec').click();
   await expect(page).toHaveURL(/\/managementEditEmployee$/);
-  await expect(page.getByRole('heading', { name: 'Łukasz Żółć' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Grażyna Źrebiec' })).toBeVisible();
   await expect(wage).toHaveValue('25,50\u00a0zł');
   await expect(page.getByRole('checkbox', { name: 'Brygadzista' })).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('textbox', { name: 'Nazwisko' }).fill('Żółćko');
+  await page.getByRole('textbox', { name: 'Nazwisko' }).fill('Źrebięcka');
   await page.getByRole('checkbox', { name: 'Brygadzista' }).click();
   await page.getByRole('checkbox', { name: 'Administrator' }).click();
   await save.click();
   await expect(page).toHaveURL(/\/management\/managementEmployees$/);
   expect(patches).toEqual([
     {
-      firstName: 'Łukasz',
-      lastName: 'Żółćko',
-      username: 'lukasz.zolc',
+      firstName: 'Grażyna',
+      lastName: 'Źrebięcka',
+      username: 'grazyna.zrebiec',
       roles: ['employee', 'admin'],
       hourlyRate: 2550,
     },
   ]);
 
   // A password reset shows the one-time password, which then signs the employee in.
-  await employeeRow(page, 'Łukasz Żółćko').click();
+  await employeeRow(page, 'Grażyna Źrebięcka').click();
   await page.getByRole('button', { name: 'Dostępne opcje' }).click();
   await page.getByRole('button', { name: 'Resetuj hasło' }).click();
   const passwordDialog = page.getByRole('dialog', { name: /^Hasło jednorazowe: \S+$/ });
@@ -103,7 +103,7 @@ test('an employee is added with two roles and a wage, edited, given a new passwo
   await expect(passwordDialog).toHaveCount(0);
   const login = await page.request.post(`${backend}/api/auth/login`, {
     headers: { 'x-ostrel-domain-name': 'demo' },
-    data: { username: 'lukasz.zolc', password: oneTimePassword },
+    data: { username: 'grazyna.zrebiec', password: oneTimePassword },
   });
   // The one-time password is the employee's password now: the server takes it and asks for a new one.
   expect(login.status()).toBe(403);
@@ -115,7 +115,7 @@ test('an employee is added with two roles and a wage, edited, given a new passwo
   await page.getByRole('button', { name: 'Potwierdź' }).click();
   await expect(page.getByText('Użytkownik został usunięty')).toBeVisible();
   await expect(page).toHaveURL(/\/management\/managementEmployees$/);
-  await expect(employeeRow(page, 'Łukasz Żółćko')).toHaveCount(0);
+  await expect(employeeRow(page, 'Grażyna Źrebięcka')).toHaveCount(0);
   await expect(employeeRow(page, 'Jan Kowalski')).toBeVisible();
 });
 
