@@ -56,7 +56,9 @@ test('an administrator adds a duty, renames it and deletes it; the list follows'
   await expect(add).toHaveCount(0);
   await expect(saved(page)).toBeVisible();
   await expect(rows(page).filter({ hasText: 'Lakierowanie' })).toHaveCount(1);
-  expect(mutations.map((r) => [r.method, r.path, r.body])).toEqual([['POST', '/api/duty', { name: 'Lakierowanie' }]]);
+  expect(mutations.map((r) => [r.method, r.path, r.body])).toEqual([
+    ['POST', '/api/duty', { name: 'Lakierowanie' }],
+  ]);
 
   await rows(page).filter({ hasText: 'Lakierowanie' }).click();
   const edit = page.getByRole('dialog', { name: 'Edytuj czynność' });
@@ -106,13 +108,17 @@ test('an administrator copies a template by sliding, deletes the copy by sliding
   // A swipe delete says nothing on success.
   await expect(saved(page)).toHaveCount(0);
 
-  const created = page.waitForResponse((res) => res.url() === `${backend}/api/taskTemplates` && res.request().method() === 'POST');
+  const created = page.waitForResponse(
+    (res) => res.url() === `${backend}/api/taskTemplates` && res.request().method() === 'POST',
+  );
   await page.getByRole('button', { name: 'Dodaj' }).click();
   const add = page.getByRole('dialog', { name: 'Dodaj szablon' });
   await add.getByRole('textbox').fill('Komoda');
   await add.getByRole('button', { name: 'Zapisz' }).click();
   const { id } = (await (await created).json()) as { id: string };
-  expect(mutations.slice(2).map((r) => [r.method, r.body])).toEqual([['POST', { name: 'Komoda', template: [] }]]);
+  expect(mutations.slice(2).map((r) => [r.method, r.body])).toEqual([
+    ['POST', { name: 'Komoda', template: [] }],
+  ]);
   await expect(page).toHaveURL(new RegExp(`/management/managementTemplates/${id}/managementEditTemplate$`));
   await expect(page.locator('[data-screen="EditTemplate"]')).toContainText(`templateId: ${id}`);
   await expect(add).toHaveCount(0);
@@ -203,7 +209,11 @@ test('a worker sets a new password without the old one and signs in with it', as
   expect(seen.map((r) => [r.method, r.path.replace(userPath, '<me>'), r.body])).toEqual([
     ['GET', '<me>', undefined],
     ['POST', '<me>/resetPassword', {}],
-    ['POST', '/api/auth/resetPassword', { username: 'ewa.lis', oldPassword: resetPasswordToken, newPassword: 'lis-nowe-haslo' }],
+    [
+      'POST',
+      '/api/auth/resetPassword',
+      { username: 'ewa.lis', oldPassword: resetPasswordToken, newPassword: 'lis-nowe-haslo' },
+    ],
   ]);
   for (const request of seen) expect(request.url).not.toContain('lis-nowe-haslo');
 

@@ -37,14 +37,23 @@ export interface SeenRequest {
 }
 
 /** The requests to the back-end (preflights left out) whose path starts with one of the prefixes. */
-export function recordRequests(page: Page, prefixes: readonly string[], methods?: readonly string[]): SeenRequest[] {
+export function recordRequests(
+  page: Page,
+  prefixes: readonly string[],
+  methods?: readonly string[],
+): SeenRequest[] {
   const seen: SeenRequest[] = [];
   page.on('request', (req: Request) => {
     const url = new URL(req.url());
     if (url.origin !== backend || req.method() === 'OPTIONS') return;
     if (methods && !methods.includes(req.method())) return;
     if (!prefixes.some((prefix) => url.pathname.startsWith(prefix))) return;
-    seen.push({ method: req.method(), path: url.pathname, body: req.postData() ? req.postDataJSON() : undefined, url: req.url() });
+    seen.push({
+      method: req.method(),
+      path: url.pathname,
+      body: req.postData() ? req.postDataJSON() : undefined,
+      url: req.url(),
+    });
   });
   return seen;
 }

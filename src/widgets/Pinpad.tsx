@@ -57,7 +57,9 @@ export function Pinpad({ pin, onDigit, onClear, title }: PinpadProps) {
       }}
     >
       <div data-pinpad-panel style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#263d77' }}>{title ?? t('providePin')}</h2>
+        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#263d77' }}>
+          {title ?? t('providePin')}
+        </h2>
         <PinpadEnteredCombinationRow enteredCount={pin.length} />
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {DIGIT_ROWS.map((digits) => (

@@ -6,7 +6,10 @@ import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
 import { modalParam, type FlowDialogs } from '../../widgets/DialogHelper';
 
 const ManagementList = lazyComponent(() => import('./managementList/ManagementList'), 'ManagementList');
-const ManagementDuties = lazyComponent(() => import('./managementDuties/ManagementDuties'), 'ManagementDuties');
+const ManagementDuties = lazyComponent(
+  () => import('./managementDuties/ManagementDuties'),
+  'ManagementDuties',
+);
 const ManagementNests = lazyComponent(() => import('./managementNests/ManagementNests'), 'ManagementNests');
 const ManagementTemplatesList = lazyComponent(
   () => import('./managementTemplates/ManagementTemplatesList'),
@@ -16,12 +19,24 @@ const ManagementFileImport = lazyComponent(
   () => import('./managementFileImport/ManagementFileImport'),
   'ManagementFileImport',
 );
-const ManageDutyDialog = lazyComponent(() => import('./managementDuties/ManageDutyDialog'), 'ManageDutyDialog');
+const ManageDutyDialog = lazyComponent(
+  () => import('./managementDuties/ManageDutyDialog'),
+  'ManageDutyDialog',
+);
 const AddDutyDialog = lazyComponent(() => import('./managementDuties/AddDutyDialog'), 'AddDutyDialog');
 const AddNestDialog = lazyComponent(() => import('./managementNests/AddNestDialog'), 'AddNestDialog');
-const ManageNestDialog = lazyComponent(() => import('./managementNests/ManageNestDialog'), 'ManageNestDialog');
-const AddTemplateDialog = lazyComponent(() => import('./managementTemplates/AddTemplateDialog'), 'AddTemplateDialog');
-const EditTemplateDialog = lazyComponent(() => import('./managementTemplates/EditTemplateDialog'), 'EditTemplateDialog');
+const ManageNestDialog = lazyComponent(
+  () => import('./managementNests/ManageNestDialog'),
+  'ManageNestDialog',
+);
+const AddTemplateDialog = lazyComponent(
+  () => import('./managementTemplates/AddTemplateDialog'),
+  'AddTemplateDialog',
+);
+const EditTemplateDialog = lazyComponent(
+  () => import('./managementTemplates/EditTemplateDialog'),
+  'EditTemplateDialog',
+);
 
 export const managementScreens: FlowScreens = {
   management: () => <ManagementList />,

@@ -17,10 +17,14 @@ export function ManagementDuties() {
   const container = useContainer();
   const isTna = useIsTna();
   const onTap = useCallback(
-    (duty: DutyData) => DialogHelper.showModal(container, ModalNames.manageDuty, { id: duty.id, name: duty.name }),
+    (duty: DutyData) =>
+      DialogHelper.showModal(container, ModalNames.manageDuty, { id: duty.id, name: duty.name }),
     [container],
   );
-  const builder = useCallback((items: readonly DutyData[]) => <ManagementDutiesUI items={items} onTap={onTap} />, [onTap]);
+  const builder = useCallback(
+    (items: readonly DutyData[]) => <ManagementDutiesUI items={items} onTap={onTap} />,
+    [onTap],
+  );
   const actions = useMemo(
     () => [
       <BarAction
@@ -32,9 +36,14 @@ export function ManagementDuties() {
     ],
     [container, t],
   );
-  const scaffold = useListAppScaffold(builder, GetDutiesController.provider, isTna ? t('dutiesTna') : t('duties'), {
-    customBarActions: actions,
-  });
+  const scaffold = useListAppScaffold(
+    builder,
+    GetDutiesController.provider,
+    isTna ? t('dutiesTna') : t('duties'),
+    {
+      customBarActions: actions,
+    },
+  );
   useBuildEffect(() => {
     void container.read(GetDutiesController.provider).fetch();
   }, []);

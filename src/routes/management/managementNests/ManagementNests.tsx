@@ -23,7 +23,10 @@ export function ManagementNests() {
       }),
     [container],
   );
-  const builder = useCallback((items: readonly NestData[]) => <ManagementNestsUI items={items} onTap={onTap} />, [onTap]);
+  const builder = useCallback(
+    (items: readonly NestData[]) => <ManagementNestsUI items={items} onTap={onTap} />,
+    [onTap],
+  );
   const actions = useMemo(
     () => [
       <BarAction
@@ -35,7 +38,9 @@ export function ManagementNests() {
     ],
     [container, t],
   );
-  const scaffold = useListAppScaffold(builder, GetNestsController.provider, t('nests'), { customBarActions: actions });
+  const scaffold = useListAppScaffold(builder, GetNestsController.provider, t('nests'), {
+    customBarActions: actions,
+  });
   useBuildEffect(() => {
     void container.read(GetNestsController.provider).fetch();
   }, []);

@@ -14,7 +14,9 @@ export function AddTemplateDialog() {
   const container = useContainer();
   const [params, setParams] = useState(() => emptyTemplate(''));
   const openEditor = (created: PostTemplateData) =>
-    RouterHelper.pushScreen(container, AppRoute.managementEditTemplate, { params: { templateId: created.id } });
+    RouterHelper.pushScreen(container, AppRoute.managementEditTemplate, {
+      params: { templateId: created.id },
+    });
   return (
     <ManagementAddModal
       provider={PostTemplateController.provider}

@@ -14,7 +14,10 @@ import { ManagementTemplatesListUI } from './ManagementTemplatesListUI';
 export function ManagementTemplatesList() {
   const { t } = useTranslation();
   const container = useContainer();
-  const builder = useCallback((items: readonly TaskTemplateData[]) => <ManagementTemplatesListUI items={items} />, []);
+  const builder = useCallback(
+    (items: readonly TaskTemplateData[]) => <ManagementTemplatesListUI items={items} />,
+    [],
+  );
   const actions = useMemo(
     () => [
       <BarAction

@@ -27,7 +27,8 @@ export const TemplateCell = memo(function TemplateCell({ template }: { template:
   const remove = useSwipeRequest(DeleteTaskTemplateController.provider);
 
   const actions = useMemo(() => {
-    const openRename = () => DialogHelper.showModal(container, ModalNames.editTemplate, { templateId: template.id });
+    const openRename = () =>
+      DialogHelper.showModal(container, ModalNames.editTemplate, { templateId: template.id });
     return [
       <SlidableAction
         key="clone"
@@ -58,9 +59,13 @@ export const TemplateCell = memo(function TemplateCell({ template }: { template:
       title={template.name}
       actions={actions}
       onTap={() =>
-        RouterHelper.pushScreen(container, AppRoute.managementEditTemplate, { params: { templateId: template.id } })
+        RouterHelper.pushScreen(container, AppRoute.managementEditTemplate, {
+          params: { templateId: template.id },
+        })
       }
-      onLongPress={() => DialogHelper.showModal(container, ModalNames.editTemplate, { templateId: template.id })}
+      onLongPress={() =>
+        DialogHelper.showModal(container, ModalNames.editTemplate, { templateId: template.id })
+      }
     />
   );
 });

@@ -39,7 +39,11 @@ export function SetNewPasswordAlert() {
   const confirm = () => {
     const tokens = container.read(tokenProvider);
     // The confirmation's Enter or a second tap while a step runs starts nothing new.
-    if (disabled || tokens.state.isLoading || container.read(PostChangePasswordController.provider).state.isLoading)
+    if (
+      disabled ||
+      tokens.state.isLoading ||
+      container.read(PostChangePasswordController.provider).state.isLoading
+    )
       return;
     void tokens.fetch(userId);
   };

@@ -36,8 +36,10 @@ export function SetPin() {
   useBuildEffect(() => {
     const outcome = checkEntries(entries);
     if (outcome === null) return;
-    if (outcome === 'mismatch') container.read(notificationController).showError(t('providedPinsAreNotEqual'));
-    else void container.read(AssignPinController.provider).fetch(new AssignPinParams({ userPin: outcome.pin }));
+    if (outcome === 'mismatch')
+      container.read(notificationController).showError(t('providedPinsAreNotEqual'));
+    else
+      void container.read(AssignPinController.provider).fetch(new AssignPinParams({ userPin: outcome.pin }));
     update(emptyEntries);
   }, [entries.first, entries.confirmation]);
 
