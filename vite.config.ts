@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -17,25 +18,68 @@ const versionFile: Plugin = {
   },
 };
 
-// The built pages only run scripts from their own origin. (The dev server injects inline scripts of
-// its own, so the policy is added to the production build only.)
-const contentSecurityPolicy: Plugin = {
-  name: 'content-security-policy',
-  apply: 'build',
-  transformIndexHtml: () => [
-    {
-      tag: 'meta',
-      attrs: {
-        'http-equiv': 'Content-Security-Policy',
-        content: "script-src 'self'; object-src 'none'; base-uri 'self'",
-      },
-      injectTo: 'head-prepend',
+/** The origin of the back-end that this build talks to (as `BaseUrl` picks it), or none for its own. */
+export function apiOrigin(env: Record<string, string | undefined>): string | null {
+  const name = env.VITE_APP_ENV === 'staging' || env.VITE_APP_ENV === 'prod' ? env.VITE_APP_ENV : 'dev';
+  const configured = env[`VITE_API_URL_${name.toUpperCase()}`]?.trim();
+  const url = configured ? configured : name === 'dev' ? 'http://127.0.0.1:8787' : '';
+  if (url === '') return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The page's policy: scripts from its own origin only, connections to it and to the API only. */
+export function contentSecurityPolicyOf(env: Record<string, string | undefined>): string {
+  const api = apiOrigin(env);
+  const connect = ["'self'", ...(api ? [api] : [])].join(' ');
+  return `script-src 'self'; object-src 'none'; base-uri 'self'; connect-src ${connect}`;
+}
+
+const metaPolicy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+
+// The built pages carry the policy in a meta element (the dev server injects inline scripts of its
+// own, so it is added to the production build only). Framing can be forbidden only by a header, so
+// `vite preview` (and with it `npm start`) sends the built page's policy as a header as well, with
+// frame-ancestors 'none'.
+const contentSecurityPolicy = (): Plugin => {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicyOf({ ...config.env, ...process.env });
     },
-  ],
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        context.server
+          ? []
+          : [
+              {
+                tag: 'meta',
+                attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+                injectTo: 'head-prepend',
+              },
+            ],
+    },
+    configurePreviewServer(server) {
+      // The policy of the build being served, whatever environment the preview itself runs with.
+      const indexFile = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      const built = existsSync(indexFile) ? metaPolicy.exec(readFileSync(indexFile, 'utf8'))?.[1] : undefined;
+      const header = `${(built ?? policy).replaceAll('&#39;', "'")}; frame-ancestors 'none'`;
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', header);
+        res.setHeader('X-Frame-Options', 'DENY');
+        next();
+      });
+    },
+  };
 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy, versionFile],
+  plugins: [react(), contentSecurityPolicy(), versionFile],
   define: {
     __APP_VERSION__: JSON.stringify(buildVersion),
   },

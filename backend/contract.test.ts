@@ -48,15 +48,15 @@ import { decodeJson, JsonObjectReader } from '../src/utils/json_reader';
 import { allRoutes } from './routes/index';
 import { backendHandlers, DEFAULT_BASE_URL } from './msw';
 import { createBackendState, type BackendState } from './state';
-import { TestClient } from './testing';
+import { resetBackend, TestClient } from './testing';
 
-const state: BackendState = createBackendState({ env: {} });
+const state: BackendState = createBackendState({ env: { BACKEND_TEST_RESET: '1' } });
 const server = setupServer(...backendHandlers(state));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
-  expect((await fetch(`${DEFAULT_BASE_URL}/__test__/reset`, { method: 'POST' })).status).toBe(200);
+  expect((await resetBackend(DEFAULT_BASE_URL)).status).toBe(200);
 });
 
 // ---- how each answer is read, as the client's controllers read it ----

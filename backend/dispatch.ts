@@ -11,6 +11,12 @@ import { resetBackendState } from './state';
 import { isObject } from './validate';
 
 export const RESET_PATH = '/__test__/reset';
+/**
+ * The reset answers only requests that carry this header with the value "1". A custom header cannot
+ * be sent across origins without a preflight, which the back-end refuses for foreign origins and
+ * which never allows this header, so a foreign page cannot reset the back-end with a plain POST.
+ */
+export const RESET_HEADER = 'x-ostrel-test-reset';
 export const ORG_HEADER = 'x-ostrel-domain-name';
 /** The request headers the application sends, allowed by CORS. */
 export const ALLOWED_HEADERS = ['Content-Type', 'Accept', 'Authorization', ORG_HEADER];
@@ -83,7 +89,10 @@ function reset(state: BackendState, req: BackendRequest): BackendResponse {
 function route(state: BackendState, req: BackendRequest): BackendResponse {
   const method = req.method.toUpperCase();
   if (req.path === RESET_PATH) {
+    // A test tool: off unless the test configuration turns it on, and then only for the tests' own calls.
+    if (!state.settings.testReset) throw new ApiFailure(404, `Nie znaleziono: ${method} ${req.path}.`);
     if (method !== 'POST') throw new ApiFailure(405, 'Dozwolona jest tylko metoda POST.');
+    if (req.headers[RESET_HEADER] !== '1') throw new ApiFailure(403, `Brak nagłówka ${RESET_HEADER}.`);
     return reset(state, req);
   }
   let parts: string[];

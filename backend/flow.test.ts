@@ -4,14 +4,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackendServer, type RunningBackend } from './server';
 import { createBackendState, type BackendState } from './state';
-import { jwtClaims, TestClient } from './testing';
+import { jwtClaims, resetBackend, TestClient } from './testing';
 
 let backend: RunningBackend;
 let state: BackendState;
 let nowMs = Date.now();
 
 beforeAll(async () => {
-  state = createBackendState({ clock: () => new Date(nowMs), env: {} });
+  state = createBackendState({ clock: () => new Date(nowMs), env: { BACKEND_TEST_RESET: '1' } });
   backend = await startBackendServer(state, { port: 0 });
 });
 
@@ -21,7 +21,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   nowMs = Date.now();
-  const reset = await fetch(`${backend.url}/__test__/reset`, { method: 'POST' });
+  const reset = await resetBackend(backend.url);
   expect(reset.status).toBe(200);
 });
 
@@ -128,7 +128,7 @@ describe('a working day over HTTP', () => {
 
 describe('tokens over HTTP', () => {
   it('answers 401 to a missing or expired token and rotates the refresh token', async () => {
-    await fetch(`${backend.url}/__test__/reset`, { method: 'POST', body: JSON.stringify({ tokenTtlSeconds: 30 }) });
+    await resetBackend(backend.url, { tokenTtlSeconds: 30 });
     const client = new TestClient(backend.url);
     await client.login('manager');
     const claims = jwtClaims(client.accessToken);

@@ -13,7 +13,7 @@ const tick = (seconds: number) => {
 
 beforeEach(() => {
   nowMs = Date.parse('2025-03-12T12:00:00Z');
-  state = createBackendState({ clock: () => new Date(nowMs), env: {} });
+  state = createBackendState({ clock: () => new Date(nowMs), env: { BACKEND_TEST_RESET: '1' } });
 });
 
 const client = (username?: string, org = 'demo') => {
@@ -412,15 +412,27 @@ describe('users, sync codes and settings', () => {
 });
 
 describe('the test reset', () => {
+  it('changes nothing without its header, and is not there unless the configuration turns it on', () => {
+    const admin = client('admin');
+    admin.post('/api/duty', { name: 'Nowy dyżur' });
+    // What a foreign page can send with a plain cross-site POST: no custom header.
+    expect(admin.request('POST', '/__test__/reset', '{}', '', { 'content-type': 'text/plain' }).status).toBe(403);
+    expect(admin.request('POST', '/__test__/reset', '{}', '', { 'x-ostrel-test-reset': 'yes' }).status).toBe(403);
+    expect(client('admin').get('/api/duty').json.data.map((d: { name: string }) => d.name)).toContain('Nowy dyżur');
+
+    const plain = new DirectClient(createBackendState({ clock: () => new Date(nowMs), env: {} }));
+    expect(plain.reset().status).toBe(404);
+  });
+
   it('puts the seed back and sets the token lifetime for a while', () => {
     const admin = client('admin');
     admin.post('/api/duty', { name: 'Nowy dyżur' });
-    const reset = admin.request('POST', '/__test__/reset', { tokenTtlSeconds: 5 });
+    const reset = admin.reset({ tokenTtlSeconds: 5 });
     expect(reset).toMatchObject({ status: 200, json: { tokenTtlSeconds: 5 } });
     expect(client('admin').get('/api/duty').json.data.map((d: { name: string }) => d.name)).not.toContain('Nowy dyżur');
-    expect(admin.request('POST', '/__test__/reset', { tokenTtlSeconds: 0 }).status).toBe(400);
+    expect(admin.reset({ tokenTtlSeconds: 0 }).status).toBe(400);
     // A reset without a lifetime goes back to the one the server started with.
-    expect(admin.request('POST', '/__test__/reset').json).toEqual({ tokenTtlSeconds: 900 });
+    expect(admin.reset().json).toEqual({ tokenTtlSeconds: 900 });
     // The seed's ids stay, so a signed-in user's access token still opens the API.
     expect(admin.get('/api/duty').status).toBe(200);
   });

@@ -51,6 +51,8 @@ export interface BackendSettings {
   secrets: SeedSecrets;
   /** Names of the secrets that came from the environment; the start banner does not print them. */
   fromEnv: ReadonlySet<keyof SeedSecrets>;
+  /** Whether the test reset is served (BACKEND_TEST_RESET=1; the browser checks turn it on). */
+  testReset: boolean;
 }
 
 export const DEMO_ORGS = {
@@ -96,7 +98,8 @@ function positiveInt(text: string | undefined, fallback: number): number {
 /**
  * Settings from the environment: BACKEND_TOKEN_TTL_S, BACKEND_JWT_SECRET (a random key for each
  * start when unset), BACKEND_ORG_PASSWORD, BACKEND_TNA_ORG_PASSWORD, BACKEND_USER_PASSWORD,
- * BACKEND_USER_PINS and BACKEND_SYNC_CODES ("user=value,…").
+ * BACKEND_USER_PINS and BACKEND_SYNC_CODES ("user=value,…"), and BACKEND_TEST_RESET ("1" serves the
+ * test reset).
  */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): BackendSettings {
   const fromEnv = new Set<keyof SeedSecrets>();
@@ -128,6 +131,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     orgTokenTtlSeconds: 180 * 24 * 3600,
     secrets,
     fromEnv,
+    testReset: env.BACKEND_TEST_RESET === '1',
   };
 }
 

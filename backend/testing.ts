@@ -1,7 +1,7 @@
 // A small client of the back-end for its own tests: JSON in, status and JSON out, with the
 // organisation header and the bearer token of the signed-in user.
 
-import { handleBackendRequest, ORG_HEADER } from './dispatch';
+import { handleBackendRequest, ORG_HEADER, RESET_HEADER, RESET_PATH } from './dispatch';
 import type { BackendState } from './state';
 
 export interface Answer {
@@ -60,6 +60,15 @@ export class TestClient {
   }
 }
 
+/** The test reset over HTTP, with the header that it requires (the server must have it turned on). */
+export function resetBackend(baseUrl: string, body?: { tokenTtlSeconds?: number }): Promise<Response> {
+  return fetch(`${baseUrl}${RESET_PATH}`, {
+    method: 'POST',
+    headers: { [RESET_HEADER]: '1', 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
 /** The claims of a JWT, unchecked. */
 export function jwtClaims(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
@@ -76,14 +85,14 @@ export class DirectClient {
     public org = 'demo',
   ) {}
 
-  request(method: string, path: string, body?: unknown, token = this.accessToken): Answer {
+  request(method: string, path: string, body?: unknown, token = this.accessToken, headers: Record<string, string> = {}): Answer {
     const url = new URL(path, 'http://backend.test');
     const bodyText = body === undefined ? (method === 'GET' ? '' : '{}') : typeof body === 'string' ? body : JSON.stringify(body);
     const answer = handleBackendRequest(this.state, {
       method,
       path: url.pathname,
       query: url.searchParams,
-      headers: { [ORG_HEADER]: this.org, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      headers: { [ORG_HEADER]: this.org, authorization: `Bearer ${token}`, 'content-type': 'application/json', ...headers },
       bodyText,
     });
     const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
@@ -94,6 +103,8 @@ export class DirectClient {
   post = (path: string, body?: unknown) => this.request('POST', path, body);
   patch = (path: string, body: unknown) => this.request('PATCH', path, body);
   delete = (path: string) => this.request('DELETE', path);
+  /** The test reset, with the header that it requires. */
+  reset = (body?: unknown) => this.request('POST', RESET_PATH, body, this.accessToken, { [RESET_HEADER]: '1' });
 
   login(username: string, password = 'demo1234'): Answer {
     const answer = this.post('/api/auth/login', { username, password });

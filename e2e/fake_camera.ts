@@ -7,6 +7,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { backend } from './support/env';
+import { resetBackend } from './support/backend';
 
 export { backend };
 
@@ -32,7 +33,7 @@ export const test = base.extend<object, { badge: string }>({
 });
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${backend}/__test__/reset`)).ok()).toBe(true);
+  await resetBackend(request);
 });
 
 /** The bodies of the QR sign-in requests that the page sends, as they are sent. */

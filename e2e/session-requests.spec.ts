@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { resetBackend } from './support/backend';
 import { backend } from './support/env';
 import { storeSecureValues } from './support/secure_storage';
 
@@ -6,8 +7,7 @@ import { storeSecureValues } from './support/secure_storage';
 // Chromium rather than through the unit tests' transports.
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${backend}/__test__/reset`);
-  expect(reset.ok()).toBe(true);
+  await resetBackend(request);
 });
 
 const mainScreen = (page: Page) => page.locator('[data-screen="MainWidgetMobile"]');

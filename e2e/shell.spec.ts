@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend } from './support/env';
+import { resetBackend } from './support/backend';
 
 // The shell's flows in the built application: start-up, redirects, the window title, the role
 // guard, the web view and the inactivity logout of kiosk mode. A session is put into the browser's
@@ -89,7 +90,7 @@ async function sessionOf(request: APIRequestContext, username: string): Promise<
 const rawTitle = (page: Page) => page.locator('title').textContent();
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${backend}/__test__/reset`)).ok()).toBe(true);
+  await resetBackend(request);
 });
 
 test('with empty storage the application goes through the splash to the connect screen', async ({ page }) => {

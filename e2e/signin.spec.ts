@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { backend } from './support/env';
+import { resetBackend } from './support/backend';
 
 const demoPassword = 'demo1234';
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${backend}/__test__/reset`);
-  expect(reset.ok()).toBe(true);
+  await resetBackend(request);
 });
 
 // The application keeps its session in IndexedDB, each value encrypted with AES-GCM under a key that

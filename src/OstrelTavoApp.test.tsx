@@ -54,26 +54,46 @@ describe('OstrelTavoApp', () => {
     await vi.waitFor(() => expect(router.location).toBe('/login'));
   });
 
-  it('shows notifications one after another, the same message twice as two bars', async () => {
-    const { container } = await renderApp(signedInEmployee);
-    vi.useFakeTimers();
-    const notifications = container.read(notificationController);
-    act(() => notifications.showError('Błąd serwera'));
-    act(() => notifications.showSuccess('Zapisano'));
-    act(() => notifications.showSuccess('Zapisano'));
-    expect(notifications.state).toBeUndefined();
-
-    // Each bar is a new element; follow them for as long as three bars can take.
+  /** The texts of the bars that appear within `durationMs`, each new element once. */
+  function followBars(durationMs: number): string[] {
     const shown: string[] = [];
     let previous: HTMLElement | null = null;
-    for (let elapsed = 0; elapsed < 3 * (notificationDurationMs + 1_000); elapsed += 100) {
+    for (let elapsed = 0; elapsed < durationMs; elapsed += 100) {
       const bar = screen.queryByRole('status');
       if (bar && bar !== previous) shown.push(bar.textContent ?? '');
       previous = bar;
       act(() => vi.advanceTimersByTime(100));
     }
-    expect(shown).toEqual(['Błąd serwera', 'Zapisano', 'Zapisano']);
+    return shown;
+  }
+
+  it('shows notifications one after another; a message already waiting is not queued again', async () => {
+    const { container } = await renderApp(signedInEmployee);
+    vi.useFakeTimers();
+    const notifications = container.read(notificationController);
+    act(() => notifications.showError('Błąd serwera'));
+    act(() => notifications.showSuccess('Zapisano'));
+    act(() => notifications.showError('Błąd serwera'));
+    act(() => notifications.showSuccess('Zapisano'));
+    expect(notifications.state).toBeUndefined();
+
+    expect(followBars(3 * (notificationDurationMs + 1_000))).toEqual(['Błąd serwera', 'Zapisano']);
     expect(screen.queryByRole('status')).toBeNull();
+
+    // Its bar gone, the same message shows again.
+    act(() => notifications.showSuccess('Zapisano'));
+    expect(followBars(notificationDurationMs + 1_000)).toEqual(['Zapisano']);
+  });
+
+  it('dismisses a bar with a tap and shows the next one', async () => {
+    const { container } = await renderApp(signedInEmployee);
+    vi.useFakeTimers();
+    const notifications = container.read(notificationController);
+    act(() => notifications.showError('Pierwszy'));
+    act(() => notifications.showError('Drugi'));
+    act(() => screen.getByRole('status').click());
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByRole('status')).toHaveTextContent('Drugi');
   });
 
   it('colours a bar with the notification’s colour', async () => {
@@ -85,16 +105,16 @@ describe('OstrelTavoApp', () => {
   });
 
   it.each([
-    ['floats on a phone', 400, '4px', false],
-    ['is fixed to the bottom edge on a tablet', 1024, '0px', true],
-  ])('a bar %s', async (_name, width, radius, fixed) => {
+    ['a phone', 400],
+    ['a tablet', 1024],
+  ])('a bar on %s floats, like on every other device', async (_name, width) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     const { container } = await renderApp(signedInEmployee);
     act(() => container.read(notificationController).showSuccess('Zapisano'));
     const bar = screen.getByRole('status');
-    expect(getComputedStyle(bar).borderRadius).toBe(radius);
+    expect(getComputedStyle(bar).borderRadius).toBe('4px');
     const root = getComputedStyle(bar.parentElement!);
-    expect(root.bottom === '0px' && root.left === '0px' && root.right === '0px').toBe(fixed);
+    expect(root.bottom === '0px' && root.left === '0px' && root.right === '0px').toBe(false);
   });
 
   it('closes the dialogs over a page that a redirect takes away, not those over a page that stays', async () => {

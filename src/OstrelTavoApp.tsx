@@ -4,7 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildEffect } from './hooks/use_build_effect';
-import { DeviceType, useResponsive } from './hooks/use_responsive';
+import { useResponsive } from './hooks/use_responsive';
 import { InactiveListener } from './inactive_listener';
 import { ModalHost } from './modal_helper';
 import { PageStack } from './router/page_stack';
@@ -13,6 +13,7 @@ import { routerProvider } from './router/router_provider';
 import { appTheme } from './theme';
 import { isLoggedInController, notificationController } from './utils/app_state';
 import { colorToCss } from './utils/hex_color';
+import { enqueueBar, type QueuedBar } from './utils/notification_queue';
 import { useContainer, useWatch } from './utils/provider_scope';
 import { dialogStackProvider } from './widgets/dialog_stack';
 import { UpdatePrompt } from './widgets/UpdatePrompt';
@@ -25,34 +26,28 @@ export function appTitle(organizationName: string): string {
   return `Ostrel - ${organizationName} `;
 }
 
-interface Bar {
-  readonly id: number;
-  readonly message: string;
-  readonly color: number;
-}
-
 /**
  * Draws every page, and over all pages and dialogs the notification bars: each message that
  * `NotificationController` publishes is taken into a queue (and the controller is cleared, so the
- * same message again is shown again), and the bars are shown one after another.
+ * same message after its bar has gone is shown again), and the bars are shown one after another.
+ * A tap on a bar dismisses it. Phones and tablets show the same floating bar.
  */
 export function RouterWrapper({ children }: { children?: ReactNode }) {
   const container = useContainer();
   const notification = useWatch(notificationController);
   const deviceType = useResponsive();
-  const [bars, setBars] = useState<readonly Bar[]>([]);
+  const [bars, setBars] = useState<readonly QueuedBar[]>([]);
   const [open, setOpen] = useState(true);
   const nextId = useRef(0);
 
   useBuildEffect(() => {
     if (notification === undefined) return;
     const bar = { id: nextId.current++, message: notification.message, color: notification.color };
-    setBars((queue) => [...queue, bar]);
+    setBars((queue) => enqueueBar(queue, bar));
     container.read(notificationController).clear();
   }, [notification, deviceType]);
 
   const current = bars[0];
-  const isTablet = deviceType === DeviceType.tablet;
   return (
     <Box sx={{ height: '100%' }}>
       {children}
@@ -74,14 +69,17 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
           },
           content: {
             role: 'status',
+            onClick: () => setOpen(false),
             sx: {
               bgcolor: current ? colorToCss(current.color) : undefined,
               color: 'common.white',
-              ...(isTablet ? { borderRadius: 0, width: '100%', maxWidth: 'none' } : {}),
+              cursor: 'pointer',
+              // A long word wraps inside the bar instead of widening it past a narrow screen.
+              maxWidth: 'calc(100vw - 16px)',
+              '& .MuiSnackbarContent-message': { overflowWrap: 'anywhere', minWidth: 0 },
             },
           },
         }}
-        sx={isTablet ? { left: 0, right: 0, bottom: 0, transform: 'none' } : undefined}
       />
     </Box>
   );

@@ -70,6 +70,22 @@ describe('the inactivity logout', () => {
     dialog.remove();
   });
 
+  it('counts a key press as activity, also one that a field stops', async () => {
+    const { logout } = await start();
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.addEventListener('keydown', (event) => event.stopPropagation());
+    // Typing for 70 s, a key every 5 s: no logout.
+    for (let second = 0; second < 70; second += 5) {
+      fireEvent.keyDown(field, { key: 'a' });
+      await vi.advanceTimersByTimeAsync(5_000);
+    }
+    expect(logout).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(57_000);
+    expect(logout).toHaveBeenCalledTimes(1);
+    field.remove();
+  });
+
   it('does nothing while nobody is logged in or while logoutOnInactive is off, and keeps checking', async () => {
     const { logout, session, container, holder } = await start();
     session.set(session.state.copyWith({ isLoggedIn: false }));

@@ -1,5 +1,5 @@
-// The inactivity logout of kiosk mode: every pointer-down anywhere in the document (pages and
-// dialogs alike) is recorded, and while kiosk mode is on a check once a second logs a signed-in
+// The inactivity logout of kiosk mode: every pointer-down and key press anywhere in the document
+// (pages and dialogs alike) is recorded, so that a worker typing is never signed out mid-sentence, and while kiosk mode is on a check once a second logs a signed-in
 // user out after more than 60 whole seconds without one.
 
 import { useEffect, type ReactNode } from 'react';
@@ -72,7 +72,7 @@ export const inactiveListenerProvider: Provider<InactiveListenerState> = provide
 }, 'inactiveListenerProvider');
 
 /**
- * Records every pointer-down for the inactivity check. It listens on the document in the capture
+ * Records every pointer-down and key press for the inactivity check. It listens on the document in the capture
  * phase, so dialogs (drawn outside the page) count and no handler can hide a touch from it. The
  * check is created with the application, so that a kiosk device restarted with its stored settings
  * logs out without waiting for a first touch.
@@ -81,9 +81,13 @@ export function InactiveListener({ children }: { children?: ReactNode }) {
   const container = useContainer();
   useEffect(() => {
     const holder = container.read(inactiveListenerProvider);
-    const onPointerDown = () => holder.setLastTouchTimeStamp();
-    document.addEventListener('pointerdown', onPointerDown, { capture: true });
-    return () => document.removeEventListener('pointerdown', onPointerDown, { capture: true });
+    const onActivity = () => holder.setLastTouchTimeStamp();
+    document.addEventListener('pointerdown', onActivity, { capture: true });
+    document.addEventListener('keydown', onActivity, { capture: true });
+    return () => {
+      document.removeEventListener('pointerdown', onActivity, { capture: true });
+      document.removeEventListener('keydown', onActivity, { capture: true });
+    };
   }, [container]);
   return <>{children}</>;
 }

@@ -32,6 +32,8 @@ export const appTheme = createTheme(
     },
     typography: {
       fontFamily: '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+      // Buttons read as written, not in capitals.
+      button: { textTransform: 'none' },
     },
   },
   plPL,

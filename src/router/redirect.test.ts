@@ -10,6 +10,7 @@ const base: RedirectSession = {
   isManager: false,
   isForeman: false,
   organizationPlan: OrganizationPlan.normal,
+  organizationToken: 'org-token',
 };
 const loading = { ...base, isInitialized: false, isConnected: false, isLoggedIn: false };
 const disconnected = { ...base, isConnected: false, isLoggedIn: false };
@@ -54,6 +55,10 @@ describe('redirect rules', () => {
     ['logged out with the PIN flag, deep in the tree', loggedOut, true, '/desktop/u1/userDetails', '/login/loginWithPin'],
     ['logged out with the PIN flag, on the PIN login', loggedOut, true, '/login/loginWithPin', null],
     ['logged out without the flag, on the PIN login', loggedOut, false, '/login/loginWithPin', null],
+    // The PIN login lists its users with the organisation token: without one it leads to the login.
+    ['without an organisation token, on the PIN login', { ...loggedOut, organizationToken: '' }, false, '/login/loginWithPin', '/login'],
+    ['without an organisation token, with the PIN flag', { ...loggedOut, organizationToken: '' }, true, '/', '/login'],
+    ['without an organisation token, with the PIN flag, on login', { ...loggedOut, organizationToken: '' }, true, '/login', null],
   ] as const)('%s', (_name, session, rememberPin, location, expected) => {
     expect(redirectLogic({ session, rememberPin }, location)).toBe(expected);
   });

@@ -17,6 +17,8 @@ export interface RedirectSession {
   readonly isManager: boolean;
   readonly isForeman: boolean;
   readonly organizationPlan: OrganizationPlan;
+  /** The PIN login lists its users with it: without it that screen would stay empty. */
+  readonly organizationToken: string;
 }
 
 export interface RedirectInput {
@@ -58,8 +60,9 @@ export function redirectLogic({ session, rememberPin }: RedirectInput, location:
     if (current !== undefined && signInRoutes.has(current)) return mainLocation;
     return current !== undefined && !isRouteAllowed(session, current) ? mainLocation : null;
   }
-  if (current === AppRoute.loginWithPin) return null;
-  if (rememberPin) return pinLoginLocation;
+  const canLoginWithPin = session.organizationToken !== '';
+  if (current === AppRoute.loginWithPin && canLoginWithPin) return null;
+  if (rememberPin && canLoginWithPin) return pinLoginLocation;
   return redirectUnlessOn(current, AppRoute.login);
 }
 
@@ -95,5 +98,6 @@ export function isLocationAllowed(session: RedirectSession, location: string): b
 
 /** The session flags whose change makes the router run its rules again. */
 export function redirectFlags(session: RedirectSession): string {
-  return `${session.isInitialized ? 1 : 0}${session.isConnected ? 1 : 0}${session.isLoggedIn ? 1 : 0}`;
+  const flags = [session.isInitialized, session.isConnected, session.isLoggedIn, session.organizationToken !== ''];
+  return flags.map((flag) => (flag ? 1 : 0)).join('');
 }

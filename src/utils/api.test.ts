@@ -4,11 +4,12 @@ import { setupServer } from 'msw/node';
 import { BaseUrl, environment } from '../enviorment_config';
 import { tr } from '../i18n';
 import { ErrorKeys } from '../structs/error_keys';
-import { Api, apiProvider, clientHintsProvider, UnreadableAnswerError } from './api';
+import { Api, apiProvider, clientHintsProvider, requestTimeoutMs, UnreadableAnswerError, type RefreshLock } from './api';
 import { parseError } from './api_controller';
 import { errorColor, isLoggedInController, notificationController } from './app_state';
 import { overrideWith, ProviderContainer, type ProviderOverride } from './providers';
 import { MemorySecureStorage, secureStorageProvider, type SecureStorage } from './secure_storage';
+import { LocalSessionChannels, sessionChannelProvider } from './session_channel';
 
 // ---------------------------------------------------------------------------------------------
 // Fixtures
@@ -110,12 +111,16 @@ function start(options: {
   storage?: SecureStorage;
   adapter?: AxiosAdapter;
   overrides?: ProviderOverride[];
+  refreshLock?: RefreshLock;
 }) {
   const storage = options.storage ?? new MemorySecureStorage(options.stored ?? {});
   const container = new ProviderContainer({
     overrides: [
       overrideWith(secureStorageProvider, () => storage),
-      overrideWith(apiProvider, (ref) => new Api(ref.read, { adapter: options.adapter, now: () => now })),
+      overrideWith(
+        apiProvider,
+        (ref) => new Api(ref.read, { adapter: options.adapter, now: () => now, refreshLock: options.refreshLock }),
+      ),
       ...(options.overrides ?? []),
     ],
   });
@@ -521,28 +526,28 @@ describe('failures', () => {
     {
       name: '500 with an empty body',
       reply: { status: 500, body: '' },
-      notification: null,
+      notification: tr('somethingWentWrong'),
       logout: false,
       apiError: { message: tr('somethingWentWrong'), errorKey: undefined },
     },
     {
       name: '401 with a body that is not an object',
       reply: { status: 401, body: '["message"]' },
-      notification: null,
+      notification: tr('somethingWentWrong'),
       logout: false,
       apiError: { message: tr('somethingWentWrong'), errorKey: undefined },
     },
     {
       name: '400 whose message is not a string',
       reply: { status: 400, body: '{"message":5,"errorKey":"E_NO_QR_CODE"}' },
-      notification: null,
+      notification: tr('somethingWentWrong'),
       logout: false,
       apiError: { message: tr('somethingWentWrong'), errorKey: undefined },
     },
     {
       name: 'no network',
       reply: 'no-network',
-      notification: null,
+      notification: tr('noConnection'),
       logout: false,
       apiError: { message: tr('somethingWentWrong'), errorKey: undefined },
     },
@@ -604,11 +609,182 @@ describe('failures', () => {
     const { api, appState, shown } = start({ stored: session(token), adapter: backend.adapter });
     await expect(api.get('/api/one')).rejects.toBeInstanceOf(UnreadableAnswerError);
     await expect(api.get('/api/two')).rejects.toBeInstanceOf(UnreadableAnswerError);
-    expect(shown).toEqual([]);
+    // One message for both: the server failed, the session stays.
+    expect(shown).toEqual([{ message: tr('somethingWentWrong'), color: errorColor }]);
     expect(appState.state).toMatchObject({ isLoggedIn: true, accessToken: token });
     expect(backend.sent.map((s) => new URL(s.url).pathname)).toEqual([
       '/api/auth/refresh',
       '/api/auth/refresh',
     ]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Tabs of one browser: one storage, one lock, one channel
+
+/** The Web Locks of one origin, in one process: tasks run one at a time, in request order. */
+class SharedLock implements RefreshLock {
+  #tail: Promise<unknown> = Promise.resolve();
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.#tail.then(task, task);
+    this.#tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** A back-end whose refresh tokens work once, as the real one's do; each answer takes a while. */
+function oneUseRefreshBackend() {
+  const used = new Set<string>();
+  let issued = 0;
+  return fakeBackend(async (request) => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (!isRefresh(request)) return ok();
+    const { refreshToken } = JSON.parse(String(request.body)) as { refreshToken: string };
+    if (used.has(refreshToken)) return { status: 401, body: '{"message":"Token odświeżania wygasł"}' };
+    used.add(refreshToken);
+    issued += 1;
+    return ok(
+      JSON.stringify({
+        refreshToken: `refresh-${issued}`,
+        accessToken: jwt({ sub: 'user-1', exp: now / 1000 + 3600, n: issued }),
+        userId: 'user-1',
+        roles: ['admin'],
+        organizationPlan: 'normal',
+      }),
+    );
+  });
+}
+
+function tabs(count: number, stored: Record<string, string>, adapter: AxiosAdapter) {
+  const storage = new MemorySecureStorage(stored);
+  const lock = new SharedLock();
+  const channels = new LocalSessionChannels();
+  return Array.from({ length: count }, () =>
+    start({
+      storage,
+      adapter,
+      refreshLock: lock,
+      overrides: [overrideWith(sessionChannelProvider, () => channels.channel())],
+    }),
+  );
+}
+
+describe('tabs of one session', () => {
+  it('whose tokens expire together make one refresh and both stay signed in', async () => {
+    const backend = oneUseRefreshBackend();
+    const [first, second] = tabs(2, session(expiringIn(5)), backend.adapter);
+    await Promise.all([first!.appState.loaded, second!.appState.loaded]);
+
+    await Promise.all([first!.api.get('/api/one'), second!.api.get('/api/two')]);
+
+    expect(backend.sent.filter(isRefresh)).toHaveLength(1);
+    const token = first!.appState.state.accessToken;
+    expect(first!.appState.state.isLoggedIn).toBe(true);
+    expect(second!.appState.state).toMatchObject({ isLoggedIn: true, accessToken: token, refreshToken: 'refresh-1' });
+    expect(backend.sent.filter((s) => !isRefresh(s)).map((s) => s.headers['authorization'])).toEqual([
+      `Bearer ${token}`,
+      `Bearer ${token}`,
+    ]);
+  });
+
+  it('hear of a renewed pair and of a sign-out without a reload', async () => {
+    const backend = oneUseRefreshBackend();
+    const [first, second] = tabs(2, session(expiringIn(5)), backend.adapter);
+    await Promise.all([first!.appState.loaded, second!.appState.loaded]);
+
+    await first!.api.get('/api/one');
+    await vi.waitFor(() => expect(second!.appState.state.refreshToken).toBe('refresh-1'));
+    expect(second!.appState.state.accessToken).toBe(first!.appState.state.accessToken);
+
+    await first!.appState.logout();
+    await vi.waitFor(() => expect(second!.appState.state.isLoggedIn).toBe(false));
+    expect(second!.appState.state).toMatchObject({ accessToken: '', userId: '', organizationName: 'piekarnia' });
+  });
+
+  it('a tab that comes to refresh after another signed out sends no refresh and signs out', async () => {
+    const backend = oneUseRefreshBackend();
+    const [first, second] = tabs(2, session(expiringIn(5)), backend.adapter);
+    await Promise.all([first!.appState.loaded, second!.appState.loaded]);
+    // The message of the sign-out has not reached the second tab yet: only the storage tells.
+    await first!.storage.delete('accessToken');
+
+    await expect(second!.api.get('/api/two')).rejects.toBeInstanceOf(UnreadableAnswerError);
+    expect(backend.sent).toEqual([]);
+    expect(second!.appState.state.isLoggedIn).toBe(false);
+    expect(second!.shown).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Failures without a readable message
+
+describe('an outage', () => {
+  it('is told once until a request succeeds; each kind by its own words', async () => {
+    let reply: Reply | 'no-network' = 'no-network';
+    const backend = fakeBackend(() => reply);
+    const { api, shown } = start({ stored: session(freshToken), adapter: backend.adapter });
+    const noConnection = { message: tr('noConnection'), color: errorColor };
+    const serverFailure = { message: tr('somethingWentWrong'), color: errorColor };
+
+    for (let i = 0; i < 3; i += 1) await failureOf(api.get('/api/x'));
+    reply = { status: 502, body: '<html>Bad gateway</html>' };
+    await failureOf(api.post('/api/x'));
+    expect(shown).toEqual([noConnection]);
+
+    reply = ok();
+    await api.get('/api/x');
+    reply = { status: 500, body: '' };
+    await failureOf(api.get('/api/x'));
+    await failureOf(api.delete('/api/x'));
+    expect(shown).toEqual([noConnection, serverFailure]);
+
+    // The server's own message is still shown for every request.
+    reply = { status: 500, body: '{"message":"Awaria bazy"}' };
+    await failureOf(api.get('/api/x'));
+    await failureOf(api.get('/api/x'));
+    expect(shown.slice(2)).toEqual([
+      { message: 'Awaria bazy', color: errorColor },
+      { message: 'Awaria bazy', color: errorColor },
+    ]);
+  });
+
+  it('stays silent for a caller that handles its errors itself, and leaves the message to the next', async () => {
+    const backend = fakeBackend(() => 'no-network');
+    const { api, shown } = start({ stored: session(freshToken), adapter: backend.adapter });
+    await failureOf(api.post('/api/processes/enterProcess', { handleError: false }));
+    expect(shown).toEqual([]);
+    await failureOf(api.get('/api/x'));
+    expect(shown).toEqual([{ message: tr('noConnection'), color: errorColor }]);
+  });
+});
+
+describe('a request without an answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails after 30 s as a lost connection does', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // A back-end that holds the request until the client gives up on it.
+    const adapter: AxiosAdapter = (config) =>
+      new Promise((_resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () =>
+          reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
+        );
+      });
+    const { api, shown, appState } = start({ stored: session(freshToken), adapter });
+    await appState.loaded;
+    let settled: unknown = 'pending';
+    const request = api.post('/api/auth/login').then(
+      () => 'answered',
+      (failure: unknown) => failure,
+    );
+    void request.then((value) => (settled = value));
+
+    await vi.advanceTimersByTimeAsync(requestTimeoutMs - 100);
+    expect(settled).toBe('pending');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await request).toBeInstanceOf(UnreadableAnswerError);
+    expect(shown).toEqual([{ message: tr('noConnection'), color: errorColor }]);
   });
 });

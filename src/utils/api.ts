@@ -50,6 +50,29 @@ export const clientHintsProvider: Provider<ClientHints> = provider<ClientHints>(
   'clientHints',
 );
 
+/** The error of a request that could not be sent because the token pair could not be renewed. */
+const sessionRefreshFailed = 'ERR_SESSION_REFRESH';
+
+/** What went wrong with a request that brought no readable error body. */
+type Outage = 'noConnection' | 'serverFailure' | 'sessionRefused';
+
+/** The stored session was gone when this tab came to renew its pair. */
+class SignedOutElsewhere extends Error {
+  override readonly name = 'SignedOutElsewhere';
+}
+
+function outageOf(failure: AxiosError): Outage {
+  if (failure.code === sessionRefreshFailed) {
+    const cause = failure.cause;
+    if (cause instanceof SignedOutElsewhere) return 'sessionRefused';
+    if (!isAxiosError(cause)) return 'serverFailure';
+    if (!cause.response) return 'noConnection';
+    // A refused refresh has signed the user out: that says enough.
+    return cause.response.status === 401 ? 'sessionRefused' : 'serverFailure';
+  }
+  return failure.response ? 'serverFailure' : 'noConnection';
+}
+
 /** A failed request whose answer carries no readable error body (or that got no answer at all). */
 export class UnreadableAnswerError extends Error {
   override readonly name = 'UnreadableAnswerError';
@@ -60,11 +83,46 @@ export class UnreadableAnswerError extends Error {
   }
 }
 
+/** A request without an answer after this long fails as a lost connection does. */
+export const requestTimeoutMs = 30_000;
+
+/**
+ * Held by one tab at a time while it renews the token pair. A refresh token is valid once, so two
+ * tabs refreshing together would see the second refused and sign the user out everywhere.
+ */
+export interface RefreshLock {
+  run<T>(task: () => Promise<T>): Promise<T>;
+}
+
+const refreshLockName = 'ostrel-token-refresh';
+
+/** The browser's Web Locks, shared by every tab of the origin; none where the browser has none. */
+export const webLocksRefreshLock: RefreshLock = {
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (!locks) return task();
+    return locks.request(refreshLockName, task) as Promise<T>;
+  },
+};
+
 export interface ApiOptions {
   /** The transport of the client and of the token refresh (tests); the platform's own otherwise. */
   adapter?: AxiosAdapter;
   /** The clock of the refresh rule, in milliseconds since 1970 (tests). */
   now?: () => number;
+  /** The lock shared with the other tabs (tests join their "tabs" with one of their own). */
+  refreshLock?: RefreshLock;
+}
+
+/** A request's signal that aborts it after `requestTimeoutMs`; `done` stops the timer. */
+function timeoutSignal(): { signal: AbortSignal; done: () => void; timedOut: () => boolean } {
+  const controller = new AbortController();
+  let fired = false;
+  const timer = setTimeout(() => {
+    fired = true;
+    controller.abort();
+  }, requestTimeoutMs);
+  return { signal: controller.signal, done: () => clearTimeout(timer), timedOut: () => fired };
 }
 
 const keepText = [(data: unknown) => data];
@@ -100,51 +158,68 @@ function bodyText(data: unknown): string {
 export class Api implements ApiClient {
   readonly #client: AxiosInstance;
   readonly interceptor: ApiInterceptor;
+  /** Whether the failure of a request without a readable message has been shown since the last
+   * success: one message per outage, not one per request. */
+  #outageShown = false;
 
   constructor(
     private readonly read: ReadFn,
     options: ApiOptions = {},
   ) {
     this.#client = createClient(options.adapter);
-    this.interceptor = new ApiInterceptor(read, new TokenRefresher(read, options.adapter), options.now);
+    this.interceptor = new ApiInterceptor(
+      read,
+      new TokenRefresher(read, options.adapter),
+      options.now,
+      options.refreshLock,
+    );
     this.#client.interceptors.request.use((config) => this.interceptor.onRequest(config));
   }
 
   get(path: string, options: GetOptions = {}): Promise<string> {
     const { params = {}, handleError = true, headersOverride = {} } = options;
-    return this.#perform(handleError, () =>
+    return this.#perform(handleError, (signal) =>
       // An empty body, which the browser does not send on a GET: without one the XMLHttpRequest
       // transport drops the Content-type header that every request carries.
-      this.#client.get<string>(path, { params, extra: headersOverride, data: '' }),
+      this.#client.get<string>(path, { params, extra: headersOverride, data: '', signal }),
     );
   }
 
   post(path: string, options: PostOptions = {}): Promise<string> {
     const { params = {}, handleError = true } = options;
-    return this.#perform(handleError, () => this.#client.post<string>(path, jsonBody(params)));
+    return this.#perform(handleError, (signal) => this.#client.post<string>(path, jsonBody(params), { signal }));
   }
 
   patch(path: string, body: Record<string, unknown>): Promise<string> {
-    return this.#perform(true, () => this.#client.patch<string>(path, jsonBody(body)));
+    return this.#perform(true, (signal) => this.#client.patch<string>(path, jsonBody(body), { signal }));
   }
 
   delete(path: string): Promise<string> {
-    return this.#perform(true, () => this.#client.delete<string>(path, { data: jsonBody({}) }));
+    return this.#perform(true, (signal) => this.#client.delete<string>(path, { data: jsonBody({}), signal }));
   }
 
-  async #perform(handleError: boolean, run: () => Promise<AxiosResponse<string>>): Promise<string> {
+  async #perform(
+    handleError: boolean,
+    run: (signal: AbortSignal) => Promise<AxiosResponse<string>>,
+  ): Promise<string> {
+    const timeout = timeoutSignal();
     try {
-      const response = await run();
+      const response = await Promise.race([run(timeout.signal), abortedBy(timeout.signal)]);
+      this.#outageShown = false;
       return bodyText(response.data);
     } catch (failure) {
       return this.errorHandler(failure, handleError);
+    } finally {
+      timeout.done();
     }
   }
 
   /**
    * Shows the server's message (when `handleError`) and logs the user out on a 401 answer, except
    * for a failed organisation connection; then fails with the caught error. A failure of the client
-   * without a readable error body shows nothing and fails with an `UnreadableAnswerError`.
+   * without a readable error body fails with an `UnreadableAnswerError`; when `handleError`, the
+   * first of them since the last success says "no connection" or "something went wrong", so that a
+   * failure is told from a slow network without a bar for every request of an outage.
    */
   errorHandler(failure: unknown, handleError: boolean): Promise<never> {
     if (isAxiosError(failure)) {
@@ -154,6 +229,7 @@ export class Api implements ApiClient {
         if (!response) throw new TypeError('The request got no answer');
         error = ApiError.fromText(bodyText(response.data));
       } catch {
+        if (handleError) this.#showOutage(outageOf(failure));
         return Promise.reject(new UnreadableAnswerError(response?.status));
       }
       if (response.status === 401 && error.errorKey !== ErrorKeys.organizationConnectionFailed) {
@@ -163,6 +239,26 @@ export class Api implements ApiClient {
     }
     return Promise.reject(failure);
   }
+
+  #showOutage(outage: Outage): void {
+    if (outage === 'sessionRefused' || this.#outageShown) return;
+    this.#outageShown = true;
+    const notifier = this.read(notificationController);
+    if (outage === 'noConnection') notifier.showError(tr('noConnection'));
+    else notifier.showError();
+  }
+}
+
+/** Rejects (as a request without an answer) once the signal aborts, even while the request still
+ * waits in the interceptor (for the session, a refresh or another tab's lock). */
+function abortedBy(signal: AbortSignal): Promise<never> {
+  return new Promise<never>((_resolve, reject) => {
+    signal.addEventListener(
+      'abort',
+      () => reject(new AxiosError('The request got no answer in time', AxiosError.ECONNABORTED)),
+      { once: true },
+    );
+  });
 }
 
 function jsonBody(body: Record<string, unknown>): string {
@@ -196,12 +292,16 @@ export class ApiInterceptor {
   readonly #lock = new RequestLock();
   readonly #now: () => number;
 
+  readonly #refreshLock: RefreshLock;
+
   constructor(
     private readonly read: ReadFn,
     private readonly refresher: TokenRefresher,
     now: () => number = Date.now,
+    refreshLock: RefreshLock = webLocksRefreshLock,
   ) {
     this.#now = now;
+    this.#refreshLock = refreshLock;
   }
 
   /** Whether a refresh holds the requests back right now. */
@@ -226,9 +326,11 @@ export class ApiInterceptor {
         this.#lock.unlock();
         config.headers = new AxiosHeaders(this.getHeaders(extra));
         return config;
-      } catch {
+      } catch (cause) {
         this.#lock.unlock();
-        throw new AxiosError('The session could not be renewed', 'ERR_SESSION_REFRESH', config);
+        const failure = new AxiosError('The session could not be renewed', sessionRefreshFailed, config);
+        failure.cause = cause instanceof Error ? cause : new Error(String(cause));
+        throw failure;
       }
     }
 
@@ -237,19 +339,27 @@ export class ApiInterceptor {
     return config;
   }
 
-  async #renewTokens(appState: AppState): Promise<void> {
+  /** Renews the pair while holding the lock that the other tabs share. */
+  #renewTokens(appState: AppState): Promise<void> {
+    return this.#refreshLock.run(() => this.#renewTokensLocked(appState));
+  }
+
+  async #renewTokensLocked(appState: AppState): Promise<void> {
     const userData = new UserDataHelper(this.read(secureStorageProvider));
-    // Another tab of the application may have renewed the pair already; a refresh token is valid
-    // once, so refreshing with ours again would be refused and sign the user out.
+    // Another tab may have renewed the pair while this one waited for the lock; a refresh token is
+    // valid once, so refreshing with ours again would be refused and sign the user out. Only the
+    // stored pair tells: this tab may have heard of the new pair already, or not yet.
     const session = appState.state;
     const stored = await userData.readUserData();
-    if (
-      stored.userId === session.userId &&
-      stored.accessToken !== '' &&
-      stored.accessToken !== session.accessToken &&
-      !this.#needsRefresh(stored.accessToken)
-    ) {
-      appState.setTokens(stored.accessToken, stored.refreshToken);
+    if (session.accessToken !== '' && stored.accessToken === '') {
+      // Signed out in another tab meanwhile.
+      await appState.logout();
+      throw new SignedOutElsewhere();
+    }
+    if (stored.userId === session.userId && !this.#needsRefresh(stored.accessToken)) {
+      if (stored.accessToken !== session.accessToken || stored.refreshToken !== session.refreshToken) {
+        appState.setTokens(stored.accessToken, stored.refreshToken);
+      }
       return;
     }
     const body = await this.refresher.refreshToken();
@@ -310,15 +420,20 @@ export class TokenRefresher {
       Accept: 'application/json',
       'x-ostrel-domain-name': organizationName,
     });
+    // Bounded like every request: a refresh that hangs would hold every tab's requests.
+    const timeout = timeoutSignal();
     try {
       const response = await client.post<string>(
         `${BaseUrl.getUrl(environment)}/api/auth/refresh`,
         encodeJson({ refreshToken }),
+        { signal: timeout.signal },
       );
       return bodyText(response.data);
     } catch (failure) {
       if (isAxiosError(failure) && failure.response?.status === 401) await appState.logout();
       throw failure;
+    } finally {
+      timeout.done();
     }
   }
 }

@@ -125,6 +125,18 @@ describe('AppState loading the stored session', () => {
       { roles: '["manager","foreman"]' },
       { userRoles: ['manager', 'foreman'], isManager: true, isForeman: true, isAdmin: false },
     ],
+    // Names kept by an earlier build that the organisation header would change on the way.
+    [
+      'an organisation name outside printable ASCII',
+      { organizationName: 'dęmo', organizationToken: 'org-0' },
+      { organizationName: '', isConnected: false },
+    ],
+    [
+      'an organisation name with blanks at its ends',
+      { organizationName: ' demo ' },
+      { organizationName: '', isConnected: false },
+    ],
+    ['an organisation name with a blank inside', { organizationName: 'demo two' }, { isConnected: true }],
     ['plan "TNA"', { organizationPlan: 'TNA' }, { organizationPlan: OrganizationPlan.normal }],
     ['plan ""', { organizationPlan: '' }, { organizationPlan: OrganizationPlan.normal }],
     ['plan "normal"', { organizationPlan: 'normal' }, { organizationPlan: OrganizationPlan.normal }],

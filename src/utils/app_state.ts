@@ -3,9 +3,11 @@
 import { tr } from '../i18n';
 import type { LoginData, LoginDataQRCode } from '../structs/login';
 import { OrganizationPlan } from '../structs/organization_plan';
-import { StorageKeys, UserDataHelper } from '../user_data_helper';
+import { StorageKeys, UserDataHelper, type StorageUserData } from '../user_data_helper';
 import { Notifier, provider, type Provider } from './providers';
+import { travelsInHeader } from './organization_name';
 import { secureStorageProvider } from './secure_storage';
+import { sessionChannelProvider, silentSessionChannel, type SessionChannel } from './session_channel';
 
 export interface AppStateFields {
   readonly isInitialized: boolean;
@@ -89,32 +91,49 @@ export class AppState extends Notifier<AppStateValue> {
   /** Settles (never rejects) once the stored session has been published. */
   readonly loaded: Promise<void>;
 
-  constructor(private readonly userData: UserDataHelper) {
+  readonly #channel: SessionChannel;
+
+  constructor(
+    private readonly userData: UserDataHelper,
+    channel: SessionChannel = silentSessionChannel,
+  ) {
     super(AppStateValue.initial());
+    this.#channel = channel;
     this.loaded = this.initializeData();
+    // Another tab signed in, renewed the pair or signed out: take the stored session as it now is.
+    channel.subscribe(() => {
+      void this.loaded.then(() => this.#reloadStored());
+    });
   }
 
   async initializeData(): Promise<void> {
-    let stored: Awaited<ReturnType<UserDataHelper['readUserData']>> | undefined;
+    let stored: StorageUserData | undefined;
     try {
       stored = await this.userData.readUserData();
     } catch {
       // An unusable storage leaves an empty session rather than an application stuck on its splash.
     }
-    this.set(
-      new AppStateValue({
-        isInitialized: true,
-        isLoggedIn: (stored?.accessToken ?? '') !== '',
-        accessToken: stored?.accessToken ?? '',
-        refreshToken: stored?.refreshToken ?? '',
-        userId: stored?.userId ?? '',
-        userRoles: stored?.roles ?? [],
-        organizationName: stored?.organizationName ?? '',
-        organizationToken: stored?.organizationToken ?? '',
-        organizationPlan: stored?.organizationPlan ?? OrganizationPlan.normal,
-      }),
-    );
+    this.set(storedValue(stored));
     if (typeof document !== 'undefined') document.getElementById('splash')?.remove();
+  }
+
+  async #reloadStored(): Promise<void> {
+    let stored: StorageUserData;
+    try {
+      stored = await this.userData.readUserData();
+    } catch {
+      return;
+    }
+    const next = storedValue(stored);
+    if (!sameSession(this.state, next)) this.set(next);
+  }
+
+  /** Tells the other tabs, once the write that they will read has landed. */
+  #announceAfter(write: Promise<void>): void {
+    write.then(
+      () => this.#channel.announce(),
+      () => undefined,
+    );
   }
 
   /** Deletes the stored user session, then signs the user out; the device stays connected. Never rejects. */
@@ -124,6 +143,7 @@ export class AppState extends Notifier<AppStateValue> {
     } catch {
       // Signed out all the same: a session that the server refuses must not stay on screen.
     }
+    this.#channel.announce();
     this.set(
       this.state.copyWith({
         isLoggedIn: false,
@@ -135,34 +155,40 @@ export class AppState extends Notifier<AppStateValue> {
     );
   }
 
-  /** The token pair after a refresh (already stored by the caller). */
+  /** The token pair after a refresh (already stored by the caller, so the other tabs are told). */
   setTokens(accessToken: string, refreshToken: string): void {
     this.set(this.state.copyWith({ accessToken, refreshToken }));
+    this.#channel.announce();
   }
 
   setIsLoggedIn(data: LoginData): void {
-    background(this.userData.storeUserData(data));
+    this.#announceAfter(this.userData.storeUserData(data));
     this.set(this.#signedIn(data));
   }
 
   /** A sign-in by QR code, which also connects the device to the code's organisation. */
   setIsLoggedInQRCode(data: LoginDataQRCode, organizationName: string): void {
-    background(this.userData.storeUserData(data));
-    // Kept too, so that after a restart the device is still connected to this organisation.
-    background(this.userData.save(StorageKeys.organizationName, organizationName));
+    // The name is kept too, so that after a restart the device is still connected to this organisation.
+    const writes = [
+      this.userData.storeUserData(data),
+      this.userData.save(StorageKeys.organizationName, organizationName),
+    ];
+    this.#announceAfter(Promise.all(writes).then(() => undefined));
     this.set(this.#signedIn(data, organizationName));
   }
 
   /** Publishes once the name is stored (or its write has failed): what follows the change, such
-   * as the login screen, then survives a reload. Never rejects. */
+   * as the login screen, then survives a reload. Never rejects. The other tabs are told. */
   async setOrganizationName(organizationName: string): Promise<void> {
     await settled(this.userData.save(StorageKeys.organizationName, organizationName));
+    this.#channel.announce();
     this.set(this.state.copyWith({ organizationName }));
   }
 
-  /** Publishes once the token is stored (or its write has failed). Never rejects. */
+  /** Publishes once the token is stored (or its write has failed). Never rejects. The other tabs are told. */
   async setOrganizationToken(organizationToken: string): Promise<void> {
     await settled(this.userData.save(StorageKeys.organizationToken, organizationToken));
+    this.#channel.announce();
     this.set(this.state.copyWith({ organizationToken }));
   }
 
@@ -179,9 +205,35 @@ export class AppState extends Notifier<AppStateValue> {
   }
 }
 
-/** A storage write started without waiting: the session changes at once whatever becomes of it. */
-function background(write: Promise<void>): void {
-  write.catch(() => undefined);
+/** The loaded session as stored. A stored organisation name that cannot travel unchanged in the
+ * organisation header (kept by an earlier build) counts as no connection. */
+function storedValue(stored: StorageUserData | undefined): AppStateValue {
+  const organizationName = stored?.organizationName ?? '';
+  return new AppStateValue({
+    isInitialized: true,
+    isLoggedIn: (stored?.accessToken ?? '') !== '',
+    accessToken: stored?.accessToken ?? '',
+    refreshToken: stored?.refreshToken ?? '',
+    userId: stored?.userId ?? '',
+    userRoles: stored?.roles ?? [],
+    organizationName: travelsInHeader(organizationName) ? organizationName : '',
+    organizationToken: stored?.organizationToken ?? '',
+    organizationPlan: stored?.organizationPlan ?? OrganizationPlan.normal,
+  });
+}
+
+function sameSession(a: AppStateValue, b: AppStateValue): boolean {
+  return (
+    a.isLoggedIn === b.isLoggedIn &&
+    a.accessToken === b.accessToken &&
+    a.refreshToken === b.refreshToken &&
+    a.userId === b.userId &&
+    a.organizationName === b.organizationName &&
+    a.organizationToken === b.organizationToken &&
+    a.organizationPlan === b.organizationPlan &&
+    a.userRoles.length === b.userRoles.length &&
+    a.userRoles.every((role, index) => role === b.userRoles[index])
+  );
 }
 
 /** A storage write awaited for its end only: the session changes whatever becomes of it. */
@@ -191,7 +243,7 @@ async function settled(write: Promise<void>): Promise<void> {
 
 /** The session of the application. */
 export const isLoggedInController: Provider<AppState> = provider(
-  (ref) => new AppState(new UserDataHelper(ref.read(secureStorageProvider))),
+  (ref) => new AppState(new UserDataHelper(ref.read(secureStorageProvider)), ref.read(sessionChannelProvider)),
   'isLoggedInController',
 );
 

@@ -149,6 +149,41 @@ describe('WebCryptoSecureStorage', () => {
     expect(await storage.read('userId')).toBe('after-delete');
   });
 
+  it('keeps the session when a newer build has raised the version of the database', async () => {
+    for (const [key, value] of Object.entries(sessionValues)) await storage.write(key, value);
+    // A newer build opened the database at version 3 (and closed it again), then was rolled back.
+    await new Promise<void>((resolve, reject) => {
+      const open = factory.open(databaseName, 3);
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+      open.onerror = () => reject(open.error);
+    });
+
+    const reloaded = new WebCryptoSecureStorage({ indexedDB: factory, databaseName });
+    expect(await reloaded.read('accessToken')).toBe(token);
+    await reloaded.write('userId', 'user-43');
+    expect(await new WebCryptoSecureStorage({ indexedDB: factory, databaseName }).read('userId')).toBe('user-43');
+  });
+
+  it('adds its stores, once and saying so in the console, to a database that lacks them', async () => {
+    const warn = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await new Promise<void>((resolve, reject) => {
+      const open = factory.open(databaseName, 5);
+      open.onupgradeneeded = () => open.result.createObjectStore('somethingElse');
+      open.onsuccess = () => {
+        open.result.close();
+        resolve();
+      };
+      open.onerror = () => reject(open.error);
+    });
+
+    await storage.write('userId', 'user-1');
+    expect(await new WebCryptoSecureStorage({ indexedDB: factory, databaseName }).read('userId')).toBe('user-1');
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('deletes a key', async () => {
     await storage.write('accessToken', token);
     await storage.delete('accessToken');

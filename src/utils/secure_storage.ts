@@ -128,29 +128,52 @@ export class WebCryptoSecureStorage implements SecureStorage {
 
   #open(): Promise<IDBDatabase> {
     if (!this.#database) {
-      const opening = new Promise<IDBDatabase>((resolve, reject) => {
-        const open = this.#indexedDB.open(this.#databaseName, 1);
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore(keysStore);
-          open.result.createObjectStore(recordsStore);
-        };
-        open.onsuccess = () => {
-          const db = open.result;
-          // Let another tab upgrade the database; the next operation opens it again.
-          db.onversionchange = () => {
-            db.close();
-            this.#database = null;
-          };
-          resolve(db);
-        };
-        open.onerror = () => reject(open.error ?? new Error('The secure storage could not be opened'));
-      });
+      const opening = this.#openAnyVersion();
       this.#database = opening;
       opening.catch(() => {
         if (this.#database === opening) this.#database = null;
       });
     }
     return this.#database;
+  }
+
+  /**
+   * Opens the database at whatever version it has: a build rolled back after a newer one had raised
+   * the version must not lose the session on every start. Only when its stores are missing is it
+   * upgraded once to add them.
+   */
+  async #openAnyVersion(): Promise<IDBDatabase> {
+    const db = await this.#openDatabase();
+    const missing = [keysStore, recordsStore].filter((store) => !db.objectStoreNames.contains(store));
+    if (missing.length === 0) return db;
+    const version = db.version + 1;
+    db.close();
+    console.info(`The secure storage lacked ${missing.join(', ')}; it was upgraded to version ${version}.`);
+    return this.#openDatabase(version);
+  }
+
+  #openDatabase(version?: number): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      const open =
+        version === undefined
+          ? this.#indexedDB.open(this.#databaseName)
+          : this.#indexedDB.open(this.#databaseName, version);
+      open.onupgradeneeded = () => {
+        for (const store of [keysStore, recordsStore]) {
+          if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
+        }
+      };
+      open.onsuccess = () => {
+        const db = open.result;
+        // Let another tab upgrade the database; the next operation opens it again.
+        db.onversionchange = () => {
+          db.close();
+          this.#database = null;
+        };
+        resolve(db);
+      };
+      open.onerror = () => reject(open.error ?? new Error('The secure storage could not be opened'));
+    });
   }
 
   #cryptoKey(): Promise<CryptoKey> {

@@ -28,6 +28,24 @@ describe('Pinpad', () => {
     expect(onDigit).toHaveBeenCalledTimes(4);
   });
 
+  it('takes digits and Backspace from a keyboard, not keys typed into a field', async () => {
+    const onDigit = vi.fn();
+    const onClear = vi.fn();
+    render(
+      <>
+        <input aria-label="Notatka" />
+        <Pinpad pin="" onDigit={onDigit} onClear={onClear} />
+      </>,
+    );
+    await userEvent.keyboard('4{Backspace}7a{Enter}');
+    expect(onDigit.mock.calls).toEqual([['4'], ['7']]);
+    expect(onClear).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByLabelText('Notatka'));
+    await userEvent.keyboard('12{Backspace}');
+    expect(onDigit).toHaveBeenCalledTimes(2);
+    expect(onClear).toHaveBeenCalledTimes(1);
+  });
+
   it('has the default title and the keys in the pad order', () => {
     render(<Pinpad pin="" onDigit={() => {}} onClear={() => {}} />);
     expect(screen.getByRole('heading').textContent).not.toBe('providePin');

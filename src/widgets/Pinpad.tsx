@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PinpadEnteredCombinationRow } from './pinpad/PinpadDots';
 import { PinpadLastRow, PinpadNumbersRow } from './pinpad/PinpadRows';
@@ -36,11 +36,39 @@ function useWindowSize(): { width: number; height: number } {
   return size;
 }
 
+/** Digits typed on a keyboard act as the digit keys, Backspace as "C" (the pad's only deletion).
+ * Keys meant for a text field, or with a modifier, are left alone. */
+function usePinKeyboard(onDigit: (digit: string) => void, onClear: () => void): void {
+  const handlers = useRef({ onDigit, onClear });
+  useEffect(() => {
+    handlers.current = { onDigit, onClear };
+  });
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      const target = event.target;
+      if (target instanceof HTMLElement && (target.isContentEditable || target.closest('input, textarea, select'))) {
+        return;
+      }
+      if (/^[0-9]$/.test(event.key)) {
+        event.preventDefault();
+        handlers.current.onDigit(event.key);
+      } else if (event.key === 'Backspace') {
+        event.preventDefault();
+        handlers.current.onClear();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
+
 /** The PIN pad: a title, four dots and the keys, centred over a blurred backdrop. It holds nothing: the
  * caller keeps the PIN and decides what a digit and "C" do. The panel itself carries
  * `data-pinpad-panel`, so that a dialog can tell a tap beside it. */
 export function Pinpad({ pin, onDigit, onClear, title }: PinpadProps) {
   const { t } = useTranslation();
+  usePinKeyboard(onDigit, onClear);
   const { width, height } = useWindowSize();
   const { keySize, gap } = pinpadMetrics(width, height);
   return (

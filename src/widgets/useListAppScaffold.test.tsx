@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { APIResponseState } from '../utils/api_controller';
 import { Notifier, provider } from '../utils/providers';
 import { useListAppScaffold } from './useListAppScaffold';
@@ -41,5 +42,33 @@ describe('useListAppScaffold', () => {
     expect(screen.queryByRole('progressbar') !== null).toBe(shows === 'loading');
     expect(screen.queryByText('Brak danych') !== null).toBe(shows === 'noData');
     expect(screen.queryByText('Sprzątanie') !== null).toBe(shows === 'list');
+  });
+
+  it('stays the same scaffold when its builder is an inline function, and builds with the latest one', () => {
+    let builds = 0;
+    let setCount: (count: number) => void = () => {};
+    function InlinePage() {
+      const [count, set] = useState(0);
+      setCount = set;
+      const scaffold = useListAppScaffold(
+        (items: readonly string[]) => {
+          builds += 1;
+          return <p>{`${items.join(', ')} (${count})`}</p>;
+        },
+        list,
+        'Zmiany',
+      );
+      return <>{scaffold}</>;
+    }
+    const scope = renderInScope(<InlinePage />);
+    act(() => scope.container_.read(list).set(new APIResponseState(['Sprzątanie'])));
+    expect(builds).toBe(1);
+    act(() => setCount(1));
+    act(() => setCount(2));
+    expect(builds).toBe(1);
+    // New data makes it again, with the builder of the last render.
+    act(() => scope.container_.read(list).set(new APIResponseState(['Mycie'])));
+    expect(builds).toBe(2);
+    expect(screen.getByText('Mycie (2)')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { APIResponseState } from '../utils/api_controller';
 import { useWatch } from '../utils/provider_scope';
 import type { Notifier, Provider } from '../utils/providers';
@@ -7,8 +7,9 @@ import { AppScaffold } from './AppScaffold';
 /**
  * The scaffold of a list page: the list whenever there is one (also during a refresh), the loading
  * indicator while a request runs with nothing to show yet, and "no data" when the list is empty or
- * absent and no request runs. The scaffold is made again only when its inputs change: pass a stable
- * `builder` (and actions) to keep it.
+ * absent and no request runs. The scaffold is made again only when the loading flag, the data, the
+ * title or the actions change: an inline `builder` (a new function at every render) does not make it
+ * again; the latest one builds the list when it is made.
  */
 export function useListAppScaffold<T, P>(
   builder: (list: readonly T[]) => ReactNode,
@@ -20,6 +21,10 @@ export function useListAppScaffold<T, P>(
   const data = useWatch(provider, (state) => state.data);
   const hasData = data !== undefined && data.length > 0;
   const { customBarActions } = options;
+  const latestBuilder = useRef(builder);
+  useLayoutEffect(() => {
+    latestBuilder.current = builder;
+  });
   return useMemo(
     () => (
       <AppScaffold
@@ -27,9 +32,9 @@ export function useListAppScaffold<T, P>(
         customBarActions={customBarActions}
         hasData={hasData}
         isLoading={data !== undefined ? false : isLoading}
-        bodyBuilder={() => (data !== undefined ? builder(data) : null)}
+        bodyBuilder={() => (data !== undefined ? latestBuilder.current(data) : null)}
       />
     ),
-    [isLoading, data, title, customBarActions, hasData, builder],
+    [isLoading, data, title, customBarActions, hasData],
   );
 }

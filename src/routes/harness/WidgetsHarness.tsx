@@ -1,6 +1,7 @@
 // A development page that shows the shared components on their own, for the browser checks of
 // e2e/widgets.spec.ts. It is not part of the product: the route table registers it only in builds
-// made for those checks. "?show=list" (the default), "split", "strip" or "stack" picks what it shows.
+// made for those checks. "?show=list" (the default), "split", "strip", "stack" or "request" picks what
+// it shows.
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -12,7 +13,9 @@ import { DialogHelper, ModalNames } from '../../widgets/DialogHelper';
 import { useFocusEffect } from '../../hooks/use_focus_effect';
 import { usePage } from '../../router/page_context';
 import { useAppRouter } from '../../router/router_helper';
-import { useContainer } from '../../utils/provider_scope';
+import { GetUserDetailsController } from '../../api/users';
+import { isLoggedInController } from '../../utils/app_state';
+import { useContainer, useWatch } from '../../utils/provider_scope';
 import { AppDialog } from '../../widgets/AppDialog';
 import { AppScaffold } from '../../widgets/AppScaffold';
 import { SimpleList } from '../../widgets/SimpleList';
@@ -23,7 +26,7 @@ import { SplitViewItem } from '../../widgets/SplitViewItem';
 import { useCloseDialog } from '../../widgets/useCloseDialog';
 import { WorkingDayInfo } from '../../widgets/WorkingDayInfo';
 
-type Show = 'list' | 'split' | 'strip' | 'stack';
+type Show = 'list' | 'split' | 'strip' | 'stack' | 'request';
 
 function queryOf(location: string): URLSearchParams {
   return new URLSearchParams(location.split('?')[1] ?? '');
@@ -31,7 +34,7 @@ function queryOf(location: string): URLSearchParams {
 
 function shownPart(location: string): Show {
   const show = queryOf(location).get('show');
-  return show === 'split' || show === 'strip' || show === 'stack' ? show : 'list';
+  return show === 'split' || show === 'strip' || show === 'stack' || show === 'request' ? show : 'list';
 }
 
 const rows = Array.from({ length: 60 }, (_, index) => `Wiersz ${index + 1}`);
@@ -211,12 +214,36 @@ function StackPart({ depth }: { depth: number }) {
   );
 }
 
+/** One request of the signed-in user (their own details), as often as the button is pressed. */
+function RequestPart() {
+  const container = useContainer();
+  const session = useWatch(isLoggedInController, (state) => (state.isLoggedIn ? state.userId : ''));
+  const [results, setResults] = useState<string[]>([]);
+  const send = () => {
+    const userId = container.read(isLoggedInController).state.userId;
+    void container
+      .read(GetUserDetailsController.provider(userId))
+      .fetch(userId)
+      .then((result) => setResults((current) => [...current, result.kind === 'data' ? 'ok' : 'błąd']));
+  };
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
+      <Typography data-testid="signed-in">{session === '' ? 'Wylogowany' : `Zalogowany: ${session}`}</Typography>
+      <Button variant="contained" onClick={send}>
+        Zapytanie
+      </Button>
+      <Typography data-testid="results">{results.join(' ')}</Typography>
+    </Box>
+  );
+}
+
 export function WidgetsHarness() {
   const page = usePage();
   const [location] = useState(() => page?.location ?? `${window.location.pathname}${window.location.search}`);
   const show = shownPart(location);
   if (show === 'split') return <SplitPart />;
   if (show === 'strip') return <StripPart />;
+  if (show === 'request') return <RequestPart />;
   if (show === 'stack') return <StackPart depth={Number(queryOf(location).get('depth') ?? '1')} />;
   return <ListPart />;
 }

@@ -6,8 +6,6 @@ import {
   BarcodeFormat as ZXingFormat,
   DataMatrixReader,
   DecodeHintType,
-  MaxiCodeReader,
-  MicroQRCodeReader,
   MultiFormatOneDReader,
   NotFoundException,
   PDF417Reader,
@@ -29,7 +27,6 @@ const formats: ReadonlyMap<ZXingFormat, BarcodeFormat> = new Map([
   [ZXingFormat.EAN_13, 'ean13'],
   [ZXingFormat.ITF, 'itf'],
   [ZXingFormat.MAXICODE, 'maxicode'],
-  [ZXingFormat.MICRO_QR_CODE, 'microQrCode'],
   [ZXingFormat.PDF_417, 'pdf417'],
   [ZXingFormat.QR_CODE, 'qrCode'],
   [ZXingFormat.RSS_14, 'rss14'],
@@ -53,11 +50,9 @@ export class QuietMultiFormatReader extends BrowserMultiFormatReader {
   readonly #readers: readonly Reader[] = [
     new MultiFormatOneDReader(this.#hints),
     new QRCodeReader(),
-    new MicroQRCodeReader(),
     new DataMatrixReader(),
     new AztecCodeReader(),
     new PDF417Reader(),
-    new MaxiCodeReader(),
   ];
 
   override decodeBitmap(binaryBitmap: BinaryBitmap): Result {

@@ -1,4 +1,5 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { deferred, settle } from '../../../api/testing/recording_api';
 import { AppRoute } from '../../../router/app_routes';
 import { RouterHelper } from '../../../router/router_helper';
@@ -68,6 +69,20 @@ describe('ConnectWithQRScannner', () => {
         'Nie można uruchomić aparatu. Sprawdź, czy aplikacja ma dostęp do kamery.',
       ),
     );
+    // The message stays on the page, with a way back.
+    expect(screen.getByRole('alert')).toHaveTextContent('Nie można uruchomić aparatu');
+    await userEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Wstecz' }));
+    expect(kit.container.read(routerProvider).location).toBe('/connect');
+  });
+
+  it('typed in on a device that is not connected, leads back to the connect screen', async () => {
+    const kit = signInTestKit({ location: '/connectWithQrScanner' });
+    await kit.loaded();
+    const router = kit.container.read(routerProvider);
+    expect(router.location).toBe('/connectWithQrScanner');
+    kit.render(<ConnectWithQRScannner controller={new FakeScanner()} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Wstecz' }));
+    expect(router.location).toBe('/connect');
   });
 
   it('ignores a product barcode and an empty capture, and goes on scanning', async () => {

@@ -1,15 +1,19 @@
-import { useRef } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import Button from '@mui/material/Button';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginWithSyncCodeController, LoginWithSyncCodeParams } from '../../../api/auth';
 import { useBuildEffect } from '../../../hooks/use_build_effect';
 import { AppRoute } from '../../../router/app_routes';
 import { RouterHelper, useAppRouter } from '../../../router/router_helper';
+import { routerProvider } from '../../../router/router_provider';
 import { isLoggedInController, notificationController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import type { BarcodeCapture } from '../../../utils/qr_scanner/barcode';
 import type { ScannerController } from '../../../utils/qr_scanner/scanner_controller';
 import { ScannerPreview } from '../../../utils/qr_scanner/ScannerPreview';
 import { AppScaffold } from '../../../widgets/AppScaffold';
+import { BarAction } from '../../../widgets/BarAction';
 import { parseBadgeText } from './parseBadgeText';
 
 /** How long a refused badge is not sent again while it stays in front of the camera. */
@@ -28,6 +32,8 @@ export function ConnectWithQRScannner({ controller }: ConnectWithQRScannnerProps
   const container = useContainer();
   const router = useAppRouter();
   const data = useWatch(LoginWithSyncCodeController.provider, (state) => state.data);
+  const canPop = useWatch(routerProvider, (state) => state.pages.length > 1);
+  const [cameraFailed, setCameraFailed] = useState(false);
   const scan = useRef<{
     closing: boolean;
     sending: string | null;
@@ -84,13 +90,43 @@ export function ConnectWithQRScannner({ controller }: ConnectWithQRScannnerProps
   return (
     <AppScaffold
       hideTimerContainer
+      // Typed in, the screen has no page beneath for the bar's own back control: this one leads to
+      // the connect screen.
+      customBarActions={canPop ? [] : [<BarAction key="back" icon={ArrowBackIcon} label={t('back')} onPressed={close} />]}
       body={
         <div style={{ position: 'absolute', inset: 0 }}>
           <ScannerPreview
             controller={controller}
             onDetect={onDetect}
-            onError={() => container.read(notificationController).showError(t('cameraUnavailable'))}
+            onError={() => {
+              setCameraFailed(true);
+              container.read(notificationController).showError(t('cameraUnavailable'));
+            }}
           />
+          {cameraFailed && (
+            // The message stays on the page (not only in a passing bar), over the black preview.
+            <div
+              role="alert"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 16,
+                padding: 24,
+                textAlign: 'center',
+                background: '#f0f0f5',
+                color: '#263d77',
+              }}
+            >
+              <p style={{ margin: 0, maxWidth: 360 }}>{t('cameraUnavailable')}</p>
+              <Button variant="contained" onClick={close}>
+                {t('back')}
+              </Button>
+            </div>
+          )}
         </div>
       }
     />

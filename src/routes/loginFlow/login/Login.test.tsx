@@ -45,6 +45,29 @@ describe('Login', () => {
     expect(kit.session().userId).toBe('u7');
   });
 
+  it('opens with the user name focused; Enter there moves to the password', async () => {
+    const kit = await setup();
+    expect(userField()).toHaveFocus();
+    await userEvent.keyboard('jan{Enter}');
+    expect(passwordField()).toHaveFocus();
+    expect(kit.api.requests).toEqual([]);
+    await userEvent.keyboard('tajne{Enter}');
+    await waitFor(() => expect(kit.api.requests).toHaveLength(1));
+  });
+
+  it('Enter pressed again while a login runs sends nothing more', async () => {
+    const kit = await setup();
+    const answer = deferred<string>();
+    kit.api.respond = () => answer.promise;
+    await userEvent.type(userField(), 'jan');
+    await userEvent.type(passwordField(), 'x{Enter}{Enter}{Enter}');
+    await act(settle);
+    expect(kit.api.requests).toHaveLength(1);
+    answer.resolve(loginAnswer());
+    await waitFor(() => expect(kit.session().isLoggedIn).toBe(true));
+    expect(kit.api.requests).toHaveLength(1);
+  });
+
   it('the disconnect button ignores taps while a login runs', async () => {
     const kit = await setup();
     const answer = deferred<string>();
@@ -148,7 +171,8 @@ describe('Login', () => {
   });
 
   it('shows the PIN button only in kiosk mode; it remembers the PIN screen and opens it', async () => {
-    const kit = await setup();
+    // Kiosk mode comes with the organisation token, which the PIN login lists its users with.
+    const kit = await setup({ organizationToken: 'org-token' });
     expect(screen.queryByRole('button', { name: 'Logowanie PIN-em' })).not.toBeInTheDocument();
     act(() => kit.container.read(kioskModeStateProvider).turnOnKioskMode());
     await userEvent.click(await screen.findByRole('button', { name: 'Logowanie PIN-em' }));

@@ -1,4 +1,5 @@
 import DialpadIcon from '@mui/icons-material/Dialpad';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BorderedInput } from '../../../widgets/BorderedInput';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
@@ -32,6 +33,7 @@ export function LoginUI({
   onPinButton,
 }: LoginUIProps) {
   const { t } = useTranslation();
+  const passwordField = useRef<HTMLInputElement>(null);
   return (
     <main style={{ ...signInPageStyle, justifyContent: 'center' }}>
       <div style={{ position: 'absolute', top: 16, right: 16 }}>
@@ -44,8 +46,21 @@ export function LoginUI({
         }}
       >
         <Logo />
-        <BorderedInput placeholder="Login" onChanged={onUsernameChanged} name="username" />
-        <BorderedInput placeholder={t('password')} obscureText onChanged={onPasswordChanged} onSubmit={onLogin} name="password" />
+        <BorderedInput
+          placeholder="Login"
+          onChanged={onUsernameChanged}
+          onSubmit={() => passwordField.current?.focus()}
+          name="username"
+          autoFocus
+        />
+        <BorderedInput
+          placeholder={t('password')}
+          obscureText
+          onChanged={onPasswordChanged}
+          onSubmit={onLogin}
+          name="password"
+          inputRef={passwordField}
+        />
         <LoginButton isLoading={isLoading} disabled={disabled} onTap={onLogin} />
       </form>
       <ConnectedOrganization organizationName={organizationName} />

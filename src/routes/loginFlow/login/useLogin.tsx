@@ -30,7 +30,9 @@ export function useLogin() {
   const disabled = username === '' || password === '';
 
   const login = () => {
-    if (disabled) return;
+    // Read from the controller itself: Enter pressed again before the screen has redrawn its spinner
+    // must not send a second login.
+    if (disabled || container.read(LoginController.provider).state.isLoading) return;
     sent.current = { username, password };
     void container.read(LoginController.provider).fetch(new LoginParams({ username, password }));
   };

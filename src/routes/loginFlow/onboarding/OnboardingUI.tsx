@@ -9,10 +9,12 @@ export interface OnboardingUIProps {
   onSubdomainChanged: (text: string) => void;
   onConnect: () => void;
   disabled: boolean;
+  /** Why the typed name was refused. */
+  errorText?: string;
 }
 
 /** The connect screen: the organisation's name and the connect button; the QR way below. */
-export function OnboardingUI({ onSubdomainChanged, onConnect, disabled }: OnboardingUIProps) {
+export function OnboardingUI({ onSubdomainChanged, onConnect, disabled, errorText }: OnboardingUIProps) {
   const { t } = useTranslation();
   return (
     <main style={signInPageStyle}>
@@ -24,6 +26,8 @@ export function OnboardingUI({ onSubdomainChanged, onConnect, disabled }: Onboar
           onSubmit={onConnect}
           fillColor="transparent"
           name="companySubdomain"
+          errorText={errorText}
+          autoFocus
         />
         <ConnectButton onTap={onConnect} disabled={disabled} label={t('connect')} />
       </div>

@@ -10,7 +10,17 @@ export function ConnectedOrganization({ organizationName }: ConnectedOrganizatio
   return (
     <span
       data-testid="connected-organization"
-      style={{ position: 'absolute', right: 16, bottom: 16, color: '#8e8e93', fontSize: 14 }}
+      // A long name wraps (anywhere, as a domain has no blanks) instead of leaving the screen.
+      style={{
+        position: 'absolute',
+        left: 16,
+        right: 16,
+        bottom: 16,
+        textAlign: 'right',
+        overflowWrap: 'anywhere',
+        color: '#8e8e93',
+        fontSize: 14,
+      }}
     >
       {t('connectedWith')}
       {organizationName}
