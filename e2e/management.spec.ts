@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/env';
 import { storeSecureValues } from './support/secure_storage';
-import { login, recordRequests, resetBackend, signIn, slideOpen } from './support/management';
+import { resetBackend } from './support/backend';
+import { login, recordRequests, signIn, slideOpen } from './support/management';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

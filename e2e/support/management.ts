@@ -4,11 +4,6 @@ import { backend } from './env';
 
 export const demoPassword = 'demo1234';
 
-export async function resetBackend(request: import('@playwright/test').APIRequestContext): Promise<void> {
-  const reset = await request.post(`${backend}/__test__/reset`);
-  expect(reset.ok()).toBe(true);
-}
-
 export async function connect(page: Page, organization = 'demo'): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/connect$/);
