@@ -42,7 +42,9 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
+      // Vite lets one preview per project run; this one, on a port and a build of its own, may run
+      // beside `npm start`'s.
+      command: `npx vite preview --outDir dist-e2e --port ${appPort} --strictPort --bypass-lock`,
       port: appPort,
       reuseExistingServer: false,
       stdout: 'ignore',

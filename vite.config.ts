@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { defaultPorts, host, urlOf } from './scripts/ports.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -22,7 +23,7 @@ const versionFile: Plugin = {
 export function apiOrigin(env: Record<string, string | undefined>): string | null {
   const name = env.VITE_APP_ENV === 'staging' || env.VITE_APP_ENV === 'prod' ? env.VITE_APP_ENV : 'dev';
   const configured = env[`VITE_API_URL_${name.toUpperCase()}`]?.trim();
-  const url = configured ? configured : name === 'dev' ? 'http://127.0.0.1:8787' : '';
+  const url = configured ? configured : name === 'dev' ? urlOf(defaultPorts.backend) : '';
   if (url === '') return null;
   try {
     return new URL(url).origin;
@@ -82,14 +83,16 @@ export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), versionFile],
   define: {
     __APP_VERSION__: JSON.stringify(buildVersion),
+    // The local back-end's usual address, the dev build's default (a build may name another one).
+    __DEFAULT_DEV_URL__: JSON.stringify(urlOf(defaultPorts.backend)),
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host, port: defaultPorts.dev },
+  preview: { host, port: defaultPorts.app, strictPort: true },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
   test: {
     globals: true,
     environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
+    setupFiles: ['./src/testing/setup.ts'],
     restoreMocks: true,
     env: { TZ: 'Europe/Warsaw' },
     projects: [

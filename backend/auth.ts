@@ -2,7 +2,7 @@
 // tokens are random, kept only as their hash and replaced by a new one at every refresh.
 
 import { randomToken, sha256, signJwt, verifyJwt } from './crypto';
-import { ApiFailure } from './http_types';
+import { ApiFailure } from './errors';
 import type { Organization, User } from './model';
 import type { BackendState } from './state';
 

@@ -46,7 +46,8 @@ import { UserDetailsData } from '../src/structs/user_details';
 import { parseItem, parseList, type FromJson } from '../src/utils/api_parser';
 import { decodeJson, JsonObjectReader } from '../src/utils/json_reader';
 import { allRoutes } from './routes/index';
-import { backendHandlers, DEFAULT_BASE_URL } from './msw';
+import { backendHandlers } from './msw';
+import { DEFAULT_BASE_URL } from './ports';
 import { createBackendState, type BackendState } from './state';
 import { resetBackend, TestClient } from './testing';
 

@@ -3,7 +3,7 @@
 
 import { authenticateOrg, authenticateUser } from './auth';
 import type { BackendRequest, BackendResponse, RouteContext, RouteDef } from './http_types';
-import { ApiFailure } from './http_types';
+import { ApiFailure, errorBody } from './errors';
 import type { Organization, User } from './model';
 import { allRoutes } from './routes/index';
 import type { BackendState } from './state';
@@ -30,9 +30,37 @@ function compile(routes: readonly RouteDef[]): CompiledRoute[] {
   return routes.map((def) => ({ def, segments: def.path.split('/').filter(Boolean) }));
 }
 
-const compiled = compile(allRoutes);
+/**
+ * A literal segment goes before a parameter in the same place ("/api/tasks/gantt" before
+ * "/api/tasks/:id"), so that no route file's order can hide an endpoint behind another one.
+ */
+function bySpecificity(a: CompiledRoute, b: CompiledRoute): number {
+  const n = Math.min(a.segments.length, b.segments.length);
+  for (let i = 0; i < n; i += 1) {
+    const aParam = a.segments[i]!.startsWith(':');
+    if (aParam !== b.segments[i]!.startsWith(':')) return aParam ? 1 : -1;
+  }
+  return a.segments.length - b.segments.length;
+}
 
-function match(route: CompiledRoute, parts: string[]): Record<string, string> | null {
+const compiled = compile(allRoutes).sort(bySpecificity);
+
+/** The route that answers `method` on the decoded path segments; 'method' when only other methods do. */
+export function findRoute(
+  method: string,
+  parts: readonly string[],
+): { def: RouteDef; params: Record<string, string> } | 'method' | undefined {
+  let pathKnown = false;
+  for (const r of compiled) {
+    const params = match(r, parts);
+    if (!params) continue;
+    pathKnown = true;
+    if (r.def.method === method) return { def: r.def, params };
+  }
+  return pathKnown ? 'method' : undefined;
+}
+
+function match(route: CompiledRoute, parts: readonly string[]): Record<string, string> | null {
   if (route.segments.length !== parts.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < parts.length; i += 1) {
@@ -42,10 +70,6 @@ function match(route: CompiledRoute, parts: string[]): Record<string, string> | 
     else if (want !== got) return null;
   }
   return params;
-}
-
-export function errorBody(message: string, errorKey: string | null = null) {
-  return { message, errorKey };
 }
 
 function failure(e: ApiFailure): BackendResponse {
@@ -101,23 +125,10 @@ function route(state: BackendState, req: BackendRequest): BackendResponse {
   } catch {
     throw new ApiFailure(400, 'Nieprawidłowa ścieżka.');
   }
-  let params: Record<string, string> | null = null;
-  let def: RouteDef | undefined;
-  let pathKnown = false;
-  for (const r of compiled) {
-    const p = match(r, parts);
-    if (!p) continue;
-    pathKnown = true;
-    if (r.def.method === method) {
-      def = r.def;
-      params = p;
-      break;
-    }
-  }
-  if (!def || !params) {
-    if (pathKnown) throw new ApiFailure(405, `Metoda ${method} nie jest obsługiwana dla ${req.path}.`);
-    throw new ApiFailure(404, `Nie znaleziono: ${method} ${req.path}.`);
-  }
+  const found = findRoute(method, parts);
+  if (found === 'method') throw new ApiFailure(405, `Metoda ${method} nie jest obsługiwana dla ${req.path}.`);
+  if (found === undefined) throw new ApiFailure(404, `Nie znaleziono: ${method} ${req.path}.`);
+  const { def, params } = found;
 
   let org: Organization | undefined;
   let user: User | undefined;

@@ -1,7 +1,7 @@
 // The working rules shared by the endpoints and the seed: look-ups, the states of processes and
 // tasks, the segments of a working day and the event feed.
 
-import { ApiFailure } from './http_types';
+import { ApiFailure } from './errors';
 import type {
   Db,
   DayLogRec,

@@ -2,6 +2,7 @@
 // Whole flows over real HTTP: a worker's day, the feed and its paging, tokens, CORS and the reset.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { APP_ORIGIN, APP_ORIGINS } from './ports';
 import { startBackendServer, type RunningBackend } from './server';
 import { createBackendState, type BackendState } from './state';
 import { jwtClaims, resetBackend, TestClient } from './testing';
@@ -178,15 +179,15 @@ describe('CORS and the transport', () => {
     });
 
   it('allows the application origins and the headers the client sends', async () => {
-    for (const origin of ['http://127.0.0.1:4173', 'http://localhost:5173']) {
+    for (const origin of APP_ORIGINS) {
       const res = await preflight(origin);
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
       const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
       expect(allowed).toEqual(expect.arrayContaining(['content-type', 'accept', 'authorization', 'x-ostrel-domain-name']));
     }
-    const res = await fetch(`${backend.url}/api/duty`, { headers: { Origin: 'http://127.0.0.1:4173' } });
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    const res = await fetch(`${backend.url}/api/duty`, { headers: { Origin: APP_ORIGIN } });
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
   });
 
   it('gives no CORS grant to another origin', async () => {

@@ -1,7 +1,7 @@
 // The transport-neutral request and answer of the local back-end, shared by the node:http server
 // and the MSW adapter.
 
-import type { ErrorKey, Organization, Role, User } from './model';
+import type { Organization, Role, User } from './model';
 import type { BackendState } from './state';
 
 export interface BackendRequest {
@@ -19,18 +19,6 @@ export interface BackendResponse {
   status: number;
   /** A JSON value to send, or undefined for an empty body. */
   body?: unknown;
-}
-
-/** Thrown by handlers and readers; becomes the error body {"message", "errorKey"}. */
-export class ApiFailure extends Error {
-  readonly status: number;
-  readonly errorKey: ErrorKey | null;
-
-  constructor(status: number, message: string, errorKey: ErrorKey | null = null) {
-    super(message);
-    this.status = status;
-    this.errorKey = errorKey;
-  }
 }
 
 export type AuthMode =

@@ -1,7 +1,8 @@
-// `npm run backend`: the local back-end on 127.0.0.1 (BACKEND_PORT, default 8787). BACKEND_LOG picks
+// `npm run backend`: the local back-end on 127.0.0.1 (BACKEND_PORT, default DEFAULT_PORT of ./ports). BACKEND_LOG picks
 // the access log: "changes" (the default: changes and failures), "all" or "none".
 
-import { DEFAULT_PORT, startBackendServer } from './server';
+import { DEFAULT_PORT } from './ports';
+import { startBackendServer } from './server';
 import { demoSignIns } from './banner';
 import { createBackendState } from './state';
 

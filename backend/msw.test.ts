@@ -4,7 +4,8 @@
 import axios from 'axios';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { backendHandlers, DEFAULT_BASE_URL } from './msw';
+import { backendHandlers } from './msw';
+import { DEFAULT_BASE_URL } from './ports';
 import { createBackendState } from './state';
 
 const backend = createBackendState({ env: {} });

@@ -6,12 +6,11 @@
 
 import { http, HttpResponse } from 'msw';
 import { ALLOWED_HEADERS, handleBackendRequest } from './dispatch';
+import { DEFAULT_BASE_URL } from './ports';
 import type { BackendState } from './state';
 
-export const DEFAULT_BASE_URL = 'http://127.0.0.1:8787';
-
 export interface HandlerOptions {
-  /** The origin the client sends to (default http://127.0.0.1:8787). */
+  /** The origin the client sends to (default DEFAULT_BASE_URL). */
   baseUrl?: string;
 }
 

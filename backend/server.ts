@@ -3,13 +3,12 @@
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ALLOWED_HEADERS, errorBody, handleBackendRequest } from './dispatch';
+import { ALLOWED_HEADERS, handleBackendRequest } from './dispatch';
+import { errorBody } from './errors';
 import type { BackendResponse } from './http_types';
+import { APP_ORIGINS, DEFAULT_HOST, DEFAULT_PORT } from './ports';
 import type { BackendState } from './state';
 
-export const DEFAULT_PORT = 8787;
-export const DEFAULT_HOST = '127.0.0.1';
-export const APP_ORIGINS = ['http://127.0.0.1:4173', 'http://localhost:4173', 'http://127.0.0.1:5173', 'http://localhost:5173'];
 export { ALLOWED_HEADERS };
 const ALLOWED_METHODS = 'GET, POST, PATCH, DELETE, OPTIONS';
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -36,7 +35,7 @@ export interface ServerOptions {
 
 export interface RunningBackend {
   server: Server;
-  /** e.g. "http://127.0.0.1:8787". */
+  /** e.g. DEFAULT_BASE_URL. */
   url: string;
   port: number;
   close(): Promise<void>;

@@ -547,6 +547,21 @@ function seedDemoFloor(db: Db, org: Organization, clock: Clock, u: (name: string
   comment(novaEdge!, u('jan.kowalski'), 'Brakuje obrzeża w kolorze dąb sonoma – zamówione.', clock.at(-1, 9, 15));
   comment(novaEdge!, u('foreman'), 'Obrzeże dotarło, można kontynuować.', clock.ago(100));
   comment(procs(zamek)[0]!, manager, 'Blat wymaga szlifowania przed lakierowaniem.', clock.ago(240));
+
+  // ---- The template canvas: a template for the editor's browser flows ----
+  // Seven processes: a target chain with its feeders listed, a dashed extra prerequisite
+  // (the fronts before the assembly) and a process whose target names a node the template lacks
+  // (as older templates may). Seeded last, so that the ids of everything above stay as they were.
+  const komoda = addTemplate(db, org, 'Komoda sześcioszufladowa', [
+    ['cut', 'Rozkrój korpusu', rozkroj, 'edge', 0, 0, { priority: 5 }],
+    ['edge', 'Okleinowanie korpusu', okleinowanie, 'drill', 320, 0, { dependsOnTemplates: ['cut'], priority: 4 }],
+    ['drill', 'Wiercenie korpusu', wiercenie, 'mount', 640, 0, { dependsOnTemplates: ['edge'] }],
+    ['fronts', 'Rozkrój frontów', rozkroj, null, 320, 340, { priority: 2.5 }],
+    ['mount', 'Montaż komody', montaz, 'pack', 960, 0, { dependsOnTemplates: ['drill', 'fronts'] }],
+    ['pack', 'Pakowanie komody', pakowanie, null, 1280, 0, { dependsOnTemplates: ['mount'], isInitiallyReleased: false }],
+    ['handles', 'Montaż uchwytów', montaz, null, 960, 340],
+  ]);
+  komoda.nodes.find((n) => n.name === 'Montaż uchwytów')!.targetId = 'node_usuniety';
 }
 
 function seedTna(db: Db, org: Organization, clock: Clock, u: (name: string) => User): void {

@@ -1,7 +1,7 @@
 // Readers of request bodies and queries. A body of the wrong shape is refused with 400 and a
 // message that names the field, so that a fault of the client shows at once.
 
-import { ApiFailure } from './http_types';
+import { ApiFailure } from './errors';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,25 +1,16 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { resetBackend, resetHeader } from './support/backend';
+import { demoPassword, resetBackend, resetHeader } from './support/backend';
 import { appOrigin, backend } from './support/env';
-import { storeSecureValues } from './support/secure_storage';
+import { connect, mainScreen } from './support/signin';
+import { storeValues } from './support/storage';
 
-const demoPassword = 'demo1234';
 const noConnection = 'Brak połączenia z serwerem';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-const mainScreen = (page: Page) => page.locator('[data-screen="MainWidgetMobile"]');
 const bars = (page: Page) => page.getByRole('status');
-
-async function connect(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/connect$/);
-  await page.getByRole('textbox', { name: 'Nazwa organizacji' }).fill('demo');
-  await page.getByRole('button', { name: 'Połącz', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
-}
 
 async function signIn(page: Page, username: string) {
   await connect(page);
@@ -205,7 +196,7 @@ test('a login that the back-end holds (40 s and more) ends its spinner with the 
 test('typing for 70 s on a kiosk device keeps the worker signed in; 61 s without a key signs out', async ({ page }) => {
   await page.clock.install();
   await signIn(page, 'jan.kowalski');
-  await storeSecureValues(page, { kioskModeSettings: JSON.stringify(['KioskModeSettings.logoutOnInactive']) });
+  await storeValues(page, { kioskModeSettings: JSON.stringify(['KioskModeSettings.logoutOnInactive']) });
   await page.reload();
   await expect(mainScreen(page)).toBeVisible();
   await page.mouse.click(5, 5);

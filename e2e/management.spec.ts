@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/env';
-import { storeSecureValues } from './support/secure_storage';
-import { resetBackend } from './support/backend';
-import { login, recordRequests, signIn, slideOpen } from './support/management';
+import { organizationToken, resetBackend } from './support/backend';
+import { recordRequests, signIn, slideOpen } from './support/management';
+import { login, mainScreen } from './support/signin';
+import { storeValues } from './support/storage';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -138,7 +139,7 @@ test('a worker sees only the PIN and password entries, and an administrator loca
   await expect(rows(page)).toHaveText(['Ustaw PIN', 'Ustaw hasło']);
   await page.goto('/management/managementDuties');
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-  await expect(page.locator('[data-screen="MainWidgetMobile"]')).toBeVisible();
+  await expect(mainScreen(page)).toBeVisible();
 });
 
 test('a worker sets a new PIN and signs in with it on the PIN screen', async ({ page, request }) => {
@@ -166,17 +167,14 @@ test('a worker sets a new PIN and signs in with it on the PIN screen', async ({ 
   await expect(pad).toHaveCount(0);
   expect(pins.map((r) => [r.method, r.body])).toEqual([['PATCH', { userPin: '9876' }]]);
   expect(page.url()).not.toContain('9876');
+  expect(JSON.stringify(await page.evaluate(() => history.state as unknown))).not.toContain('9876');
 
   // A shared device with the PIN login: the new PIN signs Jan in, the old one no longer does.
   await page.goto('/');
   await page.getByRole('button', { name: 'Wyloguj' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  const connectAnswer = await request.post(`${backend}/api/orgAuth/connect`, {
-    data: { orgDomain: 'demo', orgPassword: 'demo-org-pass' },
-  });
-  const { accessToken: organizationToken } = (await connectAnswer.json()) as { accessToken: string };
-  await storeSecureValues(page, {
-    organizationToken,
+  await storeValues(page, {
+    organizationToken: await organizationToken(request),
     kioskModeSettings: JSON.stringify(['KioskModeSettings.showLoginWithPin']),
   });
   await page.reload();
@@ -186,7 +184,7 @@ test('a worker sets a new PIN and signs in with it on the PIN screen', async ({ 
   for (const digit of '4444') await loginPad.getByRole('button', { name: digit, exact: true }).click();
   await expect(page.getByText('Nieprawidłowy PIN.')).toBeVisible();
   for (const digit of '9876') await loginPad.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page.locator('[data-screen="MainWidgetMobile"]')).toBeVisible();
+  await expect(mainScreen(page)).toBeVisible();
 });
 
 test('a worker sets a new password without the old one and signs in with it', async ({ page }) => {
@@ -222,4 +220,5 @@ test('a worker sets a new password without the old one and signs in with it', as
   await page.getByRole('button', { name: 'Wyloguj' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await login(page, 'ewa.lis', 'lis-nowe-haslo');
+  await expect(mainScreen(page)).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import { backend, expect, openScanner, test } from './fake_camera';
+import { backend, expect, openScanner, test } from './support/fake_camera';
+import { atRoot, mainScreen } from './support/signin';
 
 test('the QR connect screen reads a badge from the camera and signs its owner in', async ({ page }) => {
   const errors: string[] = [];
@@ -14,8 +15,8 @@ test('the QR connect screen reads a badge from the camera and signs its owner in
   await openScanner(page);
 
   expect((await syncCodeRequest).postDataJSON()).toEqual({ syncCode: 'JKW2B6NM', organizationId: 101 });
-  await expect(page.locator('[data-screen="MainWidgetMobile"]')).toBeVisible();
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(mainScreen(page)).toBeVisible();
+  await expect(page).toHaveURL(atRoot);
   // The camera is closed once the scanner has gone.
   await expect(page.getByTestId('scanner-preview')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { expect, openScanner, syncCodeRequests, test } from './fake_camera';
+import { expect, openScanner, syncCodeRequests, test } from './support/fake_camera';
 
 // Not "<organisation id>;<sync code>": the id must be digits only.
 test.use({ badge: '12abc;x' });

@@ -1,4 +1,4 @@
-import { expect, openScanner, syncCodeRequests, test } from './fake_camera';
+import { expect, openScanner, syncCodeRequests, test } from './support/fake_camera';
 
 // Well formed, but no employee of the organisation has this sync code.
 test.use({ badge: '101;NIEZNANY' });

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend } from './support/backend';
+import { expect, test } from '@playwright/test';
+import { organizationToken as demoOrganizationToken, resetBackend } from './support/backend';
 import { backend } from './support/env';
-import { storeSecureValues } from './support/secure_storage';
+import { fillConnect, mainScreen } from './support/signin';
+import { storeValues } from './support/storage';
 
 // What the browser itself sends to the back-end, and what the session keeps across a reload, seen in
 // Chromium rather than through the unit tests' transports.
@@ -9,15 +10,6 @@ import { storeSecureValues } from './support/secure_storage';
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-const mainScreen = (page: Page) => page.locator('[data-screen="MainWidgetMobile"]');
-
-async function fillConnect(page: Page, organization: string) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/connect$/);
-  await page.getByRole('textbox', { name: 'Nazwa organizacji' }).fill(organization);
-  await page.getByRole('button', { name: 'Połącz', exact: true }).click();
-}
 
 test('every request to the back-end carries "Content-type: application/json", a GET as well', async ({
   page,
@@ -39,11 +31,8 @@ test('every request to the back-end carries "Content-type: application/json", a 
   // A kiosk device: its PIN login lists the users by a GET.
   await fillConnect(page, 'demo');
   await expect(page).toHaveURL(/\/login$/);
-  const connectAnswer = await request.post(`${backend}/api/orgAuth/connect`, {
-    data: { orgDomain: 'demo', orgPassword: 'demo-org-pass' },
-  });
-  const { accessToken: organizationToken } = (await connectAnswer.json()) as { accessToken: string };
-  await storeSecureValues(page, {
+  const organizationToken = await demoOrganizationToken(request);
+  await storeValues(page, {
     organizationToken,
     kioskModeSettings: JSON.stringify(['KioskModeSettings.showLoginWithPin']),
   });

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend } from './support/env';
-import { resetBackend } from './support/backend';
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, signedInSessionOf } from './support/backend';
+import { atRoot } from './support/signin';
+import { seedStorage } from './support/storage';
 
 // The shell's flows in the built application: start-up, redirects, the window title, the role
 // guard, the web view and the inactivity logout of kiosk mode. A session is put into the browser's
@@ -27,64 +28,6 @@ async function recordLocations(page: Page): Promise<() => Promise<string[]>> {
     }
   });
   return () => page.evaluate(() => (window as unknown as { __locations: string[] }).__locations);
-}
-
-/**
- * Writes values into the application's secure storage: IndexedDB records encrypted with AES-GCM
- * under the non-extractable master key (made here when there is none yet), the storage key being
- * the additional data. Done on a page of the same origin on which the application does not run.
- */
-async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
-  await page.goto('/favicon.svg');
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('ostrel-secure-storage', 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore('keys');
-        open.result.createObjectStore('records');
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const ask = <T>(request: IDBRequest) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result as T);
-        request.onerror = () => reject(request.error);
-      });
-    let key = await ask<CryptoKey | undefined>(db.transaction('keys').objectStore('keys').get('master'));
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await ask(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-    }
-    for (const [storageKey, value] of Object.entries(entries)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(storageKey) },
-        key,
-        new TextEncoder().encode(value),
-      );
-      await ask(db.transaction('records', 'readwrite').objectStore('records').put({ iv, data: new Uint8Array(data) }, storageKey));
-    }
-    db.close();
-  }, values);
-}
-
-/** A real session of a demo user, as the application stores it after a password login. */
-async function sessionOf(request: APIRequestContext, username: string): Promise<Record<string, string>> {
-  const response = await request.post(`${backend}/api/auth/login`, {
-    headers: { 'x-ostrel-domain-name': 'demo', 'Content-type': 'application/json', Accept: 'application/json' },
-    data: { username, password: 'demo1234' },
-  });
-  expect(response.ok()).toBe(true);
-  const login = (await response.json()) as Record<string, unknown>;
-  return {
-    accessToken: String(login['accessToken']),
-    refreshToken: String(login['refreshToken']),
-    userId: String(login['userId']),
-    roles: JSON.stringify(login['roles']),
-    organizationPlan: String(login['organizationPlan'] ?? 'normal'),
-    organizationName: 'demo',
-  };
 }
 
 const rawTitle = (page: Page) => page.locator('title').textContent();
@@ -121,31 +64,39 @@ test('a typed location that the roles do not offer lands on the main screen; one
   page,
   request,
 }) => {
-  await seedStorage(page, await sessionOf(request, 'jan.kowalski'));
+  await seedStorage(page, await signedInSessionOf(request, 'jan.kowalski'));
   await page.goto('/management/analytics');
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page).toHaveURL(atRoot);
   await page.goto('/desktop');
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page).toHaveURL(atRoot);
   await page.goto('/tasks/addTask');
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page).toHaveURL(atRoot);
 
   await page.goto('/duties');
   await expect(page).toHaveURL(/\/duties$/);
   await page.goto('/login');
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page).toHaveURL(atRoot);
 });
 
-test('an administrator’s typed management location opens, and a reload keeps the page', async ({ page, request }) => {
-  await seedStorage(page, await sessionOf(request, 'admin'));
+test('an administrator’s typed management location opens, and a reload keeps the page', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, await signedInSessionOf(request, 'admin'));
   await page.goto('/management/analytics');
   await expect(page).toHaveURL(/\/management\/analytics$/);
   await page.reload();
   await expect(page).toHaveURL(/\/management\/analytics$/);
 });
 
-test('the web view opens an https link in a sandboxed frame and refuses any other link', async ({ page, request }) => {
-  await seedStorage(page, await sessionOf(request, 'jan.kowalski'));
-  await page.goto(`/webView?name=${encodeURIComponent('Instrukcja & karta')}&url=${encodeURIComponent('https://docs.example.invalid/a?b=1')}`);
+test('the web view opens an https link in a sandboxed frame and refuses any other link', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, await signedInSessionOf(request, 'jan.kowalski'));
+  await page.goto(
+    `/webView?name=${encodeURIComponent('Instrukcja & karta')}&url=${encodeURIComponent('https://docs.example.invalid/a?b=1')}`,
+  );
   const frame = page.locator('iframe[title="Instrukcja & karta"]');
   await expect(frame).toHaveAttribute('src', 'https://docs.example.invalid/a?b=1');
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
@@ -157,8 +108,11 @@ test('the web view opens an https link in a sandboxed frame and refuses any othe
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('a location without a parameter its screen needs shows the not-found page', async ({ page, request }) => {
-  await seedStorage(page, await sessionOf(request, 'jan.kowalski'));
+test('a location without a parameter its screen needs shows the not-found page', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, await signedInSessionOf(request, 'jan.kowalski'));
   await page.goto('/p1/process?nestId=n1');
   await expect(page.getByRole('alert')).toContainText('Nie znaleziono strony');
 });
@@ -167,17 +121,20 @@ test('a kiosk device restarted with its settings logs an idle user out after a m
   page,
   request,
 }) => {
-  await seedStorage(page, { ...(await sessionOf(request, 'jan.kowalski')), kioskModeSettings: kioskOn });
+  await seedStorage(page, {
+    ...(await signedInSessionOf(request, 'jan.kowalski')),
+    kioskModeSettings: kioskOn,
+  });
   await page.clock.install();
   await page.goto('/');
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page).toHaveURL(atRoot);
   await expect(page.locator('#splash')).toHaveCount(0);
 
   await page.clock.runFor(50_000);
   // A touch anywhere starts the minute again.
   await page.mouse.click(2, 2);
   await page.clock.runFor(60_000);
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page).toHaveURL(atRoot);
   await page.clock.runFor(2_000);
   await expect(page).toHaveURL(/\/login$/);
 });

@@ -1,122 +1,12 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { demoPassword, organizationToken as demoOrganizationToken, resetBackend } from './support/backend';
 import { backend } from './support/env';
-import { resetBackend } from './support/backend';
-
-const demoPassword = 'demo1234';
+import { atRoot, connect, login, mainScreen } from './support/signin';
+import { storedAtRest, storedValues, storeValues } from './support/storage';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-// The application keeps its session in IndexedDB, each value encrypted with AES-GCM under a key that
-// never leaves the browser (the storage key is the additional data). The page itself may use that
-// key, so a test can read and write the values as the application does.
-async function storedValues(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    const name = 'ostrel-secure-storage';
-    if (!(await indexedDB.databases()).some((db) => db.name === name)) return {};
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open(name);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction(['keys', 'records']);
-    const ask = <T,>(req: IDBRequest) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result as T);
-        req.onerror = () => reject(req.error);
-      });
-    const [key, names, records] = await Promise.all([
-      ask<CryptoKey>(tx.objectStore('keys').get('master')),
-      ask<string[]>(tx.objectStore('records').getAllKeys()),
-      ask<Array<{ iv: Uint8Array<ArrayBuffer>; data: Uint8Array<ArrayBuffer> }>>(tx.objectStore('records').getAll()),
-    ]);
-    db.close();
-    const out: Record<string, string> = {};
-    for (const [i, storageKey] of names.entries()) {
-      const record = records[i]!;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: record.iv, additionalData: new TextEncoder().encode(storageKey) },
-        key,
-        record.data,
-      );
-      out[storageKey] = new TextDecoder().decode(plain);
-    }
-    return out;
-  });
-}
-
-async function storeValues(page: Page, values: Record<string, string>): Promise<void> {
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('ostrel-secure-storage');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const key = await new Promise<CryptoKey>((resolve, reject) => {
-      const req = db.transaction('keys').objectStore('keys').get('master');
-      req.onsuccess = () => resolve(req.result as CryptoKey);
-      req.onerror = () => reject(req.error);
-    });
-    const records: Array<[string, { iv: Uint8Array; data: Uint8Array }]> = [];
-    for (const [storageKey, value] of Object.entries(entries)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(storageKey) },
-        key,
-        new TextEncoder().encode(value),
-      );
-      records.push([storageKey, { iv, data: new Uint8Array(data) }]);
-    }
-    const tx = db.transaction('records', 'readwrite');
-    for (const [storageKey, record] of records) tx.objectStore('records').put(record, storageKey);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, values);
-}
-
-/** What the browser keeps at rest, as raw as it is stored: each IndexedDB record of the secure storage
- * as the text of all its bytes, whether its key can be exported, and the other web storages. */
-async function storedAtRest(page: Page) {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('ostrel-secure-storage');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const stores = [...db.objectStoreNames];
-    const tx = db.transaction(['keys', 'records']);
-    const ask = <T,>(req: IDBRequest) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result as T);
-        req.onerror = () => reject(req.error);
-      });
-    const [key, names, records] = await Promise.all([
-      ask<CryptoKey>(tx.objectStore('keys').get('master')),
-      ask<string[]>(tx.objectStore('records').getAllKeys()),
-      ask<unknown[]>(tx.objectStore('records').getAll()),
-    ]);
-    db.close();
-    // Every byte as one character, so that a value kept as UTF-8 text (or a text field) shows up.
-    const text = (value: unknown): string => {
-      if (typeof value === 'string') return value;
-      if (value instanceof Uint8Array) return String.fromCharCode(...value);
-      if (value instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(value));
-      if (value && typeof value === 'object') return Object.values(value).map(text).join('|');
-      return String(value);
-    };
-    return {
-      stores,
-      keyExtractable: key.extractable,
-      records: names.map((name, i) => ({ name, text: text(records[i]) })),
-      webStorage:
-        JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
-    };
-  });
-}
 
 /** The sign-in requests that reached the back-end (preflights left out), with their bodies. */
 function recordAuthRequests(page: Page): Array<{ path: string; body: unknown; url: string }> {
@@ -129,36 +19,21 @@ function recordAuthRequests(page: Page): Array<{ path: string; body: unknown; ur
   return seen;
 }
 
-async function connect(page: Page, organization = 'demo') {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/connect$/);
-  await page.getByRole('textbox', { name: 'Nazwa organizacji' }).fill(organization);
-  await page.getByRole('button', { name: 'Połącz', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('connected-organization')).toHaveText(`Połączono z: ${organization}`);
-}
-
-async function login(page: Page, username: string, password = demoPassword) {
-  await page.getByRole('textbox', { name: 'Login' }).fill(username);
-  await page.getByLabel('Hasło').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-const mainScreen = (page: Page) => page.locator('[data-screen="MainWidgetMobile"]');
-
 test('connect by name, sign in, and the session survives a reload', async ({ page }) => {
   const requests = recordAuthRequests(page);
   await connect(page);
   const signIn = page.waitForResponse((res) => res.url() === `${backend}/api/auth/login`);
   await login(page, 'admin');
   const tokens = (await (await signIn).json()) as { accessToken: string; refreshToken: string };
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page).toHaveURL(atRoot);
   await expect(mainScreen(page)).toBeVisible();
-  expect(requests.map((r) => [r.path, r.body])).toEqual([['/api/auth/login', { username: 'admin', password: demoPassword }]]);
+  expect(requests.map((r) => [r.path, r.body])).toEqual([
+    ['/api/auth/login', { username: 'admin', password: demoPassword }],
+  ]);
 
   await page.reload();
   await expect(mainScreen(page)).toBeVisible();
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page).toHaveURL(atRoot);
   const stored = await storedValues(page);
   expect(stored).toMatchObject({
     organizationName: 'demo',
@@ -197,7 +72,10 @@ test('a password that must be reset is changed in the dialog and the user is sig
   await expect(dialog).toHaveCount(0);
   expect(requests.map((r) => [r.path, r.body])).toEqual([
     ['/api/auth/login', { username: 'piotr.mazur', password: demoPassword }],
-    ['/api/auth/resetPassword', { username: 'piotr.mazur', oldPassword: demoPassword, newPassword: 'nowe-haslo' }],
+    [
+      '/api/auth/resetPassword',
+      { username: 'piotr.mazur', oldPassword: demoPassword, newPassword: 'nowe-haslo' },
+    ],
     ['/api/auth/login', { username: 'piotr.mazur', password: 'nowe-haslo' }],
   ]);
   // The old password travelled in request bodies only: never in a location or an address.
@@ -234,11 +112,7 @@ test('sign out leads to the login screen; disconnect to the connect screen witho
  * the organisation token it holds. */
 async function kioskDevice(page: Page, request: APIRequestContext): Promise<string> {
   await connect(page);
-  const connectAnswer = await request.post(`${backend}/api/orgAuth/connect`, {
-    data: { orgDomain: 'demo', orgPassword: 'demo-org-pass' },
-  });
-  expect(connectAnswer.ok()).toBe(true);
-  const { accessToken: organizationToken } = (await connectAnswer.json()) as { accessToken: string };
+  const organizationToken = await demoOrganizationToken(request);
   await storeValues(page, {
     organizationToken,
     kioskModeSettings: JSON.stringify(['KioskModeSettings.showLoginWithPin']),
@@ -274,7 +148,7 @@ test('on a kiosk device, the PIN login lists the users with the organisation tok
 
   for (const digit of '4444') await pad.getByRole('button', { name: digit, exact: true }).click();
   await expect(mainScreen(page)).toBeVisible();
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page).toHaveURL(atRoot);
 
   // The device remembers the PIN login: signing out leads back to it.
   await page.getByRole('button', { name: 'Wyloguj' }).click();

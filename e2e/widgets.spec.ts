@@ -209,8 +209,8 @@ test.describe('a list row with swipe actions on a touch screen', () => {
 });
 
 test.describe('the split view', () => {
-  test('is narrow at 767 pixels and wide at 768', async ({ page }) => {
-    await page.setViewportSize({ width: 767, height: 800 });
+  test('is narrow at 768 pixels and wide at 769', async ({ page }) => {
+    await page.setViewportSize({ width: 768, height: 800 });
     await page.goto(`${harness}?show=split`);
     await expect(page.getByTestId('split-view-narrow')).toBeVisible();
     await expect(page.getByTestId('section')).toHaveCount(0);
@@ -220,7 +220,7 @@ test.describe('the split view', () => {
     await expect(page.getByTestId('section')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Harness: podział' })).toBeVisible();
 
-    await page.setViewportSize({ width: 768, height: 800 });
+    await page.setViewportSize({ width: 769, height: 800 });
     await expect(page.getByTestId('split-view-wide')).toBeVisible();
     await expect(page.getByTestId('section')).toBeVisible();
     await page.getByRole('button', { name: 'Trzecia' }).click();

@@ -3,6 +3,9 @@
 // move the flows elsewhere, for example to run two checkouts at once).
 export const host = '127.0.0.1';
 
+/** The usual ports: the back-end, the served build (`npm start`, `vite preview`) and `vite` dev. */
+export const defaultPorts = { backend: 8787, app: 4173, dev: 5173 };
+
 function port(value, fallback, name) {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
@@ -11,8 +14,8 @@ function port(value, fallback, name) {
 }
 
 export const startPorts = {
-  backend: port(process.env.BACKEND_PORT, 8787, 'BACKEND_PORT'),
-  app: port(process.env.APP_PORT, 4173, 'APP_PORT'),
+  backend: port(process.env.BACKEND_PORT, defaultPorts.backend, 'BACKEND_PORT'),
+  app: port(process.env.APP_PORT, defaultPorts.app, 'APP_PORT'),
 };
 
 export const e2ePorts = {

@@ -1,5 +1,6 @@
 // `npm start`: builds the application for the dev environment, then runs the local back-end and
-// `vite preview` side by side on 127.0.0.1. Ctrl-C (or either process ending) stops both.
+// `vite preview` side by side on 127.0.0.1. Ctrl-C (or either process ending) stops both. The build
+// goes to a folder of its own, so that `npm test` (whose build empties dist/) can run beside it.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -20,9 +21,10 @@ const appPort = startPorts.app;
 const backendPort = startPorts.backend;
 const backendUrl = `http://${host}:${backendPort}`;
 const appUrl = `http://${host}:${appPort}`;
+const outDir = join('node_modules', '.cache', 'ostrel-start');
 
 console.info('Budowanie aplikacji (VITE_APP_ENV=dev)…');
-const build = spawnSync(bin('vite'), ['build'], {
+const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, VITE_APP_ENV: 'dev', VITE_API_URL_DEV: process.env.VITE_API_URL_DEV ?? backendUrl },
@@ -60,7 +62,7 @@ run('Back-end', bin('tsx'), ['backend/main.ts'], {
   BACKEND_PORT: String(backendPort),
   BACKEND_CORS_ORIGINS: [process.env.BACKEND_CORS_ORIGINS, appUrl].filter(Boolean).join(','),
 });
-run('Podgląd aplikacji', bin('vite'), ['preview', '--host', host, '--port', String(appPort), '--strictPort']);
+run('Podgląd aplikacji', bin('vite'), ['preview', '--outDir', outDir, '--host', host, '--port', String(appPort), '--strictPort']);
 
 // The back-end prints its address and the demo sign-ins itself; say where the application is.
 setTimeout(() => {

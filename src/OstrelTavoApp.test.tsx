@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import './i18n';
 import { appTitle, notificationDurationMs, OstrelTavoApp } from './OstrelTavoApp';
-import { createShellScope, sessionLoaded, signedInEmployee } from './router/router_test_scope';
+import { createTestScope, sessionLoaded, signedInEmployee } from './testing';
 import { routerProvider } from './router/router_provider';
 import { isLoggedInController, notificationController } from './utils/app_state';
 import { ProviderScope } from './utils/provider_scope';
 import { showDialog } from './widgets/dialog_stack';
 
 async function renderApp(stored: Record<string, string> = {}, location = '/') {
-  const scope = createShellScope({ stored, location });
+  const scope = createTestScope({ stored, location });
   render(
     <ProviderScope container={scope.container}>
       <OstrelTavoApp />
@@ -22,7 +22,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('OstrelTavoApp', () => {
   it('starts on the splash and ends on the connect screen with empty storage', async () => {
-    const scope = createShellScope();
+    const scope = createTestScope();
     render(
       <ProviderScope container={scope.container}>
         <OstrelTavoApp />

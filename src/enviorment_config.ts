@@ -24,8 +24,9 @@ export class Env {
 /** The environment of this build, from `VITE_APP_ENV`. */
 export const environment: Env = Env.fromName(import.meta.env.VITE_APP_ENV);
 
-/** The local back-end, used by `dev` unless the build names another address. */
-export const defaultDevUrl = 'http://127.0.0.1:8787';
+/** The local back-end, used by `dev` unless the build names another address (its usual port comes
+ * from the repository's list of ports at build time). */
+export const defaultDevUrl: string = __DEFAULT_DEV_URL__;
 
 type UrlVariables = Pick<ImportMetaEnv, 'VITE_API_URL_DEV' | 'VITE_API_URL_STAGING' | 'VITE_API_URL_PROD'>;
 

@@ -3,7 +3,7 @@
  * src/assets/translations/pl.json.
  *
  * Which files: every source file under src/ except the tests (`*.test.ts`, `*.test.tsx`) and test
- * support (`src/test/`, any `testing/` folder).
+ * support (`src/testing/`).
  *
  * Which keys: the first argument of these calls, when it is a string literal (quotes or a backtick
  * literal without `${}`):
@@ -107,7 +107,7 @@ function report(missing: readonly MissingKey[]): string {
 }
 
 const sources = import.meta.glob<string>(
-  ['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**', '!/src/**/testing/**'],
+  ['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/testing/**'],
   { query: '?raw', import: 'default', eager: true },
 );
 

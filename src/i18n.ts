@@ -20,11 +20,4 @@ export function tr(key: string, options?: Record<string, unknown>): string {
   return i18n.t(key, options);
 }
 
-/**
- * Marks a literal as a translation key without translating it, for keys held in tables (the label
- * keys of an enum, the titles of a menu): `label: tKey('managementList.addDuty')`. It returns the key
- * unchanged; the translation check (`i18n.test.ts`) collects every key written this way.
- */
-export function tKey<K extends string>(key: K): K {
-  return key;
-}
+export { tKey } from './structs/translate';

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { InactiveListener, inactiveListenerProvider } from './inactive_listener';
-import { createShellScope, sessionLoaded, signedInEmployee } from './router/router_test_scope';
+import { createTestScope, sessionLoaded, signedInEmployee } from './testing';
 import { isLoggedInController } from './utils/app_state';
 import { kioskModeStateProvider } from './utils/kiosk_mode';
 import { KioskModeSettings } from './utils/kiosk_mode_settings';
@@ -12,7 +12,7 @@ const kioskOn =
 /** A signed-in session loaded with the given kiosk list, the listener mounted, the clock at 0. */
 async function start(kioskModeSettings: string | null = kioskOn) {
   const stored = { ...signedInEmployee, ...(kioskModeSettings === null ? {} : { kioskModeSettings }) };
-  const scope = createShellScope({ stored });
+  const scope = createTestScope({ stored });
   const session = scope.container.read(isLoggedInController);
   await sessionLoaded(scope.container);
   vi.useFakeTimers({ now: 0 });

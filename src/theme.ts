@@ -11,24 +11,16 @@ import '@fontsource/inter/latin-700.css';
 import '@fontsource/inter/latin-ext-700.css';
 import { createTheme } from '@mui/material/styles';
 import { plPL } from '@mui/material/locale';
-
-export const appColors = {
-  /** App bars and primary actions. */
-  navy: '#263d77',
-  /** Behind every page. */
-  pageBackground: '#f0f0f5',
-  error: '#ff453a',
-  success: '#33cc33',
-} as const;
+import { AppColors, cssColor } from './utils/colors';
 
 export const appTheme = createTheme(
   {
     palette: {
       mode: 'light',
-      primary: { main: appColors.navy },
-      error: { main: appColors.error },
-      success: { main: appColors.success },
-      background: { default: appColors.pageBackground },
+      primary: { main: cssColor(AppColors.navy) },
+      error: { main: cssColor(AppColors.red) },
+      success: { main: cssColor(AppColors.green) },
+      background: { default: cssColor(AppColors.pageBackground) },
     },
     typography: {
       fontFamily: '"Inter", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',

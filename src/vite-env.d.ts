@@ -14,3 +14,5 @@ interface ImportMeta {
 }
 
 declare const __APP_VERSION__: string;
+/** The local back-end's usual address (scripts/ports.mjs), set at build time. */
+declare const __DEFAULT_DEV_URL__: string;

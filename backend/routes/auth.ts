@@ -2,13 +2,11 @@
 
 import { consumeRefreshToken, issueLogin, issueOrgToken } from '../auth';
 import { hashSecret, randomCode, verifySecret } from '../crypto';
-import { ApiFailure, ok, type RouteDef } from '../http_types';
+import { ApiFailure } from '../errors';
+import { ok, type RouteDef } from '../http_types';
 import type { Organization, User } from '../model';
 import { pinUser } from '../wire';
 import { body, int, str } from '../validate';
-
-const SUPERVISORS = ['admin', 'manager', 'foreman'] as const;
-export { SUPERVISORS };
 
 function orgUsers(org: Organization, users: User[]): User[] {
   return users.filter((u) => u.orgId === org.id && !u.deleted);
@@ -72,7 +70,8 @@ export const authRoutes: RouteDef[] = [
       const code = str(o, 'syncCode');
       const orgId = int(o, 'organizationId');
       const org = state.db.orgs.find((x) => x.id === orgId);
-      const user = org && code !== '' ? orgUsers(org, state.db.users).find((u) => u.syncCode === code) : undefined;
+      const user =
+        org && code !== '' ? orgUsers(org, state.db.users).find((u) => u.syncCode === code) : undefined;
       if (!org || !user) throw new ApiFailure(401, 'Nieprawidłowy kod QR.');
       return ok({ ...issueLogin(state, org, user), organizationDomain: org.domain });
     },
@@ -92,7 +91,11 @@ export const authRoutes: RouteDef[] = [
     path: '/api/auth/loginUsers',
     auth: 'orgToken',
     handler: ({ state, org }) =>
-      ok({ data: orgUsers(org, state.db.users).filter((u) => u.pinHash !== null).map(pinUser) }),
+      ok({
+        data: orgUsers(org, state.db.users)
+          .filter((u) => u.pinHash !== null)
+          .map(pinUser),
+      }),
   },
   {
     method: 'POST',

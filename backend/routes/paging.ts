@@ -2,7 +2,7 @@
 // the items newer than it (the ones right after it, so that nothing is skipped), "limit" caps the
 // page.
 
-import { ApiFailure } from '../http_types';
+import { ApiFailure } from '../errors';
 
 export const DEFAULT_LIMIT = 20;
 export const MAX_LIMIT = 1000;
@@ -12,7 +12,8 @@ export function readLimit(query: URLSearchParams): number {
   if (text === null) return DEFAULT_LIMIT;
   if (!/^\d+$/.test(text)) throw new ApiFailure(400, 'Parametr „limit” musi być liczbą całkowitą.');
   const n = Number(text);
-  if (n < 1 || n > MAX_LIMIT) throw new ApiFailure(400, `Parametr „limit” musi leżeć między 1 a ${MAX_LIMIT}.`);
+  if (n < 1 || n > MAX_LIMIT)
+    throw new ApiFailure(400, `Parametr „limit” musi leżeć między 1 a ${MAX_LIMIT}.`);
   return n;
 }
 
@@ -21,7 +22,8 @@ export function page<T extends { id: string }>(items: T[], query: URLSearchParam
   const limit = readLimit(query);
   const afterId = query.get('afterId');
   const beforeId = query.get('beforeId');
-  if (afterId !== null && beforeId !== null) throw new ApiFailure(400, 'Podaj „afterId” albo „beforeId”, nie oba.');
+  if (afterId !== null && beforeId !== null)
+    throw new ApiFailure(400, 'Podaj „afterId” albo „beforeId”, nie oba.');
   if (beforeId !== null) {
     const i = items.findIndex((x) => x.id === beforeId);
     if (i < 0) return [];

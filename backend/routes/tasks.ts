@@ -1,5 +1,5 @@
-// Tasks, their process graphs and comments, task templates, the custom-field schema and the
-// organisation's preferences.
+// Tasks: the plan, the queue, their life from release to the end, their priority and their process
+// graph.
 
 import {
   addEvent,
@@ -13,67 +13,13 @@ import {
   taskState,
 } from '../domain';
 import { created, noContent, ok, type RouteContext, type RouteDef } from '../http_types';
-import type { CustomFieldDef, FieldType, Organization, Task, TaskFieldValue, Template, TemplateNode } from '../model';
-import { FIELD_TYPES, nextId } from '../model';
-import { activeTemplate, commentData, taskActive, taskDetails, templateData } from '../wire';
-import {
-  bad,
-  body,
-  bool,
-  dateOnly,
-  int,
-  isObject,
-  name,
-  num,
-  objArr,
-  optBool,
-  optNum,
-  optStr,
-  str,
-  strArr,
-  strOrNull,
-  type JsonObject,
-} from '../validate';
-import { SUPERVISORS } from './auth';
-import { page } from './paging';
-
-const ADMIN = ['admin'] as const;
-const PLANNERS = ['admin', 'manager'] as const;
-
-// ---- readers ----
-
-export function readNodes(ctx: RouteContext, list: JsonObject[]): TemplateNode[] {
-  const nodes = list.map((o): TemplateNode => {
-    const node: TemplateNode = {
-      id: name(o, 'id'),
-      x: num(o, 'x'),
-      y: num(o, 'y'),
-      name: str(o, 'name'),
-      targetId: optStr(o, 'targetId'),
-      processTypeId: str(o, 'processTypeId'),
-      dependsOnTemplates: strArr(o, 'dependsOnTemplates'),
-    };
-    const priority = optNum(o, 'priority');
-    if (priority !== undefined) node.priority = priority;
-    const released = optBool(o, 'isInitiallyReleased');
-    if (released !== undefined) node.isInitiallyReleased = released;
-    return node;
-  });
-  const ids = new Set<string>();
-  for (const n of nodes) {
-    if (ids.has(n.id)) throw bad(`Węzeł „${n.id}” występuje dwa razy.`);
-    ids.add(n.id);
-  }
-  const types = new Set(ctx.state.db.processTypes.filter((t) => t.orgId === ctx.org.id).map((t) => t.id));
-  for (const n of nodes) {
-    if (!types.has(n.processTypeId)) throw bad(`Węzeł „${n.name || n.id}” ma nieznany typ procesu.`);
-    for (const ref of [n.targetId, ...n.dependsOnTemplates]) {
-      if (ref === null) continue;
-      if (ref === n.id || !ids.has(ref)) throw bad(`Węzeł „${n.name || n.id}” wskazuje nieistniejący węzeł „${ref}”.`);
-    }
-  }
-  return nodes;
-}
+import type { FieldType, Organization, Task, TaskFieldValue, TemplateNode } from '../model';
+import { nextId } from '../model';
+import { activeTemplate, taskActive, taskDetails } from '../wire';
+import { bad, body, dateOnly, isObject, name, objArr, str, strOrNull, type JsonObject } from '../validate';
+import { PLANNERS, SUPERVISORS } from './roles';
+import { byId } from './handlers';
+import { findTemplate, readNodes } from './templates';
 
 function valueFits(type: FieldType, value: unknown): boolean {
   switch (type) {
@@ -99,7 +45,8 @@ function readCustomFields(org: Organization, list: JsonObject[]): TaskFieldValue
     const value = seen.get(def.id) ?? null;
     const empty = value === null || (def.type === 'string' && value === '');
     if (def.required && empty) throw bad(`Pole „${def.name}” jest wymagane.`);
-    if (value !== null && !valueFits(def.type, value)) throw bad(`Pole „${def.name}” ma wartość niezgodną z typem „${def.type}”.`);
+    if (value !== null && !valueFits(def.type, value))
+      throw bad(`Pole „${def.name}” ma wartość niezgodną z typem „${def.type}”.`);
     if (seen.has(def.id)) out.push({ ...def, value });
   }
   return out;
@@ -111,7 +58,8 @@ function readTaskCommon(ctx: RouteContext, o: JsonObject) {
   const deadlineDate = dateOnly(o, 'deadlineDate');
   if (ganttEnd < ganttStart) throw bad('Planowany koniec nie może być wcześniejszy niż planowany początek.');
   const color = str(o, 'ganttColor');
-  if (!/^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(color)) throw bad('Pole „ganttColor” musi być kolorem w zapisie szesnastkowym.');
+  if (!/^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(color))
+    throw bad('Pole „ganttColor” musi być kolorem w zapisie szesnastkowym.');
   const docsLink = strOrNull(o, 'docsLink');
   return {
     name: name(o, 'name'),
@@ -124,28 +72,6 @@ function readTaskCommon(ctx: RouteContext, o: JsonObject) {
   };
 }
 
-function findTemplate(ctx: RouteContext, id: string): Template {
-  return findOwned(ctx.state.db.templates, ctx.org.id, id, 'szablon');
-}
-
-function findTask(ctx: RouteContext): Task {
-  return findOwned(ctx.state.db.tasks, ctx.org.id, ctx.params.id!, 'zadanie');
-}
-
-function readSchema(list: JsonObject[]): CustomFieldDef[] {
-  const fields = list.map((o): CustomFieldDef => {
-    const type = str(o, 'type');
-    if (!(FIELD_TYPES as readonly string[]).includes(type)) throw bad(`Nieznany typ pola „${type}”.`);
-    return { id: name(o, 'id'), name: name(o, 'name'), type: type as FieldType, required: bool(o, 'required') };
-  });
-  const ids = new Set<string>();
-  for (const f of fields) {
-    if (ids.has(f.id)) throw bad(`Pole „${f.id}” występuje dwa razy.`);
-    ids.add(f.id);
-  }
-  return fields;
-}
-
 /** A task must be in one of these states for the action. */
 function expect(task: Task, ctx: RouteContext, allowed: string[], message: string): void {
   if (!allowed.includes(taskState(ctx.state.db, task))) throw conflict(message);
@@ -154,8 +80,6 @@ function expect(task: Task, ctx: RouteContext, allowed: string[], message: strin
 function taskProcessIds(ctx: RouteContext, task: Task): Set<string> {
   return new Set(taskProcesses(ctx.state.db, task.id).map((p) => p.id));
 }
-
-// ---- routes ----
 
 export const taskRoutes: RouteDef[] = [
   {
@@ -183,12 +107,6 @@ export const taskRoutes: RouteDef[] = [
     },
   },
   {
-    method: 'GET',
-    path: '/api/tasks/fieldsSchema',
-    auth: 'user',
-    handler: ({ org }) => ok(org.customFieldsSchema.map((f) => ({ id: f.id, name: f.name, type: f.type, required: f.required }))),
-  },
-  {
     method: 'POST',
     path: '/api/tasks',
     auth: 'user',
@@ -199,7 +117,8 @@ export const taskRoutes: RouteDef[] = [
       const templateId = strOrNull(o, 'templateId');
       const derivedFrom = strOrNull(o, 'derivedFromTemplateId');
       const rawNew = o.newTemplate;
-      if (rawNew !== null && rawNew !== undefined && !isObject(rawNew)) throw bad('Pole „newTemplate” musi być obiektem albo null.');
+      if (rawNew !== null && rawNew !== undefined && !isObject(rawNew))
+        throw bad('Pole „newTemplate” musi być obiektem albo null.');
       let nodes: TemplateNode[] = [];
       let templateName = '';
       let taskTemplateId: string | null = null;
@@ -238,7 +157,7 @@ export const taskRoutes: RouteDef[] = [
     method: 'GET',
     path: '/api/tasks/:id',
     auth: 'user',
-    handler: (ctx) => ok(taskDetails(ctx.state.db, findTask(ctx), ctx.now)),
+    handler: (ctx) => ok(taskDetails(ctx.state.db, byId(ctx, 'tasks', 'zadanie'), ctx.now)),
   },
   {
     method: 'PATCH',
@@ -247,7 +166,7 @@ export const taskRoutes: RouteDef[] = [
     roles: PLANNERS,
     handler: (ctx) => {
       const { db } = ctx.state;
-      const task = findTask(ctx);
+      const task = byId(ctx, 'tasks', 'zadanie');
       const o = body(ctx.body);
       const common = readTaskCommon(ctx, o);
       const templateId = strOrNull(o, 'templateId');
@@ -269,10 +188,13 @@ export const taskRoutes: RouteDef[] = [
     auth: 'user',
     roles: PLANNERS,
     handler: (ctx) => {
-      const task = findTask(ctx);
+      const task = byId(ctx, 'tasks', 'zadanie');
       evictFromProcesses(ctx.state.db, taskProcessIds(ctx, task), ctx.now);
       task.deleted = true;
-      addEvent(ctx.state.db, ctx.org.id, 'task_deleted', ctx.user.id, ctx.now, { taskId: task.id, taskName: task.name });
+      addEvent(ctx.state.db, ctx.org.id, 'task_deleted', ctx.user.id, ctx.now, {
+        taskId: task.id,
+        taskName: task.name,
+      });
       return noContent();
     },
   },
@@ -282,7 +204,7 @@ export const taskRoutes: RouteDef[] = [
     auth: 'user',
     roles: PLANNERS,
     handler: (ctx) => {
-      const task = findTask(ctx);
+      const task = byId(ctx, 'tasks', 'zadanie');
       expect(task, ctx, ['ready'], 'Wydać można tylko zadanie gotowe do wydania.');
       task.status = 'released';
       return ok({});
@@ -294,7 +216,7 @@ export const taskRoutes: RouteDef[] = [
     auth: 'user',
     roles: PLANNERS,
     handler: (ctx) => {
-      const task = findTask(ctx);
+      const task = byId(ctx, 'tasks', 'zadanie');
       expect(task, ctx, ['released', 'in_progress'], 'Wstrzymać można tylko wydane zadanie.');
       evictFromProcesses(ctx.state.db, taskProcessIds(ctx, task), ctx.now);
       task.status = 'paused';
@@ -307,7 +229,7 @@ export const taskRoutes: RouteDef[] = [
     auth: 'user',
     roles: PLANNERS,
     handler: (ctx) => {
-      const task = findTask(ctx);
+      const task = byId(ctx, 'tasks', 'zadanie');
       expect(task, ctx, ['paused'], 'Wznowić można tylko wstrzymane zadanie.');
       task.status = 'released';
       return ok({});
@@ -319,13 +241,16 @@ export const taskRoutes: RouteDef[] = [
     auth: 'user',
     roles: PLANNERS,
     handler: (ctx) => {
-      const task = findTask(ctx);
+      const task = byId(ctx, 'tasks', 'zadanie');
       expect(task, ctx, ['released', 'in_progress', 'paused'], 'Zatrzymać można tylko wydane zadanie.');
       evictFromProcesses(ctx.state.db, taskProcessIds(ctx, task), ctx.now);
       task.status = 'finished';
       task.forceStopped = true;
       task.finishedAt = ctx.now;
-      addEvent(ctx.state.db, ctx.org.id, 'task_force_stopped', ctx.user.id, ctx.now, { taskId: task.id, taskName: task.name });
+      addEvent(ctx.state.db, ctx.org.id, 'task_force_stopped', ctx.user.id, ctx.now, {
+        taskId: task.id,
+        taskName: task.name,
+      });
       return ok({});
     },
   },
@@ -336,11 +261,12 @@ export const taskRoutes: RouteDef[] = [
     roles: SUPERVISORS,
     handler: (ctx) => {
       const { db } = ctx.state;
-      const task = findTask(ctx);
+      const task = byId(ctx, 'tasks', 'zadanie');
       const o = body(ctx.body);
       const after = strOrNull(o, 'moveDownAfterTaskId');
       const before = strOrNull(o, 'moveUpBeforeTaskId');
-      if ((after === null) === (before === null)) throw bad('Podaj dokładnie jedno z pól „moveDownAfterTaskId” i „moveUpBeforeTaskId”.');
+      if ((after === null) === (before === null))
+        throw bad('Podaj dokładnie jedno z pól „moveDownAfterTaskId” i „moveUpBeforeTaskId”.');
       const anchor = findOwned(db.tasks, ctx.org.id, (after ?? before)!, 'zadanie');
       if (anchor.id === task.id) throw bad('Zadania nie można przesunąć względem niego samego.');
       const order = live(db.tasks, ctx.org.id)
@@ -356,112 +282,6 @@ export const taskRoutes: RouteDef[] = [
     method: 'GET',
     path: '/api/tasks/:id/processes',
     auth: 'user',
-    handler: (ctx) => ok(activeTemplate(ctx.state.db, findTask(ctx), ctx.now)),
-  },
-  {
-    method: 'GET',
-    path: '/api/tasks/:id/comments',
-    auth: 'user',
-    handler: (ctx) => {
-      const task = findTask(ctx);
-      const { db } = ctx.state;
-      const comments = db.comments
-        .filter((c) => c.taskId === task.id)
-        .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-      return ok({ data: page(comments, ctx.query).map((c) => commentData(db, c)) });
-    },
-  },
-
-  // ---- templates ----
-  {
-    method: 'GET',
-    path: '/api/taskTemplates',
-    auth: 'user',
-    roles: PLANNERS,
-    handler: ({ state, org }) => ok({ data: live(state.db.templates, org.id).map(templateData) }),
-  },
-  {
-    method: 'POST',
-    path: '/api/taskTemplates',
-    auth: 'user',
-    roles: ADMIN,
-    handler: (ctx) => {
-      const o = body(ctx.body);
-      const t: Template = {
-        id: nextId(ctx.state.db, 'tpl'),
-        orgId: ctx.org.id,
-        name: name(o, 'name'),
-        nodes: o.template === undefined || o.template === null ? [] : readNodes(ctx, objArr(o, 'template')),
-        deleted: false,
-      };
-      ctx.state.db.templates.push(t);
-      return created({ id: t.id });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/taskTemplates/:id',
-    auth: 'user',
-    roles: PLANNERS,
-    handler: (ctx) => ok(templateData(findTemplate(ctx, ctx.params.id!))),
-  },
-  {
-    method: 'PATCH',
-    path: '/api/taskTemplates/:id',
-    auth: 'user',
-    roles: ADMIN,
-    handler: (ctx) => {
-      const t = findTemplate(ctx, ctx.params.id!);
-      const o = body(ctx.body);
-      const newName = o.name === undefined || o.name === null ? undefined : name(o, 'name');
-      const nodes = o.template === undefined || o.template === null ? undefined : readNodes(ctx, objArr(o, 'template'));
-      if (newName !== undefined) t.name = newName;
-      if (nodes !== undefined) t.nodes = nodes;
-      return ok(templateData(t));
-    },
-  },
-  {
-    method: 'DELETE',
-    path: '/api/taskTemplates/:id',
-    auth: 'user',
-    roles: ADMIN,
-    handler: (ctx) => {
-      findTemplate(ctx, ctx.params.id!).deleted = true;
-      return noContent();
-    },
-  },
-
-  // ---- organisation ----
-  {
-    method: 'PATCH',
-    path: '/api/organization/settings',
-    auth: 'user',
-    roles: ADMIN,
-    handler: (ctx) => {
-      ctx.org.customFieldsSchema = readSchema(objArr(body(ctx.body), 'customTaskFieldsSchema'));
-      return ok({});
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/organization/preferences',
-    auth: 'user',
-    handler: ({ org }) => ok({ ...org.preferences, defaultTaskNamePattern: [...org.preferences.defaultTaskNamePattern] }),
-  },
-  {
-    method: 'PATCH',
-    path: '/api/organization/preferences',
-    auth: 'user',
-    roles: ADMIN,
-    handler: (ctx) => {
-      const o = body(ctx.body);
-      ctx.org.preferences = {
-        daysBeforeTaskDeadlineWarning: int(o, 'daysBeforeTaskDeadlineWarning', 0),
-        daysBeforeTaskEndWarning: int(o, 'daysBeforeTaskEndWarning', 0),
-        defaultTaskNamePattern: strArr(o, 'defaultTaskNamePattern'),
-      };
-      return ok({});
-    },
+    handler: (ctx) => ok(activeTemplate(ctx.state.db, byId(ctx, 'tasks', 'zadanie'), ctx.now)),
   },
 ];
-

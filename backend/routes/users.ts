@@ -2,33 +2,25 @@
 // the live board of who works on what, and the forced end of a working day.
 
 import { hashSecret, randomCode } from '../crypto';
-import { addEvent, closeSegment, findOwned, live, openSegment, runningDayLog } from '../domain';
-import { ApiFailure, created, noContent, ok, type RouteContext, type RouteDef } from '../http_types';
+import { findOwned, live, runningDayLog } from '../domain';
+import { ApiFailure } from '../errors';
+import { created, noContent, ok, type RouteContext, type RouteDef } from '../http_types';
 import type { Role, User } from '../model';
-import { ROLES } from '../model';
-import { activeUser, dayLogData, userDetails } from '../wire';
+import { nextId, ROLES } from '../model';
+import { activeUser, userDetails } from '../wire';
 import { body, int, name, str, strArr } from '../validate';
-import { resetPassword, SUPERVISORS } from './auth';
-import { nextId } from '../model';
-
-const ADMIN = ['admin'] as const;
-
-function isSupervisor(u: User): boolean {
-  return u.roles.some((r) => (SUPERVISORS as readonly string[]).includes(r));
-}
-
-/** The user itself, or a supervisor looking at somebody of the organisation. */
-export function selfOrSupervisor(ctx: RouteContext, id: string): User {
-  if (ctx.user.id !== id && !isSupervisor(ctx.user)) throw new ApiFailure(403, 'Brak uprawnień do tej operacji.');
-  return findOwned(ctx.state.db.users, ctx.org.id, id, 'użytkownik');
-}
+import { ADMIN, selfOrSupervisor, SUPERVISORS } from './roles';
+import { byId, listOf } from './handlers';
+import { resetPassword } from './auth';
+import { endDayLog } from './working_day';
 
 const COLORS = ['#ff263d77', '#ff44bcb5', '#ff9932cc', '#ffff9933', '#ff33cc33', '#ff2196f3', '#ffef5350'];
 
 function readUserBody(raw: unknown) {
   const o = body(raw);
   const roles = strArr(o, 'roles');
-  for (const r of roles) if (!(ROLES as readonly string[]).includes(r)) throw new ApiFailure(400, `Nieznana rola „${r}”.`);
+  for (const r of roles)
+    if (!(ROLES as readonly string[]).includes(r)) throw new ApiFailure(400, `Nieznana rola „${r}”.`);
   return {
     firstName: name(o, 'firstName'),
     lastName: name(o, 'lastName'),
@@ -51,25 +43,13 @@ function newSyncCode(ctx: RouteContext): string {
   return code;
 }
 
-/** Ends a working day: whatever the user is doing ends with it. */
-export function endDayLog(ctx: RouteContext, user: User, forced: boolean): void {
-  const { db } = ctx.state;
-  const log = runningDayLog(db, user.id);
-  if (!log) throw new ApiFailure(409, 'Dzień pracy nie został rozpoczęty.');
-  const seg = openSegment(db, user.id);
-  if (seg) closeSegment(db, seg, ctx.now, { forced });
-  log.finishedAt = ctx.now;
-  log.forced = forced;
-  addEvent(db, ctx.org.id, 'day_log_finished', user.id, ctx.now, { forced });
-}
-
 export const userRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/api/users',
     auth: 'user',
     roles: SUPERVISORS,
-    handler: ({ state, org }) => ok({ data: live(state.db.users, org.id).map(userDetails) }),
+    handler: listOf('users', userDetails),
   },
   {
     method: 'POST',
@@ -116,7 +96,12 @@ export const userRoutes: RouteDef[] = [
       const users = live(ctx.state.db.users, ctx.org.id);
       for (const u of users) if (u.syncCode === null) u.syncCode = newSyncCode(ctx);
       return ok({
-        users: users.map((u) => ({ firstName: u.firstName, lastName: u.lastName, id: u.id, syncCode: u.syncCode })),
+        users: users.map((u) => ({
+          firstName: u.firstName,
+          lastName: u.lastName,
+          id: u.id,
+          syncCode: u.syncCode,
+        })),
         organizationId: ctx.org.id,
       });
     },
@@ -147,7 +132,7 @@ export const userRoutes: RouteDef[] = [
     auth: 'user',
     roles: ADMIN,
     handler: (ctx) => {
-      const user = findOwned(ctx.state.db.users, ctx.org.id, ctx.params.id!, 'użytkownik');
+      const user = byId(ctx, 'users', 'użytkownik');
       const v = readUserBody(ctx.body);
       checkUsernameFree(ctx, v.username, user.id);
       if (user.id === ctx.user.id && !v.roles.includes('admin')) {
@@ -163,11 +148,12 @@ export const userRoutes: RouteDef[] = [
     auth: 'user',
     roles: ADMIN,
     handler: (ctx) => {
-      const user = findOwned(ctx.state.db.users, ctx.org.id, ctx.params.id!, 'użytkownik');
+      const user = byId(ctx, 'users', 'użytkownik');
       if (user.id === ctx.user.id) throw new ApiFailure(409, 'Nie możesz usunąć własnego konta.');
       if (runningDayLog(ctx.state.db, user.id)) endDayLog(ctx, user, true);
       user.deleted = true;
-      for (const [key, rec] of ctx.state.db.refreshTokens) if (rec.userId === user.id) ctx.state.db.refreshTokens.delete(key);
+      for (const [key, rec] of ctx.state.db.refreshTokens)
+        if (rec.userId === user.id) ctx.state.db.refreshTokens.delete(key);
       return noContent();
     },
   },
@@ -177,7 +163,8 @@ export const userRoutes: RouteDef[] = [
     auth: 'user',
     handler: (ctx) => {
       const id = ctx.params.id!;
-      if (id !== ctx.user.id && !ctx.user.roles.includes('admin')) throw new ApiFailure(403, 'Brak uprawnień do tej operacji.');
+      if (id !== ctx.user.id && !ctx.user.roles.includes('admin'))
+        throw new ApiFailure(403, 'Brak uprawnień do tej operacji.');
       const user = findOwned(ctx.state.db.users, ctx.org.id, id, 'użytkownik');
       return ok({ resetPasswordToken: resetPassword(user) });
     },
@@ -188,7 +175,7 @@ export const userRoutes: RouteDef[] = [
     auth: 'user',
     roles: ADMIN,
     handler: (ctx) => {
-      const user = findOwned(ctx.state.db.users, ctx.org.id, ctx.params.id!, 'użytkownik');
+      const user = byId(ctx, 'users', 'użytkownik');
       user.syncCode = newSyncCode(ctx);
       return ok({ syncCode: user.syncCode, organizationId: ctx.org.id });
     },
@@ -199,21 +186,15 @@ export const userRoutes: RouteDef[] = [
     auth: 'user',
     roles: ADMIN,
     handler: (ctx) => {
-      const user = findOwned(ctx.state.db.users, ctx.org.id, ctx.params.id!, 'użytkownik');
+      const user = byId(ctx, 'users', 'użytkownik');
       if (user.syncCode === null) {
-        throw new ApiFailure(404, 'Ten pracownik nie ma jeszcze kodu QR. Wygeneruj go w szczegółach pracownika.', 'E_NO_QR_CODE');
+        throw new ApiFailure(
+          404,
+          'Ten pracownik nie ma jeszcze kodu QR. Wygeneruj go w szczegółach pracownika.',
+          'E_NO_QR_CODE',
+        );
       }
       return ok({ syncCode: user.syncCode, organizationId: ctx.org.id });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/users/:id/dayLog/v2',
-    auth: 'user',
-    handler: (ctx) => {
-      const user = selfOrSupervisor(ctx, ctx.params.id!);
-      const log = runningDayLog(ctx.state.db, user.id);
-      return ok({ data: log ? dayLogData(ctx.state.db, log) : null });
     },
   },
   {
@@ -222,7 +203,7 @@ export const userRoutes: RouteDef[] = [
     auth: 'user',
     roles: SUPERVISORS,
     handler: (ctx) => {
-      const user = findOwned(ctx.state.db.users, ctx.org.id, ctx.params.id!, 'użytkownik');
+      const user = byId(ctx, 'users', 'użytkownik');
       endDayLog(ctx, user, true);
       return noContent();
     },

@@ -1,15 +1,56 @@
-// The local back-end's test reset, as the browser flows call it: the configuration turns it on, and
-// it answers only requests with its own header.
+// The local back-end as the browser flows drive it directly: the reset to its seed before each
+// flow, and the real session of a demo user without going through the sign-in screens.
 import { expect, type APIRequestContext } from '@playwright/test';
 import { backend } from './env';
 
+export const demoOrganization = 'demo';
+export const demoPassword = 'demo1234';
+
+/** The header without which the back-end's test reset answers nothing. */
 export const resetHeader = 'x-ostrel-test-reset';
 
-/** Puts the seed back (and, when given, sets the access tokens' lifetime in seconds). */
+/**
+ * Puts the seed back (and, when given, sets the access tokens' lifetime in seconds). Call it in
+ * every spec's beforeEach; the configuration turns the reset on for the flows' back-end.
+ */
 export async function resetBackend(request: APIRequestContext, options: { tokenTtlSeconds?: number } = {}) {
   const answer = await request.post(`${backend}/__test__/reset`, {
     headers: { [resetHeader]: '1' },
     data: options,
   });
   expect(answer.ok()).toBe(true);
+}
+
+/** A real session of a demo user, as the application stores it after a password login. */
+export async function signedInSessionOf(
+  request: APIRequestContext,
+  username: string,
+): Promise<Record<string, string>> {
+  const response = await request.post(`${backend}/api/auth/login`, {
+    headers: {
+      'x-ostrel-domain-name': demoOrganization,
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+    },
+    data: { username, password: demoPassword },
+  });
+  expect(response.ok()).toBe(true);
+  const login = (await response.json()) as Record<string, unknown>;
+  return {
+    accessToken: String(login['accessToken']),
+    refreshToken: String(login['refreshToken']),
+    userId: String(login['userId']),
+    roles: JSON.stringify(login['roles']),
+    organizationPlan: String(login['organizationPlan'] ?? 'normal'),
+    organizationName: demoOrganization,
+  };
+}
+
+/** The organisation token of "demo", as a kiosk device gets it when it connects. */
+export async function organizationToken(request: APIRequestContext): Promise<string> {
+  const answer = await request.post(`${backend}/api/orgAuth/connect`, {
+    data: { orgDomain: demoOrganization, orgPassword: 'demo-org-pass' },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { accessToken: string }).accessToken;
 }

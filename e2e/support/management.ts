@@ -1,27 +1,13 @@
-// Steps of the management flows: connect, sign in, and the requests that reached the back-end.
+// Steps of the management flows: signing in, the requests that reached the back-end, sliding a row.
 import { expect, type Page, type Request } from '@playwright/test';
 import { backend } from './env';
+import { connect, login, mainScreen } from './signin';
 
-export const demoPassword = 'demo1234';
-
-export async function connect(page: Page, organization = 'demo'): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/connect$/);
-  await page.getByRole('textbox', { name: 'Nazwa organizacji' }).fill(organization);
-  await page.getByRole('button', { name: 'Połącz', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
-}
-
-export async function login(page: Page, username: string, password = demoPassword): Promise<void> {
-  await page.getByRole('textbox', { name: 'Login' }).fill(username);
-  await page.getByLabel('Hasło').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.locator('[data-screen="MainWidgetMobile"]')).toBeVisible();
-}
-
-export async function signIn(page: Page, username: string, organization = 'demo'): Promise<void> {
+/** Connects to "demo" (or `organization`) and signs `username` in; ends on the main screen. */
+export async function signIn(page: Page, username: string, organization?: string): Promise<void> {
   await connect(page, organization);
   await login(page, username);
+  await expect(mainScreen(page)).toBeVisible();
 }
 
 export interface SeenRequest {

@@ -49,7 +49,7 @@ import { MemorySecureStorage, secureStorageProvider } from '../utils/secure_stor
 import * as api from './index';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import type { Method } from './testing/recording_api';
+import type { Method } from '../testing';
 
 // An id with a slash: every path must carry it as one encoded segment.
 const ID = 'a/b';

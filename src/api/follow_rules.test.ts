@@ -5,7 +5,7 @@ import { WeakProviderObserver } from '../utils/api_controller_observer';
 import { NoParams } from '../utils/api_controller';
 import type { Provider, ProviderContainer } from '../utils/providers';
 import * as api from './index';
-import { containerWith, deferred, RecordingApi, settle, type RecordedRequest } from './testing/recording_api';
+import { containerWith, deferred, RecordingApi, settle, type RecordedRequest } from '../testing';
 
 const at = '2024-03-05T07:30:00.000Z';
 const user = { id: 'u1', firstName: 'Jan', lastName: 'Kowalski' };

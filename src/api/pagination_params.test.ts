@@ -4,7 +4,7 @@
 import { Instant } from '../structs/instant';
 import { TaskTemplateData } from '../structs/task_template';
 import * as api from './index';
-import { containerWith, deferred, RecordingApi, settle } from './testing/recording_api';
+import { containerWith, deferred, RecordingApi, settle } from '../testing';
 
 const at = '2024-03-05T07:30:00.000Z';
 const event = (id: string) => ({

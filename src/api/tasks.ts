@@ -12,7 +12,7 @@ import { APIController, NoParams, type APIResponseState, type NoResponse } from 
 import { listenWeak } from '../utils/api_controller_observer';
 import type { ApiClient } from '../utils/api_client';
 import { parseItem, parseList } from '../utils/api_parser';
-import { HexColor } from '../utils/hex_color';
+import { HexColor } from '../utils/colors';
 import type { JsonValue } from '../utils/json_reader';
 import { autoDispose, family, type Provider } from '../utils/providers';
 import { ignoredObject, notRead } from './answers';

@@ -2,9 +2,10 @@
 // this table merges them, so that adding a screen edits only its flow's files. Outside the sign-in
 // flow and the splash, every screen is loaded with import() the first time it is drawn.
 
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
 import { dutiesListScreens } from '../routes/dutiesList/dutiesListRoutes';
+import { harnessRoutes } from '../routes/harness/harness_build';
 import { loginFlowScreens } from '../routes/loginFlow/loginFlowRoutes';
 import { desktopScreens } from '../routes/mainFlow/desktopScreen/desktopScreenRoutes';
 import { mainFlowScreens } from '../routes/mainFlow/mainFlowRoutes';
@@ -53,24 +54,6 @@ function routeElement<R extends AppRoute>(route: R): ReactNode {
   const screen = <RouteScreen route={route} build={screenBuilders[route]} />;
   return ScreenData.transition(route) === 'fade' ? <FadeIn>{screen}</FadeIn> : screen;
 }
-
-// The components' test page of the browser checks: only in builds made for them (the production
-// build leaves the module out).
-const harnessRoutes: RouteObject[] =
-  import.meta.env.VITE_E2E_HARNESS === '1'
-    ? [
-        {
-          id: 'harnessWidgets',
-          path: '/harness/widgets',
-          element: (() => {
-            const WidgetsHarness = lazy(() =>
-              import('../routes/harness/WidgetsHarness').then((m) => ({ default: m.WidgetsHarness })),
-            );
-            return <WidgetsHarness />;
-          })(),
-        },
-      ]
-    : [];
 
 /** The routes as the page stack renders them, with the not-found page for any other location. */
 export const appRouteObjects: RouteObject[] = [

@@ -6,7 +6,7 @@ import { AppRoute } from './app_routes';
 import { AppRouter, pagesStateKey } from './app_router';
 import { browserHistory, memoryHistory } from './history';
 import { routerProvider } from './router_provider';
-import { createShellScope, sessionLoaded, signedInEmployee } from './router_test_scope';
+import { createTestScope, sessionLoaded, signedInEmployee } from '../testing';
 
 const locations = (router: AppRouter) => router.state.pages.map((page) => page.location);
 const keys = (router: AppRouter) => router.state.pages.map((page) => page.key);
@@ -104,7 +104,7 @@ describe('the page stack of the router', () => {
 
 describe('routerProvider', () => {
   it('goes from "/" to "/splash" while the session loads, then to "/connect" with empty storage', async () => {
-    const { container } = createShellScope();
+    const { container } = createTestScope();
     const router = container.read(routerProvider);
     expect(router.location).toBe('/splash');
     await sessionLoaded(container);
@@ -112,7 +112,7 @@ describe('routerProvider', () => {
   });
 
   it('sends a logout from deep in the tree to the login screen, or to the PIN login while the flag holds', async () => {
-    const { container } = createShellScope({ stored: signedInEmployee, location: '/duties' });
+    const { container } = createTestScope({ stored: signedInEmployee, location: '/duties' });
     const router = container.read(routerProvider);
     await sessionLoaded(container);
     router.push('/duties/d1/dutyDetails?name=x');
@@ -130,7 +130,7 @@ describe('routerProvider', () => {
   });
 
   it('runs the rules again when a flag changes, not when the roles, the plan or the PIN flag do', async () => {
-    const { container } = createShellScope({ stored: signedInEmployee, location: '/desktop' });
+    const { container } = createTestScope({ stored: signedInEmployee, location: '/desktop' });
     const router = container.read(routerProvider);
     await sessionLoaded(container);
     // An employee who opens the board's location lands on the main screen.
@@ -153,7 +153,7 @@ describe('routerProvider', () => {
       { key: 'b', location: '/duties' },
       { key: 'c', location: '/duties/d1/dutyDetails?name=Sprz%C4%85tanie' },
     ];
-    const { container, history } = createShellScope({ stored: signedInEmployee, location: stack[2]!.location });
+    const { container, history } = createTestScope({ stored: signedInEmployee, location: stack[2]!.location });
     history.replace(stack[2]!.location, { [pagesStateKey]: stack });
     const router = container.read(routerProvider);
     expect(locations(router)).toEqual(['/splash']);
@@ -163,17 +163,17 @@ describe('routerProvider', () => {
   });
 
   it('sends a held location through the rules once the session is known', async () => {
-    const { container } = createShellScope({ location: '/duties' });
+    const { container } = createTestScope({ location: '/duties' });
     const router = container.read(routerProvider);
     await sessionLoaded(container);
     expect(locations(router)).toEqual(['/connect']);
 
-    const typed = createShellScope({ stored: signedInEmployee, location: '/management/analytics' });
+    const typed = createTestScope({ stored: signedInEmployee, location: '/management/analytics' });
     const typedRouter = typed.container.read(routerProvider);
     await sessionLoaded(typed.container);
     expect(locations(typedRouter)).toEqual(['/']);
 
-    const splash = createShellScope({ stored: signedInEmployee, location: '/splash' });
+    const splash = createTestScope({ stored: signedInEmployee, location: '/splash' });
     const splashRouter = splash.container.read(routerProvider);
     await sessionLoaded(splash.container);
     expect(locations(splashRouter)).toEqual(['/']);

@@ -1,5 +1,5 @@
 import { browserHistory, moveFallbackMs, type HistoryMove } from './history';
-import { createTestWindow } from './history_test_window';
+import { createTestWindow } from '../testing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { lazy, useEffect, type ReactNode } from 'react';
 import { useNavigate, useParams, type RouteObject } from 'react-router';
 import '../i18n';
-import { useFocusEffect } from '../hooks/use_focus_effect';
+import { useFocusEffect } from '../hooks/useFocusEffect';
 import { ProviderScope } from '../utils/provider_scope';
 import { overrideWith, ProviderContainer } from '../utils/providers';
 import { AppRoute, buildLocation } from './app_routes';

@@ -40,16 +40,8 @@ function redirectUnlessOn(current: AppRoute | undefined, route: AppRoute): strin
   return current === route ? null : ScreenData.fullPath(route);
 }
 
-/** The components' test page of the browser checks, in builds made for them only. */
-export const harnessPrefix = '/harness/';
-
-function isHarnessLocation(location: string): boolean {
-  return import.meta.env.VITE_E2E_HARNESS === '1' && location.startsWith(harnessPrefix);
-}
-
 /** The location to go to instead of `location`, or null to stay. */
 export function redirectLogic({ session, rememberPin }: RedirectInput, location: string): string | null {
-  if (isHarnessLocation(location)) return null;
   const current = matchAppRoute(location)?.route;
   if (!session.isInitialized) return redirectUnlessOn(current, AppRoute.splash);
   if (!session.isConnected) {

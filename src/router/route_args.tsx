@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { useLocation, useParams } from 'react-router';
-import { NotFound } from '../routes/notFound/NotFound';
+import { NotFound } from './NotFound';
 import {
   routeDefinitions,
   type AppRoute,

@@ -29,6 +29,16 @@ export const RouterHelper = {
   pop(source: RouterSource): void {
     routerOf(source).pop();
   },
+
+  /**
+   * Goes back to the page beneath; a page opened on its own (by a redirect or a reload, with nothing
+   * beneath) is replaced with the route's page instead.
+   */
+  popOrReplace<R extends AppRoute>(source: RouterSource, route: R, ...args: ScreenLocationArgs<R>): void {
+    const router = routerOf(source);
+    if (router.canPop) router.pop();
+    else router.replaceScreen(route, ...args);
+  },
 } as const;
 
 /** The application's router (a stable object; it does not re-render the caller). */

@@ -7,6 +7,16 @@ import { isLocationAllowed, redirectFlags, redirectLogic } from './redirect';
 import { AppRoute } from './app_routes';
 import { mainLocation, matchAppRoute } from './route_match';
 
+/**
+ * Locations that the router leaves to themselves: no rule moves them, on top or beneath. None in the
+ * product; a build with pages outside the route table (the components' test page of the browser
+ * checks) gives its own here.
+ */
+export const redirectPassThroughProvider: Provider<(location: string) => boolean> = provider(
+  () => () => false,
+  'redirectPassThrough',
+);
+
 /** The history that the router keeps its pages in: the browser's; tests give one in memory. */
 export const historyProvider: Provider<HistoryPort> = provider(() => browserHistory(), 'history');
 
@@ -19,8 +29,10 @@ export const historyProvider: Provider<HistoryPort> = provider(() => browserHist
  */
 export const routerProvider: Provider<AppRouter> = provider((ref) => {
   const session = ref.read(isLoggedInController);
+  const passThrough = ref.read(redirectPassThroughProvider);
   const router = new AppRouter(ref.read(historyProvider), {
     redirect(location, isTop) {
+      if (passThrough(location)) return null;
       if (!isTop) return isLocationAllowed(session.state, location) ? null : mainLocation;
       const rememberPin = ref.read(remeberLoginWithPinScreenController).state;
       return redirectLogic({ session: session.state, rememberPin }, location);

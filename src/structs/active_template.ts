@@ -1,7 +1,6 @@
-import { tKey } from '../i18n';
 import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
 import { ProcessTypeData } from './nest';
-import { defaultTranslate, type Translate } from './translate';
+import { defaultTranslate, tKey, type Translate } from './translate';
 
 /** The states of a process, with their wire values. */
 export const ProcessStateData = {

@@ -1,8 +1,7 @@
-import { tKey } from '../i18n';
 import { v4 as uuidv4 } from 'uuid';
 import { formatMoney } from '../extensions/currency';
 import { encodeJson, JsonNumber, JsonObjectReader, type JsonValue } from '../utils/json_reader';
-import { defaultTranslate, type Translate } from './translate';
+import { defaultTranslate, tKey, type Translate } from './translate';
 
 /** The types of custom task fields, with their wire values. */
 export const FieldType = {

@@ -8,7 +8,7 @@ import { EventName, LocalizedEventName } from './event_name';
 import { OrganizationPlan } from './organization_plan';
 import { LocalizedRole, RoleImage, Roles } from './role';
 import { TaskStateData, TaskStateExtension } from './task_active';
-import { json, modelSpecs } from './testing/wire_fixtures';
+import { json, modelSpecs } from '../testing';
 import { enumFromWire, enumTextForm, enumValues } from './wire_enum';
 
 describe('wire values', () => {

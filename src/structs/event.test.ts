@@ -7,7 +7,7 @@ import { EventProcessEnteredData } from './event_process_entered';
 import { EventProcessFinishedData } from './event_process_finished';
 import { EventProcessLeftData } from './event_process_left';
 import { EventTaskData } from './event_task';
-import { basicUser, json, utcTime } from './testing/wire_fixtures';
+import { basicUser, json, utcTime } from '../testing';
 
 const event = (eventName: unknown, data: unknown = {}) =>
   EventData.fromJson(json({ id: 'e1', eventName, createdAt: utcTime, user: basicUser, data }));

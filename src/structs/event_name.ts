@@ -1,5 +1,4 @@
-import { tKey } from '../i18n';
-import { defaultTranslate, type Translate } from './translate';
+import { defaultTranslate, tKey, type Translate } from './translate';
 
 /** The kinds of event-log entries, with their wire values. */
 export const EventName = {

@@ -1,4 +1,4 @@
-import { HexColor, type Color } from '../utils/hex_color';
+import { HexColor, type Color } from '../utils/colors';
 import { JsonObjectReader, JsonRead, ReadError, type JsonValue } from '../utils/json_reader';
 import { BasicUserData, type BasicUserDataFields } from './basic_user';
 

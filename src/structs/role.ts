@@ -1,6 +1,5 @@
-import { tKey } from '../i18n';
 import { Images } from '../utils/images';
-import { defaultTranslate, type Translate } from './translate';
+import { defaultTranslate, tKey, type Translate } from './translate';
 
 /** The roles of a user, with their wire values. */
 export const Roles = {

@@ -1,8 +1,7 @@
-import { tKey } from '../i18n';
-import { HexColor, colorWithOpacity, type Color } from '../utils/hex_color';
+import { HexColor, colorWithOpacity, type Color, AppColors } from '../utils/colors';
 import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
 import { readCustomFields, TaskData, type TaskDataFields } from './task';
-import { defaultTranslate, type Translate } from './translate';
+import { defaultTranslate, tKey, type Translate } from './translate';
 
 /** The states of a task, with their wire values. */
 export const TaskStateData = {
@@ -41,8 +40,8 @@ export interface TaskActiveDataFields extends TaskDataFields {
   readonly ganttColorString: string | undefined;
 }
 
-const grey = 0xffa0a0a0;
-const teal = 0xff44bcb5;
+const grey = AppColors.grey;
+const teal = AppColors.teal;
 
 /** A task as the tasks list and the desktop board show it. */
 export class TaskActiveData extends TaskData implements TaskActiveDataFields {

@@ -3,7 +3,7 @@ import { AnalitycsUserData } from './analitycs_user';
 import { BasicUserData } from './basic_user';
 import { LoginData } from './login';
 import { LoginWithPinUserData } from './login_with_pin_user';
-import { json, basicUser, modelSpecs } from './testing/wire_fixtures';
+import { json, basicUser, modelSpecs } from '../testing';
 import { ActiveUserData } from './user_active';
 import { UserDetailsData } from './user_details';
 

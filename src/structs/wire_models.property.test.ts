@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import { decodeJson, isJsonObject, JsonNumber, ReadError, type JsonValue } from '../utils/json_reader';
 import { EventData } from './event';
-import { modelSpecs, type ModelSpec } from './testing/wire_fixtures';
+import { modelSpecs, type ModelSpec } from '../testing';
 
 type Path = readonly (string | number)[];
 

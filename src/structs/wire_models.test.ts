@@ -3,7 +3,7 @@
 // as absent; keys are read in the model's order; keys outside the table are ignored.
 
 import { JsonNumber, ReadError, type JsonObject, type JsonValue } from '../utils/json_reader';
-import { json, modelSpecs, type KeyKind, type KeySpec } from './testing/wire_fixtures';
+import { json, modelSpecs, type KeyKind, type KeySpec } from '../testing';
 
 type Path = readonly (string | number)[];
 

@@ -1,4 +1,4 @@
-import { createShellScope } from '../router/router_test_scope';
+import { createTestScope } from '../testing';
 import { kioskModeStateProvider, remeberLoginWithPinScreenController, Title } from './kiosk_mode';
 import { KioskModeSettings } from './kiosk_mode_settings';
 import '../i18n';
@@ -7,7 +7,7 @@ const allOn =
   '["KioskModeSettings.logoutOnJoin","KioskModeSettings.logoutOnInactive","KioskModeSettings.showLoginWithPin"]';
 
 async function loaded(stored: Record<string, string> = {}) {
-  const scope = createShellScope({ stored });
+  const scope = createTestScope({ stored });
   const kiosk = scope.container.read(kioskModeStateProvider);
   // The stored list is read without waiting; a task later it is in.
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -56,7 +56,7 @@ describe('kiosk mode', () => {
   });
 
   it('does not let a slow read overwrite a change made meanwhile', async () => {
-    const scope = createShellScope({ stored: { kioskModeSettings: allOn } });
+    const scope = createTestScope({ stored: { kioskModeSettings: allOn } });
     const kiosk = scope.container.read(kioskModeStateProvider);
     kiosk.turnOffKioskMode();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,4 @@
-import { colorWithOpacity, type Color } from '../utils/hex_color';
-import { cssColor } from './cssColor';
+import { colorWithOpacity, type Color, cssColor, AppColors } from '../utils/colors';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface AppButtonProps {
@@ -10,7 +9,7 @@ export interface AppButtonProps {
   disabled?: boolean;
 }
 
-export function AppButton({ onTap, text, color = 0xff263d77, disabled = false }: AppButtonProps) {
+export function AppButton({ onTap, text, color = AppColors.navy, disabled = false }: AppButtonProps) {
   return (
     <TouchableOpacity onTap={onTap} disabled={disabled}>
       <div
@@ -23,7 +22,7 @@ export function AppButton({ onTap, text, color = 0xff263d77, disabled = false }:
           padding: '10px 16px',
           borderRadius: 10,
           backgroundColor: cssColor(disabled ? colorWithOpacity(color, 0.1) : color),
-          color: '#fff',
+          color: cssColor(AppColors.white),
           fontSize: 16,
           fontWeight: 500,
         }}

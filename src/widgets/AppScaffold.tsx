@@ -12,6 +12,7 @@ import { Loading } from './Loading';
 import { useNestedPage } from './nested_page_context';
 import { NoData } from './NoData';
 import { WorkingDayInfo } from './WorkingDayInfo';
+import { AppColors, cssColor } from '../utils/colors';
 
 export interface AppScaffoldProps {
   title?: string;
@@ -33,8 +34,8 @@ export interface AppScaffoldProps {
   bodyBuilder?: () => ReactNode;
 }
 
-export const pageBackground = '#f0f0f5';
-export const barBackground = '#263d77';
+export const pageBackground = cssColor(AppColors.pageBackground);
+export const barBackground = cssColor(AppColors.navy);
 
 /** What the page body shows: the loading indicator, "no data", the body or the built body. */
 export function scaffoldBody({ isLoading, hasData, body, bodyBuilder }: AppScaffoldProps): ReactNode {
@@ -59,7 +60,7 @@ function BackControl() {
       edge="start"
       aria-label={t('back')}
       onClick={() => (nested ? nested.pop() : RouterHelper.pop(container))}
-      sx={{ color: '#fff', mr: 1 }}
+      sx={{ color: cssColor(AppColors.white), mr: 1 }}
     >
       <ArrowBackIcon />
     </IconButton>
@@ -91,7 +92,7 @@ export function AppScaffold(props: AppScaffoldProps) {
       }}
     >
       {!hideBar && (
-        <Box component="header" sx={{ flexShrink: 0, backgroundColor: barBackground, color: '#fff' }}>
+        <Box component="header" sx={{ flexShrink: 0, backgroundColor: barBackground, color: cssColor(AppColors.white) }}>
           <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 1.5, gap: 0.5 }}>
             {automaticallyImplyLeading && <BackControl />}
             <Typography

@@ -1,4 +1,4 @@
-import { cssColor, type ColorLike } from './cssColor';
+import { cssColor, type ColorLike, AppColors } from '../utils/colors';
 
 export interface AvatarLabelProps {
   text: string;
@@ -20,7 +20,7 @@ export function AvatarLabel({ text, color, diameter, fontSize }: AvatarLabelProp
         height: diameter,
         borderRadius: '50%',
         backgroundColor: cssColor(color),
-        color: '#fff',
+        color: cssColor(AppColors.white),
         fontSize,
         lineHeight: 1,
         overflow: 'hidden',

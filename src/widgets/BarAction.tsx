@@ -1,5 +1,6 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import { CircleFeedbackButton } from './CircleFeedbackButton';
+import { AppColors, cssColor } from '../utils/colors';
 
 export interface BarActionProps {
   icon: typeof SvgIcon;
@@ -13,7 +14,7 @@ export function BarAction({ icon, onPressed, label }: BarActionProps) {
     <CircleFeedbackButton
       icon={icon}
       onPressed={onPressed}
-      color="#fff"
+      color={cssColor(AppColors.white)}
       iconSize={24}
       padding={8}
       label={label}

@@ -1,7 +1,7 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { cssColor, type ColorLike } from './cssColor';
+import { cssColor, type ColorLike } from '../utils/colors';
 
 /** Rewrites the text about to be entered (for example a currency formatter); gets the new and the
  * previous text and returns the text to keep. */

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { cssColor, type ColorLike } from './cssColor';
+import { cssColor, type ColorLike, AppColors } from '../utils/colors';
 
 export interface CircleFeedbackButtonProps {
   iconSize?: number;
@@ -14,7 +14,7 @@ export interface CircleFeedbackButtonProps {
   label?: string;
 }
 
-const disabledColor = 0xffa0a0a0;
+const disabledColor = AppColors.grey;
 
 /** A round icon button with a circular press splash. */
 export function CircleFeedbackButton({
@@ -22,7 +22,7 @@ export function CircleFeedbackButton({
   icon: Icon,
   onPressed,
   padding = 8,
-  color = '#fff',
+  color = AppColors.white,
   label,
 }: CircleFeedbackButtonProps) {
   const iconColor = cssColor(onPressed ? color : disabledColor);

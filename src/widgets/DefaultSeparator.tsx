@@ -1,3 +1,4 @@
+import { AppColors, cssColor } from '../utils/colors';
 /** A hairline rule along the bottom edge of the positioned box it stands in, indented at both ends. */
 export function DefaultSeparator() {
   return (
@@ -11,7 +12,7 @@ export function DefaultSeparator() {
         height: 1,
         transform: 'scaleY(0.5)',
         transformOrigin: 'bottom',
-        backgroundColor: 'rgba(0, 0, 0, 0.2)',
+        backgroundColor: cssColor(AppColors.separator),
         pointerEvents: 'none',
       }}
     />

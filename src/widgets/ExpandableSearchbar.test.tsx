@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Notifier, provider } from '../utils/providers';
 import { ExpandableSearchbar } from './ExpandableSearchbar';
-import { renderInScope } from './widget_test_scope';
+import { renderInScope } from '../testing';
 
 describe('ExpandableSearchbar', () => {
   it.each([

@@ -6,6 +6,7 @@ import { useContainer } from '../utils/provider_scope';
 import type { Notifier, Provider } from '../utils/providers';
 import { CircleFeedbackButton } from './CircleFeedbackButton';
 import { SearchBar } from './SearchBar';
+import { AppColors, cssColor } from '../utils/colors';
 
 export interface ExpandableSearchbarProps {
   /** Receives every change of the text; closing the bar writes "". */
@@ -53,12 +54,12 @@ export function ExpandableSearchbar({ searchProvider, onToggle, onAnimationEnd }
         onSubmitted={() => input.current?.blur()}
         onAnimationEnd={() => onAnimationEnd?.({ isOpened: !isCollapsed })}
         backgroundOpacity={0.5}
-        textColor="#fff"
+        textColor={AppColors.white}
       />
       <CircleFeedbackButton
         icon={isCollapsed ? SearchIcon : SearchOffIcon}
         onPressed={toggle}
-        color="#fff"
+        color={cssColor(AppColors.white)}
         label={t('search')}
       />
     </div>

@@ -1,7 +1,7 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { DeviceType, useResponsive } from '../hooks/use_responsive';
-import { cssColor, type ColorLike } from './cssColor';
+import { cssColor, type ColorLike, AppColors } from '../utils/colors';
 
 export interface InfoRowProps {
   label?: string;
@@ -17,7 +17,7 @@ export function InfoRow({ label, icon: Icon, value, valueColor }: InfoRowProps) 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
       {label !== undefined && (
-        <Typography sx={{ fontSize: 12 * scale, color: cssColor(0xff646464) }}>{label}</Typography>
+        <Typography sx={{ fontSize: 12 * scale, color: cssColor(AppColors.labelGrey) }}>{label}</Typography>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
         <Icon sx={{ fontSize: 18 * scale, color }} />

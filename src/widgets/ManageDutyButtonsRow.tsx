@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { LoadingButton } from '../routes/loginFlow/widgets/LoadingButton';
+import { LoadingButton } from './LoadingButton';
+import { AppColors } from '../utils/colors';
 
 export interface ManageDutyButtonsRowProps {
   isLoading: boolean;
@@ -25,7 +26,7 @@ export function ManageDutyButtonsRow({
       <LoadingButton
         isLoading={isLoading}
         disabled={disabled}
-        color={0xff263d77}
+        color={AppColors.navy}
         onPressed={onSave}
         text={t('save')}
       />
@@ -33,7 +34,7 @@ export function ManageDutyButtonsRow({
         <LoadingButton
           isLoading={isLoading}
           disabled={false}
-          color={0xffff453a}
+          color={AppColors.red}
           onPressed={onDelete}
           text={t('delete')}
         />

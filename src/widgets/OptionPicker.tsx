@@ -7,6 +7,7 @@ import { useContainer } from '../utils/provider_scope';
 import { AppDialog } from './AppDialog';
 import { dialogStackProvider } from './dialog_stack';
 import { useCloseDialog } from './useCloseDialog';
+import { AppColors, cssColor } from '../utils/colors';
 
 export interface OptionPickerAction {
   text: string;
@@ -44,7 +45,7 @@ export function OptionPicker({ title, actions }: OptionPickerProps) {
                 minHeight: 44,
                 px: 2,
                 fontSize: 17,
-                color: action.isDestructiveAction ? '#ff453a' : '#0a84ff',
+                color: cssColor(action.isDestructiveAction ? AppColors.red : AppColors.blue),
               }}
             >
               {action.text}

@@ -7,6 +7,7 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import type { ReactNode } from 'react';
 import { TouchableOpacity } from './TouchableOpacity';
+import { AppColors, cssColor } from '../utils/colors';
 
 export interface OstrelDataTableProps {
   /** Adds an information icon above the table. */
@@ -45,7 +46,7 @@ export function OstrelDataTable({ onInfoTap, rows, columnTitles, infoLabel }: Os
         )}
         <Paper
           elevation={1}
-          sx={{ borderRadius: '10px', backgroundColor: '#fff', userSelect: 'text', overflow: 'hidden' }}
+          sx={{ borderRadius: '10px', backgroundColor: cssColor(AppColors.white), userSelect: 'text', overflow: 'hidden' }}
         >
           <Table size="small">
             <TableHead>

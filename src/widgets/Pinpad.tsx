@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PinpadEnteredCombinationRow } from './pinpad/PinpadDots';
 import { PinpadLastRow, PinpadNumbersRow } from './pinpad/PinpadRows';
+import { AppColors, cssColor } from '../utils/colors';
 
 export interface PinpadProps {
   /** The digits entered so far. */
@@ -85,9 +86,7 @@ export function Pinpad({ pin, onDigit, onClear, title }: PinpadProps) {
       }}
     >
       <div data-pinpad-panel style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: '#263d77' }}>
-          {title ?? t('providePin')}
-        </h2>
+        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: cssColor(AppColors.navy) }}>{title ?? t('providePin')}</h2>
         <PinpadEnteredCombinationRow enteredCount={pin.length} />
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {DIGIT_ROWS.map((digits) => (

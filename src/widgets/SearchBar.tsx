@@ -2,8 +2,7 @@ import InputBase from '@mui/material/InputBase';
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DeviceType, useResponsive } from '../hooks/use_responsive';
-import { colorWithOpacity } from '../utils/hex_color';
-import { cssColor, type ColorLike } from './cssColor';
+import { colorWithOpacity, cssColor, type ColorLike, AppColors } from '../utils/colors';
 
 export interface SearchBarProps {
   /** Zero width while collapsed (unless it expands in its row). */
@@ -21,7 +20,7 @@ export interface SearchBarProps {
   textColor: ColorLike;
 }
 
-const pageBackground = 0xfff0f0f5;
+const pageBackground = AppColors.pageBackground;
 
 /** A rounded search box whose width animates over 200 ms. */
 export function SearchBar({

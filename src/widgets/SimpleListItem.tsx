@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DefaultSeparator } from './DefaultSeparator';
 import { OptionallySlidable } from './OptionallySlidable';
+import { AppColors, cssColor } from '../utils/colors';
 
 export interface SimpleListItemProps {
   title: string;
@@ -64,7 +65,7 @@ export function SimpleListItem({ title, actions, onTap, onLongPress }: SimpleLis
         width: '100%',
         height: 50,
         px: 2,
-        backgroundColor: '#fff',
+        backgroundColor: cssColor(AppColors.white),
         textAlign: 'left',
       }}
     >

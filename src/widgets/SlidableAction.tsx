@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { cssColor, type ColorLike } from './cssColor';
 import { useSlidable } from './slidable_context';
+import { cssColor, type ColorLike, AppColors } from '../utils/colors';
 
 export interface SlidableActionProps {
   onPressed: () => void;
@@ -19,7 +19,7 @@ export function SlidableAction({
   label,
   icon: Icon,
   backgroundColor,
-  foregroundColor = '#fff',
+  foregroundColor = AppColors.white,
   autoClose = true,
 }: SlidableActionProps) {
   const slidable = useSlidable();

@@ -4,7 +4,7 @@ import { AppScaffold } from './AppScaffold';
 import { SplitView } from './SplitView';
 import { splitViewPageProvider } from './splitViewPageProvider';
 import { SplitViewItem } from './SplitViewItem';
-import { renderInScope } from './widget_test_scope';
+import { renderInScope } from '../testing';
 
 function setScreen(wide: boolean) {
   vi.stubGlobal('matchMedia', (media: string) => ({

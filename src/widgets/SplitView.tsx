@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { contentMaxWidth, DeviceType, useLiveResponsive } from '../hooks/use_responsive';
 import { historyProvider } from '../router/router_provider';
 import { useContainer, useWatch } from '../utils/provider_scope';
 import { AppScaffold } from './AppScaffold';
@@ -15,9 +15,6 @@ export interface SplitViewProps {
   title: string;
   items: readonly SplitViewItem[];
 }
-
-/** The width from which the split view shows the list and a section side by side. */
-export const splitViewWideFrom = 768;
 
 /** The history key of the entry pushed for a section opened over the list on a phone. */
 const sectionHistoryKey = 'splitSection';
@@ -37,7 +34,7 @@ function SectionList({
         flex: 1,
         minHeight: 0,
         width: '100%',
-        maxWidth: 768,
+        maxWidth: contentMaxWidth,
         mx: 'auto',
       }}
     >
@@ -49,7 +46,8 @@ function SectionList({
 /** The list of sections and, on a wide screen, the chosen section beside it; on a phone a tapped
  * section opens as a page of its own. */
 export function SplitView({ title, items }: SplitViewProps) {
-  const wide = useMediaQuery(`(min-width:${splitViewWideFrom}px)`, { noSsr: true });
+  // Live: a window that is resized past the breakpoint changes the layout at once.
+  const wide = useLiveResponsive() === DeviceType.tablet;
   return wide ? (
     <WideSplitView title={title} items={items} />
   ) : (

@@ -1,6 +1,6 @@
-import { calculateTimeDifference, useTimer } from '../hooks/use_timer';
-import type { ColorLike } from './cssColor';
+import { calculateTimeDifference, useTimer } from '../hooks/useTimer';
 import { TimerStyledText } from './TimerStyledText';
+import { type ColorLike } from '../utils/colors';
 
 export interface TimerLogicProps {
   from: Date;

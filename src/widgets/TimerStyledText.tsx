@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
-import { cssColor, type ColorLike } from './cssColor';
+import { cssColor, type ColorLike } from '../utils/colors';
 
 export interface TimerStyledTextProps {
   text: string;

@@ -7,7 +7,7 @@ import { ActiveProcess } from '../structs/process_active';
 import { SimpleNest2 } from '../structs/simple_nest_2';
 import { timerController } from '../utils/timer_notifier';
 import { isOnDutyPage, isOnProcessPage, WorkingDayInfo } from './WorkingDayInfo';
-import { renderInScope } from './widget_test_scope';
+import { renderInScope } from '../testing';
 
 const now = new Date('2024-03-04T10:00:00Z');
 

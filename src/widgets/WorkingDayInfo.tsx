@@ -1,48 +1,37 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import { useCallback } from 'react';
 import { GetDaylog } from '../api/working_day';
-import { useTimer } from '../hooks/use_timer';
+import { useTimer } from '../hooks/useTimer';
 import { AppRoute } from '../router/app_routes';
+import { isRouteWithin, matchAppRoute } from '../router/route_match';
 import { RouterHelper } from '../router/router_helper';
 import { routerProvider } from '../router/router_provider';
 import type { DayLog } from '../structs/day_log';
 import { useContainer, useWatch } from '../utils/provider_scope';
 import type { ProviderContainer } from '../utils/providers';
 import { BlinkingWrapper } from './BlinkingWrapper';
-import { cssColor } from './cssColor';
 import { Dot } from './Dot';
 import { TimerStyledText } from './TimerStyledText';
 import { TouchableOpacity } from './TouchableOpacity';
+import { cssColor, AppColors } from '../utils/colors';
 
-export const activeColor = 0xffb4e79b;
-export const inactiveColor = 0xfffeadbc;
-const dotColor = 0xffff9933;
-
-/** The path segments of a location, decoded (a segment that is not valid percent-encoding stays). */
-function pathSegments(location: string): string[] {
-  const path = location.split(/[?#]/, 1)[0] ?? '';
-  return path.split('/').map((segment) => {
-    try {
-      return decodeURIComponent(segment);
-    } catch {
-      return segment;
-    }
-  });
-}
+export const activeColor = AppColors.activeGreen;
+export const inactiveColor = AppColors.inactivePink;
+const dotColor = AppColors.orange;
 
 /** The pages of a process: its details, opened directly or from a nest's list, and its extended details. */
-const processPages = new Set(['process', 'processInNest', 'processExtended']);
+const processPages: ReadonlySet<AppRoute> = new Set([AppRoute.process, AppRoute.processInNest, AppRoute.processExtended]);
 
-/** Whether the location shows the process: a segment that is its id, followed by a process page. */
+/** Whether the location shows the process: one of its pages, for its id. */
 export function isOnProcessPage(location: string, processId: string): boolean {
-  const segments = pathSegments(location);
-  return segments.some((segment, i) => segment === processId && processPages.has(segments[i + 1] ?? ''));
+  const match = matchAppRoute(location);
+  return match !== undefined && processPages.has(match.route) && match.params['processId'] === processId;
 }
 
-/** Whether the location lies under the duty: "duties" followed by a segment that is its id. */
+/** Whether the location lies under the duty: its details or a page below them, for its id. */
 export function isOnDutyPage(location: string, dutyId: string): boolean {
-  const segments = pathSegments(location);
-  return segments.some((segment, i) => segment === 'duties' && segments[i + 1] === dutyId);
+  const match = matchAppRoute(location);
+  return match !== undefined && isRouteWithin(match.route, AppRoute.dutyDetails) && match.params['dutyId'] === dutyId;
 }
 
 /** Opens the page of what the user is in now, unless it is the page on top already. */

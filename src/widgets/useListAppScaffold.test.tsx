@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { APIResponseState } from '../utils/api_controller';
 import { Notifier, provider } from '../utils/providers';
 import { useListAppScaffold } from './useListAppScaffold';
-import { renderInScope } from './widget_test_scope';
+import { renderInScope } from '../testing';
 
 type State = APIResponseState<string[], undefined>;
 const list = provider(() => new Notifier<State>(new APIResponseState<string[], undefined>()), 'list');

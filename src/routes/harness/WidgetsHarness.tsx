@@ -10,7 +10,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { DialogHelper, ModalNames } from '../../widgets/DialogHelper';
-import { useFocusEffect } from '../../hooks/use_focus_effect';
+import { useFocusEffect } from '../../hooks/useFocusEffect';
 import { usePage } from '../../router/page_context';
 import { useAppRouter } from '../../router/router_helper';
 import { GetUserDetailsController } from '../../api/users';
@@ -25,6 +25,7 @@ import { SplitView } from '../../widgets/SplitView';
 import { SplitViewItem } from '../../widgets/SplitViewItem';
 import { useCloseDialog } from '../../widgets/useCloseDialog';
 import { WorkingDayInfo } from '../../widgets/WorkingDayInfo';
+import { AppColors, cssColor } from '../../utils/colors';
 
 type Show = 'list' | 'split' | 'strip' | 'stack' | 'request';
 
@@ -71,14 +72,14 @@ function ListPart() {
       customBarActions={[
         <Button
           key="dialog"
-          sx={{ color: '#fff' }}
+          sx={{ color: cssColor(AppColors.white) }}
           onClick={() => DialogHelper.showModal(container, ModalNames.addDuty)}
         >
           Okno
         </Button>,
         <Button
           key="options"
-          sx={{ color: '#fff' }}
+          sx={{ color: cssColor(AppColors.white) }}
           onClick={() =>
             DialogHelper.showOptionPicker(
               container,
@@ -94,7 +95,7 @@ function ListPart() {
         </Button>,
         <Button
           key="page-dialog"
-          sx={{ color: '#fff' }}
+          sx={{ color: cssColor(AppColors.white) }}
           onClick={() =>
             DialogHelper.showDialog(
               container,
@@ -124,7 +125,7 @@ function ListPart() {
                           <SlidableAction
                             key="delete"
                             label="Usuń"
-                            backgroundColor={0xffff453a}
+                            backgroundColor={AppColors.red}
                             onPressed={() => note(`delete ${title}`)}
                           />,
                         ]
@@ -176,12 +177,12 @@ function StripPart() {
         label="Pasek 2"
       />
       {first && (
-        <Box data-testid="strip-1" sx={{ bgcolor: '#263d77', p: 1 }}>
+        <Box data-testid="strip-1" sx={{ bgcolor: cssColor(AppColors.navy), p: 1 }}>
           <WorkingDayInfo />
         </Box>
       )}
       {second && (
-        <Box data-testid="strip-2" sx={{ bgcolor: '#263d77', p: 1 }}>
+        <Box data-testid="strip-2" sx={{ bgcolor: cssColor(AppColors.navy), p: 1 }}>
           <WorkingDayInfo />
         </Box>
       )}

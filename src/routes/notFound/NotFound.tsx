@@ -1,26 +1,3 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useTranslation } from 'react-i18next';
-import { useAppRouter } from '../../router/router_helper';
-import { mainLocation } from '../../router/route_match';
-
-/** What a location shows that matches no route, or that lacks a parameter its screen needs. */
-export function NotFound() {
-  const { t } = useTranslation();
-  const router = useAppRouter();
-  return (
-    <Box
-      data-screen="NotFound"
-      role="alert"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}
-    >
-      <Typography component="h1" variant="h6">
-        {t('pageNotFound')}
-      </Typography>
-      <Button variant="contained" onClick={() => router.replace(mainLocation)}>
-        {t('goToMainScreen')}
-      </Button>
-    </Box>
-  );
-}
+// The not-found page belongs to the router core (it is what the router shows for a location that no
+// screen takes); this path stays for the route elements until they import it from there.
+export { NotFound } from '../../router/NotFound';

@@ -5,17 +5,17 @@
 import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
 import { modalParam, type FlowDialogs } from '../../widgets/DialogHelper';
 
-const EditTemplate = lazyComponent(() => import('./placeholders'), 'EditTemplate');
-const SelectNestModal = lazyComponent(() => import('./dialogPlaceholders'), 'SelectNestModal');
+const EditTemplate = lazyComponent(() => import('./editTemplate/EditTemplate'), 'EditTemplate');
+const SelectNestModal = lazyComponent(() => import('./selectNest/SelectNestModal'), 'SelectNestModal');
 const SelectTargetProcessModal = lazyComponent(
-  () => import('./dialogPlaceholders'),
+  () => import('./selectTarget/SelectTargetProcessModal'),
   'SelectTargetProcessModal',
 );
 const SelectDependenciesProcessModal = lazyComponent(
-  () => import('./dialogPlaceholders'),
+  () => import('./selectDependecies/SelectDependenciesProcessModal'),
   'SelectDependenciesProcessModal',
 );
-const SelectPriorityModal = lazyComponent(() => import('./dialogPlaceholders'), 'SelectPriorityModal');
+const SelectPriorityModal = lazyComponent(() => import('./selectPriority/SelectPriorityModal'), 'SelectPriorityModal');
 
 export const templatesScreens: FlowScreens = {
   managementEditTemplate: ({ templateId }) => <EditTemplate templateId={templateId} />,

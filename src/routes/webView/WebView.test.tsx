@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import '../../i18n';
-import { openWebPage } from '../../hooks/open_web_page';
+import { openWebPage } from '../../hooks/openWebPage';
 import { AppRouter } from '../../router/app_router';
 import { memoryHistory } from '../../router/history';
 import { PageStack } from '../../router/page_stack';

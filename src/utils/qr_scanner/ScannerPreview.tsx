@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { BarcodeCapture } from './barcode';
 import type { ScannerController } from './scanner_controller';
+import { AppColors, cssColor } from '../colors';
 
 export interface ScannerPreviewProps {
   controller: ScannerController;
@@ -40,7 +41,7 @@ export function ScannerPreview({ controller, onDetect, onError, style }: Scanner
       data-testid="scanner-preview"
       muted
       playsInline
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: '#000', ...style }}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: cssColor(AppColors.black), ...style }}
     />
   );
 }

@@ -1,5 +1,6 @@
+import { AppColors, cssColor } from '../../utils/colors';
 const PIN_LENGTH = 4;
-const NAVY = '#263d77';
+const NAVY = cssColor(AppColors.navy);
 
 export interface EnteredPinDotProps {
   filled: boolean;

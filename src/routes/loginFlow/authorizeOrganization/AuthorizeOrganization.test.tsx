@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showDialog } from '../../../widgets/dialog_stack';
-import { serverError, signInTestKit } from '../testing/signInTestKit';
+import { serverError, signInTestKit } from '../../../testing';
 import { AuthorizeOrganization } from './AuthorizeOrganization';
 
 async function open() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectOrganizationController, ConnectOrganizationParams } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { isLoggedInController, notificationController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { useCloseDialog } from '../../../widgets/useCloseDialog';

@@ -4,7 +4,8 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppDialog } from '../../../widgets/AppDialog';
 import { ChangePasswordInput } from '../widgets/ChangePasswordInput';
-import { LoadingButton } from '../widgets/LoadingButton';
+import { LoadingButton } from '../../../widgets/LoadingButton';
+import { AppColors } from '../../../utils/colors';
 
 export interface AuthorizeOrganizationUIProps {
   onPasswordChanged: (text: string) => void;
@@ -22,7 +23,7 @@ export function AuthorizeOrganizationUI({ onPasswordChanged, onConfirm, isLoadin
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'stretch' }}>
         <ChangePasswordInput hint={t('password')} onChanged={onPasswordChanged} onEditingComplete={onConfirm} autoFocus />
-        <LoadingButton isLoading={isLoading} disabled={false} color={0xff263d77} onPressed={onConfirm} text={t('confirm')} />
+        <LoadingButton isLoading={isLoading} disabled={false} color={AppColors.navy} onPressed={onConfirm} text={t('confirm')} />
       </DialogContent>
     </AppDialog>
   );

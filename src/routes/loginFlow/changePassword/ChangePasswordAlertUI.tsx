@@ -4,7 +4,8 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppDialog } from '../../../widgets/AppDialog';
 import { ChangePasswordInput } from '../widgets/ChangePasswordInput';
-import { LoadingButton } from '../widgets/LoadingButton';
+import { LoadingButton } from '../../../widgets/LoadingButton';
+import { AppColors } from '../../../utils/colors';
 
 export interface ChangePasswordAlertUIProps {
   onNewPasswordChanged: (text: string) => void;
@@ -30,7 +31,7 @@ export function ChangePasswordAlertUI({
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'stretch' }}>
         <ChangePasswordInput hint={t('setNewPassword')} onChanged={onNewPasswordChanged} autoFocus />
         <ChangePasswordInput hint={t('confirmPassword')} onChanged={onConfirmationChanged} onEditingComplete={onConfirm} />
-        <LoadingButton isLoading={isLoading} disabled={disabled} color={0xff263d77} onPressed={onConfirm} text={t('confirm')} />
+        <LoadingButton isLoading={isLoading} disabled={disabled} color={AppColors.navy} onPressed={onConfirm} text={t('confirm')} />
       </DialogContent>
     </AppDialog>
   );

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LoginWithSyncCodeController, LoginWithSyncCodeParams } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { AppRoute } from '../../../router/app_routes';
 import { RouterHelper, useAppRouter } from '../../../router/router_helper';
 import { routerProvider } from '../../../router/router_provider';
@@ -47,8 +47,7 @@ export function ConnectWithQRScannner({ controller }: ConnectWithQRScannnerProps
   const close = () => {
     scan.current.closing = true;
     // Opened directly (a reload) there is no connect screen beneath to go back to.
-    if (router.canPop) RouterHelper.pop(router);
-    else RouterHelper.replaceScreen(router, AppRoute.connect);
+    RouterHelper.popOrReplace(router, AppRoute.connect);
   };
 
   const onDetect = (capture: BarcodeCapture) => {

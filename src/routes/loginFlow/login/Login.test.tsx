@@ -1,9 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deferred, settle } from '../../../api/testing/recording_api';
+import { deferred, loginAnswer, serverError, settle, signInTestKit } from '../../../testing';
 import { routerProvider } from '../../../router/router_provider';
 import { kioskModeStateProvider, remeberLoginWithPinScreenController } from '../../../utils/kiosk_mode';
-import { loginAnswer, serverError, signInTestKit } from '../testing/signInTestKit';
 import { Login } from './Login';
 
 const resetRequired = () =>

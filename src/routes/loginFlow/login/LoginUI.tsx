@@ -8,6 +8,7 @@ import { DisconnectButton } from '../widgets/DisconnectButton';
 import { LoginButton } from '../widgets/LoginButton';
 import { Logo } from '../widgets/Logo';
 import { signInColumnStyle, signInPageStyle } from '../widgets/signInLayout';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 export interface LoginUIProps {
   organizationName: string;
@@ -70,7 +71,7 @@ export function LoginUI({
           aria-label={t('loginWithPin')}
           style={{ position: 'absolute', left: 16, bottom: 16, padding: 8 }}
         >
-          <DialpadIcon sx={{ color: '#263d77', fontSize: 36 }} />
+          <DialpadIcon sx={{ color: cssColor(AppColors.navy), fontSize: 36 }} />
         </TouchableOpacity>
       )}
     </main>

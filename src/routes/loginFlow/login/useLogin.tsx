@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { LoginController, LoginParams } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { AppRoute } from '../../../router/app_routes';
 import { RouterHelper, useAppRouter } from '../../../router/router_helper';
 import { ErrorKeys } from '../../../structs/error_keys';

@@ -1,12 +1,13 @@
 import Dialog from '@mui/material/Dialog';
 import { useRef, useState, type MouseEvent } from 'react';
 import { LoginWithPinController, LoginWithPinParams } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
 import { isLoggedInController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { useCloseDialog } from '../../../widgets/useCloseDialog';
 import { Pinpad } from '../../../widgets/Pinpad';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 export const PIN_LENGTH = 4;
 
@@ -68,7 +69,7 @@ export function EnterPin({ user }: EnterPinProps) {
         paper: {
           'aria-label': `${user.firstName} ${user.lastName}`,
           onClick: onBackdropTap,
-          sx: { backgroundColor: 'rgba(255, 255, 255, 0.4)', boxShadow: 'none' },
+          sx: { backgroundColor: cssColor(AppColors.whiteVeil), boxShadow: 'none' },
         },
       }}
     >

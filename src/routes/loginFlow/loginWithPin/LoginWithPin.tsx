@@ -2,7 +2,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetUsersListController } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { AppRoute } from '../../../router/app_routes';
 import { RouterHelper, useAppRouter } from '../../../router/router_helper';
 import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
@@ -13,6 +13,7 @@ import { showDialog } from '../../../widgets/dialog_stack';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
 import { EnterPin } from './EnterPin';
 import { LoginWithPinUI } from './LoginWithPinUI';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 const noUsers: readonly LoginWithPinUserData[] = [];
 
@@ -37,15 +38,14 @@ export function LoginWithPin() {
   const cancel = () => {
     container.read(remeberLoginWithPinScreenController).set(false);
     // Opened by a redirect (after a logout) there is no login screen beneath to go back to.
-    if (router.canPop) RouterHelper.pop(router);
-    else RouterHelper.replaceScreen(router, AppRoute.login);
+    RouterHelper.popOrReplace(router, AppRoute.login);
   };
 
   return (
-    <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
+    <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(AppColors.white) }}>
       <header style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 64, padding: '0 8px' }}>
         <TouchableOpacity onTap={cancel} aria-label={t('cancel')} style={{ padding: 8, display: 'flex' }}>
-          <CancelIcon sx={{ color: '#263d77', fontSize: 32 }} />
+          <CancelIcon sx={{ color: cssColor(AppColors.navy), fontSize: 32 }} />
         </TouchableOpacity>
         <img
           src={Images.appLogo}

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { contentMaxWidth } from '../../../hooks/use_responsive';
 import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
 import { UserAvatar } from './UserAvatar';
@@ -18,7 +19,7 @@ export const LoginWithPinUI = memo(function LoginWithPinUI({ users, onUserTap }:
         listStyle: 'none',
         margin: 0,
         padding: 16,
-        maxWidth: 768,
+        maxWidth: contentMaxWidth,
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: 'center',

@@ -1,5 +1,6 @@
 import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
 import { AvatarLabel } from '../../../widgets/AvatarLabel';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 export interface UserAvatarProps {
   user: LoginWithPinUserData;
@@ -10,8 +11,8 @@ export function UserAvatar({ user }: UserAvatarProps) {
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 96, textAlign: 'center' }}>
       <AvatarLabel text={user.abbreviation} color={user.userColor} diameter={64} fontSize={24} />
-      <span style={{ marginTop: 6, fontSize: 14, color: '#1c1c1e', overflowWrap: 'anywhere' }}>{user.firstName}</span>
-      <span style={{ fontSize: 14, color: '#1c1c1e', overflowWrap: 'anywhere' }}>{user.lastName}</span>
+      <span style={{ marginTop: 6, fontSize: 14, color: cssColor(AppColors.text), overflowWrap: 'anywhere' }}>{user.firstName}</span>
+      <span style={{ fontSize: 14, color: cssColor(AppColors.text), overflowWrap: 'anywhere' }}>{user.lastName}</span>
     </span>
   );
 }

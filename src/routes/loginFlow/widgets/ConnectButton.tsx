@@ -1,4 +1,4 @@
-import { cssColor } from '../../../widgets/cssColor';
+import { cssColor, AppColors } from '../../../utils/colors';
 
 export interface ConnectButtonProps {
   onTap: () => void;
@@ -6,8 +6,8 @@ export interface ConnectButtonProps {
   label: string;
 }
 
-const NAVY = 0xff263d77;
-const GREY = 0xffc8c8c8;
+const NAVY = AppColors.navy;
+const GREY = AppColors.inertGrey;
 
 /** The connect button: white text on navy, on light grey while disabled. It still reacts when grey. */
 export function ConnectButton({ onTap, disabled, label }: ConnectButtonProps) {
@@ -23,7 +23,7 @@ export function ConnectButton({ onTap, disabled, label }: ConnectButtonProps) {
         borderRadius: 8,
         cursor: 'pointer',
         fontSize: 16,
-        color: '#fff',
+        color: cssColor(AppColors.white),
         backgroundColor: cssColor(disabled ? GREY : NAVY),
       }}
     >

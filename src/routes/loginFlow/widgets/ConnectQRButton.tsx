@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AppRoute } from '../../../router/app_routes';
 import { RouterHelper, useAppRouter } from '../../../router/router_helper';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 /** "connect with QR" above a navy square with a QR-code icon; opens the QR connect scanner. */
 export function ConnectQRButton() {
@@ -12,7 +13,7 @@ export function ConnectQRButton() {
   const label = t('connectWithQR');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <span style={{ color: '#263d77', fontSize: 16 }}>{label}</span>
+      <span style={{ color: cssColor(AppColors.navy), fontSize: 16 }}>{label}</span>
       <TouchableOpacity onTap={onTap} aria-label={label} style={{ borderRadius: 16 }}>
         <span
           style={{
@@ -22,10 +23,10 @@ export function ConnectQRButton() {
             width: 72,
             height: 72,
             borderRadius: 16,
-            backgroundColor: '#263d77',
+            backgroundColor: cssColor(AppColors.navy),
           }}
         >
-          <QrCode2Icon sx={{ color: '#fff', fontSize: 48 }} />
+          <QrCode2Icon sx={{ color: cssColor(AppColors.white), fontSize: 48 }} />
         </span>
       </TouchableOpacity>
     </div>

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 export interface ConnectedOrganizationProps {
   organizationName: string;
@@ -18,7 +19,7 @@ export function ConnectedOrganization({ organizationName }: ConnectedOrganizatio
         bottom: 16,
         textAlign: 'right',
         overflowWrap: 'anywhere',
-        color: '#8e8e93',
+        color: cssColor(AppColors.secondaryText),
         fontSize: 14,
       }}
     >

@@ -5,7 +5,8 @@ import { kioskModeStateProvider } from '../../../utils/kiosk_mode';
 import { useContainer } from '../../../utils/provider_scope';
 import type { ProviderContainer } from '../../../utils/providers';
 import { secureStorageProvider } from '../../../utils/secure_storage';
-import { LoadingButton } from './LoadingButton';
+import { LoadingButton } from '../../../widgets/LoadingButton';
+import { AppColors } from '../../../utils/colors';
 
 /** Unties the device from its organisation: the organisation's name and token leave the storage and the
  * session, and kiosk mode is turned off. The redirect rules then open the connect screen. */
@@ -32,7 +33,7 @@ export function DisconnectButton({ isLoading }: DisconnectButtonProps) {
     <LoadingButton
       isLoading={isLoading}
       disabled={false}
-      color={0xffff453a}
+      color={AppColors.red}
       onPressed={() => disconnectOrganization(container)}
       text={t('disconnect')}
     />

@@ -1,4 +1,5 @@
-import { LoadingButton } from './LoadingButton';
+import { LoadingButton } from '../../../widgets/LoadingButton';
+import { AppColors } from '../../../utils/colors';
 
 export interface LoginButtonProps {
   isLoading: boolean;
@@ -8,5 +9,5 @@ export interface LoginButtonProps {
 
 /** The navy "Login" button of the login screen. */
 export function LoginButton({ isLoading, disabled, onTap }: LoginButtonProps) {
-  return <LoadingButton isLoading={isLoading} disabled={disabled} color={0xff263d77} onPressed={onTap} text="Login" fullWidth />;
+  return <LoadingButton isLoading={isLoading} disabled={disabled} color={AppColors.navy} onPressed={onTap} text="Login" fullWidth />;
 }

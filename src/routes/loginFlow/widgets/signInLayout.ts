@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppColors, cssColor } from '../../../utils/colors';
 
 /** A whole-window sign-in page on white. */
 export const signInPageStyle: CSSProperties = {
@@ -7,7 +8,7 @@ export const signInPageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  backgroundColor: '#fff',
+  backgroundColor: cssColor(AppColors.white),
   boxSizing: 'border-box',
   padding: 16,
 };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import type { APIController } from '../../../utils/api_controller';
 import { notificationController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { PostDutyController } from '../../../api/duties';
 import { GetTemplatesController } from '../../../api/templates';
-import { deferred, type RecordedRequest } from '../../../api/testing/recording_api';
+import { deferred, type RecordedRequest } from '../../../testing/recording_api';
 import { routerProvider } from '../../../router/router_provider';
 import { DialogHelper } from '../../../widgets/DialogHelper';
 import { AddDutyDialog } from '../managementDuties/AddDutyDialog';
@@ -12,14 +12,15 @@ import { AddNestDialog } from '../managementNests/AddNestDialog';
 import { ManageNestDialog } from '../managementNests/ManageNestDialog';
 import { AddTemplateDialog } from '../managementTemplates/AddTemplateDialog';
 import { EditTemplateDialog } from '../managementTemplates/EditTemplateDialog';
-import { managementTestKit, serverError } from '../testing/managementTestKit';
+import { recordingSession } from '../../../testing/recording_session';
+import { serverError } from '../../../testing/signInTestKit';
 
 const templatesAnswer = JSON.stringify({
   data: [{ id: 't/1', name: 'Szafka', template: [] }],
 });
 
 async function open(dialog: ReactElement, plan: 'normal' | 'tna' = 'normal') {
-  const kit = managementTestKit({ plan });
+  const kit = recordingSession({ plan });
   await act(() => kit.loaded());
   kit.render();
   act(() => void DialogHelper.showDialog(kit.container, dialog));
@@ -54,7 +55,8 @@ describe('the add dialog', () => {
 
   it('stays open after a refusal with the name as typed, and the button sends again', async () => {
     const kit = await open(<AddDutyDialog />);
-    kit.api.respond = () => Promise.reject(serverError(409, 'Taka czynność już istnieje.'));
+    kit.api.respond = () =>
+      Promise.reject(serverError(409, { message: 'Taka czynność już istnieje.', errorKey: null }));
     const dialog = screen.getByRole('dialog', { name: 'Dodaj czynność' });
     await userEvent.type(within(dialog).getByRole('textbox'), 'Mycie');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Zapisz' }));
@@ -143,7 +145,7 @@ describe('the rename dialog', () => {
       ['PATCH', '/api/taskTemplates/t%2F1', { name: 'Szafa' }],
     ],
   ])('%s', async (_case, element, title, initial, button, typed, request) => {
-    const kit = managementTestKit();
+    const kit = recordingSession();
     await act(() => kit.loaded());
     kit.api.respond = (r) => {
       if (r.method === 'GET') return templatesAnswer;
@@ -176,7 +178,7 @@ describe('the rename dialog', () => {
 
   it('stays open after a refused delete, and both buttons react again', async () => {
     const kit = await open(<ManageDutyDialog id="d1" name="Mycie" />);
-    kit.api.respond = () => Promise.reject(serverError(404, 'Nie znaleziono.'));
+    kit.api.respond = () => Promise.reject(serverError(404, { message: 'Nie znaleziono.', errorKey: null }));
     const dialog = screen.getByRole('dialog', { name: 'Edytuj czynność' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Usuń' })).toBeEnabled());

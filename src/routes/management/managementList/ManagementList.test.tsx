@@ -1,27 +1,25 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { routerProvider } from '../../../router/router_provider';
-import { managementTestKit } from '../testing/managementTestKit';
+import { renderScreen, startTestBackend, type SeededSession } from '../../../testing';
 import { ManagementList } from './ManagementList';
 
-async function shown(options: Parameters<typeof managementTestKit>[0]) {
-  const kit = managementTestKit(options);
-  await act(() => kit.loaded());
-  kit.render(<ManagementList />);
+const backend = startTestBackend();
+
+async function menuOf(session: SeededSession) {
+  const shown = await renderScreen(<ManagementList />, { route: '/management', session, backend });
   const rows = within(screen.getByRole('list'))
     .getAllByRole('listitem')
     .map((row) => row.textContent);
-  return { kit, rows };
+  return { shown, rows };
 }
 
 describe('ManagementList', () => {
-  it.each<[string, string[], 'normal' | 'tna', string[]]>([
-    ['a worker', ['employee'], 'normal', ['Ustaw PIN', 'Ustaw hasło']],
-    ['a manager', ['manager'], 'normal', ['Ustaw PIN', 'Ustaw hasło']],
+  it.each<[SeededSession, string[]]>([
+    ['worker', ['Ustaw PIN', 'Ustaw hasło']],
+    ['manager', ['Ustaw PIN', 'Ustaw hasło']],
+    ['tnaWorker', ['Ustaw PIN', 'Ustaw hasło']],
     [
-      'an administrator on the tna plan',
-      ['admin'],
-      'tna',
+      'tnaAdmin',
       [
         'Rodzaje pracy',
         'Pracownicy',
@@ -33,9 +31,7 @@ describe('ManagementList', () => {
       ],
     ],
     [
-      'an administrator on the normal plan',
-      ['admin'],
-      'normal',
+      'admin',
       [
         'Czynności',
         'Szablony produktów',
@@ -48,8 +44,8 @@ describe('ManagementList', () => {
         'Ustawienia',
       ],
     ],
-  ])('shows %s the entries of the role and plan', async (_who, roles, plan, rows) => {
-    expect((await shown({ roles, plan })).rows).toEqual(rows);
+  ])('shows the %s the entries of the role and plan', async (session, rows) => {
+    expect((await menuOf(session)).rows).toEqual(rows);
     expect(screen.getByRole('heading', { name: 'Zarządzanie' })).toBeInTheDocument();
   });
 
@@ -62,18 +58,19 @@ describe('ManagementList', () => {
     ['Analityka', '/management/analytics'],
     ['Ustawienia', '/management/managementSettings'],
   ])('a tap on "%s" opens %s', async (title, location) => {
-    const { kit } = await shown({ roles: ['admin'] });
+    const { shown } = await menuOf('admin');
     await userEvent.click(screen.getByText(title));
-    expect(kit.container.read(routerProvider).location).toBe(location);
+    expect(shown.location()).toBe(location);
   });
 
   it('opens the PIN pad and the password dialog over the menu', async () => {
-    const { kit } = await shown({ roles: ['employee'] });
+    const { shown } = await menuOf('worker');
     await userEvent.click(screen.getByText('Ustaw PIN'));
     expect(await screen.findByRole('dialog', { name: 'Ustaw PIN' })).toBeInTheDocument();
     await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(screen.getByText('Ustaw hasło'));
     expect(await screen.findByRole('dialog', { name: 'Ustawianie nowego hasła' })).toBeInTheDocument();
-    expect(kit.container.read(routerProvider).location).toBe('/management');
+    expect(shown.location()).toBe('/management');
   });
 });

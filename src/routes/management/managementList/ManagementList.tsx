@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useIsTna } from '../../../hooks/use_is_tna';
+import { useIsTna } from '../../../hooks/useIsTna';
 import { AppRoute } from '../../../router/app_routes';
 import { RouterHelper } from '../../../router/router_helper';
 import { isLoggedInController } from '../../../utils/app_state';

@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { managementTestKit } from '../testing/managementTestKit';
+import { recordingSession } from '../../../testing/recording_session';
 import { ManagementNests } from './ManagementNests';
 
 describe('ManagementNests', () => {
   it('fetches once; an empty list shows no data and the add action still opens its dialog', async () => {
-    const kit = managementTestKit({ location: '/management/managementNests' });
+    const kit = recordingSession({ location: '/management/managementNests' });
     await act(() => kit.loaded());
     kit.api.respond = () => JSON.stringify({ data: [] });
     kit.render(<ManagementNests />);
@@ -19,7 +19,7 @@ describe('ManagementNests', () => {
   });
 
   it('opens a nest with its id, name and process type', async () => {
-    const kit = managementTestKit({ location: '/management/managementNests' });
+    const kit = recordingSession({ location: '/management/managementNests' });
     await act(() => kit.loaded());
     kit.api.respond = () =>
       JSON.stringify({ data: [{ id: 'n1', name: 'Piła', processType: { id: 'pt7', name: 'Cięcie' } }] });

@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetTemplatesController } from '../../../api/templates';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import type { TaskTemplateData } from '../../../structs/task_template';
 import { useContainer } from '../../../utils/provider_scope';
 import { BarAction } from '../../../widgets/BarAction';

@@ -6,7 +6,7 @@ import { DialogHelper } from '../../../widgets/DialogHelper';
 import { AddTemplateDialog } from './AddTemplateDialog';
 import { copyParams } from './templateCopy';
 import { useSwipeRequest } from './useSwipeRequest';
-import { managementTestKit } from '../testing/managementTestKit';
+import { recordingSession } from '../../../testing/recording_session';
 import { routerProvider } from '../../../router/router_provider';
 
 function CopyButton({ template }: { template: TaskTemplateData }) {
@@ -18,7 +18,7 @@ const template = new TaskTemplateData({ id: 't1', name: 'Szafka (Kopia)', templa
 
 describe('copying a template from its cell', () => {
   it('names the copy after the template, refetches the list, and leaves no answer for a later add dialog', async () => {
-    const kit = managementTestKit();
+    const kit = recordingSession({ location: '/management' });
     await act(() => kit.loaded());
     kit.api.respond = (r) =>
       r.method === 'GET' ? JSON.stringify({ data: [] }) : JSON.stringify({ id: 'copy1' });

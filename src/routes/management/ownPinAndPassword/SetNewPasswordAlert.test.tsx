@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { RecordedRequest } from '../../../api/testing/recording_api';
+import type { RecordedRequest } from '../../../testing/recording_api';
 import { DialogHelper } from '../../../widgets/DialogHelper';
-import { managementTestKit, serverError } from '../testing/managementTestKit';
+import { recordingSession } from '../../../testing/recording_session';
+import { serverError } from '../../../testing/signInTestKit';
 import { SetNewPasswordAlert } from './SetNewPasswordAlert';
 
 const details = JSON.stringify({
@@ -15,7 +16,7 @@ const details = JSON.stringify({
 });
 
 async function openDialog(answer: (request: RecordedRequest, tokens: number) => string | Promise<string>) {
-  const kit = managementTestKit({ roles: ['employee'] });
+  const kit = recordingSession({ roles: ['employee'] });
   await act(() => kit.loaded());
   let tokens = 0;
   kit.api.respond = (request) => {
@@ -85,7 +86,7 @@ describe('SetNewPasswordAlert', () => {
     const { kit, type, confirm, dialog } = await openDialog((request, tokens) => {
       if (request.path === '/api/auth/resetPassword' && refuse) {
         refuse = false;
-        return Promise.reject(serverError(400, 'Hasło jest za słabe.'));
+        return Promise.reject(serverError(400, { message: 'Hasło jest za słabe.', errorKey: null }));
       }
       return serve(request, tokens);
     });
@@ -106,7 +107,9 @@ describe('SetNewPasswordAlert', () => {
 
   it('never sends the change while its own details are missing', async () => {
     const { kit, type, confirm } = await openDialog((request, tokens) =>
-      request.method === 'GET' ? Promise.reject(serverError(500, 'Błąd serwera.')) : serve(request, tokens),
+      request.method === 'GET'
+        ? Promise.reject(serverError(500, { message: 'Błąd serwera.', errorKey: null }))
+        : serve(request, tokens),
     );
     await type('nowe-haslo');
     await userEvent.click(confirm());

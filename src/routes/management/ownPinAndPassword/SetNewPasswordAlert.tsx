@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChangePasswordParams, PostChangePasswordController } from '../../../api/auth';
 import { GetUserDetailsController, ResetPasswordController } from '../../../api/users';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { isLoggedInController, notificationController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { useCloseDialog } from '../../../widgets/useCloseDialog';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AssignPinController } from '../../../api/users';
-import { deferred } from '../../../api/testing/recording_api';
+import { deferred } from '../../../testing/recording_api';
 import { DialogHelper } from '../../../widgets/DialogHelper';
-import { managementTestKit, serverError } from '../testing/managementTestKit';
+import { recordingSession } from '../../../testing/recording_session';
+import { serverError } from '../../../testing/signInTestKit';
 import { SetPin } from './SetPin';
 
 async function openPad() {
-  const kit = managementTestKit({ roles: ['employee'] });
+  const kit = recordingSession({ roles: ['employee'] });
   await act(() => kit.loaded());
   kit.render();
   act(() => void DialogHelper.showDialog(kit.container, <SetPin />));
@@ -54,7 +55,8 @@ describe('SetPin', () => {
   it('after a refusal clears the entries, resets its controller and stays open for a new attempt', async () => {
     const { kit, tap, title, filled } = await openPad();
     kit.container.subscribe(AssignPinController.provider, () => {});
-    kit.api.respond = () => Promise.reject(serverError(400, 'PIN musi składać się z czterech cyfr.'));
+    kit.api.respond = () =>
+      Promise.reject(serverError(400, { message: 'PIN musi składać się z czterech cyfr.', errorKey: null }));
     await tap('11111');
     expect(filled()).toBe(1);
     await tap('111');

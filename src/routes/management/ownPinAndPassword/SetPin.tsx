@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import { useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AssignPinController, AssignPinParams } from '../../../api/users';
-import { useBuildEffect } from '../../../hooks/use_build_effect';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { notificationController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { Pinpad } from '../../../widgets/Pinpad';

@@ -1,0 +1,58 @@
+// The QR connect flows on Chromium's fake camera: the camera plays a video of one badge, made from
+// the badge's text by the repository's script before the browser starts, and the camera permission is
+// granted without a prompt. A spec file picks its badge with `test.use({ badge })` at its top level
+// (each badge needs a browser of its own).
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { resetBackend } from './backend';
+import { backend } from './env';
+
+export { backend };
+
+export const test = base.extend<object, { badge: string }>({
+  // Jan Kowalski's badge in the demo organisation (id 101).
+  badge: ['101;JKW2B6NM', { scope: 'worker', option: true }],
+  launchOptions: [
+    async ({ launchOptions, badge }, use, workerInfo) => {
+      const video = path.resolve(`.e2e-artifacts/fake-camera/badge-${workerInfo.workerIndex}.y4m`);
+      execFileSync(process.execPath, ['scripts/make-fake-camera.mjs', badge, video], { stdio: 'ignore' });
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${video}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** The bodies of the QR sign-in requests that the page sends, as they are sent. */
+export function syncCodeRequests(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (req) => {
+    if (req.url() === `${backend}/api/auth/syncCode` && req.method() === 'POST')
+      bodies.push(req.postDataJSON());
+  });
+  return bodies;
+}
+
+/** From the connect screen of a fresh device to the QR connect screen with its camera on. */
+export async function openScanner(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/connect$/);
+  await page.getByRole('button', { name: 'Połącz kodem QR' }).click();
+  await expect(page).toHaveURL(/\/connectWithQrScanner$/);
+  await expect(page.getByTestId('scanner-preview')).toBeVisible();
+}
+
+export { expect };

@@ -1,0 +1,220 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { backend } from './support/env';
+import { resetBackend } from './support/backend';
+import { demoApi, signInAs } from './support/templates';
+
+const templateName = 'Komoda sześcioszufladowa';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** The API requests that the page sends, in order. */
+function recordApi(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (req) => {
+    if (req.url().startsWith(`${backend}/api/`) && !req.url().includes('/api/auth/')) seen.push(req);
+  });
+  return seen;
+}
+
+const apiLine = (req: Request) => `${req.method()} ${new URL(req.url()).pathname}`;
+
+async function cardByName(page: Page, name: string): Promise<Locator> {
+  const ids = await page.locator('[data-node-id]').evaluateAll((els, wanted) =>
+    els.filter((el) => (el.querySelector('textarea[data-testid="node-name"]') as HTMLTextAreaElement | null)?.value === wanted).map((el) => el.getAttribute('data-node-id')),
+  name);
+  expect(ids, name).toHaveLength(1);
+  return page.locator(`[data-node-id="${ids[0]}"]`);
+}
+
+async function openEditor(page: Page, templateId: string) {
+  await page.goto(`/management/managementTemplates/${encodeURIComponent(templateId)}/managementEditTemplate`);
+  await expect(page.getByTestId('template-name')).toHaveValue(templateName);
+  await expect(page.locator('[data-node-id]')).toHaveCount(7);
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not visible');
+  return b;
+}
+
+async function viewportBox(page: Page) {
+  return box(page.getByTestId('canvas-viewport'));
+}
+
+/** Drags with the mouse in small steps (the cards and the viewport follow pointer moves). */
+async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, hold = 0) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  if (hold) await page.waitForTimeout(hold);
+  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 8 });
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.use({ viewport: { width: 1280, height: 800 } });
+
+test('an administrator edits a seeded template on the canvas and saves the whole graph', async ({ page, request }) => {
+  const api = await demoApi(request);
+  const template = (await api.templates()).find((t) => t.name === templateName)!;
+  await signInAs(page, 'admin');
+  const requests = recordApi(page);
+  await openEditor(page, template.id);
+  expect(requests.map(apiLine)).toEqual(['GET /api/nests', `GET /api/taskTemplates/${template.id}`]);
+
+  // At first, the top-left-most corner of the nodes (0, 0) shows at (128, 128), at half size.
+  const view = await viewportBox(page);
+  const cut = await box(await cardByName(page, 'Rozkrój korpusu'));
+  expect(cut.x - view.x).toBeCloseTo(128, 0);
+  expect(cut.y - view.y).toBeCloseTo(128, 0);
+  expect(cut.width).toBeCloseTo(130, 0);
+  const fronts = await box(await cardByName(page, 'Rozkrój frontów'));
+  expect(fronts.x - view.x).toBeCloseTo(128 + 160, 0);
+  expect(fronts.y - view.y).toBeCloseTo(128 + 170, 0);
+  // The process whose target is not in the template shows "-" and draws no line.
+  await expect((await cardByName(page, 'Montaż uchwytów')).getByTestId('node-target')).toHaveText('-');
+  await expect(page.locator('path[data-dashed="false"]')).toHaveCount(4);
+  await expect(page.locator('path[data-dashed="true"]')).toHaveCount(1);
+  await expect(page.locator('path[data-line^="' + (await (await cardByName(page, 'Montaż uchwytów')).getAttribute('data-node-id')) + '>"]')).toHaveCount(0);
+
+  // Zoom in with ctrl + wheel to a scale other than one half, then drop a nest at a point.
+  await page.mouse.move(view.x + 500, view.y + 400);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -200);
+  await page.keyboard.up('Control');
+  await page.waitForTimeout(300);
+  const scaled = await box(await cardByName(page, 'Rozkrój korpusu'));
+  expect(scaled.width).toBeGreaterThan(140);
+  const scale = scaled.width / 260;
+
+  const drop = { x: view.x + 420, y: view.y + 520 };
+  const nest = page.getByTestId('nest-row').filter({ hasText: 'Lakiernia' });
+  const nestBox = await box(nest);
+  await mouseDrag(page, { x: nestBox.x + 20, y: nestBox.y + 20 }, drop, 250);
+  await expect(page.locator('[data-node-id]')).toHaveCount(8);
+  const added = page.locator('[data-node-id]').last();
+  const addedBox = await box(added);
+  expect(addedBox.x).toBeCloseTo(drop.x, 0);
+  expect(addedBox.y).toBeCloseTo(drop.y, 0);
+  expect(addedBox.width / 260).toBeCloseTo(scale, 2);
+  await expect(added.getByTestId('node-nest')).toHaveText('Lakiernia');
+  await expect(added.getByTestId('node-target')).toHaveText('-');
+  await expect(added.getByTestId('node-priority')).toHaveText('0.0');
+  await expect(added.getByTestId('node-state')).toHaveText('Zwolniony');
+
+  // Name it; set its target and a dependency through the pickers.
+  await added.getByTestId('node-name').fill('Lakierowanie frontów');
+  const addedId = (await added.getAttribute('data-node-id'))!;
+  await added.getByTestId('node-target').click();
+  const targetPicker = page.getByRole('dialog', { name: 'Wybierz proces docelowy' });
+  await targetPicker.getByText('Montaż komody', { exact: true }).click();
+  await expect(targetPicker).toBeHidden();
+  await expect(added.getByTestId('node-target')).toHaveText('Montaż komody');
+  await expect(page.locator(`path[data-line^="${addedId}>"][data-dashed="false"]`)).toHaveCount(1);
+
+  await added.getByTestId('node-dependencies').click();
+  const depsPicker = page.getByRole('dialog', { name: 'Wybierz procesy poprzedzające' });
+  // Nothing that waits for the new process (its target, and what follows it) is offered.
+  await expect(depsPicker.getByText('Montaż komody', { exact: true })).toHaveCount(0);
+  await expect(depsPicker.getByText('Pakowanie komody', { exact: true })).toHaveCount(0);
+  await depsPicker.getByLabel('Rozkrój frontów').check();
+  await page.keyboard.press('Escape');
+  await expect(depsPicker).toBeHidden();
+  await expect(page.locator(`path[data-line="${addedId}>${await (await cardByName(page, 'Rozkrój frontów')).getAttribute('data-node-id')}"][data-dashed="true"]`)).toHaveCount(1);
+  await expect(added.getByTestId('node-state')).toHaveText('Zablokowany');
+
+  // Move a card: it follows the pointer at this zoom.
+  const before = await box(added);
+  await mouseDrag(page, { x: before.x + 10, y: before.y + 4 }, { x: before.x + 10 - 60, y: before.y + 4 + 90 });
+  const after = await box(added);
+  expect(after.x - before.x).toBeCloseTo(-60, 0);
+  expect(after.y - before.y).toBeCloseTo(90, 0);
+  // The canvas point under the drop, from the card whose corner is the canvas origin.
+  const dropped = { x: (drop.x - scaled.x) / scale, y: (drop.y - scaled.y) / scale };
+  const moved = { x: dropped.x - 60 / scale, y: dropped.y + 90 / scale };
+
+  // Remove one: the process with the target that the template does not hold.
+  await (await cardByName(page, 'Montaż uchwytów')).getByTestId('node-remove').click();
+  await expect(page.locator('[data-node-id]')).toHaveCount(7);
+
+  // Save: one PATCH with the whole graph, in map order, each node with its keys in order.
+  const patch = page.waitForRequest((req) => req.method() === 'PATCH');
+  await page.getByTestId('template-save').click();
+  const body = (await patch).postDataJSON() as { name: string; template: Array<Record<string, unknown>> };
+  expect(Object.keys(body)).toEqual(['name', 'template']);
+  expect(body.name).toBe(templateName);
+  const seeded = template.template.filter((n) => n.name !== 'Montaż uchwytów');
+  expect(body.template.map((n) => n.id)).toEqual([...seeded.map((n) => n.id), addedId]);
+  for (const n of body.template) {
+    const keys = Object.keys(n);
+    expect(keys.slice(0, 7)).toEqual(['id', 'x', 'y', 'name', 'targetId', 'processTypeId', 'dependsOnTemplates']);
+  }
+  const sentNew = body.template.at(-1)!;
+  expect(Object.keys(sentNew)).toEqual(['id', 'x', 'y', 'name', 'targetId', 'processTypeId', 'dependsOnTemplates', 'priority']);
+  expect(sentNew).toMatchObject({ name: 'Lakierowanie frontów', targetId: seeded.find((n) => n.name === 'Montaż komody')!.id, priority: 0 });
+  expect(sentNew.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  const frontsId = seeded.find((n) => n.name === 'Rozkrój frontów')!.id;
+  expect(sentNew.dependsOnTemplates).toEqual([frontsId]);
+  const mount = body.template.find((n) => n.name === 'Montaż komody')!;
+  expect(mount.dependsOnTemplates).toEqual([...(seeded.find((n) => n.name === 'Montaż komody')!.dependsOnTemplates as string[]), addedId]);
+  expect(sentNew.x as number).toBeCloseTo(moved.x, 0);
+  expect(sentNew.y as number).toBeCloseTo(moved.y, 0);
+  expect(body.template.find((n) => n.name === 'Rozkrój frontów')!.priority).toBe(2.5);
+  expect(body.template.find((n) => n.name === 'Pakowanie komody')!.isInitiallyReleased).toBe(false);
+
+  // The save succeeds (opened from its address, the editor has no page beneath to go back to),
+  // and the server holds what was sent.
+  await expect(page.getByText('Zmiany zostały zapisane')).toBeVisible();
+  const stored = (await api.templates()).find((t) => t.id === template.id)!;
+  expect(stored.template.map((n) => n.id)).toEqual(body.template.map((n) => n.id));
+});
+
+test('a process without a name blocks the save with the message, and nothing is sent', async ({ page, request }) => {
+  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
+  await signInAs(page, 'admin');
+  await openEditor(page, template.id);
+  const requests = recordApi(page);
+  await (await cardByName(page, 'Rozkrój frontów')).getByTestId('node-name').fill('');
+  await page.getByTestId('template-save').click();
+  await expect(page.getByText('Każdy proces szablonu musi mieć nazwę')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(requests.filter((r) => r.method() === 'PATCH')).toHaveLength(0);
+  await expect(page.getByTestId('template-save')).toBeVisible();
+});
+
+test('panning and zooming move the view, not the stored positions', async ({ page, request }) => {
+  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
+  await signInAs(page, 'admin');
+  await openEditor(page, template.id);
+  const view = await viewportBox(page);
+  const cutCard = await cardByName(page, 'Rozkrój korpusu');
+  const start = await box(cutCard);
+
+  // Drag the background: the view pans by the pointer's movement.
+  await mouseDrag(page, { x: view.x + 700, y: view.y + 600 }, { x: view.x + 600, y: view.y + 660 });
+  const panned = await box(cutCard);
+  expect(panned.x - start.x).toBeCloseTo(-100, 0);
+  expect(panned.y - start.y).toBeCloseTo(60, 0);
+
+  // A plain wheel pans; ctrl + wheel zooms about the pointer.
+  await page.mouse.move(view.x + 700, view.y + 600);
+  await page.mouse.wheel(0, 80);
+  await page.waitForTimeout(200);
+  const wheeled = await box(cutCard);
+  expect(wheeled.y - panned.y).toBeCloseTo(-80, 0);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, 150);
+  await page.keyboard.up('Control');
+  await page.waitForTimeout(300);
+  expect((await box(cutCard)).width).toBeLessThan(130);
+
+  const patch = page.waitForRequest((req) => req.method() === 'PATCH');
+  // The template's process with a missing target is refused by the server; drop it first.
+  await (await cardByName(page, 'Montaż uchwytów')).getByTestId('node-remove').click();
+  await page.getByTestId('template-save').click();
+  const body = (await patch).postDataJSON() as { template: Array<{ id: string; x: number; y: number }> };
+  const seeded = new Map(template.template.map((n) => [n.id, n]));
+  for (const n of body.template) expect([n.x, n.y]).toEqual([seeded.get(n.id)!.x, seeded.get(n.id)!.y]);
+});

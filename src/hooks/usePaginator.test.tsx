@@ -1,0 +1,129 @@
+import { act, render } from '@testing-library/react';
+import { PaginationParams } from '../api/pagination_params';
+import { KeyExtractor } from '../structs/key_extractor';
+import { apiProvider } from '../utils/api';
+import type { ApiClient } from '../utils/api_client';
+import { PaginatedAPIController } from '../utils/api_controller';
+import { ProviderScope } from '../utils/provider_scope';
+import { overrideWith, provider, ProviderContainer } from '../utils/providers';
+import { PagingController } from './paging_controller';
+import { usePaginator } from './usePaginator';
+
+class Item extends KeyExtractor {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => new Item(`i${from + i}`));
+
+/** A feed whose every request waits for the test to answer it. */
+class Feed extends PaginatedAPIController<Item, PaginationParams> {
+  readonly requests: { params: PaginationParams; answer: (page: Item[] | Error) => Promise<void> }[] = [];
+
+  prepareRequest(_api: ApiClient, params: PaginationParams): Promise<Item[]> {
+    return new Promise((resolve, reject) => {
+      this.requests.push({
+        params,
+        answer: async (page) => {
+          if (page instanceof Error) reject(page);
+          else resolve(page);
+          await new Promise((done) => setTimeout(done, 0));
+        },
+      });
+    });
+  }
+}
+
+const feedProvider = provider((ref) => new Feed(ref.read), 'feed');
+
+async function mountFeed() {
+  const container = new ProviderContainer({ overrides: [overrideWith(apiProvider, () => ({}) as ApiClient)] });
+  const feed = container.read(feedProvider);
+  const paging = new PagingController<string, Item>();
+  function Screen() {
+    usePaginator(feedProvider, paging, new PaginationParams({ limit: 10 }));
+    return null;
+  }
+  render(
+    <ProviderScope container={container}>
+      <Screen />
+    </ProviderScope>,
+  );
+  await act(async () => {});
+  const answer = async (page: Item[] | Error) => act(() => feed.requests[feed.requests.length - 1]!.answer(page));
+  const scroll = async () => act(async () => paging.requestNextPage());
+  return { feed, paging, answer, scroll };
+}
+
+describe('usePaginator', () => {
+  it('resets the feed and asks for the first page, then for the page after the 10th item', async () => {
+    const { feed, paging, answer, scroll } = await mountFeed();
+    expect(feed.requests.map((r) => r.params.afterId)).toEqual([undefined]);
+    expect(paging.itemList).toBeUndefined();
+
+    await answer(items(0, 10));
+    expect(paging.itemList).toHaveLength(10);
+    expect(paging.nextPageKey).toBe('i9');
+
+    await scroll();
+    expect(feed.requests.map((r) => r.params.afterId)).toEqual([undefined, 'i9']);
+    expect(feed.requests[1]!.params.limit).toBe(10);
+  });
+
+  it.each([
+    // [case, sizes of the older pages that come back, next page key, requests after one more scroll]
+    ['a full page of older items keeps the paging', [10], 'i19', 3],
+    ['a short page of older items ends it', [4], undefined, 2],
+    ['an empty page of older items ends it', [0], undefined, 2],
+    ['two full pages, then the next asks after the 30th', [10, 10], 'i29', 4],
+    ['a full page, then a short one ends it', [10, 3], undefined, 3],
+  ])('%s', async (_name, pages, nextKey, requests) => {
+    const { feed, paging, answer, scroll } = await mountFeed();
+    await answer(items(0, 10));
+    let next = 10;
+    for (const size of pages) {
+      await scroll();
+      await answer(items(next, size));
+      next += size;
+    }
+    expect(paging.itemList).toHaveLength(next);
+    expect(paging.nextPageKey).toBe(nextKey);
+    await scroll();
+    expect(feed.requests).toHaveLength(requests);
+  });
+
+  it('keeps paging older items when newer ones are put in front (a refresh of the feed)', async () => {
+    const { feed, paging, answer, scroll } = await mountFeed();
+    await answer(items(0, 10));
+    await act(async () => void feed.fetchPrevious(new PaginationParams({ limit: 10, beforeId: 'i0' })));
+    await answer([new Item('n1'), new Item('n2'), new Item('n3')]);
+    expect(paging.itemList?.map((item) => item.id).slice(0, 4)).toEqual(['n1', 'n2', 'n3', 'i0']);
+    expect(paging.nextPageKey).toBe('i9');
+
+    await scroll();
+    expect(feed.requests[feed.requests.length - 1]!.params.afterId).toBe('i9');
+  });
+
+  it('asks for nothing more when the first page is empty or failed, and one page at a time', async () => {
+    const empty = await mountFeed();
+    await empty.answer([]);
+    expect(empty.paging.itemList).toEqual([]);
+    await empty.scroll();
+    expect(empty.feed.requests).toHaveLength(1);
+
+    const failed = await mountFeed();
+    await failed.answer(items(0, 10));
+    await failed.scroll();
+    await failed.answer(new Error('offline'));
+    expect(failed.paging.itemList).toBeUndefined();
+    await failed.scroll();
+    expect(failed.feed.requests).toHaveLength(2);
+
+    const busy = await mountFeed();
+    await busy.answer(items(0, 10));
+    await busy.scroll();
+    await busy.scroll();
+    expect(busy.feed.requests).toHaveLength(2);
+  });
+});

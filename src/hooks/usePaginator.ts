@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import type { KeyExtractor } from '../structs/key_extractor';
+import type { PaginatedAPIController } from '../utils/api_controller';
+import { useContainer, useWatch } from '../utils/provider_scope';
+import type { Provider } from '../utils/providers';
+import { APISelectors } from './api_selectors';
+import type { PagingController } from './paging_controller';
+import { useBuildEffect } from './useBuildEffect';
+
+/** The parameters of a paged request: the key of the last item held, and the page size. */
+export interface PagedParams {
+  readonly afterId: string | undefined;
+  readonly limit: number;
+  copyWithAfterId(afterId: string | null | undefined): this;
+}
+
+/**
+ * Drives an infinite-scroll list from a paged controller: resets the controller and loads the first
+ * page after the first render; at the end of the list asks for the page after the last item held;
+ * a page of older items that comes back with fewer than `limit` items ends the paging for the
+ * component's life. Newer items put in front of the list (a refresh of the feed) never end it.
+ */
+export function usePaginator<T extends KeyExtractor, P extends PagedParams>(
+  provider: Provider<PaginatedAPIController<T, P>>,
+  pagingController: PagingController<string, T>,
+  firstPageParams: P,
+): void {
+  const container = useContainer();
+  const items = useWatch(provider, APISelectors.selectData);
+  const [isLastPage, setIsLastPage] = useState(false);
+  const loadingMore = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBuildEffect(() => {
+    pagingController.itemList = items;
+    const last = items?.[items.length - 1];
+    if (last !== undefined && !isLastPage) pagingController.nextPageKey = last.id;
+  }, [items, isLastPage]);
+
+  useBuildEffect(() => {
+    const onPageRequest = () => {
+      if (items === undefined || items.length === 0 || loadingMore.current) return;
+      const afterId = pagingController.nextPageKey;
+      if (afterId === undefined) return;
+      const controller = container.read(provider);
+      loadingMore.current = true;
+      void controller.fetchMore(firstPageParams.copyWithAfterId(afterId)).finally(() => {
+        loadingMore.current = false;
+        if (!mounted.current) return;
+        // The page went in after the item it was asked after; what follows that item is the page.
+        const data = controller.state.data;
+        const index = data?.findIndex((item) => item.id === afterId) ?? -1;
+        if (data !== undefined && index >= 0 && data.length - 1 - index < firstPageParams.limit) {
+          pagingController.nextPageKey = undefined;
+          setIsLastPage(true);
+        }
+      });
+    };
+    pagingController.addPageRequestListener(onPageRequest);
+    return () => pagingController.removePageRequestListener(onPageRequest);
+  }, [pagingController, items]);
+
+  useBuildEffect(() => {
+    const controller = container.read(provider);
+    controller.reset();
+    void controller.fetch(firstPageParams);
+  }, []);
+}

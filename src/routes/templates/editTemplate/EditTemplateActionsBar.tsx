@@ -1,0 +1,86 @@
+import InputBase from '@mui/material/InputBase';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PatchTemplateController, PatchTemplateParams } from '../../../api/templates';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
+import { useOnRequestSuccess } from '../../../hooks/useOnRequestSuccess';
+import { tr } from '../../../i18n';
+import { useAppRouter } from '../../../router/router_helper';
+import { notificationController } from '../../../utils/app_state';
+import { useContainer, useWatch } from '../../../utils/provider_scope';
+import type { ProviderContainer } from '../../../utils/providers';
+import { cssColor } from '../../../utils/colors';
+import { CanvasColors } from '../../../widgets/templateCanvas/canvasColors';
+import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
+import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
+import { EditTemplateSafeArea } from './EditTemplateNests';
+
+/** The bar over the canvas: cancel, the template's name, save. */
+export function EditTemplateActionsBar({ templateId, isPanelCollapsed }: { templateId: string; isPanelCollapsed: boolean }) {
+  const { t } = useTranslation();
+  const router = useAppRouter();
+  return (
+    <EditTemplateSafeArea>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingLeft: isPanelCollapsed ? 64 : 16, paddingRight: 16 }}>
+        <ActionButton label={t('cancel')} color={CanvasColors.red} onTap={() => router.pop()} testId="template-cancel" />
+        <TitleField />
+        <SaveButton templateId={templateId} />
+      </div>
+    </EditTemplateSafeArea>
+  );
+}
+
+function TitleField() {
+  const { t } = useTranslation();
+  const container = useContainer();
+  const isInitialized = useWatch(taskTemplateCanvasProvider, (state) => state.isInitialized);
+  const [text, setText] = useState(() => container.read(taskTemplateCanvasProvider).state.templateName);
+  useBuildEffect(() => {
+    if (isInitialized) setText(container.read(taskTemplateCanvasProvider).state.templateName);
+  }, [isInitialized]);
+  return (
+    <InputBase
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        container.read(taskTemplateCanvasProvider).updateTemplateName(event.target.value);
+      }}
+      inputProps={{ 'aria-label': t('templateCanvas.templateName'), style: { textAlign: 'center' }, 'data-testid': 'template-name' }}
+      sx={{ flex: 1, minWidth: 0, color: '#000', fontSize: 16, fontWeight: 600 }}
+    />
+  );
+}
+
+/** Refuses a graph with an unnamed process (and sends nothing); otherwise sends it whole. */
+export function saveTemplate(container: ProviderContainer, templateId: string): boolean {
+  const canvas = container.read(taskTemplateCanvasProvider);
+  const nodes = canvas.getTemplateData();
+  if (nodes.some((node) => node.name === '')) {
+    container.read(notificationController).showError(tr('taskTemplateValidationError'));
+    return false;
+  }
+  void container
+    .read(PatchTemplateController.provider)
+    .fetch(new PatchTemplateParams({ id: templateId, name: canvas.state.templateName, template: nodes }));
+  return true;
+}
+
+function SaveButton({ templateId }: { templateId: string }) {
+  const { t } = useTranslation();
+  const container = useContainer();
+  // Closes the page once the save has succeeded.
+  useOnRequestSuccess(PatchTemplateController.provider);
+  return <ActionButton label={t('save')} color={CanvasColors.navy} onTap={() => saveTemplate(container, templateId)} testId="template-save" />;
+}
+
+function ActionButton({ label, color, onTap, testId }: { label: string; color: number; onTap: () => void; testId: string }) {
+  return (
+    <TouchableOpacity
+      onTap={onTap}
+      data-testid={testId}
+      style={{ color: '#fff', fontSize: 16, fontWeight: 600, backgroundColor: cssColor(color), borderRadius: 16, padding: '6px 16px', flexShrink: 0 }}
+    >
+      {label}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,38 @@
+import { useCallback, useState } from 'react';
+import { GetNestsController } from '../../../api/nests';
+import { GetTaskTemplateDetailsController, GetTaskTemplateDetailsParams } from '../../../api/templates';
+import { dismissFocus } from '../../../hooks/dismissFocus';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
+import { useContainer, useWatch } from '../../../utils/provider_scope';
+import { EditNodeViewModel } from '../../../utils/template_canvas/canvas_state';
+import { TransformationController } from '../../../utils/template_canvas/canvas_transform';
+import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
+
+/** The editor's requests, readiness, canvas initialisation and interaction callbacks. */
+export function useEditTemplate(templateId: string) {
+  const container = useContainer();
+  const templateProvider = GetTaskTemplateDetailsController.provider(templateId);
+  // Watching keeps the canvas (a fresh one per opening) alive while the editor is shown.
+  useWatch(taskTemplateCanvasProvider, () => 0);
+  const template = useWatch(templateProvider, (state) => (state.isLoading ? undefined : state.data));
+  const isReady = template !== undefined;
+  const [transformationController] = useState(() => new TransformationController());
+
+  useBuildEffect(() => {
+    void container.read(GetNestsController.provider).fetch();
+    void container.read(templateProvider).fetch(new GetTaskTemplateDetailsParams({ id: templateId }));
+  }, []);
+
+  useBuildEffect(() => {
+    if (template === undefined) return;
+    container.read(taskTemplateCanvasProvider).initialize(template.template.map(EditNodeViewModel.withTemplate), template.name);
+  }, [isReady]);
+
+  const onInteractionStart = useCallback(() => {
+    dismissFocus();
+    container.read(taskTemplateCanvasProvider).setNodesEnabled(false);
+  }, [container]);
+  const onInteractionEnd = useCallback(() => container.read(taskTemplateCanvasProvider).setNodesEnabled(true), [container]);
+
+  return { isLoading: !isReady, onInteractionStart, onInteractionEnd, transformationController };
+}

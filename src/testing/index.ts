@@ -1,0 +1,54 @@
+// The test kit: every helper that tests share lives here (and, for the browser flows, in
+// e2e/support/). Nothing in the application imports it.
+//
+// A screen test
+//   Start the in-process back-end once per file and render the screen with a seeded session; the
+//   screen then talks to the back-end's own handlers (backend/msw.ts over backend/dispatch.ts), so it
+//   sees the answers that the browser flows see, and the seed is put back after every test:
+//
+//     const backend = startTestBackend();
+//     it('…', async () => {
+//       const screen = await renderScreen(<Login />, { route: '/login', session: 'connected', backend });
+//       …
+//       expect(screen.session().isLoggedIn).toBe(true);
+//     });
+//
+//   `session` is 'connected' (the device knows "demo", nobody signed in) or a seeded user ('admin',
+//   'manager', 'foreman', 'worker', 'tnaAdmin', 'tnaWorker'), signed in through the back-end with
+//   real tokens; `backend.state` is there to add data for one test. Only where the back-end cannot
+//   give the answer a test needs (a request held back, a failure of a given shape) does a test use
+//   a hand-made client: `signInTestKit` / `RecordingApi` with `deferred` and `serverError`.
+//
+// Logic and component tests
+//   `createTestScope()` gives the container (the weak provider observer installed, the history in
+//   memory, the secure storage a map) without rendering; `renderInScope` renders a shared widget on
+//   a router of its own; `createTestWindow` is a browser window whose history moves a task later;
+//   `modelSpecs` / `json` are valid answers of every wire model.
+//
+// A browser flow (e2e/*.spec.ts)
+//   Import from e2e/support/: `resetBackend` in a beforeEach, `connect` and `login` for the sign-in
+//   screens, `signedInSessionOf` + `seedStorage` to start signed in without them, `storedValues` to
+//   read the encrypted storage back, and `test` from e2e/support/fake_camera for the camera flows.
+
+export {
+  deferred,
+  RecordingApi,
+  settle,
+  containerWith,
+  type Method,
+  type RecordedRequest,
+  type Responder,
+} from './recording_api';
+export {
+  createTestScope,
+  sessionLoaded,
+  signedInEmployee,
+  type TestScope,
+  type TestScopeOptions,
+} from './scope';
+export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
+export { seededSessions, startTestBackend, type SeededSession, type TestBackend } from './test_backend';
+export { loginAnswer, serverError, signInTestKit, type SignInTestKitOptions } from './signInTestKit';
+export { renderInScope, type WidgetScope } from './widget_scope';
+export { createTestWindow, type TestWindow, type TestWindowEntry } from './history_test_window';
+export * from './wire_fixtures';

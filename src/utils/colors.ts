@@ -1,0 +1,98 @@
+// Colours as 32-bit 0xAARRGGBB values, their "#aarrggbb" text on the wire, and their CSS form.
+// Colour text from the server goes through `fromHex` first; only a `Color` reaches a style.
+
+/** A colour as an unsigned 32-bit 0xAARRGGBB value. */
+export type Color = number;
+
+const hexDigits = /^[0-9a-fA-F]{1,8}$/;
+
+function toByte(value: number): string {
+  return value.toString(16).padStart(2, '0');
+}
+
+export const HexColor = {
+  /** "#" and alpha, red, green, blue as two lower-case hexadecimal digits each: #ff263d77. */
+  toHex(color: Color): string {
+    const value = color >>> 0;
+    return `#${toByte(value >>> 24)}${toByte((value >>> 16) & 0xff)}${toByte((value >>> 8) & 0xff)}${toByte(value & 0xff)}`;
+  },
+
+  /**
+   * A colour from text: six-digit red-green-blue (then opaque) or eight-digit
+   * alpha-red-green-blue, with or without "#", in either case. Gives `undefined` for text that is
+   * not hexadecimal or spells more than eight digits.
+   */
+  tryFromHex(text: string): Color | undefined {
+    const prefixed = text.length === 6 || text.length === 7 ? `ff${text}` : text;
+    const digits = prefixed.replace('#', '');
+    if (!hexDigits.test(digits)) return undefined;
+    return Number.parseInt(digits, 16) >>> 0;
+  },
+
+  /** As `tryFromHex`, but throws a `RangeError` for text that is not a colour. */
+  fromHex(text: string): Color {
+    const color = HexColor.tryFromHex(text);
+    if (color === undefined) throw new RangeError('Not a hexadecimal colour');
+    return color;
+  },
+} as const;
+
+export function colorAlpha(color: Color): number {
+  return (color >>> 24) & 0xff;
+}
+
+/** The colour with its opacity (0 to 1) replaced; alpha = round(opacity × 255). */
+export function colorWithOpacity(color: Color, opacity: number): Color {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** The colour as CSS: rgba(r, g, b, a) with the alpha as a fraction of 1. */
+export function colorToCss(color: Color): string {
+  const value = color >>> 0;
+  const alpha = Math.round((colorAlpha(value) / 255) * 1000) / 1000;
+  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
+}
+
+/** A colour as the components take it: a 0xAARRGGBB value or any CSS colour text. */
+export type ColorLike = Color | string;
+
+export function cssColor(color: ColorLike): string {
+  return typeof color === 'number' ? colorToCss(color) : color;
+}
+
+/** The application's colours: the theme and every component take theirs from here. */
+export const AppColors = {
+  /** App bars, primary actions and headings. */
+  navy: 0xff263d77,
+  /** Behind every page. */
+  pageBackground: 0xfff0f0f5,
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** Errors and destructive actions. */
+  red: 0xffff453a,
+  /** Success notifications. */
+  green: 0xff33cc33,
+  /** Actions of the option picker. */
+  blue: 0xff0a84ff,
+  /** Disabled controls and states without a colour of their own. */
+  grey: 0xffa0a0a0,
+  /** The background of a button that cannot be pressed. */
+  inertGrey: 0xffc8c8c8,
+  /** Small captions (the labels of info rows). */
+  labelGrey: 0xff646464,
+  /** Secondary text on white. */
+  secondaryText: 0xff8e8e93,
+  /** Body text on white. */
+  text: 0xff1c1c1e,
+  teal: 0xff44bcb5,
+  orange: 0xffff9933,
+  /** The working-day strip while the user is working. */
+  activeGreen: 0xffb4e79b,
+  /** The working-day strip while the user is not. */
+  inactivePink: 0xfffeadbc,
+  /** Separator lines: black at 20 %. */
+  separator: 0x33000000,
+  /** A veil of white at 40 %. */
+  whiteVeil: 0x66ffffff,
+} as const satisfies Record<string, Color>;

@@ -1,8 +1,0 @@
-import { colorToCss, type Color } from '../utils/hex_color';
-
-/** A colour as the components take it: a 0xAARRGGBB value or any CSS colour text. */
-export type ColorLike = Color | string;
-
-export function cssColor(color: ColorLike): string {
-  return typeof color === 'number' ? colorToCss(color) : color;
-}

@@ -1,0 +1,149 @@
+import { useGesture } from '@use-gesture/react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { Offset } from '../../utils/template_canvas/canvas_state';
+import {
+  cssMatrix,
+  defaultScaleLimits,
+  initialTransform,
+  scaleOf,
+  scaledAbout,
+  translated,
+  type TransformationController,
+} from '../../utils/template_canvas/canvas_transform';
+import { cssColor } from '../../utils/colors';
+import { CanvasColors } from './canvasColors';
+
+/** The attribute of a node that takes its own drags (a card while the nodes are enabled). */
+export const activeNodeAttribute = 'data-canvas-node-active';
+
+export interface InfiniteScrollProps {
+  /** In painting order; each places itself by canvas coordinates. */
+  children: ReactNode;
+  /** The canvas point placed at (128, 128) at half size when the view is first built, and again
+   * whenever it changes. */
+  offset: Offset;
+  onInteractionStart?: () => void;
+  onInteractionEnd?: () => void;
+  transformationController: TransformationController;
+}
+
+/** The pan-and-zoom viewport: drag to pan, pinch or ctrl/⌘ + wheel to zoom, wheel to pan. */
+export function InfiniteScroll({ children, offset, onInteractionStart, onInteractionEnd, transformationController }: InfiniteScrollProps) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const controller = transformationController;
+  const callbacks = useRef({ onInteractionStart, onInteractionEnd });
+  useLayoutEffect(() => {
+    callbacks.current = { onInteractionStart, onInteractionEnd };
+  });
+
+  // The matrix is applied straight to the element: panning and zooming draw nothing anew in React.
+  useLayoutEffect(() => {
+    const apply = () => {
+      if (content.current) content.current.style.transform = cssMatrix(controller.value);
+    };
+    apply();
+    return controller.addListener(apply);
+  }, [controller]);
+
+  const { x: offsetX, y: offsetY } = offset;
+  useLayoutEffect(() => {
+    controller.setSilently(initialTransform(controller.value, { x: offsetX, y: offsetY }));
+    if (content.current) content.current.style.transform = cssMatrix(controller.value);
+  }, [controller, offsetX, offsetY]);
+
+  // Gestures may overlap (a drag turning into a pinch): one start and one end for the whole.
+  const active = useRef(new Set<string>());
+  const begin = (kind: string) => {
+    if (active.current.has(kind)) return;
+    active.current.add(kind);
+    if (active.current.size === 1) callbacks.current.onInteractionStart?.();
+  };
+  const finish = (kind: string) => {
+    if (!active.current.delete(kind)) return;
+    if (active.current.size === 0) callbacks.current.onInteractionEnd?.();
+  };
+  useEffect(() => {
+    const kinds = active.current;
+    return () => kinds.clear();
+  }, []);
+
+  // A press on a card that takes drags is the card's: the viewport does not pan with it.
+  const pressOnNode = useRef(false);
+  useEffect(() => {
+    const element = viewport.current;
+    if (!element) return;
+    const down = (event: PointerEvent) => {
+      pressOnNode.current = event.target instanceof Element && event.target.closest(`[${activeNodeAttribute}]`) !== null;
+    };
+    element.addEventListener('pointerdown', down, { capture: true });
+    return () => element.removeEventListener('pointerdown', down, { capture: true });
+  }, []);
+
+  const local = (clientX: number, clientY: number): Offset => {
+    const rect = viewport.current?.getBoundingClientRect();
+    return { x: clientX - (rect?.left ?? 0), y: clientY - (rect?.top ?? 0) };
+  };
+  const zoomed = (event: { ctrlKey: boolean; metaKey: boolean }) => event.ctrlKey || event.metaKey;
+
+  useGesture(
+    {
+      onDrag: ({ delta: [dx, dy], pinching, first, last, cancel }) => {
+        if (first && pressOnNode.current) cancel();
+        if (pressOnNode.current) return;
+        if (first) begin('drag');
+        if (!pinching) controller.value = translated(controller.value, { x: dx, y: dy });
+        if (last) finish('drag');
+      },
+      onPinchStart: () => begin('pinch'),
+      onPinch: ({ offset: [scale], origin: [ox, oy] }) => {
+        controller.value = scaledAbout(controller.value, scale, local(ox, oy));
+      },
+      onPinchEnd: () => finish('pinch'),
+      onWheelStart: ({ event }) => {
+        if (!zoomed(event)) begin('wheel');
+      },
+      onWheel: ({ event, delta: [dx, dy] }) => {
+        if (zoomed(event)) return;
+        event.preventDefault();
+        controller.value = translated(controller.value, { x: -dx, y: -dy });
+      },
+      onWheelEnd: () => finish('wheel'),
+    },
+    {
+      target: viewport,
+      eventOptions: { passive: false },
+      drag: { pointer: { buttons: [1, 4] } },
+      pinch: {
+        scaleBounds: defaultScaleLimits,
+        from: () => [scaleOf(controller.value), 0],
+        modifierKey: ['ctrlKey', 'metaKey'],
+      },
+    },
+  );
+
+  return (
+    <div
+      ref={viewport}
+      data-testid="canvas-viewport"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        backgroundColor: cssColor(CanvasColors.background),
+        touchAction: 'none',
+        userSelect: 'none',
+        cursor: 'grab',
+      }}
+    >
+      <div
+        ref={content}
+        data-testid="canvas-content"
+        style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'visible', transformOrigin: '0 0' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

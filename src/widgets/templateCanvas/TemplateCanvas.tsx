@@ -1,0 +1,137 @@
+import { memo, useMemo, useState, type ReactNode } from 'react';
+import { useContainer, useWatch } from '../../utils/provider_scope';
+import { sameGraphShape, type NodeViewModel, type NodesMap, type Offset } from '../../utils/template_canvas/canvas_state';
+import { TransformationController, initialOffset } from '../../utils/template_canvas/canvas_transform';
+import { linePath } from '../../utils/template_canvas/line_dashes';
+import { cssColor } from '../../utils/colors';
+import { Loading } from '../Loading';
+import { CanvasColors } from './canvasColors';
+import { CanvasTransformContext } from './canvas_context';
+import { useTemplateCanvasItemSelector, type CanvasProvider } from './canvas_hooks';
+import { InfiniteScroll } from './InfiniteScroll';
+
+/** A card is 260 × 260; lines join the cards' centres. */
+export const nodeSize = 260;
+const centerOffset = nodeSize / 2;
+
+export interface TemplateCanvasProps<N extends NodeViewModel> {
+  provider: CanvasProvider<N>;
+  /** Draws one node; the component places itself at the node's position. Keep it stable. */
+  nodeBuilder: (nodeId: string) => ReactNode;
+  isLoading: boolean;
+  onInteractionStart?: () => void;
+  onInteractionEnd?: () => void;
+  /** Lets the screen convert viewport points to canvas coordinates; one is made when absent. */
+  transformationController?: TransformationController;
+}
+
+interface LineSpec {
+  readonly key: string;
+  readonly fromId: string;
+  readonly toId: string;
+  readonly dashed: boolean;
+}
+
+/** Solid lines to the targets, then dashed lines to the further prerequisites: one per pair (a
+ * repeated prerequisite draws once), none where the prerequisite feeds the node (the solid line
+ * joins them already). A prerequisite that is not on the canvas keeps its element, which draws
+ * nothing. */
+export function canvasLines<N extends NodeViewModel>(nodes: NodesMap<N>): { targets: LineSpec[]; dependencies: LineSpec[] } {
+  const targets: LineSpec[] = [];
+  const dependencies: LineSpec[] = [];
+  const seen = new Set<string>();
+  for (const node of nodes.values()) {
+    if (node.targetId !== undefined) targets.push({ key: `line_${node.id}`, fromId: node.id, toId: node.targetId, dashed: false });
+  }
+  for (const node of nodes.values()) {
+    for (const dependency of node.dependsOnTemplates) {
+      if (nodes.get(dependency)?.targetId === node.id) continue;
+      const key = `deps_line_${node.id}_${dependency}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      dependencies.push({ key, fromId: node.id, toId: dependency, dashed: true });
+    }
+  }
+  return { targets, dependencies };
+}
+
+const selectPosition = (node: NodeViewModel): Offset => node.position;
+
+function LineNodeImpl<N extends NodeViewModel>({ fromId, toId, dashed, provider }: Omit<LineSpec, 'key'> & { provider: CanvasProvider<N> }) {
+  const from = useTemplateCanvasItemSelector(provider, fromId, selectPosition);
+  const to = useTemplateCanvasItemSelector(provider, toId, selectPosition);
+  if (from === undefined || to === undefined) return null;
+  const start = { x: from.x + centerOffset, y: from.y + centerOffset };
+  const end = { x: to.x + centerOffset, y: to.y + centerOffset };
+  return (
+    <path
+      data-line={`${fromId}>${toId}`}
+      data-dashed={dashed ? 'true' : 'false'}
+      d={linePath(start, end, dashed)}
+      fill="none"
+      stroke={cssColor(CanvasColors.line)}
+      strokeWidth={2}
+      strokeLinejoin="round"
+    />
+  );
+}
+/** One line; drawn again only when one of its ends moves. */
+const LineNode = memo(LineNodeImpl) as typeof LineNodeImpl;
+
+const NodeSlot = memo(function NodeSlot({ id, build }: { id: string; build: (id: string) => ReactNode }) {
+  return <>{build(id)}</>;
+});
+
+/** The graph of a canvas state: lines beneath, a card per node above, in a pan-and-zoom viewport. */
+export function TemplateCanvas<N extends NodeViewModel>({
+  provider,
+  nodeBuilder,
+  isLoading,
+  onInteractionStart,
+  onInteractionEnd,
+  transformationController,
+}: TemplateCanvasProps<N>) {
+  const container = useContainer();
+  const [ownController] = useState(() => new TransformationController());
+  const controller = transformationController ?? ownController;
+  const isInitialized = useWatch(provider, (state) => state.isInitialized);
+  // Moving a card keeps the graph's shape, so the lists below are not rebuilt by it.
+  const nodesMap = useWatch(provider, (state) => state.nodesMap, sameGraphShape);
+  const offset = useMemo(
+    () => (isInitialized ? initialOffset([...container.read(provider).state.nodesMap.values()].map(selectPosition)) : { x: 0, y: 0 }),
+    // Placed when the template is loaded; later moves do not move the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [isInitialized],
+  );
+  const { targets, dependencies } = useMemo(() => canvasLines(nodesMap), [nodesMap]);
+  const ids = useMemo(() => [...nodesMap.keys()], [nodesMap]);
+
+  return (
+    <div style={{ width: '100%', height: '100%', backgroundColor: cssColor(CanvasColors.background) }}>
+      {isLoading ? (
+        <Loading />
+      ) : (
+        <CanvasTransformContext.Provider value={controller}>
+          <InfiniteScroll
+            offset={offset}
+            onInteractionStart={onInteractionStart}
+            onInteractionEnd={onInteractionEnd}
+            transformationController={controller}
+          >
+            <svg width={1} height={1} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}>
+              {targets.map(({ key, ...line }) => (
+                <LineNode key={key} {...line} provider={provider} />
+              ))}
+              {dependencies.map(({ key, ...line }) => (
+                <LineNode key={key} {...line} provider={provider} />
+              ))}
+            </svg>
+            {ids.map((id) => (
+              <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />
+            ))}
+          </InfiniteScroll>
+        </CanvasTransformContext.Provider>
+      )}
+    </div>
+  );
+}
