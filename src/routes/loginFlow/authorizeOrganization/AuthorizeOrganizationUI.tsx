@@ -3,7 +3,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppDialog } from '../../../widgets/AppDialog';
-import { ChangePasswordInput } from '../widgets/ChangePasswordInput';
+import { ChangePasswordInput } from '../../../widgets/ChangePasswordInput';
 import { LoadingButton } from '../../../widgets/LoadingButton';
 import { AppColors } from '../../../utils/colors';
 

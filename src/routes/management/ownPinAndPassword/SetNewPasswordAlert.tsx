@@ -6,7 +6,7 @@ import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { isLoggedInController, notificationController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { useCloseDialog } from '../../../widgets/useCloseDialog';
-import { ChangePasswordAlertUI } from '../../loginFlow/changePassword/ChangePasswordAlertUI';
+import { ChangePasswordAlertUI } from '../../../widgets/ChangePasswordAlertUI';
 
 /** The shortest password that the dialog sends. */
 const MIN_PASSWORD_LENGTH = 6;
