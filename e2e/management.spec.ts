@@ -122,13 +122,14 @@ test('an administrator copies a template by sliding, deletes the copy by sliding
     ['POST', { name: 'Komoda', template: [] }],
   ]);
   await expect(page).toHaveURL(new RegExp(`/management/managementTemplates/${id}/managementEditTemplate$`));
-  await expect(page.locator('[data-screen="EditTemplate"]')).toContainText(`templateId: ${id}`);
+  // The editor of the new, empty template.
+  await expect(page.getByRole('textbox', { name: 'Nazwa szablonu' })).toHaveValue('Komoda');
   await expect(add).toHaveCount(0);
 
   // Back on the list, the new template is there.
   await page.goBack();
   await expect(page).toHaveURL(/\/management\/managementTemplates$/);
-  await expect(rows(page).filter({ hasText: 'Komoda' })).toHaveCount(1);
+  await expect(rows(page).filter({ hasText: /^Komoda$/ })).toHaveCount(1);
 });
 
 test('a worker sees only the PIN and password entries, and an administrator location leads to the main screen', async ({
