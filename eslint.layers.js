@@ -21,7 +21,7 @@
 import fs from 'node:fs';
 
 /** The utils/ modules of layer 0, without their extension. */
-export const pureUtils = ['json_reader', 'api_parser', 'colors', 'images', 'kiosk_mode_settings'];
+export const pureUtils = ['json_reader', 'api_parser', 'colors', 'images', 'app_logo', 'kiosk_mode_settings'];
 
 /** The files of src/ outside the folders, by layer. */
 const serviceRootFiles = ['i18n', 'enviorment_config', 'user_data_helper'];

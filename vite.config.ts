@@ -88,7 +88,8 @@ export default defineConfig({
   },
   server: { host, port: defaultPorts.dev },
   preview: { host, port: defaultPorts.app, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // The manifest tells the size budget (scripts/size-budget.mjs) which chunks the connect screen loads.
+  build: { target: 'es2022', sourcemap: false, manifest: true },
   test: {
     globals: true,
     environment: 'jsdom',
@@ -96,7 +97,13 @@ export default defineConfig({
     restoreMocks: true,
     env: { TZ: 'Europe/Warsaw' },
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
       // Local-time formatting is also checked in a zone behind UTC.
       {
         extends: true,

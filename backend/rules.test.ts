@@ -286,11 +286,12 @@ describe('tasks', () => {
   it('reorders the active tasks by either anchor', () => {
     const foreman = client('foreman');
     const order = () => foreman.get('/api/tasks/active').json.data.map((t: { id: string }) => t.id) as string[];
-    const [a, b, c, d] = order();
+    // The tasks after the first four keep their places.
+    const [a, b, c, d, ...rest] = order();
     expect(foreman.patch(`/api/tasks/${a}/priority`, { moveDownAfterTaskId: c, moveUpBeforeTaskId: null }).status).toBe(200);
-    expect(order()).toEqual([b, c, a, d]);
+    expect(order()).toEqual([b, c, a, d, ...rest]);
     foreman.patch(`/api/tasks/${d}/priority`, { moveDownAfterTaskId: null, moveUpBeforeTaskId: b });
-    expect(order()).toEqual([d, b, c, a]);
+    expect(order()).toEqual([d, b, c, a, ...rest]);
     expect(foreman.patch(`/api/tasks/${d}/priority`, { moveDownAfterTaskId: b, moveUpBeforeTaskId: c }).status).toBe(400);
     expect(foreman.patch(`/api/tasks/${d}/priority`, { moveDownAfterTaskId: null, moveUpBeforeTaskId: null }).status).toBe(400);
   });

@@ -257,6 +257,7 @@ function seed(secrets: SeedSecrets, now: Date): Db {
 
   seedDemoFloor(db, demo, clock, u);
   seedTna(db, tna, clock, u);
+  seedFloorQueue(db, demo, clock);
 
   // The feed is read in the order of the ids: number the events by time.
   db.events.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime() || a.seq - b.seq);
@@ -562,6 +563,21 @@ function seedDemoFloor(db: Db, org: Organization, clock: Clock, u: (name: string
     ['handles', 'Montaż uchwytów', montaz, null, 960, 340],
   ]);
   komoda.nodes.find((n) => n.name === 'Montaż uchwytów')!.targetId = 'node_usuniety';
+}
+
+// ---- the worker's floor: a nest with a queue of its own ----
+// "Szlifowanie" holds four processes of two running tasks: the fronts for Studio Forma end in two
+// days (within the deadline-warning days), those for Pracownia Dąb in ten. Added after the rest of
+// the seed, so that every id above stays as it was.
+function seedFloorQueue(db: Db, org: Organization, clock: Clock): void {
+  const szlifowanie = addNest(db, org, 'Szlifowanie');
+  const fronty = addTemplate(db, org, 'Fronty lakierowane', [
+    ['rough', 'Szlifowanie wstępne', szlifowanie, null, 0, 0, { priority: 3 }],
+    ['fine', 'Szlifowanie końcowe', szlifowanie, null, 0, 250, { priority: 2 }],
+  ]);
+  const rank = Math.max(0, ...db.tasks.map((t) => t.rank)) + 1;
+  addTask(db, org, { name: 'Fronty lakierowane – Studio Forma', template: fronty, status: 'released', start: -1, end: 2, deadline: 4, color: '#ff9932cc', fields: { odbiorca: 'Studio Forma', ilosc: 6 } }, clock, rank);
+  addTask(db, org, { name: 'Fronty lakierowane – Pracownia Dąb', template: fronty, status: 'released', start: 1, end: 10, deadline: 12, color: '#ff44bcb5', fields: { odbiorca: 'Pracownia Dąb', ilosc: 4 } }, clock, rank + 1);
 }
 
 function seedTna(db: Db, org: Organization, clock: Clock, u: (name: string) => User): void {

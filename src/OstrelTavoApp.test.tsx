@@ -1,14 +1,24 @@
 import { act, render, screen, within } from '@testing-library/react';
 import './i18n';
 import { appTitle, notificationDurationMs, OstrelTavoApp } from './OstrelTavoApp';
-import { createTestScope, sessionLoaded, signedInEmployee } from './testing';
+import { createTestScope, RecordingApi, sessionLoaded, signedInEmployee } from './testing';
 import { routerProvider } from './router/router_provider';
 import { isLoggedInController, notificationController } from './utils/app_state';
+import { apiProvider } from './utils/api';
 import { ProviderScope } from './utils/provider_scope';
+import { overrideWith } from './utils/providers';
 import { showDialog } from './widgets/dialog_stack';
 
+/** A server that has not answered yet: the main screen's own requests stay on their way, so that
+ * they add no notification of their own to what these tests show. */
+function quietServer(): RecordingApi {
+  const api = new RecordingApi();
+  api.respond = () => new Promise<string>(() => {});
+  return api;
+}
+
 async function renderApp(stored: Record<string, string> = {}, location = '/') {
-  const scope = createTestScope({ stored, location });
+  const scope = createTestScope({ stored, location, overrides: [overrideWith(apiProvider, quietServer)] });
   render(
     <ProviderScope container={scope.container}>
       <OstrelTavoApp />
@@ -55,21 +65,27 @@ describe('OstrelTavoApp', () => {
   });
 
   /** The texts of the bars that appear within `durationMs`, each new element once. */
-  function followBars(durationMs: number): string[] {
+  async function followBars(durationMs: number): Promise<string[]> {
     const shown: string[] = [];
     let previous: HTMLElement | null = null;
     for (let elapsed = 0; elapsed < durationMs; elapsed += 100) {
       const bar = screen.queryByRole('status');
       if (bar && bar !== previous) shown.push(bar.textContent ?? '');
       previous = bar;
-      act(() => vi.advanceTimersByTime(100));
+      await act(() => vi.advanceTimersByTimeAsync(100));
     }
     return shown;
   }
 
+  /** Stops the clock, with the bar's module (loaded with the first notification) already at hand. */
+  async function useFakeTimersWithBarLoaded(): Promise<void> {
+    await import('./widgets/NotificationBar');
+    vi.useFakeTimers();
+  }
+
   it('shows notifications one after another; a message already waiting is not queued again', async () => {
     const { container } = await renderApp(signedInEmployee);
-    vi.useFakeTimers();
+    await useFakeTimersWithBarLoaded();
     const notifications = container.read(notificationController);
     act(() => notifications.showError('Błąd serwera'));
     act(() => notifications.showSuccess('Zapisano'));
@@ -77,29 +93,30 @@ describe('OstrelTavoApp', () => {
     act(() => notifications.showSuccess('Zapisano'));
     expect(notifications.state).toBeUndefined();
 
-    expect(followBars(3 * (notificationDurationMs + 1_000))).toEqual(['Błąd serwera', 'Zapisano']);
+    expect(await followBars(3 * (notificationDurationMs + 1_000))).toEqual(['Błąd serwera', 'Zapisano']);
     expect(screen.queryByRole('status')).toBeNull();
 
     // Its bar gone, the same message shows again.
     act(() => notifications.showSuccess('Zapisano'));
-    expect(followBars(notificationDurationMs + 1_000)).toEqual(['Zapisano']);
+    expect(await followBars(notificationDurationMs + 1_000)).toEqual(['Zapisano']);
   });
 
   it('dismisses a bar with a tap and shows the next one', async () => {
     const { container } = await renderApp(signedInEmployee);
-    vi.useFakeTimers();
+    await useFakeTimersWithBarLoaded();
     const notifications = container.read(notificationController);
     act(() => notifications.showError('Pierwszy'));
     act(() => notifications.showError('Drugi'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     act(() => screen.getByRole('status').click());
-    act(() => vi.advanceTimersByTime(500));
+    await act(() => vi.advanceTimersByTimeAsync(500));
     expect(screen.getByRole('status')).toHaveTextContent('Drugi');
   });
 
   it('colours a bar with the notification’s colour', async () => {
     const { container } = await renderApp(signedInEmployee);
     act(() => container.read(notificationController).showError('Nie'));
-    const bar = screen.getByRole('status');
+    const bar = await screen.findByRole('status');
     expect(within(bar).getByText('Nie')).toBeInTheDocument();
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(255, 69, 58)');
   });
@@ -111,7 +128,7 @@ describe('OstrelTavoApp', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
     const { container } = await renderApp(signedInEmployee);
     act(() => container.read(notificationController).showSuccess('Zapisano'));
-    const bar = screen.getByRole('status');
+    const bar = await screen.findByRole('status');
     expect(getComputedStyle(bar).borderRadius).toBe('4px');
     const root = getComputedStyle(bar.parentElement!);
     expect(root.bottom === '0px' && root.left === '0px' && root.right === '0px').toBe(false);

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildEffect } from './hooks/useBuildEffect';
 import { useResponsive } from './hooks/use_responsive';
 import { InactiveListener } from './inactive_listener';
@@ -12,7 +11,6 @@ import { useAppRouter } from './router/router_helper';
 import { routerProvider } from './router/router_provider';
 import { appTheme } from './theme';
 import { isLoggedInController, notificationController } from './utils/app_state';
-import { colorToCss } from './utils/colors';
 import { enqueueBar, type QueuedBar } from './utils/notification_queue';
 import { useContainer, useWatch } from './utils/provider_scope';
 import { dialogStackProvider } from './widgets/dialog_stack';
@@ -20,6 +18,12 @@ import { UpdatePrompt } from './widgets/UpdatePrompt';
 
 /** How long each notification bar stays. */
 export const notificationDurationMs = 4000;
+
+// The bar (MUI's Snackbar) is loaded with the first notification, so that it stays out of the entry
+// chunk; the notifications wait in the queue meanwhile.
+const NotificationBar = lazy(() =>
+  import('./widgets/NotificationBar').then((module) => ({ default: module.NotificationBar })),
+);
 
 /** The window title: "Ostrel - ", the organisation's name and one blank. */
 export function appTitle(organizationName: string): string {
@@ -39,11 +43,14 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
   const [bars, setBars] = useState<readonly QueuedBar[]>([]);
   const [open, setOpen] = useState(true);
   const nextId = useRef(0);
+  // The bar stays drawn from the first notification on, so that the last one closes with its transition.
+  const [drawn, setDrawn] = useState(false);
 
   useBuildEffect(() => {
     if (notification === undefined) return;
     const bar = { id: nextId.current++, message: notification.message, color: notification.color };
     setBars((queue) => enqueueBar(queue, bar));
+    setDrawn(true);
     container.read(notificationController).clear();
   }, [notification, deviceType]);
 
@@ -51,36 +58,22 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
   return (
     <Box sx={{ height: '100%' }}>
       {children}
-      <Snackbar
-        key={current?.id}
-        open={open && current !== undefined}
-        message={current?.message}
-        autoHideDuration={notificationDurationMs}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        slotProps={{
-          transition: {
-            onExited: () => {
+      {drawn && (
+        <Suspense fallback={null}>
+          <NotificationBar
+            key={current?.id}
+            open={open && current !== undefined}
+            message={current?.message}
+            color={current?.color}
+            durationMs={notificationDurationMs}
+            onClose={() => setOpen(false)}
+            onExited={() => {
               setBars((queue) => queue.slice(1));
               setOpen(true);
-            },
-          },
-          content: {
-            role: 'status',
-            onClick: () => setOpen(false),
-            sx: {
-              bgcolor: current ? colorToCss(current.color) : undefined,
-              color: 'common.white',
-              cursor: 'pointer',
-              // A long word wraps inside the bar instead of widening it past a narrow screen.
-              maxWidth: 'calc(100vw - 16px)',
-              '& .MuiSnackbarContent-message': { overflowWrap: 'anywhere', minWidth: 0 },
-            },
-          },
-        }}
-      />
+            }}
+          />
+        </Suspense>
+      )}
     </Box>
   );
 }

@@ -139,7 +139,7 @@ describe('DialogHelper.showOptionPicker', () => {
         'Usunąć pracownika?',
       ),
     );
-    const dialog = screen.getByRole('dialog', { name: 'Usunąć pracownika?' });
+    const dialog = await screen.findByRole('dialog', { name: 'Usunąć pracownika?' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Usuń' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     // It runs once the picker's history entry has gone.

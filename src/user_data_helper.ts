@@ -1,7 +1,7 @@
 // The session and the kiosk settings as kept in secure storage. Every operation performs its storage
 // calls one after another; values that are absent or malformed read as empty, never as a failure.
 
-import { LoginData, type LoginDataFields } from './structs/login';
+import type { LoginData, LoginDataFields } from './structs/login';
 import { OrganizationPlan } from './structs/organization_plan';
 import {
   kioskModeSettingsFromText,
@@ -37,13 +37,23 @@ export interface StorageUserDataFields extends LoginDataFields {
   readonly organizationToken: string;
 }
 
-/** The session as read back from storage. */
-export class StorageUserData extends LoginData implements StorageUserDataFields {
+/** The session as read back from storage. (Its own class rather than a `LoginData`: reading the
+ * session at start-up needs no JSON reader, which `LoginData` brings into the entry chunk.) */
+export class StorageUserData implements StorageUserDataFields {
+  readonly refreshToken: string;
+  readonly accessToken: string;
+  readonly userId: string;
+  readonly roles: readonly string[];
+  readonly organizationPlan: OrganizationPlan;
   readonly organizationName: string;
   readonly organizationToken: string;
 
   constructor(fields: StorageUserDataFields) {
-    super(fields);
+    this.refreshToken = fields.refreshToken;
+    this.accessToken = fields.accessToken;
+    this.userId = fields.userId;
+    this.roles = fields.roles;
+    this.organizationPlan = fields.organizationPlan;
     this.organizationName = fields.organizationName;
     this.organizationToken = fields.organizationToken;
   }

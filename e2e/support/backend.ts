@@ -25,10 +25,11 @@ export async function resetBackend(request: APIRequestContext, options: { tokenT
 export async function signedInSessionOf(
   request: APIRequestContext,
   username: string,
+  organization = demoOrganization,
 ): Promise<Record<string, string>> {
   const response = await request.post(`${backend}/api/auth/login`, {
     headers: {
-      'x-ostrel-domain-name': demoOrganization,
+      'x-ostrel-domain-name': organization,
       'Content-type': 'application/json',
       Accept: 'application/json',
     },
@@ -42,7 +43,7 @@ export async function signedInSessionOf(
     userId: String(login['userId']),
     roles: JSON.stringify(login['roles']),
     organizationPlan: String(login['organizationPlan'] ?? 'normal'),
-    organizationName: demoOrganization,
+    organizationName: organization,
   };
 }
 

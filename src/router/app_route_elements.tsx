@@ -15,7 +15,6 @@ import { managementScreens } from '../routes/management/managementRoutes';
 import { settingsScreens } from '../routes/management/settings/settingsRoutes';
 import { managementEmployeeDetailsScreens } from '../routes/managementEmployeeDetails/managementEmployeeDetailsRoutes';
 import { managementEmployeesListScreens } from '../routes/managementEmployeesList/managementEmployeesListRoutes';
-import { NotFound } from '../routes/notFound/NotFound';
 import { Splash } from '../routes/splash/Splash';
 import { tasksScreens } from '../routes/tasks/tasksRoutes';
 import { templatesScreens } from '../routes/templates/templatesRoutes';
@@ -25,6 +24,8 @@ import { lazyComponent, mergeFlowScreens, type FlowScreens } from './flow_screen
 import { RouteScreen } from './route_args';
 
 const WebView = lazyComponent(() => import('../routes/webView/WebView'), 'WebView');
+// Shown only for a mistyped or stale location, so it stays out of the entry chunk.
+const NotFound = lazyComponent(() => import('./NotFound'), 'NotFound');
 
 const shellScreens: FlowScreens = {
   splash: () => <Splash />,

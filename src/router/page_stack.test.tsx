@@ -3,6 +3,7 @@ import { lazy, useEffect, type ReactNode } from 'react';
 import { useNavigate, useParams, type RouteObject } from 'react-router';
 import '../i18n';
 import { useFocusEffect } from '../hooks/useFocusEffect';
+import { WeakProviderObserver } from '../utils/api_controller_observer';
 import { ProviderScope } from '../utils/provider_scope';
 import { overrideWith, ProviderContainer } from '../utils/providers';
 import { AppRoute, buildLocation } from './app_routes';
@@ -13,7 +14,12 @@ import { routerProvider } from './router_provider';
 
 function setup(routes?: RouteObject[], location = '/') {
   const router = new AppRouter(memoryHistory(location), { redirect: () => null });
-  const container = new ProviderContainer({ overrides: [overrideWith(routerProvider, () => router)] });
+  // The application's own container has the observer that lets lists follow mutations; the real
+  // screens behind the routes need it.
+  const container = new ProviderContainer({
+    observers: [new WeakProviderObserver()],
+    overrides: [overrideWith(routerProvider, () => router)],
+  });
   render(
     <ProviderScope container={container}>
       <PageStack routes={routes} />
@@ -85,7 +91,12 @@ describe('the page stack', () => {
       { key: 'b', location: '/nests' },
     ];
     const router = new AppRouter(memoryHistory('/nests', { pages: stack }), { redirect: () => null });
-    const container = new ProviderContainer({ overrides: [overrideWith(routerProvider, () => router)] });
+    // The application's own container has the observer that lets lists follow mutations; the real
+  // screens behind the routes need it.
+  const container = new ProviderContainer({
+    observers: [new WeakProviderObserver()],
+    overrides: [overrideWith(routerProvider, () => router)],
+  });
     render(
       <ProviderScope container={container}>
         <PageStack routes={routes} />
@@ -110,9 +121,9 @@ describe('the page stack', () => {
     expect(screen.getByText('loaded')).toBeVisible();
   });
 
-  it('shows the not-found page for a location that matches no route', () => {
+  it('shows the not-found page for a location that matches no route', async () => {
     setup(undefined, '/no/such/page');
-    expect(screen.getByRole('alert')).toHaveTextContent('Nie znaleziono strony');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nie znaleziono strony');
   });
 });
 
@@ -150,9 +161,9 @@ describe('the application routes', () => {
     expect(await screen.findByText('nestId: from-query')).toBeInTheDocument();
   });
 
-  it('shows the not-found page when a required query parameter is missing', () => {
+  it('shows the not-found page when a required query parameter is missing', async () => {
     setup(undefined, '/p1/process?nestId=n1');
-    expect(screen.getByRole('alert')).toHaveTextContent('Nie znaleziono strony');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nie znaleziono strony');
     expect(document.querySelector('[data-screen="ProcessDetails"]')).toBeNull();
   });
 
@@ -166,13 +177,13 @@ describe('the application routes', () => {
 });
 
 describe('a route pushed without its first path parameter', () => {
-  it('shows the not-found page, not the main screen', () => {
+  it('shows the not-found page, not the main screen', async () => {
     const { router } = setup(undefined, '/duties');
     act(() =>
       router.pushScreen(AppRoute.process, { params: { processId: '' }, queryParams: { nestId: 'n1', nestName: 'A' } }),
     );
     expect(router.location).toBe('/process?nestId=n1&nestName=A');
-    expect(screen.getByRole('alert')).toHaveTextContent('Nie znaleziono strony');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nie znaleziono strony');
     expect(document.querySelector('[data-page="/process?nestId=n1&nestName=A"] [data-screen="MainWidgetMobile"]')).toBeNull();
   });
 });

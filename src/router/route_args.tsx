@@ -1,6 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
 import { useLocation, useParams } from 'react-router';
-import { NotFound } from './NotFound';
 import {
   routeDefinitions,
   type AppRoute,
@@ -8,6 +7,10 @@ import {
   type PathParamName,
   type QueryParamName,
 } from './app_routes';
+import { lazyComponent } from './flow_screens';
+
+// Shown only when a location lacks a parameter, so it stays out of the entry chunk.
+const NotFound = lazyComponent(() => import('./NotFound'), 'NotFound');
 
 /** What a route's screen is built from: its path and query parameters, by name. */
 export type RouteArgs<R extends AppRoute> = { readonly [K in PathParamName<R> | QueryParamName<R>]: string } & {

@@ -1,6 +1,10 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { styled } from '@mui/material/styles';
+import { useId, useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { cssColor, type ColorLike } from '../utils/colors';
 
 /** Rewrites the text about to be entered (for example a currency formatter); gets the new and the
@@ -26,6 +30,9 @@ export interface BorderedInputProps {
   autoFocus?: boolean;
   name?: string;
 }
+
+// TextField's root: a form control that takes the theme's TextField styles.
+const FieldRoot = styled(FormControl, { name: 'MuiTextField', slot: 'Root' })({});
 
 /** A single-line outlined text field without autocorrection or suggestions. */
 export function BorderedInput({
@@ -58,41 +65,53 @@ export function BorderedInput({
     }
   };
 
+  // The outlined TextField put together from its parts, as TextField itself does it: TextField
+  // imports every variant and the select as well, which the connect screen would load for nothing.
+  const id = useId();
+  const helperTextId = errorText !== undefined && errorText !== '' ? `${id}-helper-text` : undefined;
   return (
-    <TextField
+    <FieldRoot
+      className="MuiTextField-root"
       fullWidth
       variant="outlined"
       size="small"
-      label={placeholder}
-      placeholder={placeholder}
-      type={obscureText ? 'password' : 'text'}
-      value={text}
-      onChange={onChange}
-      onKeyDown={onKeyDown}
       error={errorText !== undefined}
-      helperText={errorText}
-      inputRef={inputRef}
-      autoFocus={autoFocus}
-      name={name}
       sx={
         fillColor === undefined
           ? undefined
           : { '& .MuiOutlinedInput-root': { backgroundColor: cssColor(fillColor) } }
       }
-      slotProps={{
-        input: {
-          startAdornment: prefixIcon ? (
-            <InputAdornment position="start">{prefixIcon}</InputAdornment>
-          ) : undefined,
-        },
-        htmlInput: {
+    >
+      {placeholder !== '' && (
+        <InputLabel htmlFor={id} id={`${id}-label`}>
+          {placeholder}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={id}
+        label={placeholder}
+        aria-describedby={helperTextId}
+        fullWidth
+        placeholder={placeholder}
+        type={obscureText ? 'password' : 'text'}
+        value={text}
+        onChange={onChange}
+        onKeyDown={onKeyDown}
+        inputRef={inputRef}
+        autoFocus={autoFocus}
+        name={name}
+        startAdornment={
+          prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined
+        }
+        inputProps={{
           autoComplete: obscureText ? 'current-password' : 'off',
           autoCorrect: 'off',
           autoCapitalize: 'none',
           spellCheck: false,
           enterKeyHint: 'done',
-        },
-      }}
-    />
+        }}
+      />
+      {helperTextId !== undefined && <FormHelperText id={helperTextId}>{errorText}</FormHelperText>}
+    </FieldRoot>
   );
 }

@@ -3,11 +3,14 @@
 // between two dialogs that open each other); each flow registers the dialogs it owns, and the
 // composition root hands the merged registry to the dialog host.
 
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { ProviderContainer } from '../utils/providers';
 import { provider } from '../utils/providers';
 import { closeDialog, showDialog } from './dialog_stack';
-import { OptionPicker, type OptionPickerAction } from './OptionPicker';
+import type { OptionPickerAction } from './OptionPicker';
+
+// Drawn only when a screen asks for it, so it stays out of what the sign-in screens load.
+const OptionPicker = lazy(() => import('./OptionPicker').then((m) => ({ default: m.OptionPicker })));
 
 /** The dialogs that screens open by name. */
 export const ModalNames = {

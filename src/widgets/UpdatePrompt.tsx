@@ -1,10 +1,10 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+
+// The dialog (MUI's Dialog and Button) is loaded only once there is a newer build to offer, so that
+// it stays out of the entry chunk.
+const UpdatePromptDialog = lazy(() =>
+  import('./UpdatePromptDialog').then((module) => ({ default: module.UpdatePromptDialog })),
+);
 
 /** Where the deployed build publishes its version. */
 export const versionFileUrl = '/version.json';
@@ -42,8 +42,9 @@ export function UpdatePrompt({
   fetchFn = (input, init) => fetch(input, init),
   reload = () => window.location.reload(),
 }: UpdatePromptProps) {
-  const { t } = useTranslation();
   const [newer, setNewer] = useState<string | null>(null);
+  // Stays drawn once it has been opened, so that it closes with its transition.
+  const [drawn, setDrawn] = useState(false);
   const dismissed = useRef(new Set<string>());
   const fetchRef = useRef(fetchFn);
   fetchRef.current = fetchFn;
@@ -52,7 +53,10 @@ export function UpdatePrompt({
     let active = true;
     const check = () => {
       void findNewerVersion(fetchRef.current, runningVersion).then((version) => {
-        if (active && version !== null && !dismissed.current.has(version)) setNewer(version);
+        if (active && version !== null && !dismissed.current.has(version)) {
+          setNewer(version);
+          setDrawn(true);
+        }
       });
     };
     const onVisibility = () => {
@@ -71,16 +75,10 @@ export function UpdatePrompt({
     setNewer(null);
   };
 
+  if (!drawn) return null;
   return (
-    <Dialog open={newer !== null} onClose={later} aria-labelledby="update-prompt-title">
-      <DialogTitle id="update-prompt-title">{t('updateAvailableTitle')}</DialogTitle>
-      <DialogContent>{t('updateAvailableMessage')}</DialogContent>
-      <DialogActions>
-        <Button onClick={later}>{t('updateLater')}</Button>
-        <Button variant="contained" onClick={reload}>
-          {t('updateNow')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <Suspense fallback={null}>
+      <UpdatePromptDialog open={newer !== null} onLater={later} onReload={reload} />
+    </Suspense>
   );
 }

@@ -4,8 +4,8 @@
 
 import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
 
-const DutiesWidget = lazyComponent(() => import('./placeholders'), 'DutiesWidget');
-const DutyDetails = lazyComponent(() => import('./placeholders'), 'DutyDetails');
+const DutiesWidget = lazyComponent(() => import('./duties/DutiesWidget'), 'DutiesWidget');
+const DutyDetails = lazyComponent(() => import('./dutyDetails/DutyDetails'), 'DutyDetails');
 
 export const dutiesListScreens: FlowScreens = {
   duties: () => <DutiesWidget />,

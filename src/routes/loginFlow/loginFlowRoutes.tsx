@@ -1,11 +1,16 @@
-// The sign-in flow's screens. They are what a phone shows first, so they are part of the entry
-// chunk (every other flow is loaded with import()).
+// The sign-in flow's screens. Only the connect screen, the first one a device that was never
+// connected shows, is part of the entry chunk; the other sign-in screens are loaded with import()
+// the first time they are drawn, like every other flow's.
 
-import type { FlowScreens } from '../../router/flow_screens';
-import { ConnectWithQRScannnerRoute } from './connectWithQrScanner/ConnectWithQRScannnerRoute';
-import { Login } from './login/Login';
-import { LoginWithPin } from './loginWithPin/LoginWithPin';
+import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
 import { Onboarding } from './onboarding/Onboarding';
+
+const ConnectWithQRScannnerRoute = lazyComponent(
+  () => import('./connectWithQrScanner/ConnectWithQRScannnerRoute'),
+  'ConnectWithQRScannnerRoute',
+);
+const Login = lazyComponent(() => import('./login/Login'), 'Login');
+const LoginWithPin = lazyComponent(() => import('./loginWithPin/LoginWithPin'), 'LoginWithPin');
 
 export const loginFlowScreens: FlowScreens = {
   connect: () => <Onboarding />,

@@ -4,10 +4,10 @@
 
 import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
 
-const MainWidgetMobile = lazyComponent(() => import('./placeholders'), 'MainWidgetMobile');
-const NestsList = lazyComponent(() => import('./placeholders'), 'NestsList');
-const ProcessesWidget = lazyComponent(() => import('./placeholders'), 'ProcessesWidget');
-const TaskQrScanner = lazyComponent(() => import('./placeholders'), 'TaskQrScanner');
+const MainWidgetMobile = lazyComponent(() => import('./mainScreen/MainWidgetMobile'), 'MainWidgetMobile');
+const NestsList = lazyComponent(() => import('./nests/NestsList'), 'NestsList');
+const ProcessesWidget = lazyComponent(() => import('./processesInNest/ProcessesWidget'), 'ProcessesWidget');
+const TaskQrScanner = lazyComponent(() => import('./taskScanner/TaskQrScannerRoute'), 'TaskQrScannerRoute');
 
 export const mainFlowScreens: FlowScreens = {
   main: () => <MainWidgetMobile />,

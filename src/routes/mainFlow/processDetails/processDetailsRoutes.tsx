@@ -8,15 +8,20 @@ import { parseStartIndex, type RouteArgs } from '../../../router/route_args';
 
 const ProcessDetails = lazyComponent(() => import('./placeholders'), 'ProcessDetails');
 const ExtendedProcessDetails = lazyComponent(() => import('./placeholders'), 'ExtendedProcessDetails');
+// The worker's action bar over the details.
+const ProcessPage = lazyComponent(() => import('./actions/ProcessPage'), 'ProcessPage');
 
 function processDetails(args: RouteArgs<typeof AppRoute.process> | RouteArgs<typeof AppRoute.processInNest>) {
+  const startIndex = parseStartIndex(args.startIndex);
   return (
-    <ProcessDetails
-      processId={args.processId}
-      nestId={args.nestId}
-      nestName={args.nestName}
-      startIndex={parseStartIndex(args.startIndex)}
-    />
+    <ProcessPage processId={args.processId} nestId={args.nestId} nestName={args.nestName} startIndex={startIndex}>
+      <ProcessDetails
+        processId={args.processId}
+        nestId={args.nestId}
+        nestName={args.nestName}
+        startIndex={startIndex}
+      />
+    </ProcessPage>
   );
 }
 

@@ -1,0 +1,34 @@
+import { useCallback } from 'react';
+import { JoinDutyController, StartWorkingDayController } from '../../../api';
+import { joinWithDayLog } from '../../../hooks/join_with_day_log';
+import { useLogoutOnJoin } from '../../../hooks/use_logout_on_join';
+import { tr } from '../../../i18n';
+import { ErrorKeys } from '../../../structs/error_keys';
+import { notificationController } from '../../../utils/app_state';
+import { useContainer } from '../../../utils/provider_scope';
+
+/**
+ * The join of a duty. Each tap handles its own answer once: a refusal is shown (after one start of
+ * the working day when the server asks for it), a success logs a kiosk worker out and says
+ * "joinedToProcess".
+ */
+export function useJoinToDuty(dutyId: string): () => void {
+  const container = useContainer();
+  const logoutOnJoin = useLogoutOnJoin();
+  return useCallback(() => {
+    void joinWithDayLog({
+      // The duty join asks the server first and starts the day only when told to.
+      dayLogExists: true,
+      join: () => container.read(JoinDutyController.provider).fetch(dutyId),
+      start: () => container.read(StartWorkingDayController.provider).fetch(),
+      dayLogRequiredKey: ErrorKeys.dutyDayLogRequired,
+      joinWhenDayInProgress: false,
+    }).then((outcome) => {
+      const notifications = container.read(notificationController);
+      if (outcome.kind === 'refused') notifications.showError(outcome.error.message);
+      if (outcome.kind !== 'joined') return;
+      logoutOnJoin();
+      notifications.showSuccess(tr('joinedToProcess'));
+    });
+  }, [container, dutyId, logoutOnJoin]);
+}
