@@ -17,7 +17,7 @@ test('an administrator sees every entry of the menu in order', async ({ page }) 
   await page.goto('/management');
   await expect(page.getByRole('heading', { name: 'Zarządzanie' })).toBeVisible();
   await expect(rows(page)).toHaveText([
-    'Czynności',
+    'Dyżury',
     'Szablony produktów',
     'Pracownicy',
     'Gniazda',
@@ -32,13 +32,13 @@ test('an administrator sees every entry of the menu in order', async ({ page }) 
 test('an administrator adds a duty, renames it and deletes it; the list follows', async ({ page }) => {
   await signIn(page, 'admin');
   await page.goto('/management');
-  await page.getByRole('listitem').filter({ hasText: 'Czynności' }).click();
+  await page.getByRole('listitem').filter({ hasText: 'Dyżury' }).click();
   await expect(page).toHaveURL(/\/management\/managementDuties$/);
   await expect(rows(page).first()).toBeVisible();
   const mutations = recordRequests(page, ['/api/duty'], ['POST', 'PATCH', 'DELETE']);
 
   await page.getByRole('button', { name: 'Dodaj' }).click();
-  const add = page.getByRole('dialog', { name: 'Dodaj czynność' });
+  const add = page.getByRole('dialog', { name: 'Dodaj dyżur' });
   await expect(add.getByRole('button', { name: 'Zapisz' })).toBeDisabled();
   await add.getByRole('textbox').fill('Lakierowanie');
   // The answer is held back a little, so that a second Enter and a tap come while the request runs:
@@ -63,7 +63,7 @@ test('an administrator adds a duty, renames it and deletes it; the list follows'
   ]);
 
   await rows(page).filter({ hasText: 'Lakierowanie' }).click();
-  const edit = page.getByRole('dialog', { name: 'Edytuj czynność' });
+  const edit = page.getByRole('dialog', { name: 'Edytuj dyżur' });
   await expect(edit.getByRole('textbox')).toHaveValue('Lakierowanie');
   await expect(edit.getByRole('button', { name: 'Zapisz' })).toBeDisabled();
   await edit.getByRole('textbox').fill('Lakierowanie UV');
@@ -75,7 +75,7 @@ test('an administrator adds a duty, renames it and deletes it; the list follows'
   expect(mutations.slice(1).map((r) => [r.method, r.body])).toEqual([['PATCH', { name: 'Lakierowanie UV' }]]);
 
   await rows(page).filter({ hasText: 'Lakierowanie UV' }).click();
-  await page.getByRole('dialog', { name: 'Edytuj czynność' }).getByRole('button', { name: 'Usuń' }).click();
+  await page.getByRole('dialog', { name: 'Edytuj dyżur' }).getByRole('button', { name: 'Usuń' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(rows(page).filter({ hasText: 'Lakierowanie' })).toHaveCount(0);
   expect(mutations.slice(2).map((r) => [r.method, r.path, r.body])).toEqual([['DELETE', dutyPath, {}]]);

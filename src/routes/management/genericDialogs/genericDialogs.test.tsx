@@ -36,7 +36,7 @@ describe('the add dialog', () => {
     kit.container.subscribe(PostDutyController.provider, () => {});
     const answer = deferred<string>();
     kit.api.respond = () => answer.promise;
-    const dialog = screen.getByRole('dialog', { name: 'Dodaj czynność' });
+    const dialog = screen.getByRole('dialog', { name: 'Dodaj dyżur' });
     const input = within(dialog).getByRole('textbox');
     expect(within(dialog).getByRole('button', { name: 'Zapisz' })).toBeDisabled();
     expect(within(dialog).queryByRole('button', { name: 'Usuń' })).toBeNull();
@@ -57,7 +57,7 @@ describe('the add dialog', () => {
     const kit = await open(<AddDutyDialog />);
     kit.api.respond = () =>
       Promise.reject(serverError(409, { message: 'Taka czynność już istnieje.', errorKey: null }));
-    const dialog = screen.getByRole('dialog', { name: 'Dodaj czynność' });
+    const dialog = screen.getByRole('dialog', { name: 'Dodaj dyżur' });
     await userEvent.type(within(dialog).getByRole('textbox'), 'Mycie');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Zapisz' }));
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Zapisz' })).toBeEnabled());
@@ -102,7 +102,7 @@ describe('the rename dialog', () => {
     [
       'duty rename',
       <ManageDutyDialog id="d/1" name="Mycie" />,
-      'Edytuj czynność',
+      'Edytuj dyżur',
       'Mycie',
       'save',
       'Mycie maszyn',
@@ -111,7 +111,7 @@ describe('the rename dialog', () => {
     [
       'duty delete with the input emptied',
       <ManageDutyDialog id="d/1" name="Mycie" />,
-      'Edytuj czynność',
+      'Edytuj dyżur',
       'Mycie',
       'delete',
       '',
@@ -179,7 +179,7 @@ describe('the rename dialog', () => {
   it('stays open after a refused delete, and both buttons react again', async () => {
     const kit = await open(<ManageDutyDialog id="d1" name="Mycie" />);
     kit.api.respond = () => Promise.reject(serverError(404, { message: 'Nie znaleziono.', errorKey: null }));
-    const dialog = screen.getByRole('dialog', { name: 'Edytuj czynność' });
+    const dialog = screen.getByRole('dialog', { name: 'Edytuj dyżur' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Usuń' }));
     await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Usuń' })).toBeEnabled());
     expect(kit.openDialogs()).toBe(1);
@@ -189,6 +189,6 @@ describe('the rename dialog', () => {
 
   it('titles the duty dialogs by plan', async () => {
     await open(<ManageDutyDialog id="d1" name="Mycie" />, 'tna');
-    expect(screen.getByRole('dialog', { name: 'Edytuj rodzaj pracy' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Edytuj czynność' })).toBeInTheDocument();
   });
 });

@@ -21,7 +21,7 @@ describe('ManagementList', () => {
     [
       'tnaAdmin',
       [
-        'Rodzaje pracy',
+        'Czynności',
         'Pracownicy',
         'Ustaw PIN',
         'Ustaw hasło',
@@ -33,7 +33,7 @@ describe('ManagementList', () => {
     [
       'admin',
       [
-        'Czynności',
+        'Dyżury',
         'Szablony produktów',
         'Pracownicy',
         'Gniazda',
@@ -50,7 +50,7 @@ describe('ManagementList', () => {
   });
 
   it.each([
-    ['Czynności', '/management/managementDuties'],
+    ['Dyżury', '/management/managementDuties'],
     ['Szablony produktów', '/management/managementTemplates'],
     ['Pracownicy', '/management/managementEmployees'],
     ['Gniazda', '/management/managementNests'],
