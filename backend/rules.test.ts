@@ -382,7 +382,8 @@ describe('users, sync codes and settings', () => {
     expect(admin.get(`/api/users/${kasia}/syncCode`).json).toEqual(made);
     const all = admin.post('/api/users/generateSyncCodes').json;
     expect(all.organizationId).toBe(101);
-    expect(all.users).toHaveLength(7);
+    // The seven demo sign-ins and the four people of the process page's seed.
+    expect(all.users).toHaveLength(11);
     expect(all.users.find((u: { id: string }) => u.id === kasia).syncCode).toBe(made.syncCode);
     expect(client(undefined, '').post('/api/auth/syncCode', { syncCode: made.syncCode, organizationId: 101 }).json.userId).toBe(kasia);
   });

@@ -12,6 +12,16 @@ import { memoryHistory } from './history';
 import { PageStack } from './page_stack';
 import { routerProvider } from './router_provider';
 
+// The process pages stand in for themselves here: these tests check the parameters that the route
+// table hands them, not the pages' own requests.
+vi.mock('../routes/mainFlow/processDetails/ProcessDetails', async () => {
+  const { ScreenPlaceholder } = await import('../widgets/ScreenPlaceholder');
+  return {
+    ProcessDetails: (props: object) => <ScreenPlaceholder name="ProcessDetails" values={props} />,
+    ExtendedProcessDetails: (props: object) => <ScreenPlaceholder name="ExtendedProcessDetails" values={props} />,
+  };
+});
+
 function setup(routes?: RouteObject[], location = '/') {
   const router = new AppRouter(memoryHistory(location), { redirect: () => null });
   // The application's own container has the observer that lets lists follow mutations; the real

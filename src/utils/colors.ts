@@ -77,6 +77,8 @@ export const AppColors = {
   blue: 0xff0a84ff,
   /** Disabled controls and states without a colour of their own. */
   grey: 0xffa0a0a0,
+  /** Text of the process page's rows (the people on a process, the custom fields). */
+  darkGrey: 0xff414141,
   /** The background of a button that cannot be pressed. */
   inertGrey: 0xffc8c8c8,
   /** Small captions (the labels of info rows). */

@@ -6,15 +6,20 @@ import type { AppRoute } from '../../../router/app_routes';
 import { lazyComponent, type FlowScreens } from '../../../router/flow_screens';
 import { parseStartIndex, type RouteArgs } from '../../../router/route_args';
 
-const ProcessDetails = lazyComponent(() => import('./placeholders'), 'ProcessDetails');
-const ExtendedProcessDetails = lazyComponent(() => import('./placeholders'), 'ExtendedProcessDetails');
+const ProcessDetails = lazyComponent(() => import('./ProcessDetails'), 'ProcessDetails');
+const ExtendedProcessDetails = lazyComponent(() => import('./ProcessDetails'), 'ExtendedProcessDetails');
 // The worker's action bar over the details.
 const ProcessPage = lazyComponent(() => import('./actions/ProcessPage'), 'ProcessPage');
 
 function processDetails(args: RouteArgs<typeof AppRoute.process> | RouteArgs<typeof AppRoute.processInNest>) {
   const startIndex = parseStartIndex(args.startIndex);
   return (
-    <ProcessPage processId={args.processId} nestId={args.nestId} nestName={args.nestName} startIndex={startIndex}>
+    <ProcessPage
+      processId={args.processId}
+      nestId={args.nestId}
+      nestName={args.nestName}
+      startIndex={startIndex}
+    >
       <ProcessDetails
         processId={args.processId}
         nestId={args.nestId}

@@ -1,0 +1,78 @@
+import SendIcon from '@mui/icons-material/Send';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PostCommentController, PostCommentParams } from '../../../api/comments';
+import { useContainer, useWatch } from '../../../utils/provider_scope';
+import { AppColors, cssColor } from '../../../utils/colors';
+
+/**
+ * The comment field. Sending empties the field at once; a post that fails gives the text back,
+ * unless something new has been typed meanwhile. Only an empty text is not sent.
+ */
+export function CommentsInput({ processId }: { processId: string }) {
+  const { t } = useTranslation();
+  const container = useContainer();
+  const isSending = useWatch(PostCommentController.provider, (state) => state.isLoading);
+  const [text, setText] = useState('');
+  const current = useRef(text);
+  current.current = text;
+  const hasText = text !== '';
+
+  const send = () => {
+    const content = current.current;
+    if (content === '') return;
+    setText('');
+    current.current = '';
+    void container
+      .read(PostCommentController.provider)
+      .fetch(new PostCommentParams({ processId, content }))
+      .then((outcome) => {
+        if (outcome.kind === 'error' && current.current === '') setText(content);
+      });
+  };
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 1,
+        backgroundColor: 'rgba(255, 255, 255, 0.7)',
+        backdropFilter: 'blur(8px)',
+        borderTop: '1px solid #e0e0e0',
+      }}
+    >
+      <InputBase
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+            event.preventDefault();
+            send();
+          }
+        }}
+        placeholder={t('writeComment')}
+        inputProps={{ 'aria-label': t('writeComment'), enterKeyHint: 'send' }}
+        sx={{ flex: 1, fontSize: 16 }}
+      />
+      {isSending ? (
+        <CircularProgress size={20} aria-label={t('sendComment')} />
+      ) : (
+        <IconButton
+          aria-label={t('sendComment')}
+          onClick={send}
+          disableRipple={!hasText}
+          sx={{ color: cssColor(hasText ? AppColors.blue : AppColors.grey) }}
+        >
+          <SendIcon />
+        </IconButton>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,113 @@
+import { useCallback, useState } from 'react';
+import { GetTaskCommentParams, GetTaskCommentsController } from '../../../api/comments';
+import { GetExtendedProcessController, GetProcessController, GetProcessParams } from '../../../api/processes';
+import { GetCustomFieldsSchemaController } from '../../../api/settings';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
+import { useFetchDaylog } from '../../../hooks/useFetchDaylog';
+import type { ProcessDetailsData } from '../../../structs/process_details';
+import type { TaskData } from '../../../structs/task';
+import { notificationController } from '../../../utils/app_state';
+import { printServiceProvider } from '../../../utils/print_service';
+import { useContainer, useKeepAlive, useWatch } from '../../../utils/provider_scope';
+import type { ProviderContainer } from '../../../utils/providers';
+import { GenerateTasksPdfHelper } from '../../../utils/task_labels/GenerateTasksPdfHelper';
+
+/** The comments shown are the task's latest 500. */
+export const commentsLimit = 500;
+
+function fetchComments(container: ProviderContainer, taskId: string): void {
+  void container
+    .read(GetTaskCommentsController.provider(taskId))
+    .fetch(new GetTaskCommentParams({ taskId, limit: commentsLimit }));
+}
+
+/** What the process page shows of its process, whichever controller holds it. */
+function useScreenState(data: ProcessDetailsData | undefined, processLoading: boolean) {
+  const schemaLoading = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.isLoading);
+  return {
+    isLoading: processLoading || schemaLoading,
+    hasData: data !== undefined,
+    title: data?.name ?? '',
+    taskId: data?.task.id ?? '',
+  };
+}
+
+/** The process page: the process, the schema and the day log once; the task's comments whenever the
+ * task changes. */
+export function useProcessDetails(processId: string) {
+  const container = useContainer();
+  const controller = GetProcessController.provider(processId);
+  const data = useWatch(controller, (state) => state.data);
+  const processLoading = useWatch(controller, (state) => state.isLoading);
+  const state = useScreenState(data, processLoading);
+  const fetchDaylog = useFetchDaylog();
+
+  useBuildEffect(() => {
+    fetchDaylog();
+    void container.read(controller).fetch(new GetProcessParams({ processId }));
+    void container.read(GetCustomFieldsSchemaController.provider).fetchIfNeeded();
+  }, []);
+  useBuildEffect(() => {
+    if (data !== undefined) fetchComments(container, data.task.id);
+  }, [state.taskId]);
+
+  const labels = useTaskLabels(data?.task);
+  return { ...state, ...labels };
+}
+
+/** The extended page (from a process label): the same, on the process with its history. */
+export function useExtendedProcessDetails(processId: string) {
+  const container = useContainer();
+  const controller = GetExtendedProcessController.provider(processId);
+  useKeepAlive(controller);
+  const data = useWatch(controller, (state) => state.data);
+  const processLoading = useWatch(controller, (state) => state.isLoading);
+  const state = useScreenState(data, processLoading);
+  const fetchDaylog = useFetchDaylog();
+
+  useBuildEffect(() => {
+    fetchDaylog();
+    void container.read(controller).fetch(new GetProcessParams({ processId }));
+    void container.read(GetCustomFieldsSchemaController.provider).fetchIfNeeded();
+  }, []);
+  useBuildEffect(() => {
+    if (data !== undefined) fetchComments(container, data.task.id);
+  }, [data]);
+
+  return state;
+}
+
+/**
+ * Printing the task's labels: `count` copies of the task as badges or as bare codes. Nothing can be
+ * printed before the task is known; `isPrinting` holds until the document has been handed over.
+ */
+export function useTaskLabels(task: TaskData | undefined) {
+  const container = useContainer();
+  const [isPrinting, setIsPrinting] = useState(false);
+  const print = useCallback(
+    (count: number, qrOnly: boolean) => {
+      if (task === undefined) return;
+      setIsPrinting(true);
+      const tasks = Array.from({ length: count }, () => task);
+      container
+        .read(printServiceProvider)
+        .printPdf(
+          () => new GenerateTasksPdfHelper().generatePdfFromNormalTask(tasks, qrOnly),
+          `${qrOnly ? 'kody' : 'etykiety'}-${task.id}.pdf`,
+        )
+        .catch((error: unknown) => {
+          console.error(error);
+          container.read(notificationController).showError();
+        })
+        .finally(() => setIsPrinting(false));
+    },
+    [container, task],
+  );
+  const canPrint = task !== undefined;
+  return {
+    canPrint,
+    isPrinting,
+    printBadges: useCallback((count: number) => print(count, false), [print]),
+    printCodes: useCallback((count: number) => print(count, true), [print]),
+  };
+}

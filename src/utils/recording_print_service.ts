@@ -1,0 +1,35 @@
+import type { PrintService } from './print_service';
+
+export interface PrintedDocument {
+  readonly fileName: string;
+  readonly bytes: Uint8Array;
+}
+
+/** The window member under which the browser checks find what was printed, as base64. */
+export const printedDocumentsKey = '__printedDocuments';
+
+/** A print dialog that keeps what it is given (tests, and the build of the browser checks). */
+export class RecordingPrintService implements PrintService {
+  readonly printed: PrintedDocument[] = [];
+
+  constructor(private readonly onPrinted: (document: PrintedDocument) => void = () => {}) {}
+
+  async printPdf(produce: () => Promise<Uint8Array | null>, fileName: string): Promise<boolean> {
+    const bytes = await produce();
+    if (bytes === null) return false;
+    const document = { fileName, bytes };
+    this.printed.push(document);
+    this.onPrinted(document);
+    return true;
+  }
+
+  static exposedOnWindow(): RecordingPrintService {
+    const target = window as unknown as Record<string, { fileName: string; base64: string }[] | undefined>;
+    const list = (target[printedDocumentsKey] ??= []);
+    return new RecordingPrintService(({ fileName, bytes }) => {
+      let binary = '';
+      for (const byte of bytes) binary += String.fromCharCode(byte);
+      list.push({ fileName, base64: btoa(binary) });
+    });
+  }
+}

@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { TaskActiveData } from '../../structs/task_active';
+import { TaskData } from '../../structs/task';
+import { json, task as taskJson } from '../../testing/wire_fixtures';
+import { GenerateTasksPdfHelper } from './GenerateTasksPdfHelper';
+import { loadPdfToolkit, type PdfToolkit } from './label_sheet';
+
+function taskWith(id: string, name: string, customFields?: Record<string, unknown>): TaskData {
+  return TaskData.fromJson(json({ ...taskJson, id, name, customFields }));
+}
+
+const receiverField = (name: string, value: unknown) => ({
+  rcv: { id: 'rcv', name, type: 'string', value, required: false },
+});
+
+/** The real writer and renderer, recording the texts of the QR codes asked for. */
+async function recordingToolkit() {
+  const real = await loadPdfToolkit();
+  const qrTexts: string[] = [];
+  let loads = 0;
+  const toolkit: PdfToolkit = {
+    qrSvg: (text) => {
+      qrTexts.push(text);
+      return real.qrSvg(text);
+    },
+    writePdf: (doc) => real.writePdf(doc),
+  };
+  const helper = new GenerateTasksPdfHelper(async () => {
+    loads += 1;
+    return toolkit;
+  });
+  return { helper, qrTexts, loads: () => loads };
+}
+
+/** The text of each page, read back from the bytes. */
+async function pagesText(bytes: Uint8Array): Promise<string[]> {
+  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const pages: string[] = [];
+  for (let i = 1; i <= pdf.numPages; i += 1) {
+    const page = await pdf.getPage(i);
+    const { width, height } = page.getViewport({ scale: 1 });
+    expect([Math.round(width * 100) / 100, Math.round(height * 100) / 100]).toEqual([595.28, 841.89]);
+    const content = await page.getTextContent();
+    const text = content.items
+      .map((item) => ('str' in item ? item.str + (item.hasEOL ? ' ' : '') : ''))
+      .join('');
+    pages.push(text.replace(/\s+/g, ' ').trim());
+  }
+  await pdf.destroy();
+  return pages;
+}
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+
+describe('task label sheets', () => {
+  it('no tasks print nothing, and the writer is not even loaded', async () => {
+    const { helper, loads } = await recordingToolkit();
+    expect(await helper.generatePdfFromNormalTask([], true)).toBeNull();
+    expect(await helper.generatePdfFromNormalTask([], false)).toBeNull();
+    expect(await helper.generatePdf([])).toBeNull();
+    expect(loads()).toBe(0);
+  });
+
+  it.each([
+    [10, [10]],
+    [11, [10, 1]],
+    [21, [10, 10, 1]],
+  ])(
+    '%i badges give pages of %j, each badge with the name and the receiver in Roboto',
+    async (n, perPage) => {
+      const { helper, qrTexts } = await recordingToolkit();
+      const task = taskWith('task_7', 'Komoda – Łukasz Żółć', receiverField('Odbiorca', 'Łukasz Żółć'));
+      const bytes = await helper.generatePdfFromNormalTask(
+        Array.from({ length: n }, () => task),
+        false,
+      );
+      const pages = await pagesText(bytes!);
+      expect(pages.map((text) => count(text, 'o: Łukasz Żółć'))).toEqual(perPage);
+      expect(pages.map((text) => count(text, 'Komoda – Łukasz Żółć'))).toEqual(perPage);
+      expect(new Set(qrTexts)).toEqual(new Set(['{"type":"task","id":"task_7"}']));
+    },
+  );
+
+  it('bare codes carry no text, one code per task, in list order', async () => {
+    const { helper, qrTexts } = await recordingToolkit();
+    const tasks = Array.from({ length: 11 }, (_, i) =>
+      taskWith(`t${i}`, `Zadanie ${i}`, receiverField('odbiorca', 'X')),
+    );
+    const pages = await pagesText((await helper.generatePdfFromNormalTask(tasks, true))!);
+    expect(pages).toEqual(['', '']);
+    expect(qrTexts).toEqual(tasks.map((t) => `{"type":"task","id":"${t.id}"}`));
+  });
+
+  it('badges of the tasks list carry the template name on their second line', async () => {
+    const { helper } = await recordingToolkit();
+    const active = TaskActiveData.fromJson(
+      json({
+        ...taskJson,
+        id: 'a1',
+        name: 'Stół – Hotel',
+        templateName: 'Stół dębowy',
+        totalProcessCount: 3,
+        finishedTasksCount: 1,
+        activeUsersInTask: 0,
+        state: 'released',
+        ganttColor: null,
+      }),
+    );
+    const pages = await pagesText((await helper.generatePdf([active]))!);
+    expect(pages).toHaveLength(1);
+    expect(pages[0]).toContain('Stół – Hotel');
+    expect(pages[0]).toContain('Stół dębowy');
+    expect(pages[0]).not.toContain('o: ');
+  });
+
+  it('a failure of the QR renderer fails the document', async () => {
+    const real = await loadPdfToolkit();
+    const helper = new GenerateTasksPdfHelper(async () => ({
+      writePdf: real.writePdf,
+      qrSvg: () => Promise.reject(new Error('no QR')),
+    }));
+    await expect(helper.generatePdfFromNormalTask([taskWith('t1', 'x')], true)).rejects.toThrow('no QR');
+  });
+});

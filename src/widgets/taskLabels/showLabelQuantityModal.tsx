@@ -1,0 +1,33 @@
+// The two label-count dialogs that the printing screens open.
+import type { ProviderContainer } from '../../utils/providers';
+import { showDialog } from '../dialog_stack';
+import { LabelQuantityDialog } from './LabelQuantityDialog';
+
+/** Asks for a number of labels and whether badges or bare codes are printed; returns at once. */
+export function showLabelQuantityModalWithModeSelection(
+  container: ProviderContainer,
+  onBadges: (count: number) => void,
+  onCodes: (count: number) => void,
+): void {
+  showDialog(
+    container,
+    <LabelQuantityDialog
+      titleKey="number"
+      choices={[
+        { textKey: 'badges', onChosen: onBadges },
+        { textKey: 'codes', onChosen: onCodes },
+      ]}
+    />,
+  );
+}
+
+/** Asks for a number of labels; returns at once. */
+export function showLabelQuantityModal(
+  container: ProviderContainer,
+  onConfirm: (count: number) => void,
+): void {
+  showDialog(
+    container,
+    <LabelQuantityDialog titleKey="labelsNumber" choices={[{ textKey: 'confirm', onChosen: onConfirm }]} />,
+  );
+}
