@@ -115,21 +115,21 @@ test('an administrator copies a template by sliding, deletes the copy by sliding
   );
   await page.getByRole('button', { name: 'Dodaj' }).click();
   const add = page.getByRole('dialog', { name: 'Dodaj szablon' });
-  await add.getByRole('textbox').fill('Komoda');
+  await add.getByRole('textbox').fill('Witryna szklana');
   await add.getByRole('button', { name: 'Zapisz' }).click();
   const { id } = (await (await created).json()) as { id: string };
   expect(mutations.slice(2).map((r) => [r.method, r.body])).toEqual([
-    ['POST', { name: 'Komoda', template: [] }],
+    ['POST', { name: 'Witryna szklana', template: [] }],
   ]);
   await expect(page).toHaveURL(new RegExp(`/management/managementTemplates/${id}/managementEditTemplate$`));
   // The editor of the new, empty template.
-  await expect(page.getByRole('textbox', { name: 'Nazwa szablonu' })).toHaveValue('Komoda');
+  await expect(page.getByRole('textbox', { name: 'Nazwa szablonu' })).toHaveValue('Witryna szklana');
   await expect(add).toHaveCount(0);
 
   // Back on the list, the new template is there.
   await page.goBack();
   await expect(page).toHaveURL(/\/management\/managementTemplates$/);
-  await expect(rows(page).filter({ hasText: /^Komoda$/ })).toHaveCount(1);
+  await expect(rows(page).filter({ hasText: /^Witryna szklana$/ })).toHaveCount(1);
 });
 
 test('a worker sees only the PIN and password entries, and an administrator location leads to the main screen', async ({

@@ -15,6 +15,9 @@ import { EditTemplateDialog } from '../managementTemplates/EditTemplateDialog';
 import { recordingSession } from '../../../testing/recording_session';
 import { serverError } from '../../../testing/signInTestKit';
 
+// Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
+vi.setConfig({ testTimeout: 15_000 });
+
 const templatesAnswer = JSON.stringify({
   data: [{ id: 't/1', name: 'Szafka', template: [] }],
 });

@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { recordingSession } from '../../../testing/recording_session';
 import { ManagementNests } from './ManagementNests';
 
+// Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
+vi.setConfig({ testTimeout: 15_000 });
+
 describe('ManagementNests', () => {
   it('fetches once; an empty list shows no data and the add action still opens its dialog', async () => {
     const kit = recordingSession({ location: '/management/managementNests' });

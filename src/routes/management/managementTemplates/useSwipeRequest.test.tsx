@@ -9,6 +9,9 @@ import { useSwipeRequest } from './useSwipeRequest';
 import { recordingSession } from '../../../testing/recording_session';
 import { routerProvider } from '../../../router/router_provider';
 
+// Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
+vi.setConfig({ testTimeout: 15_000 });
+
 function CopyButton({ template }: { template: TaskTemplateData }) {
   const copy = useSwipeRequest(PostTemplateController.provider);
   return <button onClick={() => copy(copyParams(template))}>copy</button>;

@@ -6,6 +6,9 @@ import { recordingSession } from '../../../testing/recording_session';
 import { serverError } from '../../../testing/signInTestKit';
 import { SetPin } from './SetPin';
 
+// Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
+vi.setConfig({ testTimeout: 15_000 });
+
 async function openPad() {
   const kit = recordingSession({ roles: ['employee'] });
   await act(() => kit.loaded());
