@@ -21,7 +21,16 @@
 import fs from 'node:fs';
 
 /** The utils/ modules of layer 0, without their extension. */
-export const pureUtils = ['json_reader', 'api_parser', 'colors', 'images', 'app_logo', 'kiosk_mode_settings'];
+export const pureUtils = [
+  'json_reader',
+  'api_parser',
+  'colors',
+  'images',
+  'app_logo',
+  'kiosk_mode_settings',
+  'task_name_pattern',
+  'reorder_list',
+];
 
 /** The files of src/ outside the folders, by layer. */
 const serviceRootFiles = ['i18n', 'enviorment_config', 'user_data_helper'];

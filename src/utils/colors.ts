@@ -97,4 +97,12 @@ export const AppColors = {
   separator: 0x33000000,
   /** A veil of white at 40 %. */
   whiteVeil: 0x66ffffff,
+  /** Titles of settings rows. */
+  settingsTitle: 0xff414141,
+  /** Thin dividers between the rows of a white card. */
+  cardDivider: 0xffbebebe,
+  /** The task name pattern's tiles: texts and blanks, custom fields, task properties. */
+  patternWordTile: 0xff2196f3,
+  patternCustomFieldTile: 0xffcca0ff,
+  patternFieldTile: 0xff4caf50,
 } as const satisfies Record<string, Color>;

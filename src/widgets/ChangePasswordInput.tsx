@@ -10,7 +10,12 @@ export interface ChangePasswordInputProps {
 }
 
 /** An obscured field without suggestions or autocorrection, for the password dialogs. */
-export function ChangePasswordInput({ hint, onChanged, onEditingComplete, autoFocus }: ChangePasswordInputProps) {
+export function ChangePasswordInput({
+  hint,
+  onChanged,
+  onEditingComplete,
+  autoFocus,
+}: ChangePasswordInputProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
       event.preventDefault();

@@ -4,9 +4,9 @@
 
 import { lazyComponent, type FlowScreens } from '../../../router/flow_screens';
 
-const ManagementSettings = lazyComponent(() => import('./placeholders'), 'ManagementSettings');
-const AddCustomField = lazyComponent(() => import('./placeholders'), 'AddCustomField');
-const EditCustomField = lazyComponent(() => import('./placeholders'), 'EditCustomField');
+const ManagementSettings = lazyComponent(() => import('./ManagementSettings'), 'ManagementSettings');
+const AddCustomField = lazyComponent(() => import('./customFields/AddCustomField'), 'AddCustomField');
+const EditCustomField = lazyComponent(() => import('./customFields/EditCustomField'), 'EditCustomField');
 
 export const settingsScreens: FlowScreens = {
   managementSettings: () => <ManagementSettings />,

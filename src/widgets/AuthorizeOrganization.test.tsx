@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { showDialog } from '../../../widgets/dialog_stack';
-import { serverError, signInTestKit } from '../../../testing';
+import { showDialog } from './dialog_stack';
+import { serverError, signInTestKit } from '../testing';
 import { AuthorizeOrganization } from './AuthorizeOrganization';
 
 async function open() {
@@ -23,7 +23,10 @@ describe('AuthorizeOrganization', () => {
     expect(screen.getByRole('dialog', { name: 'Autoryzacja organizacji demo' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Potwierdź' }));
     await waitFor(() => expect(kit.api.requests).toHaveLength(1));
-    expect(kit.api.requests[0]).toMatchObject({ path: '/api/orgAuth/connect', body: { orgDomain: 'demo', orgPassword: '' } });
+    expect(kit.api.requests[0]).toMatchObject({
+      path: '/api/orgAuth/connect',
+      body: { orgDomain: 'demo', orgPassword: '' },
+    });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Potwierdź' })).toBeEnabled());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(kit.session().organizationToken).toBe('');

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConnectOrganizationController, ConnectOrganizationParams } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { isLoggedInController, notificationController } from '../../../utils/app_state';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { useCloseDialog } from '../../../widgets/useCloseDialog';
+import { ConnectOrganizationController, ConnectOrganizationParams } from '../api/auth';
+import { useBuildEffect } from '../hooks/useBuildEffect';
+import { isLoggedInController, notificationController } from '../utils/app_state';
+import { useContainer, useWatch } from '../utils/provider_scope';
+import { useCloseDialog } from './useCloseDialog';
 import { AuthorizeOrganizationUI } from './AuthorizeOrganizationUI';
 
 /** Exchanges the organisation's password for the organisation token (kept in the session and the
@@ -29,7 +29,6 @@ export function AuthorizeOrganization() {
     void container.read(isLoggedInController).setOrganizationToken(data.accessToken);
     container.read(notificationController).showSuccess(t('authorized'));
     close();
-     
   }, [data]);
 
   return (
