@@ -2,10 +2,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppDialog } from '../../../widgets/AppDialog';
-import { ChangePasswordInput } from '../../../widgets/ChangePasswordInput';
-import { LoadingButton } from '../../../widgets/LoadingButton';
-import { AppColors } from '../../../utils/colors';
+import { AppDialog } from './AppDialog';
+import { ChangePasswordInput } from './ChangePasswordInput';
+import { LoadingButton } from './LoadingButton';
+import { AppColors } from '../utils/colors';
 
 export interface ChangePasswordAlertUIProps {
   onNewPasswordChanged: (text: string) => void;

@@ -1,5 +1,5 @@
-import { AvatarLabel } from '../../../../widgets/AvatarLabel';
-import { TouchableOpacity } from '../../../../widgets/TouchableOpacity';
+import { AvatarLabel } from '../AvatarLabel';
+import { TouchableOpacity } from '../TouchableOpacity';
 
 /** The keys' colour: navy at 30 % opacity. */
 const KEY_COLOR = 0x4d263d77;
