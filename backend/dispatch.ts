@@ -96,6 +96,7 @@ function findOrg(state: BackendState, header: string | undefined): Organization 
 function reset(state: BackendState, req: BackendRequest): BackendResponse {
   const parsed = parseBody(req.bodyText);
   let tokenTtlSeconds: number | undefined;
+  let seed: 'demo' | 'large' | undefined;
   if (parsed !== undefined) {
     if (!isObject(parsed)) throw new ApiFailure(400, 'Treść żądania musi być obiektem JSON.');
     const ttl = parsed.tokenTtlSeconds;
@@ -105,8 +106,12 @@ function reset(state: BackendState, req: BackendRequest): BackendResponse {
       }
       tokenTtlSeconds = ttl;
     }
+    if (parsed.seed !== undefined && parsed.seed !== 'demo' && parsed.seed !== 'large') {
+      throw new ApiFailure(400, 'Pole „seed” musi mieć wartość „demo” albo „large”.');
+    }
+    seed = parsed.seed;
   }
-  resetBackendState(state, { tokenTtlSeconds });
+  resetBackendState(state, { tokenTtlSeconds, seed });
   return { status: 200, body: { tokenTtlSeconds: state.settings.tokenTtlSeconds } };
 }
 

@@ -51,9 +51,14 @@ export interface BackendSettings {
   secrets: SeedSecrets;
   /** Names of the secrets that came from the environment; the start banner does not print them. */
   fromEnv: ReadonlySet<keyof SeedSecrets>;
+  /** The seed to start from: the demo alone, or the demo with a large floor added (BACKEND_SEED). */
+  seed: SeedName;
   /** Whether the test reset is served (BACKEND_TEST_RESET=1; the browser checks turn it on). */
   testReset: boolean;
 }
+
+/** "large" adds to the demo organisation a floor of the size a big plant has (see `seedLargeFloor`). */
+export type SeedName = 'demo' | 'large';
 
 export const DEMO_ORGS = {
   demo: { id: 101, domain: 'demo', name: 'Meblarnia Demo', plan: 'normal' },
@@ -132,6 +137,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     secrets,
     fromEnv,
     testReset: env.BACKEND_TEST_RESET === '1',
+    seed: env.BACKEND_SEED === 'large' ? 'large' : 'demo',
   };
 }
 
@@ -156,13 +162,15 @@ export function createBackendState(options: CreateStateOptions = {}): BackendSta
   const settings = { ...settingsFromEnv(options.env ?? process.env), ...options.settings };
   const clock = options.clock ?? (() => new Date());
   const state: BackendState = { settings, initialSettings: settings, clock, db: emptyDb() };
-  state.db = seed(settings.secrets, clock());
+  state.db = seed(settings.secrets, clock(), settings.seed);
   return state;
 }
 
 export interface ResetOptions {
   /** The lifetime of access tokens from now on; without it, the lifetime the state started with. */
   tokenTtlSeconds?: number;
+  /** The seed to put back; without it, the one the state started with. */
+  seed?: SeedName;
 }
 
 /**
@@ -171,7 +179,7 @@ export interface ResetOptions {
  */
 export function resetBackendState(state: BackendState, options: ResetOptions = {}): void {
   state.settings = { ...state.initialSettings, tokenTtlSeconds: options.tokenTtlSeconds ?? state.initialSettings.tokenTtlSeconds };
-  state.db = seed(state.settings.secrets, state.clock());
+  state.db = seed(state.settings.secrets, state.clock(), options.seed ?? state.initialSettings.seed);
 }
 
 // ---- seed ----
@@ -208,7 +216,7 @@ function makeClock(now: Date): Clock {
   return { now, at, day, ago: (minutes) => new Date(now.getTime() - minutes * 60_000) };
 }
 
-function seed(secrets: SeedSecrets, now: Date): Db {
+function seed(secrets: SeedSecrets, now: Date, name: SeedName = 'demo'): Db {
   const db = emptyDb();
   const clock = makeClock(now);
 
@@ -257,6 +265,7 @@ function seed(secrets: SeedSecrets, now: Date): Db {
 
   seedDemoFloor(db, demo, clock, u);
   seedTna(db, tna, clock, u);
+  if (name === 'large') seedLargeFloor(db, demo, clock, u('jan.kowalski').passwordHash ?? hashSecret(secrets.userPassword));
   seedFloorQueue(db, demo, clock);
   seedProcessPage(db, demo, clock, secrets);
 
@@ -693,4 +702,105 @@ function seedTna(db: Db, org: Organization, clock: Clock, u: (name: string) => U
     end: null,
     parts: [{ kind: 'duty', from: clock.ago(88), to: null, duty: office }],
   });
+}
+
+// ---- The large floor (BACKEND_SEED=large) ----
+// Added to the demo organisation after its own seed, so that everything the demo seeds keeps its
+// ids: 500 more active tasks, 200 more employees at work today, and 1 000 more events. It is there
+// to see the desktop board under the load of a big plant.
+
+export const LARGE_FLOOR = { tasks: 500, employees: 200, events: 1000 } as const;
+
+function seedLargeFloor(db: Db, org: Organization, clock: Clock, passwordHash: string): void {
+  const nests = db.nests.filter((n) => n.orgId === org.id && !n.deleted);
+  const [first, second] = [nests[0]!, nests[1] ?? nests[0]!];
+  const template = addTemplate(db, org, 'Zlecenie seryjne', [
+    ['cut', 'Przygotowanie elementów', first, 'mount', 0, 0, { priority: 2 }],
+    ['mount', 'Złożenie wyrobu', second, null, 300, 0],
+  ]);
+  const firstRank = Math.max(0, ...db.tasks.map((t) => t.rank)) + 1;
+  const tasks: Task[] = [];
+  for (let i = 0; i < LARGE_FLOOR.tasks; i += 1) {
+    tasks.push(
+      addTask(
+        db,
+        org,
+        {
+          name: `Zlecenie seryjne nr ${String(i + 1).padStart(3, '0')}`,
+          template,
+          status: i % 9 === 4 ? 'paused' : 'released',
+          start: -(i % 5),
+          end: 2 + (i % 7),
+          deadline: 3 + (i % 11),
+          color: null,
+          fields: { odbiorca: `Odbiorca ${(i % 40) + 1}` },
+        },
+        clock,
+        firstRank + i,
+      ),
+    );
+  }
+  const duty = db.duties.find((d) => d.orgId === org.id && !d.deleted)!;
+  const eventsBefore = db.events.length;
+  for (let i = 0; i < LARGE_FLOOR.employees; i += 1) {
+    const user: User = {
+      id: nextId(db, 'usr'),
+      orgId: org.id,
+      username: `pracownik.${i + 1}`,
+      firstName: `Pracownik${i + 1}`,
+      lastName: `Seryjny${(i % 26) + 1}`,
+      roles: ['employee'],
+      hourlyRate: 3000,
+      passwordHash,
+      mustResetPassword: false,
+      pinHash: null,
+      syncCode: null,
+      color: '#ff44bcb5',
+      deleted: false,
+    };
+    db.users.push(user);
+    const process = taskProcesses(db, tasks[i % tasks.length]!.id)[0]!;
+    const start = clock.ago(30 + (i % 240));
+    const workFrom = new Date(start.getTime() + 5 * 60_000);
+    const kind = i % 7 === 3 ? 'break' : i % 5 === 1 ? 'duty' : 'process';
+    // Every other one worked yesterday as well (a finished day), then everyone's running day today.
+    if (i % 2 === 0) playDay(db, org, {
+      user,
+      start: clock.at(-1, 7, i % 50),
+      end: clock.at(-1, 15, i % 50),
+      parts: [{ kind: 'process', from: clock.at(-1, 7, (i % 50) + 2), to: clock.at(-1, 14, 50), process, startIndex: i % 4 }],
+    });
+    playDay(db, org, {
+      user,
+      start,
+      end: null,
+      parts:
+        kind === 'break'
+          ? [
+              { kind: 'process', from: workFrom, to: clock.ago(20), process, startIndex: i % 3 },
+              { kind: 'break', from: clock.ago(20), to: null },
+            ]
+          : kind === 'duty'
+            ? [{ kind: 'duty', from: workFrom, to: null, duty }]
+            : [{ kind: 'process', from: workFrom, to: null, process, startIndex: i % 3 }],
+    });
+  }
+  // Comments fill the feed up to its count.
+  for (let i = 0; db.events.length - eventsBefore < LARGE_FLOOR.events; i += 1) {
+    const task = tasks[i % tasks.length]!;
+    const process = taskProcesses(db, task.id)[0]!;
+    const user = db.users[db.users.length - 1 - (i % LARGE_FLOOR.employees)]!;
+    const at = clock.ago(300 + i);
+    const content = `Uwaga do zlecenia ${i + 1}`;
+    const c = { id: nextId(db, 'cmt'), orgId: org.id, processId: process.id, taskId: task.id, userId: user.id, content, createdAt: at };
+    db.comments.push(c);
+    addEvent(db, org.id, 'process_comment_created', user.id, at, {
+      taskId: task.id,
+      content,
+      taskName: task.name,
+      commentId: c.id,
+      processId: process.id,
+      processName: process.name,
+    });
+  }
 }

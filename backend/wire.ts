@@ -286,8 +286,9 @@ export function activeUser(db: Db, u: User, d: DayLogRec, now: Date) {
     const duty = db.duties.find((x) => x.id === open.dutyId);
     if (duty) activeDuty = { id: duty.id, name: duty.name, startedAt: iso(open.startedAt) };
   }
+  // The finished segments only: the client adds the running activity's time itself, as it ticks.
   const sum = (kind: string) =>
-    segs.filter((s) => s.kind === kind).reduce((acc, s) => acc + segmentSeconds(s, now), 0);
+    segs.filter((s) => s.kind === kind && s.endedAt !== null).reduce((acc, s) => acc + segmentSeconds(s, now), 0);
   const lastEnd = segs
     .filter((s) => s.endedAt !== null)
     .reduce<Date>((max, s) => (s.endedAt! > max ? s.endedAt! : max), d.startedAt);

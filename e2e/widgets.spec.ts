@@ -154,7 +154,7 @@ test.describe('the option picker', () => {
     await page.goto(`${harness}?show=list`);
     await page.getByRole('button', { name: 'Opcje' }).click();
     await page.getByRole('button', { name: 'Drugie okno' }).click();
-    await expect(page.getByRole('dialog', { name: 'AddNestDialog' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Dodaj gniazdo' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
@@ -225,6 +225,77 @@ test.describe('the split view', () => {
     await expect(page.getByTestId('section')).toBeVisible();
     await page.getByRole('button', { name: 'Trzecia' }).click();
     await expect(page.getByTestId('section')).toHaveText('Trzecia: wide');
+  });
+});
+
+test.describe('a section open over the list on a phone', () => {
+  test.use({ viewport: { width: 400, height: 800 } });
+
+  const section = (page: Page) => page.getByTestId('section');
+  const listHeading = (page: Page) => page.getByRole('heading', { name: 'Harness: podział' });
+
+  test('survives a reload, Back returns to the list, and widening and narrowing leave no empty Back', async ({
+    page,
+  }) => {
+    // A page beneath the split view, so that leaving it by Back shows.
+    await page.goto(`${harness}?show=list`);
+    await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
+    await page.goto(`${harness}?show=split`);
+    await page.getByRole('button', { name: 'Druga' }).click();
+    await expect(section(page)).toHaveText('Druga: narrow');
+
+    await page.reload();
+    await expect(section(page)).toHaveText('Druga: narrow');
+    await expect(listHeading(page)).toBeHidden();
+
+    await page.goBack();
+    await expect(section(page)).toHaveCount(0);
+    await expect(listHeading(page)).toBeVisible();
+    await page.goForward();
+    await expect(section(page)).toHaveText('Druga: narrow');
+
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await expect(page.getByTestId('split-view-wide')).toBeVisible();
+    await expect(section(page)).toHaveText('Druga: wide');
+
+    await page.setViewportSize({ width: 400, height: 800 });
+    await expect(page.getByTestId('split-view-narrow')).toBeVisible();
+    await expect(listHeading(page)).toBeVisible();
+    await expect(section(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
+    await expect(page).toHaveURL(/show=list/);
+  });
+
+  test("the section's back control after a reload returns to the list, and the next Back leaves the page", async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?show=list`);
+    await page.goto(`${harness}?show=split`);
+    await page.getByRole('button', { name: 'Trzecia' }).click();
+    await expect(section(page)).toHaveText('Trzecia: narrow');
+    await page.reload();
+    await expect(section(page)).toHaveText('Trzecia: narrow');
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await expect(section(page)).toHaveCount(0);
+    await expect(listHeading(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/show=list/);
+  });
+
+  test('after widening with a section open, a reload and Back leave the page with no empty step', async ({
+    page,
+  }) => {
+    await page.goto(`${harness}?show=list`);
+    await page.goto(`${harness}?show=split`);
+    await page.getByRole('button', { name: 'Trzecia' }).click();
+    await expect(section(page)).toHaveText('Trzecia: narrow');
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await expect(section(page)).toHaveText('Trzecia: wide');
+    await page.reload();
+    await expect(page.getByTestId('split-view-wide')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/show=list/);
   });
 });
 

@@ -10,10 +10,14 @@ export const demoPassword = 'demo1234';
 export const resetHeader = 'x-ostrel-test-reset';
 
 /**
- * Puts the seed back (and, when given, sets the access tokens' lifetime in seconds). Call it in
+ * Puts the seed back (the large floor added with `seed: 'large'`; when given, the access tokens'
+ * lifetime in seconds). Call it in
  * every spec's beforeEach; the configuration turns the reset on for the flows' back-end.
  */
-export async function resetBackend(request: APIRequestContext, options: { tokenTtlSeconds?: number } = {}) {
+export async function resetBackend(
+  request: APIRequestContext,
+  options: { tokenTtlSeconds?: number; seed?: 'demo' | 'large' } = {},
+) {
   const answer = await request.post(`${backend}/__test__/reset`, {
     headers: { [resetHeader]: '1' },
     data: options,

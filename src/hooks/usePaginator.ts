@@ -53,7 +53,8 @@ export function usePaginator<T extends KeyExtractor, P extends PagedParams>(
       loadingMore.current = true;
       void controller.fetchMore(firstPageParams.copyWithAfterId(afterId)).finally(() => {
         loadingMore.current = false;
-        if (!mounted.current) return;
+        // A page that failed is not the last one: the end of the list may ask for it again.
+        if (!mounted.current || controller.state.error !== undefined) return;
         // The page went in after the item it was asked after; what follows that item is the page.
         const data = controller.state.data;
         const index = data?.findIndex((item) => item.id === afterId) ?? -1;

@@ -42,4 +42,14 @@ describe('ExpandableSearchbar', () => {
     expect(field).toHaveValue('');
     expect(bar).toHaveStyle({ width: '0px' });
   });
+
+  it('opens with a text its provider kept, so that it never filters unseen; closing clears it', () => {
+    const search = provider(() => new Notifier('stół'), 'kept search');
+    const scope = renderInScope(<ExpandableSearchbar searchProvider={search} />);
+    expect(screen.getByTestId('search-bar')).not.toHaveStyle({ width: '0px' });
+    expect(screen.getByRole('textbox', { name: 'Szukaj' })).toHaveValue('stół');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Szukaj' })));
+    expect(scope.container_.state(search)).toBe('');
+    expect(screen.getByTestId('search-bar')).toHaveStyle({ width: '0px' });
+  });
 });

@@ -15,12 +15,14 @@ export interface ExpandableSearchbarProps {
   onAnimationEnd?: (state: { isOpened: boolean }) => void;
 }
 
-/** The collapsible search of page bars: a search button that opens a field beside it. */
+/** The collapsible search of page bars: a search button that opens a field beside it. It opens
+ * with the text the provider holds, when there is one. */
 export function ExpandableSearchbar({ searchProvider, onToggle, onAnimationEnd }: ExpandableSearchbarProps) {
   const { t } = useTranslation();
   const container = useContainer();
-  const [isCollapsed, setCollapsed] = useState(true);
-  const [text, setText] = useState('');
+  // A text the provider kept from an earlier visit is shown, never left as a filter nobody sees.
+  const [text, setText] = useState(() => container.read(searchProvider).state);
+  const [isCollapsed, setCollapsed] = useState(() => text === '');
   const input = useRef<HTMLInputElement>(null);
   const lastWritten = useRef(text);
 

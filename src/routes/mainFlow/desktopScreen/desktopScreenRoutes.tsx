@@ -4,9 +4,9 @@
 
 import { lazyComponent, type FlowScreens } from '../../../router/flow_screens';
 
-const DesktopWidget = lazyComponent(() => import('./placeholders'), 'DesktopWidget');
-const DesktopTna = lazyComponent(() => import('./placeholders'), 'DesktopTna');
-const UserDetails = lazyComponent(() => import('./placeholders'), 'UserDetails');
+const DesktopWidget = lazyComponent(() => import('./DesktopWidget'), 'DesktopWidget');
+const DesktopTna = lazyComponent(() => import('./DesktopTna'), 'DesktopTna');
+const UserDetails = lazyComponent(() => import('./userDetails/UserDetails'), 'UserDetails');
 
 export const desktopScreens: FlowScreens = {
   desktop: () => <DesktopWidget />,

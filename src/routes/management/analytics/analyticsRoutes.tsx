@@ -4,9 +4,12 @@
 
 import { lazyComponent, type FlowScreens } from '../../../router/flow_screens';
 
-const Analytics = lazyComponent(() => import('./placeholders'), 'Analytics');
-const TimeRegistry = lazyComponent(() => import('./placeholders'), 'TimeRegistry');
-const UserTimeRegistry = lazyComponent(() => import('./placeholders'), 'UserTimeRegistry');
+const Analytics = lazyComponent(() => import('./analytics/Analytics'), 'Analytics');
+const TimeRegistry = lazyComponent(() => import('./timeRegistry/TimeRegistry'), 'TimeRegistry');
+const UserTimeRegistry = lazyComponent(
+  () => import('./userTimeRegistry/UserTimeRegistry'),
+  'UserTimeRegistry',
+);
 
 export const analyticsScreens: FlowScreens = {
   analytics: () => <Analytics />,

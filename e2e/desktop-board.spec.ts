@@ -1,0 +1,323 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoOrganization, resetBackend, signedInSessionOf } from './support/backend';
+import { appOrigin, backend } from './support/env';
+import { recordApiRequests, signInAs, type SeenRequest } from './support/floor';
+
+// The desktop board of a foreman: what it asks the back-end for and when, reordering, the slide
+// actions, the live times, the feed's pages and the board's way through an outage.
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+const boardPaths = [
+  '/api/organization/preferences',
+  '/api/tasks/active',
+  '/api/nests/active',
+  '/api/users/active/v2',
+  '/api/feed',
+];
+const isBoardRequest = (r: SeenRequest) => boardPaths.some((p) => r.path.startsWith(p));
+const board = (seen: SeenRequest[]) => seen.filter(isBoardRequest).map((r) => `${r.method} ${r.path}`);
+
+const column = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+const taskRows = (page: Page) => column(page, 'Zlecenia').locator('[data-task-row]');
+const eventCells = (page: Page) => column(page, 'Zdarzenia').locator('[data-event-id]');
+
+async function openBoard(page: Page, request: Parameters<typeof signInAs>[1]) {
+  await signInAs(page, request, 'foreman');
+  await page.getByTestId('main-tiles').getByRole('button', { name: 'Pulpit' }).click();
+  await expect(page).toHaveURL(/\/desktop$/);
+  await expect(taskRows(page).first()).toBeVisible();
+  await expect(eventCells(page).first()).toBeVisible();
+  await expect(column(page, 'Pracownicy').getByRole('listitem').first()).toBeVisible();
+}
+
+test('the board asks once for the preferences, then every five seconds for each column; a search stills the tasks and the feed, leaving stops everything', async ({
+  page,
+  request,
+}) => {
+  // Low enough for the first ten events to fill the feed column, so that its end is out of sight.
+  await page.setViewportSize({ width: 1700, height: 600 });
+  await page.clock.install();
+  const seen = recordApiRequests(page);
+  await openBoard(page, request);
+  await page.clock.pauseAt(Date.now() + 500);
+  await expect
+    .poll(() => board(seen).sort())
+    .toEqual(
+      [
+        'GET /api/organization/preferences',
+        'GET /api/tasks/active',
+        'GET /api/nests/active',
+        'GET /api/users/active/v2',
+        'GET /api/feed?limit=10',
+      ].sort(),
+    );
+
+  const newest = await eventCells(page).first().getAttribute('data-event-id');
+  seen.length = 0;
+  await page.clock.runFor(5_000);
+  await expect
+    .poll(() => board(seen).sort())
+    .toEqual(
+      [
+        'GET /api/tasks/active',
+        'GET /api/nests/active',
+        'GET /api/users/active/v2',
+        `GET /api/feed?beforeId=${newest}&limit=50`,
+      ].sort(),
+    );
+
+  await page.getByRole('button', { name: 'Szukaj' }).click();
+  await page.getByRole('textbox').fill('szafka');
+  await expect(taskRows(page)).toHaveCount(2);
+  seen.length = 0;
+  await page.clock.runFor(5_000);
+  await expect.poll(() => board(seen).sort()).toEqual(['GET /api/nests/active', 'GET /api/users/active/v2']);
+  await page.clock.runFor(5_000);
+  await expect.poll(() => board(seen).length).toBe(4);
+
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await expect(page).not.toHaveURL(/\/desktop$/);
+  seen.length = 0;
+  await page.clock.runFor(20_000);
+  await page.waitForTimeout(300);
+  expect(board(seen)).toEqual([]);
+});
+
+test('coming back to the board shows the search it keeps, open with its text', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1700, height: 900 });
+  await openBoard(page, request);
+  await page.getByRole('button', { name: 'Szukaj' }).click();
+  await page.getByRole('textbox').fill('stół');
+  await expect(taskRows(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'Wstecz' }).click();
+  await page.getByTestId('main-tiles').getByRole('button', { name: 'Pulpit' }).click();
+  await expect(page.getByRole('textbox')).toHaveValue('stół');
+  await expect(taskRows(page)).toHaveCount(1);
+});
+
+async function dragHandle(page: Page, fromIndex: number, to: { index: number; edge: 'top' | 'bottom' }) {
+  const handle = taskRows(page).nth(fromIndex).getByTestId('drag-handle');
+  const from = (await handle.boundingBox())!;
+  const target = (await taskRows(page).nth(to.index).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  const y = to.edge === 'top' ? target.y + 4 : target.y + target.height - 4;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + (y > from.y ? 10 : -10), {
+    steps: 3,
+  });
+  await page.mouse.move(from.x + from.width / 2, y, { steps: 15 });
+  await page.mouse.up();
+}
+
+const rowIds = (page: Page) =>
+  taskRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')));
+const patches = (seen: SeenRequest[]) => seen.filter((r) => r.method === 'PATCH');
+
+test('dragging a row sends the change of priority with its anchor and moves the row at once; so does "move to the top"', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1700, height: 1000 });
+  const seen = recordApiRequests(page);
+  await openBoard(page, request);
+  const [first, second, third] = (await rowIds(page)) as [string, string, string];
+
+  await dragHandle(page, 2, { index: 0, edge: 'top' });
+  await expect
+    .poll(() => patches(seen))
+    .toEqual([
+      {
+        method: 'PATCH',
+        path: `/api/tasks/${third}/priority`,
+        body: { moveDownAfterTaskId: null, moveUpBeforeTaskId: first },
+      },
+    ]);
+  expect((await rowIds(page)).slice(0, 3)).toEqual([third, first, second]);
+
+  // The first row now goes below the third (the one that was second before).
+  seen.length = 0;
+  await dragHandle(page, 0, { index: 2, edge: 'bottom' });
+  await expect
+    .poll(() => patches(seen))
+    .toEqual([
+      {
+        method: 'PATCH',
+        path: `/api/tasks/${third}/priority`,
+        body: { moveDownAfterTaskId: second, moveUpBeforeTaskId: null },
+      },
+    ]);
+  expect((await rowIds(page)).slice(0, 3)).toEqual([first, second, third]);
+
+  // The third row, slid to the left, goes to the top.
+  seen.length = 0;
+  const row = taskRows(page).nth(2);
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await row.getByRole('button', { name: 'Na początek' }).click();
+  await expect
+    .poll(() => patches(seen))
+    .toEqual([
+      {
+        method: 'PATCH',
+        path: `/api/tasks/${third}/priority`,
+        body: { moveDownAfterTaskId: null, moveUpBeforeTaskId: first },
+      },
+    ]);
+  expect((await rowIds(page)).slice(0, 3)).toEqual([third, first, second]);
+  // The server holds the new order as well.
+  await page.reload();
+  await expect(taskRows(page).first()).toHaveAttribute('data-task-row', third);
+});
+
+test('sliding an employee and pressing "finish the working day" ends their day at once and fetches the list again', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1700, height: 900 });
+  const seen = recordApiRequests(page);
+  await openBoard(page, request);
+  const employees = column(page, 'Pracownicy');
+  const ewa = employees.getByRole('listitem', { name: 'Ewa Lis' });
+  const userId = await ewa.getAttribute('data-user-row');
+  const box = (await ewa.boundingBox())!;
+  seen.length = 0;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await ewa.getByRole('button', { name: 'Zakończ dzień pracy' }).click();
+  await expect(ewa).toHaveCount(0);
+  const sent = seen.map((r) => `${r.method} ${r.path}`);
+  expect(sent).toContain(`DELETE /api/users/${userId}/forceEndDayLog`);
+  const deleteAt = sent.indexOf(`DELETE /api/users/${userId}/forceEndDayLog`);
+  expect(sent.slice(deleteAt + 1)).toContain('GET /api/users/active/v2');
+  await expect(employees.getByRole('listitem', { name: 'Jan Kowalski' })).toBeVisible();
+});
+
+function seconds(text: string): number {
+  const [h, m, s] = text.split(':').map(Number) as [number, number, number];
+  return h * 3600 + m * 60 + s;
+}
+
+test('the live totals read the seeded times and keep counting', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1700, height: 900 });
+  await page.clock.install();
+  await openBoard(page, request);
+  await page.clock.pauseAt(Date.now() + 500);
+  const employees = column(page, 'Pracownicy');
+  // The foreman is on a break after 30 minutes of work: the work total stands still.
+  const foreman = employees.getByRole('listitem', { name: 'Fabian Zieliński' }).getByTestId('total-time');
+  await expect(foreman).toHaveText(/^00:30:00 \/ 01:00:\d\d$/);
+  // Jan worked 45 minutes, took a break and has been back at work for 55: his total runs.
+  const jan = employees.getByRole('listitem', { name: 'Jan Kowalski' }).getByTestId('total-time');
+  await expect(jan).toHaveText(/^01:40:\d\d \/ 02:00:\d\d$/);
+  const before = ((await jan.textContent()) ?? '').split(' / ')[0]!;
+  await page.clock.runFor(3_000);
+  await expect
+    .poll(async () => seconds(((await jan.textContent()) ?? '').split(' / ')[0]!) - seconds(before))
+    .toBe(3);
+  await expect(foreman).toHaveText(/^00:30:00 /);
+});
+
+test('the feed asks for the next page at its end, and a user details page asks for that user feed with the id in its path', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1700, height: 700 });
+  const seen = recordApiRequests(page);
+  await openBoard(page, request);
+  await expect(eventCells(page)).toHaveCount(10);
+  const oldest = await eventCells(page).last().getAttribute('data-event-id');
+  seen.length = 0;
+  await column(page, 'Zdarzenia').locator('[data-event-id]').last().scrollIntoViewIfNeeded();
+  await expect.poll(() => board(seen)).toContain(`GET /api/feed?afterId=${oldest}&limit=10`);
+  await expect(eventCells(page)).toHaveCount(20);
+
+  seen.length = 0;
+  const jan = column(page, 'Pracownicy').getByRole('listitem', { name: 'Jan Kowalski' });
+  const userId = (await jan.getAttribute('data-user-row'))!;
+  await jan.getByRole('button').first().click();
+  await expect(page).toHaveURL(new RegExp(`/desktop/${userId}/userDetails$`));
+  await expect(page.getByTestId('user-details-header')).toHaveText('JK');
+  await expect(page.locator('[data-screen="UserDetails"] [data-event-id]').first()).toBeVisible();
+  const paths = seen.map((r) => `${r.method} ${r.path}`);
+  expect(paths).toContain(`GET /api/users/${userId}/feed?limit=50`);
+  expect(paths).toContain(`GET /api/users/${userId}`);
+  expect(paths.filter((p) => p.includes('/feed'))).toEqual([`GET /api/users/${userId}/feed?limit=50`]);
+});
+
+test('through three ticks of server errors the columns keep their rows, and show the new data once it is back', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1700, height: 900 });
+  await page.clock.install();
+  await openBoard(page, request);
+  await page.clock.pauseAt(Date.now() + 500);
+  const employees = column(page, 'Pracownicy');
+  await expect(employees.getByRole('listitem', { name: 'Ewa Lis' })).toBeVisible();
+  const taskCount = await taskRows(page).count();
+  const eventCount = await eventCells(page).count();
+
+  let failing = true;
+  let failed = 0;
+  await page.route(`${backend}/api/**`, async (route) => {
+    if (!failing || route.request().method() === 'OPTIONS') return route.fallback();
+    failed += 1;
+    await route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': appOrigin },
+      body: JSON.stringify({ message: 'Awaria', errorKey: 'internalServerError' }),
+    });
+  });
+  for (let tick = 1; tick <= 3; tick += 1) {
+    await page.clock.runFor(5_000);
+    await expect.poll(() => failed).toBeGreaterThanOrEqual(tick * 4);
+    await expect(taskRows(page)).toHaveCount(taskCount);
+    await expect(eventCells(page)).toHaveCount(eventCount);
+    await expect(employees.getByRole('listitem', { name: 'Ewa Lis' })).toBeVisible();
+    await expect(column(page, 'Gniazda').getByRole('listitem', { name: 'Rozkrój' })).toBeVisible();
+  }
+
+  // Meanwhile the manager ends Ewa's day from elsewhere.
+  const manager = await signedInSessionOf(request, 'manager');
+  const ewaId = await employees.getByRole('listitem', { name: 'Ewa Lis' }).getAttribute('data-user-row');
+  const ended = await request.delete(`${backend}/api/users/${ewaId}/forceEndDayLog`, {
+    headers: { Authorization: `Bearer ${manager.accessToken}`, 'x-ostrel-domain-name': demoOrganization },
+  });
+  expect(ended.ok()).toBe(true);
+
+  failing = false;
+  await page.clock.runFor(5_000);
+  await expect(employees.getByRole('listitem', { name: 'Ewa Lis' })).toHaveCount(0);
+  await expect(eventCells(page).first()).toContainText('Dzień pracy zakończony przez przełożonego');
+  await expect(eventCells(page)).toHaveCount(eventCount + 1);
+  await expect(taskRows(page)).toHaveCount(taskCount);
+});
+
+test('the large floor: five hundred more tasks and two hundred more employees on the board', async ({
+  page,
+  request,
+}) => {
+  const countOf = async (path: string) => {
+    const { accessToken } = await signedInSessionOf(request, 'foreman');
+    const answer = await request.get(`${backend}${path}`, {
+      headers: { Authorization: `Bearer ${accessToken}`, 'x-ostrel-domain-name': demoOrganization },
+    });
+    return ((await answer.json()) as { data: unknown[] }).data.length;
+  };
+  const demoTasks = await countOf('/api/tasks/active');
+  const demoUsers = await countOf('/api/users/active/v2');
+  await resetBackend(request, { seed: 'large' });
+  await page.setViewportSize({ width: 1700, height: 900 });
+  await openBoard(page, request);
+  await expect(taskRows(page)).toHaveCount(demoTasks + 500);
+  await expect(column(page, 'Pracownicy').getByRole('listitem')).toHaveCount(demoUsers + 200);
+});

@@ -1,0 +1,115 @@
+// The nests column: every active nest with the people in it and the length of its queue.
+
+import ChecklistOutlinedIcon from '@mui/icons-material/ChecklistOutlined';
+import PeopleOutlineOutlinedIcon from '@mui/icons-material/PeopleOutlineOutlined';
+import PrecisionManufacturingOutlinedIcon from '@mui/icons-material/PrecisionManufacturingOutlined';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { GetActiveNestsController } from '../../../../api/nests';
+import { APISelectors } from '../../../../hooks/api_selectors';
+import type { NestActiveData } from '../../../../structs/nest_active';
+import { AppColors, cssColor } from '../../../../utils/colors';
+import { useContainer, useWatch } from '../../../../utils/provider_scope';
+import { DefaultSeparator } from '../../../../widgets/DefaultSeparator';
+import { DesktopListHeader, DesktopListWrapper } from '../../../../widgets/DesktopListWrapper';
+import { useBoardRefresh, useKeepDataThroughFailures, useStableList } from '../board_hooks';
+import { matchesSearch } from '../board_rules';
+import { desktopSearchProvider } from '../desktop_providers';
+
+const nestsProvider = GetActiveNestsController.provider;
+const nestKey = (nest: NestActiveData) => nest.nestId;
+
+export function DesktopNestsColumn() {
+  const { t } = useTranslation();
+  const container = useContainer();
+  const fetched = useStableList(useWatch(nestsProvider, APISelectors.selectData), nestKey);
+  const isLoading = useWatch(nestsProvider, APISelectors.selectIsPositiveLoading);
+  const search = useWatch(desktopSearchProvider);
+  useKeepDataThroughFailures(nestsProvider);
+
+  const shown = useMemo(
+    () => (fetched ?? []).filter((nest) => matchesSearch(nest.nestName, search)),
+    [fetched, search],
+  );
+
+  useBoardRefresh(() => {
+    void container.read(nestsProvider).fetch();
+  });
+
+  return (
+    <DesktopListWrapper
+      label={t('nests')}
+      header={<DesktopListHeader icon={PrecisionManufacturingOutlinedIcon} title={t('nests')} />}
+      hasData={(fetched?.length ?? 0) > 0}
+      isLoading={isLoading}
+      body={
+        <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          {shown.map((nest) => (
+            <DesktopNestCell key={nest.nestId} nest={nest} />
+          ))}
+        </Box>
+      }
+    />
+  );
+}
+
+const DesktopNestCell = memo(function DesktopNestCell({ nest }: { nest: NestActiveData }) {
+  return (
+    <Box
+      role="listitem"
+      aria-label={nest.nestName}
+      sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}
+    >
+      <Typography
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontWeight: 600,
+          fontSize: 15,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {nest.nestName}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 0.5 }}>
+        <NestCellIconButton
+          icon={PeopleOutlineOutlinedIcon}
+          count={nest.usersInNestCount}
+          testId="nest-people"
+        />
+        <Divider orientation="vertical" flexItem />
+        <NestCellIconButton icon={ChecklistOutlinedIcon} count={nest.processQueueCount} testId="nest-queue" />
+      </Box>
+      <DefaultSeparator />
+    </Box>
+  );
+});
+
+function NestCellIconButton({
+  icon: Icon,
+  count,
+  testId,
+}: {
+  icon: typeof ChecklistOutlinedIcon;
+  count: string;
+  testId: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 40 }}>
+      {/* The buttons are there to be seen; pressing them does nothing. */}
+      <IconButton size="small" tabIndex={-1} sx={{ color: cssColor(AppColors.navy) }}>
+        <Icon fontSize="small" />
+      </IconButton>
+      <Typography data-testid={testId} sx={{ fontSize: 13 }}>
+        {count}
+      </Typography>
+    </Box>
+  );
+}

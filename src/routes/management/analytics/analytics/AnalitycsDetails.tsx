@@ -1,0 +1,365 @@
+import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
+import ArchitectureOutlinedIcon from '@mui/icons-material/ArchitectureOutlined';
+import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
+import AttachMoneyOutlinedIcon from '@mui/icons-material/AttachMoneyOutlined';
+import HandshakeOutlinedIcon from '@mui/icons-material/HandshakeOutlined';
+import PrecisionManufacturingOutlinedIcon from '@mui/icons-material/PrecisionManufacturingOutlined';
+import ScheduleOutlinedIcon from '@mui/icons-material/ScheduleOutlined';
+import SpeedIcon from '@mui/icons-material/Speed';
+import Box from '@mui/material/Box';
+import type SvgIcon from '@mui/material/SvgIcon';
+import Typography from '@mui/material/Typography';
+import { useMemo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  GetAnalyticsDutiesController,
+  GetAnalyticsNestsController,
+  GetAnalyticsTasksController,
+  GetAnalyticsTemplatesController,
+  GetAnalyticsUsersController,
+} from '../../../../api/analytics';
+import { GetDashboardParams } from '../../../../api/dashboard';
+import { asEntirePlns, secondToMinutesHours } from '../../../../extensions/int';
+import { APISelectors } from '../../../../hooks/api_selectors';
+import { useBuildEffect } from '../../../../hooks/useBuildEffect';
+import type { AnalitycsListGenericData } from '../../../../structs/analitycs_generic';
+import type { AnalitycsTaskData } from '../../../../structs/analitycs_task';
+import type { AnalitycsUserData } from '../../../../structs/analitycs_user';
+import { AppColors, cssColor, type Color } from '../../../../utils/colors';
+import { useContainer, useKeepAlive, useWatch } from '../../../../utils/provider_scope';
+import type { ProviderContainer } from '../../../../utils/providers';
+import { showDialog } from '../../../../widgets/dialog_stack';
+import { asViewModel, decimalText, matchesSearch, type AnalitycsMoneyTimeViewModel } from './details_rows';
+import {
+  AnalitycsDutyDetails,
+  AnalitycsEmployeeDetails,
+  AnalitycsNestDetails,
+  AnalitycsTaskDetails,
+  AnalitycsTemplateDetails,
+  type PopupProps,
+} from './popups';
+import { analitycsSearchProvider } from './search';
+import type { PeriodProps } from './tiles';
+
+type OpenPopup = (id: string) => void;
+
+const grey = AppColors.grey;
+const noItems: readonly AnalitycsListGenericData[] = [];
+
+function popupOpener(
+  container: ProviderContainer,
+  Popup: (props: PopupProps) => ReactNode,
+  { from, to }: PeriodProps,
+): OpenPopup {
+  return (id) => showDialog(container, <Popup id={id} from={from} to={to} />);
+}
+
+export function AnalitycsTitleIconRow({
+  icon: Icon,
+  text,
+  color,
+}: {
+  icon: typeof SvgIcon;
+  text: string;
+  color: Color;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Icon sx={{ fontSize: 28 }} />
+      <Typography sx={{ color: cssColor(color), fontSize: 15, fontWeight: 500, overflowWrap: 'anywhere' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+export function AnalitycsListTile({
+  title,
+  lines,
+  onTap,
+}: {
+  title: string;
+  lines: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+      data-testid="analytics-cell"
+      sx={{
+        backgroundColor: cssColor(AppColors.white),
+        cursor: 'pointer',
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 120px',
+      }}
+    >
+      <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
+        <Typography sx={{ color: cssColor(0xff414141), fontSize: 20, fontWeight: 500 }}>{title}</Typography>
+        {lines}
+      </Box>
+      <Box sx={{ mx: 2, borderBottom: `0.3px solid ${cssColor(0xffbebebe)}` }} />
+    </Box>
+  );
+}
+
+/** One of the five lists: its header and its cells, as tall as the screen allows. */
+function DetailsList({
+  icon: Icon,
+  title,
+  children,
+}: {
+  icon: typeof SvgIcon;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{
+        width: 'min(380px, calc(100vw - 32px))',
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        backgroundColor: cssColor(AppColors.white),
+        borderRadius: '10px',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          py: 1.5,
+          borderBottom: `1px solid ${cssColor(AppColors.separator)}`,
+        }}
+      >
+        <Icon />
+        <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+    </Box>
+  );
+}
+
+export function AnalitycsMoneyTime({
+  icon,
+  title,
+  items,
+  onOpen,
+}: {
+  icon: typeof SvgIcon;
+  title: string;
+  items: readonly AnalitycsMoneyTimeViewModel[];
+  onOpen: OpenPopup;
+}) {
+  return (
+    <DetailsList icon={icon} title={title}>
+      {items.map((item) => (
+        <AnalitycsListTile
+          key={item.id}
+          title={item.name}
+          onTap={() => onOpen(item.id)}
+          lines={
+            <>
+              <AnalitycsTitleIconRow icon={AttachMoneyOutlinedIcon} text={item.money} color={grey} />
+              <AnalitycsTitleIconRow icon={ScheduleOutlinedIcon} text={item.time} color={grey} />
+            </>
+          }
+        />
+      ))}
+    </DetailsList>
+  );
+}
+
+/** A list's request, sent with the period after the first frame and again when it changes. */
+function useListFetch(fetch: () => void, { from, to }: PeriodProps) {
+  useBuildEffect(fetch, [from.getTime(), to.getTime()]);
+}
+
+export function AnalitycsTasks(period: PeriodProps) {
+  const { t } = useTranslation();
+  const container = useContainer();
+  const provider = GetAnalyticsTasksController.provider;
+  const data = useWatch(provider, APISelectors.selectData);
+  const search = useWatch(analitycsSearchProvider);
+  useListFetch(
+    () =>
+      void container
+        .read(provider)
+        .fetch(new GetDashboardParams({ fromDate: period.from, toDate: period.to })),
+    period,
+  );
+  const { from, to } = period;
+  const open = useMemo(
+    () => popupOpener(container, AnalitycsTaskDetails, { from, to }),
+    [container, from, to],
+  );
+  const shown = (data ?? ([] as AnalitycsTaskData[])).filter((task) => matchesSearch(task.name, search));
+  return (
+    <DetailsList icon={AccountCircleOutlinedIcon} title={t('tasks')}>
+      {shown.map((task) => (
+        <AnalitycsListTile
+          key={task.id}
+          title={task.name}
+          onTap={() => open(task.id)}
+          lines={
+            <>
+              <AnalitycsTitleIconRow icon={ArchitectureOutlinedIcon} text={task.templateName} color={grey} />
+              <AnalitycsTitleIconRow
+                icon={AttachMoneyOutlinedIcon}
+                text={asEntirePlns(task.totalPay)}
+                color={grey}
+              />
+              <AnalitycsTitleIconRow
+                icon={ScheduleOutlinedIcon}
+                text={secondToMinutesHours(task.totalTime)}
+                color={grey}
+              />
+            </>
+          }
+        />
+      ))}
+    </DetailsList>
+  );
+}
+
+export function AnalitycsEmployees(period: PeriodProps) {
+  const { t } = useTranslation();
+  const container = useContainer();
+  const provider = GetAnalyticsUsersController.provider;
+  const data = useWatch(provider, APISelectors.selectData);
+  const search = useWatch(analitycsSearchProvider);
+  useListFetch(
+    () =>
+      void container
+        .read(provider)
+        .fetch(new GetDashboardParams({ fromDate: period.from, toDate: period.to })),
+    period,
+  );
+  const { from, to } = period;
+  const open = useMemo(
+    () => popupOpener(container, AnalitycsEmployeeDetails, { from, to }),
+    [container, from, to],
+  );
+  const shown = (data ?? ([] as AnalitycsUserData[])).filter((user) => matchesSearch(user.fullName, search));
+  return (
+    <DetailsList icon={AccountCircleOutlinedIcon} title={t('employees')}>
+      {shown.map((user) => (
+        <AnalitycsListTile
+          key={user.id}
+          title={user.fullName}
+          onTap={() => open(user.id)}
+          lines={
+            <>
+              <AnalitycsTitleIconRow icon={AttachMoneyIcon} text={asEntirePlns(user.pay)} color={grey} />
+              <AnalitycsTitleIconRow
+                icon={ScheduleOutlinedIcon}
+                text={secondToMinutesHours(user.nettoTime)}
+                color={AppColors.green}
+              />
+              <AnalitycsTitleIconRow
+                icon={ScheduleOutlinedIcon}
+                text={secondToMinutesHours(user.bruttoTime)}
+                color={AppColors.red}
+              />
+              <AnalitycsTitleIconRow icon={SpeedIcon} text={decimalText(user.ratio)} color={grey} />
+            </>
+          }
+        />
+      ))}
+    </DetailsList>
+  );
+}
+
+export interface AnalitycsDetailsUIProps extends PeriodProps {
+  templates: readonly AnalitycsMoneyTimeViewModel[];
+  duties: readonly AnalitycsMoneyTimeViewModel[];
+  nests: readonly AnalitycsMoneyTimeViewModel[];
+  onOpenDuty: OpenPopup;
+  onOpenTemplate: OpenPopup;
+  onOpenNest: OpenPopup;
+}
+
+export function AnalitycsDetailsUI(props: AnalitycsDetailsUIProps) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowX: 'auto', display: 'flex' }}>
+      <Box sx={{ display: 'flex', gap: 2, p: 2, mx: 'auto', minHeight: 0, alignItems: 'stretch' }}>
+        <AnalitycsTasks from={props.from} to={props.to} />
+        <AnalitycsMoneyTime
+          icon={ArchitectureOutlinedIcon}
+          title={t('productTemplates')}
+          items={props.templates}
+          onOpen={props.onOpenTemplate}
+        />
+        <AnalitycsEmployees from={props.from} to={props.to} />
+        <AnalitycsMoneyTime
+          icon={HandshakeOutlinedIcon}
+          title={t('duties')}
+          items={props.duties}
+          onOpen={props.onOpenDuty}
+        />
+        <AnalitycsMoneyTime
+          icon={PrecisionManufacturingOutlinedIcon}
+          title={t('nests')}
+          items={props.nests}
+          onOpen={props.onOpenNest}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The five lists of the period, filtered by the search text of the bar. */
+export function AnalitycsDetails({ from, to }: PeriodProps) {
+  const container = useContainer();
+  useKeepAlive(GetAnalyticsUsersController.provider);
+  const duties = useWatch(GetAnalyticsDutiesController.provider, APISelectors.selectData) ?? noItems;
+  const nests = useWatch(GetAnalyticsNestsController.provider, APISelectors.selectData) ?? noItems;
+  const templates = useWatch(GetAnalyticsTemplatesController.provider, APISelectors.selectData) ?? noItems;
+  const search = useWatch(analitycsSearchProvider);
+
+  const openers = useMemo(
+    () => ({
+      duty: popupOpener(container, AnalitycsDutyDetails, { from, to }),
+      template: popupOpener(container, AnalitycsTemplateDetails, { from, to }),
+      nest: popupOpener(container, AnalitycsNestDetails, { from, to }),
+    }),
+    [container, from, to],
+  );
+
+  useBuildEffect(() => {
+    const params = new GetDashboardParams({ fromDate: from, toDate: to });
+    void container.read(GetAnalyticsDutiesController.provider).fetch(params);
+    void container.read(GetAnalyticsNestsController.provider).fetch(params);
+    void container.read(GetAnalyticsTemplatesController.provider).fetch(params);
+  }, [from.getTime(), to.getTime()]);
+
+  const filtered = (items: readonly AnalitycsListGenericData[]) =>
+    items.map(asViewModel).filter((item) => matchesSearch(item.name, search));
+
+  return (
+    <AnalitycsDetailsUI
+      from={from}
+      to={to}
+      templates={filtered(templates)}
+      duties={filtered(duties)}
+      nests={filtered(nests)}
+      onOpenDuty={openers.duty}
+      onOpenTemplate={openers.template}
+      onOpenNest={openers.nest}
+    />
+  );
+}

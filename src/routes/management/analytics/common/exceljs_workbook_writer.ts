@@ -1,0 +1,24 @@
+// The XLSX writer over exceljs. Every cell is written as a string, so that a name such as "=1+1"
+// stays text in every spreadsheet program and never becomes a formula.
+
+import ExcelJS from 'exceljs';
+import type { WorkbookWriter } from './workbook';
+
+export const exceljsWorkbookWriter: WorkbookWriter = {
+  async write(sheetName, rows) {
+    const workbook = new ExcelJS.Workbook();
+    const sheet = workbook.addWorksheet(sheetName);
+    for (const row of rows) {
+      const added = sheet.addRow([]);
+      row.forEach((text, index) => {
+        // An explicit rich-less string value: exceljs never reads "=…" in it as a formula.
+        added.getCell(index + 1).value = text;
+      });
+    }
+    // Writers that start with a default sheet leave it behind; the file holds the one sheet alone.
+    const stray = workbook.getWorksheet('Sheet1');
+    if (stray && stray.name !== sheetName) workbook.removeWorksheet(stray.id);
+    const buffer = await workbook.xlsx.writeBuffer();
+    return new Uint8Array(buffer as ArrayBuffer);
+  },
+};

@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import { useContainer } from '../../../../utils/provider_scope';
+import { pickDate } from './DatePickerDialog';
+
+/**
+ * Two days picked independently, each opened on its current value; a cancelled picker keeps it. The
+ * start may lie after the end: nothing compares them.
+ */
+export function usePeriodDays(initial: () => { start: Date; end: Date }) {
+  const container = useContainer();
+  const [period, setPeriod] = useState(initial);
+  const pickStart = () => {
+    void pickDate(container, period.start).then((day) => {
+      if (day) setPeriod((current) => ({ ...current, start: day }));
+    });
+  };
+  const pickEnd = () => {
+    void pickDate(container, period.end).then((day) => {
+      if (day) setPeriod((current) => ({ ...current, end: day }));
+    });
+  };
+  return { start: period.start, end: period.end, pickStart, pickEnd };
+}
