@@ -154,7 +154,7 @@ test.describe('the option picker', () => {
     await page.goto(`${harness}?show=list`);
     await page.getByRole('button', { name: 'Opcje' }).click();
     await page.getByRole('button', { name: 'Drugie okno' }).click();
-    await expect(page.getByRole('dialog', { name: 'AddNestDialog' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Dodaj gniazdo' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();

@@ -99,7 +99,8 @@ describe('DialogHelper.showModal', () => {
       </ProviderScope>,
     );
     act(() => DialogHelper.showModal(container, ModalNames.addDuty));
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    // The real dialog's module (with its form controls) is loaded on the spot: allow it the time.
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('refuses to open a dialog without a parameter that it reads', () => {

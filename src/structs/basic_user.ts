@@ -29,8 +29,14 @@ export class BasicUserData extends KeyExtractor implements BasicUserDataFields {
     });
   }
 
-  /** The initials: the first character of each name (Jan Kowalski → JK); an empty name adds nothing. */
+  /** The initials: the first character of each name (Jan Kowalski → JK); an empty name adds nothing.
+   * A character is a code point, so that a letter outside the basic plane is not cut in half. */
   get abbreviation(): string {
-    return this.firstName.slice(0, 1) + this.lastName.slice(0, 1);
+    return firstCodePoint(this.firstName) + firstCodePoint(this.lastName);
   }
+}
+
+function firstCodePoint(text: string): string {
+  const first = text.codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first);
 }

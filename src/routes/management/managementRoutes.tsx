@@ -5,17 +5,38 @@
 import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
 import { modalParam, type FlowDialogs } from '../../widgets/DialogHelper';
 
-const ManagementList = lazyComponent(() => import('./placeholders'), 'ManagementList');
-const ManagementDuties = lazyComponent(() => import('./placeholders'), 'ManagementDuties');
-const ManagementNests = lazyComponent(() => import('./placeholders'), 'ManagementNests');
-const ManagementTemplatesList = lazyComponent(() => import('./placeholders'), 'ManagementTemplatesList');
-const ManagementFileImport = lazyComponent(() => import('./placeholders'), 'ManagementFileImport');
-const ManageDutyDialog = lazyComponent(() => import('./dialogPlaceholders'), 'ManageDutyDialog');
-const AddDutyDialog = lazyComponent(() => import('./dialogPlaceholders'), 'AddDutyDialog');
-const AddNestDialog = lazyComponent(() => import('./dialogPlaceholders'), 'AddNestDialog');
-const ManageNestDialog = lazyComponent(() => import('./dialogPlaceholders'), 'ManageNestDialog');
-const AddTemplateDialog = lazyComponent(() => import('./dialogPlaceholders'), 'AddTemplateDialog');
-const EditTemplateDialog = lazyComponent(() => import('./dialogPlaceholders'), 'EditTemplateDialog');
+const ManagementList = lazyComponent(() => import('./managementList/ManagementList'), 'ManagementList');
+const ManagementDuties = lazyComponent(
+  () => import('./managementDuties/ManagementDuties'),
+  'ManagementDuties',
+);
+const ManagementNests = lazyComponent(() => import('./managementNests/ManagementNests'), 'ManagementNests');
+const ManagementTemplatesList = lazyComponent(
+  () => import('./managementTemplates/ManagementTemplatesList'),
+  'ManagementTemplatesList',
+);
+const ManagementFileImport = lazyComponent(
+  () => import('./managementFileImport/ManagementFileImport'),
+  'ManagementFileImport',
+);
+const ManageDutyDialog = lazyComponent(
+  () => import('./managementDuties/ManageDutyDialog'),
+  'ManageDutyDialog',
+);
+const AddDutyDialog = lazyComponent(() => import('./managementDuties/AddDutyDialog'), 'AddDutyDialog');
+const AddNestDialog = lazyComponent(() => import('./managementNests/AddNestDialog'), 'AddNestDialog');
+const ManageNestDialog = lazyComponent(
+  () => import('./managementNests/ManageNestDialog'),
+  'ManageNestDialog',
+);
+const AddTemplateDialog = lazyComponent(
+  () => import('./managementTemplates/AddTemplateDialog'),
+  'AddTemplateDialog',
+);
+const EditTemplateDialog = lazyComponent(
+  () => import('./managementTemplates/EditTemplateDialog'),
+  'EditTemplateDialog',
+);
 
 export const managementScreens: FlowScreens = {
   management: () => <ManagementList />,

@@ -4,8 +4,11 @@
 
 import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
 
-const ManagementAddEmployee = lazyComponent(() => import('./placeholders'), 'ManagementAddEmployee');
-const ManagementEditEmployee = lazyComponent(() => import('./placeholders'), 'ManagementEditEmployee');
+const ManagementAddEmployee = lazyComponent(() => import('./ManagementAddEmployee'), 'ManagementAddEmployee');
+const ManagementEditEmployee = lazyComponent(
+  () => import('./ManagementEditEmployee'),
+  'ManagementEditEmployee',
+);
 
 export const managementEmployeeDetailsScreens: FlowScreens = {
   managementAddEmployee: () => <ManagementAddEmployee />,

@@ -4,7 +4,7 @@
 
 import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
 
-const ManagementEmployees = lazyComponent(() => import('./placeholders'), 'ManagementEmployees');
+const ManagementEmployees = lazyComponent(() => import('./ManagementEmployees'), 'ManagementEmployees');
 
 export const managementEmployeesListScreens: FlowScreens = {
   managementEmployees: () => <ManagementEmployees />,

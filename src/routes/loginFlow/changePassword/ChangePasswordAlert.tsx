@@ -5,7 +5,7 @@ import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { isLoggedInController, notificationController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { useCloseDialog } from '../../../widgets/useCloseDialog';
-import { ChangePasswordAlertUI } from './ChangePasswordAlertUI';
+import { ChangePasswordAlertUI } from '../../../widgets/ChangePasswordAlertUI';
 
 /** The shortest new password that the dialog sends. */
 export const MIN_NEW_PASSWORD_LENGTH = 6;

@@ -6,7 +6,7 @@ import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user'
 import { isLoggedInController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { useCloseDialog } from '../../../widgets/useCloseDialog';
-import { Pinpad } from '../widgets/Pinpad';
+import { Pinpad } from '../../../widgets/Pinpad';
 import { AppColors, cssColor } from '../../../utils/colors';
 
 export const PIN_LENGTH = 4;

@@ -1,0 +1,29 @@
+import { GetUsersController, PatchUserController, type UserParams } from '../../api/users';
+import { APINormalizedListSelectors } from '../../hooks/api_selectors';
+import { useOnRequestSuccess } from '../../hooks/useOnRequestSuccess';
+import { AppRoute } from '../../router/app_routes';
+import { RouterHelper, useAppRouter } from '../../router/router_helper';
+import { useContainer, useKeepAlive, useWatch } from '../../utils/provider_scope';
+import { ManagementEmployeeDetailsUI } from './ManagementEmployeeDetailsUI';
+
+/** One employee from the employees list, changed; the screen closes once the server has saved it. */
+export function ManagementEditEmployee({ userId }: { userId: string }) {
+  const container = useContainer();
+  const router = useAppRouter();
+  const employee = useWatch(
+    GetUsersController.provider,
+    APINormalizedListSelectors.selectNormalizedItem(userId),
+  );
+  useKeepAlive(PatchUserController.provider);
+  useOnRequestSuccess(PatchUserController.provider);
+  return (
+    <ManagementEmployeeDetailsUI
+      employee={employee}
+      onSubmit={(params: UserParams) => {
+        // A screen reached without the employee in the list has nobody to send the change for.
+        if (employee !== undefined) void container.read(PatchUserController.provider).fetch(params);
+      }}
+      onDetails={() => RouterHelper.pushScreen(router, AppRoute.userDetails, { params: { userId } })}
+    />
+  );
+}

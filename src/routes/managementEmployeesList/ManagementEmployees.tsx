@@ -1,0 +1,16 @@
+import { ManagementEmployeesUI } from './ManagementEmployeesUI';
+import { useManagementEmployees } from './useManagementEmployees';
+
+/** The organisation's employees, with their QR codes and badges. */
+export function ManagementEmployees() {
+  const list = useManagementEmployees();
+  return (
+    <ManagementEmployeesUI
+      printing={list.printing}
+      isLoading={list.isLoading}
+      employees={list.employees}
+      onAdd={list.add}
+      onPrintAll={list.printAll}
+    />
+  );
+}

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { SyncCodeUserData } from '../../structs/sync_code_user';
+import { loadPdfToolkit, type PdfToolkit } from '../task_labels/label_sheet';
+import { GeneratePdfHelper } from './GeneratePdfHelper';
+
+const user = (i: number, firstName = `Imię${i}`, lastName = `Nazwisko${i}`) =>
+  new SyncCodeUserData({ id: `u${i}`, firstName, lastName, syncCode: `CODE${i}` });
+
+/** The real writer and renderer, recording the texts of the QR codes asked for. */
+async function recordingToolkit(failOn?: string) {
+  const real = await loadPdfToolkit();
+  const qrTexts: string[] = [];
+  let loads = 0;
+  const toolkit: PdfToolkit = {
+    qrSvg: (text) => {
+      qrTexts.push(text);
+      return text === failOn ? Promise.reject(new Error('render failed')) : real.qrSvg(text);
+    },
+    writePdf: (doc) => real.writePdf(doc),
+  };
+  const helper = new GeneratePdfHelper(async () => {
+    loads += 1;
+    return toolkit;
+  });
+  return { helper, qrTexts, loads: () => loads };
+}
+
+/** The text of each page, read back from the bytes; every page is A4 portrait. */
+async function pagesText(bytes: Uint8Array): Promise<string[]> {
+  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const pages: string[] = [];
+  for (let i = 1; i <= pdf.numPages; i += 1) {
+    const page = await pdf.getPage(i);
+    const { width, height } = page.getViewport({ scale: 1 });
+    expect([Math.round(width * 100) / 100, Math.round(height * 100) / 100]).toEqual([595.28, 841.89]);
+    const content = await page.getTextContent();
+    const text = content.items
+      .map((item) => ('str' in item ? item.str + (item.hasEOL ? ' ' : '') : ''))
+      .join(' ');
+    pages.push(text.replace(/\s+/g, ' ').trim());
+  }
+  await pdf.destroy();
+  return pages;
+}
+
+describe('employee badge sheets', () => {
+  it('no employees print nothing, and the writer is not even loaded', async () => {
+    const { helper, loads } = await recordingToolkit();
+    expect(await helper.generatePdf([], '101')).toBeNull();
+    expect(loads()).toBe(0);
+  });
+
+  it.each([
+    [10, [10]],
+    [11, [10, 1]],
+    [21, [10, 10, 1]],
+  ])('%i employees print on pages of %j badges, in list order', async (n, perPage) => {
+    const { helper, qrTexts } = await recordingToolkit();
+    const users = Array.from({ length: n }, (_, i) => user(i + 1));
+    const pages = await pagesText((await helper.generatePdf(users, '101'))!);
+    expect(pages.map((text) => (text.match(/Imię\d+ Nazwisko\d+/g) ?? []).length)).toEqual(perPage);
+    // The names run in the users' order across the pages.
+    const names = pages.flatMap((text) => text.match(/Imię\d+ Nazwisko\d+/g) ?? []);
+    expect(names).toEqual(users.map((u) => `${u.firstName} ${u.lastName}`));
+    expect(qrTexts).toEqual(users.map((u) => `101;${u.syncCode}`));
+  });
+
+  it('prints Polish names with their initials', async () => {
+    const { helper } = await recordingToolkit();
+    const pages = await pagesText((await helper.generatePdf([user(1, 'Łukasz', 'Żółć')], '7'))!);
+    expect(pages).toHaveLength(1);
+    expect(pages[0]).toContain('ŁŻ');
+    expect(pages[0]).toContain('Łukasz Żółć');
+  });
+
+  it('one badge makes one page', async () => {
+    const { helper, qrTexts } = await recordingToolkit();
+    const bytes = await helper.generateOne({ qrText: '101;ABC', fullName: 'Jan Kowalski', initials: 'JK' });
+    expect(await pagesText(bytes)).toEqual(['JK Jan Kowalski']);
+    expect(qrTexts).toEqual(['101;ABC']);
+  });
+
+  it('a badge that cannot be drawn fails the whole document', async () => {
+    const { helper } = await recordingToolkit('101;CODE2');
+    await expect(helper.generatePdf([user(1), user(2), user(3)], '101')).rejects.toThrow('render failed');
+  });
+});

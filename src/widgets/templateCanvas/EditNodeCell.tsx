@@ -1,0 +1,273 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import CloseIcon from '@mui/icons-material/Close';
+import LocalShippingIcon from '@mui/icons-material/LocalShipping';
+import LowPriorityIcon from '@mui/icons-material/LowPriority';
+import PrecisionManufacturingIcon from '@mui/icons-material/PrecisionManufacturing';
+import TitleIcon from '@mui/icons-material/Title';
+import InputBase from '@mui/material/InputBase';
+import { memo, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { GetNestsController } from '../../api/nests';
+import { dismissFocus } from '../../hooks/dismissFocus';
+import { useContainer, useWatch } from '../../utils/provider_scope';
+import type { Offset } from '../../utils/template_canvas/canvas_state';
+import { scaleOf } from '../../utils/template_canvas/canvas_transform';
+import { cssColor } from '../../utils/colors';
+import { DialogHelper, ModalNames } from '../DialogHelper';
+import { CanvasColors } from './canvasColors';
+import { useCanvasTransform } from './canvas_context';
+import { useEditItemSelector, useOptEditItemSelector } from './canvas_hooks';
+import { taskTemplateCanvasProvider } from './canvas_providers';
+import { activeNodeAttribute } from './InfiniteScroll';
+import { ItemRow, NodeContainer } from './NodeContainer';
+import { TouchableOpacity } from '../TouchableOpacity';
+
+/** Movement (viewport pixels) after which a press on a card becomes a drag. */
+const dragSlop = 3;
+
+const isTextField = (target: EventTarget | null) =>
+  target instanceof Element && target.closest('input, textarea, [contenteditable="true"]') !== null;
+
+/** The card of one process in the template editors: it keeps its own position and drags itself. */
+export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: string }) {
+  const container = useContainer();
+  const transform = useCanvasTransform();
+  const [position, setPosition] = useState<Offset>(
+    () => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.position ?? { x: 0, y: 0 },
+  );
+  const enabled = useWatch(taskTemplateCanvasProvider, (state) => state.nodesEnabled);
+  const drag = useRef<{ pointerId: number; startX: number; startY: number; lastX: number; lastY: number; moved: boolean; at: Offset } | null>(null);
+  const suppressClick = useRef(false);
+  // Made once per node: a drag moves the cell and leaves its rows alone.
+  const content = useMemo(() => <EditNodeCellUI nodeId={nodeId} />, [nodeId]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!enabled || !event.isPrimary || event.button !== 0 || isTextField(event.target)) return;
+    drag.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, lastX: event.clientX, lastY: event.clientY, moved: false, at: position };
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === null || d.pointerId !== event.pointerId) return;
+    if (!d.moved) {
+      if (Math.hypot(event.clientX - d.startX, event.clientY - d.startY) < dragSlop) return;
+      d.moved = true;
+      dismissFocus();
+    }
+    // The card follows the pointer at any zoom: viewport pixels over the scale are canvas units.
+    const scale = scaleOf(transform.value) || 1;
+    const next = { x: d.at.x + (event.clientX - d.lastX) / scale, y: d.at.y + (event.clientY - d.lastY) / scale };
+    d.lastX = event.clientX;
+    d.lastY = event.clientY;
+    d.at = next;
+    setPosition(next);
+    container.read(taskTemplateCanvasProvider).updatePosition(nodeId, next);
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d === null || d.pointerId !== event.pointerId) return;
+    if (d.moved) suppressClick.current = true;
+    drag.current = null;
+  };
+
+  return (
+    <div
+      data-node-id={nodeId}
+      {...(enabled ? { [activeNodeAttribute]: 'true' } : {})}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(event) => {
+        // The release of a drag is not a tap on the row it ends over.
+        if (suppressClick.current) {
+          suppressClick.current = false;
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      }}
+      onClick={(event) => {
+        if (enabled && !isTextField(event.target)) dismissFocus();
+      }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        transform: `translate(${position.x}px, ${position.y}px)`,
+        pointerEvents: enabled ? undefined : 'none',
+        cursor: enabled ? 'move' : undefined,
+      }}
+    >
+      {content}
+    </div>
+  );
+});
+
+/** The card's rows and its remove button. */
+function EditNodeCellUI({ nodeId }: { nodeId: string }) {
+  return (
+    <NodeContainer>
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', height: '100%', padding: '0 12px', boxSizing: 'border-box' }}>
+        <TitleRow key={`title_${nodeId}`} nodeId={nodeId} />
+        <NestNameRow key={`nest_${nodeId}`} nodeId={nodeId} />
+        <TargetRow key={`target_${nodeId}`} nodeId={nodeId} />
+        <PriorityRow key={`priority_${nodeId}`} nodeId={nodeId} />
+        <StateRow key={`state_${nodeId}`} nodeId={nodeId} />
+      </div>
+      <div key={`remove_button_${nodeId}`} style={{ position: 'absolute', right: 6, top: 6 }}>
+        <RemoveButton nodeId={nodeId} />
+      </div>
+    </NodeContainer>
+  );
+}
+
+const iconSx = { fontSize: 36, color: '#000' } as const;
+
+function TitleRow({ nodeId }: { nodeId: string }) {
+  const { t } = useTranslation();
+  const container = useContainer();
+  const [text, setText] = useState(() => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.name ?? '');
+  return (
+    <ItemRow icon={<TitleIcon sx={iconSx} />}>
+      <InputBase
+        multiline
+        maxRows={2}
+        fullWidth
+        value={text}
+        placeholder={t('templateCanvas.processName')}
+        onChange={(event) => {
+          setText(event.target.value);
+          container.read(taskTemplateCanvasProvider).updateName(nodeId, event.target.value);
+        }}
+        inputProps={{ 'aria-label': t('templateCanvas.processName'), autoCorrect: 'on', spellCheck: true, 'data-testid': 'node-name' }}
+        sx={{ fontSize: 16, fontWeight: 600 }}
+      />
+    </ItemRow>
+  );
+}
+
+/** A row's flat button: its text (at most two lines) and a drop-down arrow. */
+function RowButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+  return (
+    <>
+      <TouchableOpacity onTap={onTap} data-testid={testId} style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
+        <span
+          style={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+        >
+          {label}
+        </span>
+        <ArrowDropDownIcon />
+      </TouchableOpacity>
+      <TemplateDivider />
+    </>
+  );
+}
+
+/** A thin line under a row's text that takes no height of its own. */
+function TemplateDivider() {
+  return <div style={{ height: 0, borderBottom: '1px solid #d0d0d0', marginBottom: -1 }} />;
+}
+
+function useOpen(name: ModalNames, nodeId: string) {
+  const container = useContainer();
+  return () => DialogHelper.showModal(container, name, { nodeId });
+}
+
+function NestNameRow({ nodeId }: { nodeId: string }) {
+  const processTypeId = useEditItemSelector(nodeId, (node) => node.processTypeId);
+  const nests = useWatch(GetNestsController.provider, (state) => state.data);
+  const count = nests?.length;
+  const name = useMemo(
+    () => nests?.find((nest) => nest.processType.id === processTypeId)?.name ?? '',
+    // Recomputed when the number of nests or the process type changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, processTypeId, nests === undefined],
+  );
+  return (
+    <ItemRow icon={<PrecisionManufacturingIcon sx={iconSx} />}>
+      <RowButton label={name} onTap={useOpen(ModalNames.selectNestModal, nodeId)} testId="node-nest" />
+    </ItemRow>
+  );
+}
+
+function TargetRow({ nodeId }: { nodeId: string }) {
+  const targetId = useEditItemSelector(nodeId, (node) => node.targetId);
+  // A target that the template does not hold shows as no target.
+  const targetName = useOptEditItemSelector(targetId, (node) => node.name);
+  return (
+    <ItemRow icon={<LocalShippingIcon sx={iconSx} />}>
+      <RowButton label={targetName ?? '-'} onTap={useOpen(ModalNames.selectTargetModal, nodeId)} testId="node-target" />
+    </ItemRow>
+  );
+}
+
+/** 0 as 0.0, 10 as 10.0, 2.5 as 2.5. */
+export const priorityText = (priority: number | undefined): string => {
+  const value = priority ?? 0;
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+};
+
+function PriorityRow({ nodeId }: { nodeId: string }) {
+  const priority = useEditItemSelector(nodeId, (node) => node.priority);
+  return (
+    <ItemRow icon={<LowPriorityIcon sx={iconSx} />}>
+      <RowButton label={priorityText(priority)} onTap={useOpen(ModalNames.selectPriorityModal, nodeId)} testId="node-priority" />
+    </ItemRow>
+  );
+}
+
+function ActionButton({ label, color, onTap, testId }: { label: string; color: number; onTap: () => void; testId: string }): ReactNode {
+  return (
+    <TouchableOpacity
+      onTap={onTap}
+      data-testid={testId}
+      style={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        backgroundColor: cssColor(color),
+        color: '#fff',
+        fontWeight: 600,
+        fontSize: 14,
+        borderRadius: 6,
+        padding: '0 4px',
+      }}
+    >
+      {label}
+    </TouchableOpacity>
+  );
+}
+
+function StateRow({ nodeId }: { nodeId: string }) {
+  const { t } = useTranslation();
+  const container = useContainer();
+  const released = useEditItemSelector(nodeId, (node) => node.isReleased) ?? true;
+  return (
+    <div style={{ display: 'flex', gap: 8, height: 52, padding: '4px 0', boxSizing: 'border-box' }}>
+      <ActionButton label={t('setDependencies')} color={CanvasColors.teal} onTap={useOpen(ModalNames.selectDependenciesModal, nodeId)} testId="node-dependencies" />
+      <ActionButton
+        label={released ? t('initiallyReleased') : t('blocked')}
+        color={released ? CanvasColors.green : CanvasColors.red}
+        onTap={() => container.read(taskTemplateCanvasProvider).updateIsReleased(!released, nodeId)}
+        testId="node-state"
+      />
+    </div>
+  );
+}
+
+function RemoveButton({ nodeId }: { nodeId: string }) {
+  const { t } = useTranslation();
+  const container = useContainer();
+  return (
+    <TouchableOpacity
+      onTap={() => container.read(taskTemplateCanvasProvider).removeNode(nodeId)}
+      aria-label={t('templateCanvas.removeProcess')}
+      data-testid="node-remove"
+      style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: '#e0e0e0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CloseIcon sx={{ fontSize: 16, color: '#555' }} />
+    </TouchableOpacity>
+  );
+}
