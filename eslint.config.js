@@ -24,6 +24,11 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
   },
+  // The benchmarks hand functions to the page they drive: those run in the browser.
+  {
+    files: ['bench/**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
   ...layerRules,
   prettier,
 );

@@ -73,14 +73,24 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
     await context.clock.runFor(tickMs);
     await idle();
     const after = await session.metrics();
-    const out = await page.evaluate(() => ({ long: window.__bench.longTasks.slice(), commits: window.__bench.stopCounting() }));
+    const out = await page.evaluate(() => ({
+      long: window.__bench.longTasks.slice(),
+      commits: window.__bench.stopCounting(),
+    }));
     await session.throttle(1);
     const rows = Object.fromEntries(
       rowAttributes.map((a) => [a, new Set(out.commits.flatMap((c) => c.by[a] ?? [])).size]),
     );
     const live = out.commits.reduce((sum, c) => sum + c.live, 0);
     const components = out.commits.reduce((sum, c) => sum + c.components, 0);
-    return { scriptMs: (after.script - before.script) * 1000, long: out.long, rows, live, components, top: out.commits.map((c) => c.top) };
+    return {
+      scriptMs: (after.script - before.script) * 1000,
+      long: out.long,
+      rows,
+      live,
+      components,
+      top: out.commits.map((c) => c.top),
+    };
   };
 
   try {

@@ -36,7 +36,9 @@ async function openEditor(session, id, count) {
   await session.throttle();
   const started = Date.now();
   await session.page.goto(editorPath(id));
-  await session.page.waitForFunction((n) => document.querySelectorAll('[data-node-id]').length === n, count, { polling: 'raf' });
+  await session.page.waitForFunction((n) => document.querySelectorAll('[data-node-id]').length === n, count, {
+    polling: 'raf',
+  });
   const at = await session.page.evaluate(() => performance.now());
   await session.throttle(1);
   return { at, wall: Date.now() - started };
@@ -97,7 +99,9 @@ export async function measureCanvas({ browser, urls, runs, api }) {
   const processTypeIds = [...new Set(nests.map((n) => n.processType.id))];
   const nodes = bigTemplate(processTypeIds);
   const { id } = await admin.post('/api/taskTemplates', { name: 'Szablon 200 procesów', template: nodes });
-  const seeded = (await admin.get('/api/taskTemplates')).data.find((t) => t.name === 'Komoda sześcioszufladowa');
+  const seeded = (await admin.get('/api/taskTemplates')).data.find(
+    (t) => t.name === 'Komoda sześcioszufladowa',
+  );
 
   const session = await openPage(browser, { baseURL: urls.app });
   try {
@@ -122,7 +126,8 @@ export async function measureCanvas({ browser, urls, runs, api }) {
 
     const view = await page.getByTestId('canvas-viewport').boundingBox();
     const pans = [];
-    for (let i = 0; i < runs; i += 1) pans.push(await measured(session, () => panAndZoom(page, view, i % 2 === 0 ? -1 : 1)));
+    for (let i = 0; i < runs; i += 1)
+      pans.push(await measured(session, () => panAndZoom(page, view, i % 2 === 0 ? -1 : 1)));
     const panCounted = await measured(session, () => panAndZoom(page, view, 1), true);
 
     const dragScript = median(drags.map((d) => d.scriptMs / moves));
@@ -147,7 +152,12 @@ export async function measureCanvas({ browser, urls, runs, api }) {
         name: 'canvas: drag one card, scripting per pointer move',
         unit: 'ms',
         value: dragScript,
-        extra: { perFrameMs: dragPerFrame, taskPerMoveMs: median(drags.map((d) => d.taskMs / moves)), frames: drags.map((d) => d.frames), scriptMs: drags.map((d) => d.scriptMs) },
+        extra: {
+          perFrameMs: dragPerFrame,
+          taskPerMoveMs: median(drags.map((d) => d.taskMs / moves)),
+          frames: drags.map((d) => d.frames),
+          scriptMs: drags.map((d) => d.scriptMs),
+        },
         runs: drags.map((d) => d.scriptMs / moves),
       }),
       figure({
@@ -164,13 +174,15 @@ export async function measureCanvas({ browser, urls, runs, api }) {
         name: 'canvas: drag, cards / lines re-rendered per commit (max)',
         value: `${cards} / ${lines}`,
         reference: `1 / ${ownLines}`,
-        referenceName: "the card and its lines",
+        referenceName: 'the card and its lines',
         goal: `≤ 1 card, ≤ ${ownLines} lines`,
         ok: cards <= 1 && lines <= ownLines,
         extra: {
           commits: dragCounted.commits.length,
           components: median(dragCounted.commits.map((c) => c.components)),
-          widest: [...dragCounted.commits].sort((a, b) => (b.by['data-node-id']?.length ?? 0) - (a.by['data-node-id']?.length ?? 0))[0],
+          widest: [...dragCounted.commits].sort(
+            (a, b) => (b.by['data-node-id']?.length ?? 0) - (a.by['data-node-id']?.length ?? 0),
+          )[0],
         },
       }),
       figure({

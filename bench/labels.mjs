@@ -11,7 +11,9 @@ const processName = 'Szlifowanie komody';
 async function seededProcess(api) {
   const admin = await api.as('admin');
   const nest = (await admin.get('/api/nests')).data.find((n) => n.name === nestName);
-  const queue = await admin.get(`/api/processes/activeProcessesForNest?nestId=${encodeURIComponent(nest.id)}`);
+  const queue = await admin.get(
+    `/api/processes/activeProcessesForNest?nestId=${encodeURIComponent(nest.id)}`,
+  );
   const process = queue.data.find((p) => p.name === processName);
   return { nestId: nest.id, processId: process.id };
 }
@@ -26,7 +28,9 @@ async function printLabels(session, path, count) {
   await picker.focus();
   for (let i = 1; i < count; i += 1) await page.keyboard.press('ArrowUp');
   await page.waitForFunction(
-    (n) => document.querySelector('[role="dialog"] [role="spinbutton"]')?.getAttribute('aria-valuenow') === String(n),
+    (n) =>
+      document.querySelector('[role="dialog"] [role="spinbutton"]')?.getAttribute('aria-valuenow') ===
+      String(n),
     count,
   );
   return timedPrint(session, dialog.getByRole('button', { name: 'Etykiety' }));

@@ -1,4 +1,5 @@
 // The measurements, in the order they run.
+import { measureBadges } from './badges.mjs';
 import { measureBoard } from './board.mjs';
 import { measureCanvas } from './canvas.mjs';
 import { measureLabels } from './labels.mjs';
@@ -11,6 +12,7 @@ export const measures = [
   { name: 'startup', run: measureStartup },
   { name: 'canvas', run: measureCanvas },
   { name: 'labels', run: measureLabels },
+  { name: 'badges', run: measureBadges },
   { name: 'registry', run: measureRegistry },
   // Last: its soak takes a few minutes.
   { name: 'board', run: measureBoard },

@@ -25,7 +25,10 @@ async function exportOnce(session, rows) {
   }
   await page.goto('/management/timeRegistry');
   await page.locator(`${top} tbody tr`).first().waitFor();
-  await page.locator(`${top} [data-testid="registry-loading"]`).waitFor({ state: 'detached' }).catch(() => {});
+  await page
+    .locator(`${top} [data-testid="registry-loading"]`)
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
   const shownRows = await page.locator(`${top} tbody tr`).count();
   const button = page.locator(top).getByRole('button', { name: 'Eksportuj' });
   await session.throttle();

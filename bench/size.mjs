@@ -2,11 +2,18 @@
 // the build's manifest), beside the empty page's, and every lazy chunk.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { connectScreenBudgetBytes, connectScreenFiles, manifestPath, measure } from '../scripts/size-budget.mjs';
+import {
+  connectScreenBudgetBytes,
+  connectScreenFiles,
+  manifestPath,
+  measure,
+} from '../scripts/size-budget.mjs';
 import { figure } from './lib/stats.mjs';
 
 function jsFiles(outDir, dir = 'assets') {
-  return readdirSync(join(outDir, dir)).filter((f) => f.endsWith('.js')).map((f) => `${dir}/${f}`);
+  return readdirSync(join(outDir, dir))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `${dir}/${f}`);
 }
 
 function sizes(outDir) {
@@ -41,8 +48,10 @@ export function measureSize({ dirs }) {
       value: kB(lazy.reduce((sum, r) => sum + r.gzip, 0)),
       extra: { chunks: lazy.map((r) => ({ file: r.file, raw: kB(r.raw), gzip: kB(r.gzip) })) },
     }),
-    ...lazy.slice(0, shownChunks).map((r) =>
-      figure({ name: `  lazy ${r.file.replace(/^assets\//, '')}`, unit: 'kB', value: kB(r.gzip) }),
-    ),
+    ...lazy
+      .slice(0, shownChunks)
+      .map((r) =>
+        figure({ name: `  lazy ${r.file.replace(/^assets\//, '')}`, unit: 'kB', value: kB(r.gzip) }),
+      ),
   ];
 }

@@ -4,7 +4,7 @@
 // in headless Chromium at 4× CPU slowdown. Every figure is a median of several runs beside its
 // reference taken in the same run; the table is printed and written to bench-results/.
 //
-//   npm run bench [-- --runs 5] [--only size,startup,canvas,labels,registry,board] [--soak-ticks 1000]
+//   npm run bench [-- --runs 5] [--only size,startup,canvas,labels,badges,registry,board] [--soak-ticks 1000]
 //                 [--skip-build]
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -30,7 +30,8 @@ const { values: options } = parseArgs({
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs is not a count: ${options.runs}`);
 const soakTicks = Number(options['soak-ticks']);
-if (!Number.isInteger(soakTicks) || soakTicks < 0) throw new Error(`--soak-ticks is not a count: ${options['soak-ticks']}`);
+if (!Number.isInteger(soakTicks) || soakTicks < 0)
+  throw new Error(`--soak-ticks is not a count: ${options['soak-ticks']}`);
 const only = options.only ? new Set(options.only.split(',')) : null;
 const chosen = measures.filter((m) => only === null || only.has(m.name));
 
@@ -40,12 +41,18 @@ const urls = {
   harness: urlOf(benchPorts.harness),
   empty: urlOf(benchPorts.empty),
 };
-const dirs = { app: resolve('dist-bench/app'), harness: resolve('dist-bench/harness'), empty: resolve('dist-bench/empty') };
+const dirs = {
+  app: resolve('dist-bench/app'),
+  harness: resolve('dist-bench/harness'),
+  empty: resolve('dist-bench/empty'),
+};
 
 function run(command, args, env = {}) {
   return new Promise((done, fail) => {
     const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')}: exit ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`${command} ${args.join(' ')}: exit ${code}`)),
+    );
   });
 }
 
@@ -78,7 +85,16 @@ if (!options['skip-build']) {
   await Promise.all([
     viteBuild(dirs.app),
     viteBuild(dirs.harness, { VITE_E2E_HARNESS: '1' }),
-    run('npx', ['vite', 'build', '--config', 'bench/empty/vite.config.mjs', '--outDir', dirs.empty, '--emptyOutDir', '--bypass-lock']),
+    run('npx', [
+      'vite',
+      'build',
+      '--config',
+      'bench/empty/vite.config.mjs',
+      '--outDir',
+      dirs.empty,
+      '--emptyOutDir',
+      '--bypass-lock',
+    ]),
   ]);
 }
 
@@ -147,7 +163,13 @@ const result = {
   startedAt: startedAt.toISOString(),
   cpuSlowdown,
   runs,
-  machine: { cpus: cpus().length, loadBefore, loadAfter: load(), node: process.version, chromium: browser?.version() },
+  machine: {
+    cpus: cpus().length,
+    loadBefore,
+    loadAfter: load(),
+    node: process.version,
+    chromium: browser?.version(),
+  },
   figures,
   failures,
 };
@@ -156,7 +178,9 @@ const file = `bench-results/bench-${startedAt.toISOString().replace(/[:.]/g, '-'
 writeFileSync(file, JSON.stringify(result, null, 2));
 writeFileSync('bench-results/latest.json', JSON.stringify(result, null, 2));
 
-console.info(`\n${cpuSlowdown}× CPU slowdown, median of ${runs} runs; load average ${loadBefore.join(' ')} before, ${result.machine.loadAfter.join(' ')} after (${result.machine.cpus} CPUs).`);
+console.info(
+  `\n${cpuSlowdown}× CPU slowdown, median of ${runs} runs; load average ${loadBefore.join(' ')} before, ${result.machine.loadAfter.join(' ')} after (${result.machine.cpus} CPUs).`,
+);
 if (Math.max(...loadBefore, ...result.machine.loadAfter) > result.machine.cpus / 2) {
   console.info('The machine was busy: take the figures again on a quiet machine before comparing them.');
 }

@@ -9,7 +9,8 @@ export const defaultPorts = { backend: 8787, app: 4173, dev: 5173 };
 function port(value, fallback, name) {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
-  if (!Number.isInteger(number) || number <= 0 || number > 65535) throw new Error(`${name} is not a port: ${value}`);
+  if (!Number.isInteger(number) || number <= 0 || number > 65535)
+    throw new Error(`${name} is not a port: ${value}`);
   return number;
 }
 

@@ -20,7 +20,9 @@ export async function timedPrint(session, button) {
   const result = await page.evaluate(
     ({ n, t0 }) => {
       const printed = window.__printedDocuments[n];
-      const during = window.__bench.longTasks.filter((e) => e.start + e.duration > t0 && e.start < printed.producedAt);
+      const during = window.__bench.longTasks.filter(
+        (e) => e.start + e.duration > t0 && e.start < printed.producedAt,
+      );
       return {
         ms: printed.producedAt - t0,
         bytes: Math.floor((printed.base64.length * 3) / 4),

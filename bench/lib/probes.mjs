@@ -18,7 +18,8 @@ export function installProbes({ attributes }) {
   document.addEventListener(
     'click',
     (event) => {
-      if (event.target instanceof HTMLAnchorElement && event.target.hasAttribute('download')) bench.downloads.push(performance.now());
+      if (event.target instanceof HTMLAnchorElement && event.target.hasAttribute('download'))
+        bench.downloads.push(performance.now());
     },
     true,
   );
@@ -54,7 +55,11 @@ export function installProbes({ attributes }) {
   bench.whenShown = (name, selector, withChildren = false) => {
     const test = () => {
       const element = document.querySelector(selector);
-      return element !== null && (!withChildren || element.children.length > 0) && document.getElementById('splash') === null;
+      return (
+        element !== null &&
+        (!withChildren || element.children.length > 0) &&
+        document.getElementById('splash') === null
+      );
     };
     const check = () => {
       if (bench.shown[name] !== undefined || !test()) return;
@@ -76,10 +81,14 @@ export function installProbes({ attributes }) {
     const live = new Set();
     const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
     window.setTimeout = (fn, ms, ...rest) => {
-      const id = st((...a) => {
-        live.delete(id);
-        if (typeof fn === 'function') fn(...a);
-      }, ms, ...rest);
+      const id = st(
+        (...a) => {
+          live.delete(id);
+          if (typeof fn === 'function') fn(...a);
+        },
+        ms,
+        ...rest,
+      );
       live.add(id);
       return id;
     };
@@ -139,7 +148,8 @@ export function installProbes({ attributes }) {
   const visit = (fiber, commit) => {
     const previous = fiber.alternate;
     const mounted = previous === null;
-    if (componentTags.has(fiber.tag) && (mounted || (fiber.flags & performedWork) !== 0)) record(fiber, commit, mounted);
+    if (componentTags.has(fiber.tag) && (mounted || (fiber.flags & performedWork) !== 0))
+      record(fiber, commit, mounted);
     if (!mounted && fiber.child === previous.child) return;
     for (let child = fiber.child; child; child = child.sibling) visit(child, commit);
   };

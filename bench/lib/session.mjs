@@ -3,11 +3,20 @@
 import { installProbes } from './probes.mjs';
 
 /** The data attributes by which rendered components are attributed to what they draw. */
-export const renderAttributes = ['data-node-id', 'data-line', 'data-task-row', 'data-user-row', 'data-event-id'];
+export const renderAttributes = [
+  'data-node-id',
+  'data-line',
+  'data-task-row',
+  'data-user-row',
+  'data-event-id',
+];
 
 export const cpuSlowdown = 4;
 
-export async function openPage(browser, { baseURL, viewport = { width: 1280, height: 800 }, storageState } = {}) {
+export async function openPage(
+  browser,
+  { baseURL, viewport = { width: 1280, height: 800 }, storageState } = {},
+) {
   const context = await browser.newContext({ baseURL, viewport, storageState });
   context.setDefaultTimeout(90_000);
   await context.addInitScript(installProbes, { attributes: renderAttributes });
@@ -23,7 +32,13 @@ export async function openPage(browser, { baseURL, viewport = { width: 1280, hei
     async metrics() {
       const { metrics } = await cdp.send('Performance.getMetrics');
       const of = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
-      return { script: of('ScriptDuration'), task: of('TaskDuration'), nodes: of('Nodes'), listeners: of('JSEventListeners'), heap: of('JSHeapUsedSize') };
+      return {
+        script: of('ScriptDuration'),
+        task: of('TaskDuration'),
+        nodes: of('Nodes'),
+        listeners: of('JSEventListeners'),
+        heap: of('JSHeapUsedSize'),
+      };
     },
     close: () => context.close(),
   };

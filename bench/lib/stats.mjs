@@ -18,7 +18,17 @@ const text = (value, unit) => {
  * One figure: its median, the reference taken in the same run, the goal as text and whether it is
  * met (`ok`: true, false, or null where no goal applies).
  */
-export function figure({ name, unit = '', value, reference = null, referenceName = '', goal = '', ok = null, runs = [], extra }) {
+export function figure({
+  name,
+  unit = '',
+  value,
+  reference = null,
+  referenceName = '',
+  goal = '',
+  ok = null,
+  runs = [],
+  extra,
+}) {
   return { name, unit, value, reference, referenceName, goal, ok, runs, ...(extra ? { extra } : {}) };
 }
 
@@ -26,13 +36,19 @@ export function table(figures) {
   const rows = figures.map((f) => [
     f.name,
     text(f.value, f.unit),
-    f.reference === null ? '' : `${text(f.reference, f.unit)}${f.referenceName ? ` (${f.referenceName})` : ''}`,
+    f.reference === null
+      ? ''
+      : `${text(f.reference, f.unit)}${f.referenceName ? ` (${f.referenceName})` : ''}`,
     typeof f.extra?.ratio === 'number' ? `${f.extra.ratio.toFixed(2)}×` : '',
     f.goal,
     f.ok === null ? '' : f.ok ? 'met' : 'MISSED',
   ]);
   const head = ['figure', 'median', 'reference', 'ratio', 'goal', ''];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join(' | ').trimEnd();
+  const line = (r) =>
+    r
+      .map((c, i) => c.padEnd(widths[i]))
+      .join(' | ')
+      .trimEnd();
   return [line(head), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map(line)].join('\n');
 }

@@ -24,9 +24,11 @@ describe('RecordingPrintService.exposedOnWindow', () => {
     const bytes = Uint8Array.from([37, 80, 68, 70, 0, 255]);
     expect(await service.printPdf(async () => bytes, 'a.pdf')).toBe(true);
     expect(await service.printPdf(async () => null, 'none.pdf')).toBe(false);
-    const listed = (window as unknown as Record<string, { fileName: string; base64: string; producedAt: number }[]>)[
-      printedDocumentsKey
-    ];
-    expect(listed).toEqual([{ fileName: 'a.pdf', base64: Buffer.from(bytes).toString('base64'), producedAt: expect.any(Number) }]);
+    const listed = (
+      window as unknown as Record<string, { fileName: string; base64: string; producedAt: number }[]>
+    )[printedDocumentsKey];
+    expect(listed).toEqual([
+      { fileName: 'a.pdf', base64: Buffer.from(bytes).toString('base64'), producedAt: expect.any(Number) },
+    ]);
   });
 });

@@ -26,7 +26,10 @@ export class RecordingPrintService implements PrintService {
   /** Each document is listed with the moment it was produced (`performance.now()`, before it is
    * encoded), which the benchmarks read. */
   static exposedOnWindow(): RecordingPrintService {
-    const target = window as unknown as Record<string, { fileName: string; base64: string; producedAt: number }[] | undefined>;
+    const target = window as unknown as Record<
+      string,
+      { fileName: string; base64: string; producedAt: number }[] | undefined
+    >;
     const list = (target[printedDocumentsKey] ??= []);
     return new RecordingPrintService(({ fileName, bytes }) => {
       const producedAt = performance.now();
@@ -40,6 +43,7 @@ export class RecordingPrintService implements PrintService {
 export function base64Of(bytes: Uint8Array): string {
   const slice = 0x8000;
   const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += slice) parts.push(String.fromCharCode(...bytes.subarray(i, i + slice)));
+  for (let i = 0; i < bytes.length; i += slice)
+    parts.push(String.fromCharCode(...bytes.subarray(i, i + slice)));
   return btoa(parts.join(''));
 }

@@ -19,7 +19,13 @@ interface TimerSpanProps extends Omit<TimerStyledTextProps, 'text'> {
  * The styled span of a time. A live time puts its ticking text inside as a component of its own:
  * a board shows hundreds of them, and each second then redraws only the text, not the styles.
  */
-export const TimerSpan = memo(function TimerSpan({ children, color, fontSize = 14, fontWeight = 500, live = false }: TimerSpanProps) {
+export const TimerSpan = memo(function TimerSpan({
+  children,
+  color,
+  fontSize = 14,
+  fontWeight = 500,
+  live = false,
+}: TimerSpanProps) {
   return (
     <Typography
       component="span"

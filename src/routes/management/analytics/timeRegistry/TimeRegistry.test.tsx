@@ -127,7 +127,11 @@ describe('TimeRegistry', () => {
   it('the export’s spinner and its end leave the rows as they were drawn', async () => {
     const writer = deferred<WorkbookWriter>();
     const { saved, override } = recordingExport(() => writer.promise);
-    const view = await renderScreen(<TimeRegistry />, { session: 'tnaAdmin', backend, overrides: [override] });
+    const view = await renderScreen(<TimeRegistry />, {
+      session: 'tnaAdmin',
+      backend,
+      overrides: [override],
+    });
     await waitFor(() => expect(bodyRows().length).toBeGreaterThan(0));
     const drawn = tableRenders.count;
 

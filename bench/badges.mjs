@@ -1,0 +1,78 @@
+// Employees' badges: the employees list's "print all badges" (the real badge builder, pdfmake and the
+// QR renderer), with the answer of the sync codes repeated on its way to the page to 100 employees,
+// beside the demo's own employees, on a freshly loaded list each time.
+import { figure, median } from './lib/stats.mjs';
+import { openPage, signIn } from './lib/session.mjs';
+import { timedPrint } from './lib/printing.mjs';
+
+const badgeCount = 100;
+
+async function printAll(session, count) {
+  const { page } = session;
+  await page.unrouteAll();
+  let users = 0;
+  await page.route('**/api/users/generateSyncCodes', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    if (count !== null) {
+      const seed = body.users;
+      body.users = Array.from({ length: count }, (_, i) => ({
+        ...seed[i % seed.length],
+        lastName: `${seed[i % seed.length].lastName} ${i + 1}`,
+        syncCode: `B${String(i).padStart(7, '0')}`,
+      }));
+    }
+    users = body.users.length;
+    return route.fulfill({ response, json: body });
+  });
+  await page.goto('/management/managementEmployees');
+  await page.getByRole('heading', { name: 'Pracownicy' }).waitFor();
+  const result = await timedPrint(
+    session,
+    page.getByRole('button', { name: 'Drukuj identyfikatory wszystkich pracowników' }),
+  );
+  return { ...result, users };
+}
+
+export async function measureBadges({ browser, urls, runs, api }) {
+  await api.reset();
+  const session = await openPage(browser, { baseURL: urls.harness });
+  try {
+    await signIn(session.page, 'admin');
+    // The first print loads the PDF chunk; it is left out.
+    await printAll(session, null);
+    const hundred = [];
+    const demo = [];
+    for (let i = 0; i < runs; i += 1) {
+      demo.push(await printAll(session, null));
+      hundred.push(await printAll(session, badgeCount));
+    }
+    const ms = median(hundred.map((r) => r.ms));
+    const longest = median(hundred.map((r) => r.longestTask));
+    return [
+      figure({
+        name: `PDF: ${badgeCount} employees' badges to bytes`,
+        unit: 'ms',
+        value: ms,
+        reference: median(demo.map((r) => r.ms)),
+        referenceName: `${demo[0].users} badges`,
+        goal: '≤ 1500 ms',
+        ok: ms <= 1500,
+        runs: hundred.map((r) => r.ms),
+        extra: { bytes: hundred[0].bytes, referenceRuns: demo.map((r) => r.ms) },
+      }),
+      figure({
+        name: `PDF: ${badgeCount} badges, longest task meanwhile`,
+        unit: 'ms',
+        value: longest,
+        reference: median(demo.map((r) => r.longestTask)),
+        referenceName: `${demo[0].users} badges`,
+        goal: '≤ 200 ms',
+        ok: longest <= 200,
+        runs: hundred.map((r) => r.longestTask),
+      }),
+    ];
+  } finally {
+    await session.close();
+  }
+}
