@@ -152,7 +152,8 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
       await session.cdp.send('HeapProfiler.collectGarbage');
       const m = await session.metrics();
       const timers = await page.evaluate(() => window.__bench.liveTimers());
-      return { heapMB: m.heap / 1e6, nodes: m.nodes, listeners: m.listeners, timers };
+      const timerDelays = await page.evaluate(() => window.__bench.liveTimerDelays());
+      return { heapMB: m.heap / 1e6, nodes: m.nodes, listeners: m.listeners, timers, timerDelays };
     };
     // Timers are tracked from here; the snapshot before is taken once the ticks have set theirs.
     await page.evaluate(() => window.__bench.trackTimers());

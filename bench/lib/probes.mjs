@@ -78,7 +78,8 @@ export function installProbes({ attributes }) {
    * clock's included).
    */
   bench.trackTimers = () => {
-    const live = new Set();
+    // Each pending timer with its delay (an interval's delay negated), to tell what is left over.
+    const live = new Map();
     const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
     window.setTimeout = (fn, ms, ...rest) => {
       const id = st(
@@ -89,16 +90,16 @@ export function installProbes({ attributes }) {
         ms,
         ...rest,
       );
-      live.add(id);
+      live.set(id, Number(ms) || 0);
       return id;
     };
     window.clearTimeout = (id) => {
       live.delete(id);
       ct(id);
     };
-    window.setInterval = (...args) => {
-      const id = si(...args);
-      live.add(id);
+    window.setInterval = (fn, ms, ...rest) => {
+      const id = si(fn, ms, ...rest);
+      live.set(id, -(Number(ms) || 0));
       return id;
     };
     window.clearInterval = (id) => {
@@ -106,6 +107,7 @@ export function installProbes({ attributes }) {
       ci(id);
     };
     bench.liveTimers = () => live.size;
+    bench.liveTimerDelays = () => [...live.values()].sort((a, b) => a - b);
   };
 
   // Fiber tags of components that render (function, class, forwardRef, memo, simple memo).
