@@ -1,6 +1,12 @@
 // An employee's badge as the PDF writer lays it out: the initials in a navy circle over the full
 // name at the left, the QR sign-in code at the right, in the task labels' grey rounded frame.
-import { badgeHalfWidth, badgeHeight, badgeQrSize, framedBadge, lineHeight } from '../task_labels/framed_badge';
+import {
+  badgeHalfWidth,
+  badgeHeight,
+  badgeQrSize,
+  framedBadge,
+  lineHeight,
+} from '../task_labels/framed_badge';
 import type { Label, PdfToolkit } from '../task_labels/label_sheet';
 
 const avatarNavy = '#263d77';
