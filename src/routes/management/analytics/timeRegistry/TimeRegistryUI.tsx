@@ -1,13 +1,9 @@
-import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import type { TnaDaylogData } from '../../../../structs/tna_daylog';
-import { AppScaffold } from '../../../../widgets/AppScaffold';
-import { Loading } from '../../../../widgets/Loading';
 import { OstrelDataTable } from '../../../../widgets/OstrelDataTable';
 import { TouchableOpacity } from '../../../../widgets/TouchableOpacity';
-import { ExportAction } from '../common/ExportAction';
 import { registryColumnKeys, registryRow } from '../common/registry_rows';
-import { TimeRegistrySelectDateButtons } from '../common/TimeRegistrySelectDateButtons';
+import { RegistryScaffold } from '../common/RegistryScaffold';
 
 export interface TimeRegistryUIProps {
   startText: string;
@@ -39,36 +35,22 @@ export function TimeRegistryUI(props: TimeRegistryUIProps) {
     ),
   );
   return (
-    <AppScaffold
+    <RegistryScaffold
       title={t('timeRegistry')}
-      hideTimerContainer
-      customBarActions={[
-        <TimeRegistrySelectDateButtons
-          key="period"
-          startText={props.startText}
-          endText={props.endText}
-          onStartTap={props.onStartTap}
-          onEndTap={props.onEndTap}
-        />,
-        <ExportAction key="export" isExporting={props.isExporting} onExport={props.onExport} />,
-      ]}
-      body={
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-          <OstrelDataTable
-            columnTitles={registryColumnKeys.map((key) => t(key))}
-            rows={rows}
-            onInfoTap={props.onInfoTap}
-            infoLabel={t('countingMethod')}
-          />
-          {props.isLoading && (
-            <Box
-              sx={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}
-              data-testid="registry-loading"
-            >
-              <Loading />
-            </Box>
-          )}
-        </Box>
+      startText={props.startText}
+      endText={props.endText}
+      onStartTap={props.onStartTap}
+      onEndTap={props.onEndTap}
+      onExport={props.onExport}
+      isExporting={props.isExporting}
+      isLoading={props.isLoading}
+      table={
+        <OstrelDataTable
+          columnTitles={registryColumnKeys.map((key) => t(key))}
+          rows={rows}
+          onInfoTap={props.onInfoTap}
+          infoLabel={t('countingMethod')}
+        />
       }
     />
   );
