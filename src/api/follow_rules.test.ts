@@ -404,6 +404,30 @@ describe('the tasks list follows the task actions once they complete', () => {
     expect(tasks.state).toBe(before);
   });
 
+  it.each([
+    ['the first answers first', ['T1', 'T3']],
+    ['the second answers first', ['T3', 'T1']],
+  ] as const)('two pauses in flight each change their own task (%s)', async (_name, order) => {
+    const { container, states, fake } = await tasksList();
+    const gates = new Map([
+      ['/api/tasks/T1/pause', deferred<string>()],
+      ['/api/tasks/T3/pause', deferred<string>()],
+    ]);
+    const respond = fake.respond;
+    fake.respond = (request) => gates.get(request.path)?.promise ?? respond(request);
+    const pause = watch(container, api.PauseTaskController.provider);
+    const first = pause.fetch('T1');
+    const second = pause.fetch('T3');
+    await settle();
+    gates.get(`/api/tasks/${order[0]}/pause`)!.resolve('{}');
+    await settle();
+    expect(states()).toContain(`${order[0]}:paused`);
+    expect(states()).toContain(`${order[1]}:released`);
+    gates.get(`/api/tasks/${order[1]}/pause`)!.resolve('{}');
+    await Promise.all([first, second]);
+    expect(states()).toEqual(['T1:paused', 'T2:in_progress', 'T3:paused']);
+  });
+
   it('removes a deleted task, and leaves an empty list when none was held', async () => {
     const { container, states, tasks } = await tasksList();
     const remove = watch(container, api.DeleteTaskController.provider);

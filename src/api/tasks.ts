@@ -208,7 +208,9 @@ export class GetTasksController extends APIController<NormalizedList<TaskActiveD
     const onTaskAction =
       (apply: (taskId: string) => void) =>
       (prev: APIResponseState<unknown, unknown>, next: APIResponseState<unknown, unknown>) => {
-        if (completed(prev, next) && typeof prev.params === 'string') apply(prev.params);
+        // The task is the one of the request that has just ended (its outcome carries its own
+        // parameters): with two actions in flight, the state before may belong to the other one.
+        if (completed(prev, next) && typeof next.params === 'string') apply(next.params);
       };
     const refetch = (prev: APIResponseState<unknown, unknown>, next: APIResponseState<unknown, unknown>) => {
       if (completed(prev, next)) void controller.fetch(NoParams.instance);

@@ -67,6 +67,21 @@ export const AppColors = {
   navy: 0xff263d77,
   /** Behind every page. */
   pageBackground: 0xfff0f0f5,
+  // The tasks screens: the task actions, the process states and the task form.
+  /** Force stop of a task. */
+  taskForceStop: 0xff9932cc,
+  /** A paused process; the canvas's toggle button. */
+  taskBlue: 0xff2196f3,
+  /** A process ready to start. */
+  processReady: 0xfff6e15a,
+  /** Values of the task form and the viewer's rows. */
+  taskText: 0xff414141,
+  /** Captions and the "off" toggle of the task form. */
+  taskCaption: 0xff737983,
+  /** The border of the task form's fields. */
+  taskFieldBorder: 0xffc8c8c8,
+  /** The viewer's panel border. */
+  taskPanelBorder: 0xffa0a0a0,
   white: 0xffffffff,
   black: 0xff000000,
   /** Errors and destructive actions. */

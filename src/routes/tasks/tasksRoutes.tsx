@@ -5,14 +5,23 @@
 import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
 import type { FlowDialogs } from '../../widgets/DialogHelper';
 
-const TasksLogic = lazyComponent(() => import('./placeholders'), 'TasksLogic');
-const AddTask = lazyComponent(() => import('./placeholders'), 'AddTask');
-const EditTask = lazyComponent(() => import('./placeholders'), 'EditTask');
-const TaskViewer = lazyComponent(() => import('./placeholders'), 'TaskViewer');
-const QuickEditTempalte = lazyComponent(() => import('./placeholders'), 'QuickEditTempalte');
-const TasksFilter = lazyComponent(() => import('./dialogPlaceholders'), 'TasksFilter');
-const SelectTaskColor = lazyComponent(() => import('./dialogPlaceholders'), 'SelectTaskColor');
-const SelectTemplate = lazyComponent(() => import('./dialogPlaceholders'), 'SelectTemplate');
+const TasksLogic = lazyComponent(() => import('./tasks/TasksLogic'), 'TasksLogic');
+const AddTask = lazyComponent(() => import('./managementTaskDetails/AddTask'), 'AddTask');
+const EditTask = lazyComponent(() => import('./managementTaskDetails/EditTask'), 'EditTask');
+const TaskViewer = lazyComponent(() => import('./viewTemplate/TaskViewer'), 'TaskViewer');
+const QuickEditTempalte = lazyComponent(
+  () => import('./quickEditTemplate/QuickEditTempalte'),
+  'QuickEditTempalte',
+);
+const TasksFilter = lazyComponent(() => import('./tasks/TasksFilter'), 'TasksFilter');
+const SelectTaskColor = lazyComponent(
+  () => import('./managementTaskDetails/SelectTaskColor'),
+  'SelectTaskColor',
+);
+const SelectTemplate = lazyComponent(
+  () => import('./managementTaskDetails/SelectTemplate'),
+  'SelectTemplate',
+);
 
 export const tasksScreens: FlowScreens = {
   tasks: () => <TasksLogic />,

@@ -13,7 +13,7 @@ import { cssColor } from '../../../utils/colors';
 import { CanvasColors } from '../../../widgets/templateCanvas/canvasColors';
 import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
-import { EditTemplateSafeArea } from './EditTemplateNests';
+import { EditTemplateSafeArea } from '../../../widgets/templateCanvas/EditTemplateNests';
 
 /** The bar over the canvas: cancel, the template's name, save. */
 export function EditTemplateActionsBar({ templateId, isPanelCollapsed }: { templateId: string; isPanelCollapsed: boolean }) {

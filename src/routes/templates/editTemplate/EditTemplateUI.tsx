@@ -4,9 +4,9 @@ import type { TransformationController } from '../../../utils/template_canvas/ca
 import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
 import { TemplateCanvas } from '../../../widgets/templateCanvas/TemplateCanvas';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
-import { EditNodeCell } from './EditNodeCell';
+import { EditNodeCell } from '../../../widgets/templateCanvas/EditNodeCell';
 import { EditTemplateActionsBar } from './EditTemplateActionsBar';
-import { CollapseListButton, EditTemplateNests, EditTemplateSafeArea } from './EditTemplateNests';
+import { CollapseListButton, EditTemplateNests, EditTemplateSafeArea } from '../../../widgets/templateCanvas/EditTemplateNests';
 
 export interface EditTemplateUIProps {
   isLoading: boolean;

@@ -16,20 +16,20 @@ import {
 import { getEventCoordinates } from '@dnd-kit/utilities';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetNestsController } from '../../../api/nests';
-import type { NestData } from '../../../structs/nest';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import type { Offset } from '../../../utils/template_canvas/canvas_state';
-import type { TransformationController } from '../../../utils/template_canvas/canvas_transform';
-import { matchesSearch } from '../../../utils/template_canvas/graph_rules';
-import { CircleFeedbackButton } from '../../../widgets/CircleFeedbackButton';
-import { cssColor } from '../../../utils/colors';
-import { DialogHelper, ModalNames } from '../../../widgets/DialogHelper';
-import { Loading } from '../../../widgets/Loading';
-import { SearchBar } from '../../../widgets/SearchBar';
-import { CanvasColors } from '../../../widgets/templateCanvas/canvasColors';
-import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
-import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
+import { GetNestsController } from '../../api/nests';
+import type { NestData } from '../../structs/nest';
+import { useContainer, useWatch } from '../../utils/provider_scope';
+import type { Offset } from '../../utils/template_canvas/canvas_state';
+import type { TransformationController } from '../../utils/template_canvas/canvas_transform';
+import { matchesSearch } from '../../utils/template_canvas/graph_rules';
+import { CircleFeedbackButton } from '../CircleFeedbackButton';
+import { cssColor } from '../../utils/colors';
+import { DialogHelper, ModalNames } from '../DialogHelper';
+import { Loading } from '../Loading';
+import { SearchBar } from '../SearchBar';
+import { CanvasColors } from './canvasColors';
+import { taskTemplateCanvasProvider } from './canvas_providers';
+import { TouchableOpacity } from '../TouchableOpacity';
 
 /** A nest is dragged after a press of this many milliseconds. */
 export const nestDragDelay = 150;

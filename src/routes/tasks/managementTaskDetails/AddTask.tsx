@@ -1,0 +1,35 @@
+import { useCallback } from 'react';
+import { GetCustomFieldsSchemaController } from '../../../api/settings';
+import { PostTaskController, PostTaskParams } from '../../../api/tasks';
+import { APISelectors } from '../../../hooks/api_selectors';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
+import { useOnRequestSuccess } from '../../../hooks/useOnRequestSuccess';
+import { useContainer, useWatch } from '../../../utils/provider_scope';
+import { FormNotifier } from './FormNotifier';
+import { TaskFormUI } from './TaskFormUI';
+
+/** A new task: the form from its defaults, saved with a POST. */
+export function AddTask() {
+  const container = useContainer();
+  // Watching keeps the form alive while the screen is shown.
+  useWatch(FormNotifier.provider, () => 0);
+  const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data);
+  const isSchemaLoading = useWatch(GetCustomFieldsSchemaController.provider, APISelectors.selectIsLoading);
+  const isSaving = useWatch(PostTaskController.provider, APISelectors.selectIsLoading);
+
+  // A change of the schema empties the values of its fields.
+  useBuildEffect(() => {
+    const form = container.read(FormNotifier.provider);
+    for (const field of schema ?? []) form.setCustomFieldValue(field.toValue());
+  }, [schema]);
+
+  const onSave = useCallback(() => {
+    void container
+      .read(PostTaskController.provider)
+      .fetch(PostTaskParams.fromForm(container.read(FormNotifier.provider).state));
+  }, [container]);
+  useOnRequestSuccess(PostTaskController.provider);
+  return (
+    <TaskFormUI isSaving={isSaving} isSchemaLoading={isSchemaLoading} onSave={onSave} isEditing={false} />
+  );
+}

@@ -1,0 +1,77 @@
+import { useCallback } from 'react';
+import { GetCustomFieldsSchemaController } from '../../../api/settings';
+import { GetTasksController, PatchTaskController, PatchTaskParams } from '../../../api/tasks';
+import { GetTemplatesController } from '../../../api/templates';
+import { APINormalizedListSelectors, APISelectors } from '../../../hooks/api_selectors';
+import { useBuildEffect } from '../../../hooks/useBuildEffect';
+import { useOnRequestSuccess } from '../../../hooks/useOnRequestSuccess';
+import { AppRoute } from '../../../router/app_routes';
+import { useAppRouter } from '../../../router/router_helper';
+import { useContainer, useWatch } from '../../../utils/provider_scope';
+import { printTaskLabels } from '../print_labels';
+import { FormNotifier } from './FormNotifier';
+import { TaskFormUI } from './TaskFormUI';
+
+/** An existing task: the form filled from the tasks list, saved with a PATCH. */
+export function EditTask({ taskId }: { taskId: string }) {
+  const container = useContainer();
+  const router = useAppRouter();
+  const hasInitialTask = useWatch(FormNotifier.provider, (state) => state.initialTask !== undefined);
+  const task = useWatch(GetTasksController.provider, APINormalizedListSelectors.selectNormalizedItem(taskId));
+  const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data);
+  const isSchemaLoading = useWatch(GetCustomFieldsSchemaController.provider, APISelectors.selectIsLoading);
+  // The form is filled once the templates have arrived (or failed), so that the task's template is
+  // not taken for a deleted one only because its list was late.
+  const templatesSettled = useWatch(
+    GetTemplatesController.provider,
+    (state) => !state.isLoading && (state.data !== undefined || state.error !== undefined),
+  );
+  const isSaving = useWatch(PatchTaskController.provider, APISelectors.selectIsLoading);
+
+  useBuildEffect(() => {
+    if (task === undefined || !templatesSettled) return;
+    const templates = container.read(GetTemplatesController.provider).state.data ?? [];
+    const template = templates.find((candidate) => candidate.id === task.templateId);
+    container.read(FormNotifier.provider).setInitialData(
+      task,
+      (schema ?? []).map((field) => field.toValue()),
+      template,
+    );
+  }, [task, schema, templatesSettled]);
+
+  const onSave = useCallback(() => {
+    void container
+      .read(PatchTaskController.provider)
+      .fetch(PatchTaskParams.fromForm(container.read(FormNotifier.provider).state, taskId));
+  }, [container, taskId]);
+  const onPrint = useCallback(
+    (count: number) => {
+      const initial = container.read(FormNotifier.provider).state.initialTask;
+      if (initial !== undefined)
+        void printTaskLabels(
+          container,
+          Array.from({ length: count }, () => initial),
+          `etykiety-${initial.id}.pdf`,
+        );
+    },
+    [container],
+  );
+  const onOpenViewer = useCallback(
+    () => router.pushScreen(AppRoute.activeTaskView, { params: { taskId } }),
+    [router, taskId],
+  );
+  useOnRequestSuccess(PatchTaskController.provider);
+
+  if (!hasInitialTask || task === undefined) return <div data-screen="EditTaskEmpty" />;
+  return (
+    <TaskFormUI
+      isSaving={isSaving}
+      isSchemaLoading={isSchemaLoading}
+      onSave={onSave}
+      templateName={task.templateName}
+      onOpenViewer={onOpenViewer}
+      isEditing
+      onPrint={onPrint}
+    />
+  );
+}
