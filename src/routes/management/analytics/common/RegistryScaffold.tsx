@@ -5,8 +5,8 @@ import { Loading } from '../../../../widgets/Loading';
 import { ExportAction } from './ExportAction';
 import { TimeRegistrySelectDateButtons } from './TimeRegistrySelectDateButtons';
 
-export interface RegistryScaffoldProps {
-  title: string;
+/** What both registries' pages take for their bar and their loading state. */
+export interface RegistryPageProps {
   startText: string;
   endText: string;
   onStartTap: () => void;
@@ -14,6 +14,10 @@ export interface RegistryScaffoldProps {
   onExport: () => void;
   isExporting: boolean;
   isLoading: boolean;
+}
+
+export interface RegistryScaffoldProps extends RegistryPageProps {
+  title: string;
   /** The registry's table; a running request lays the loading indicator over it. */
   table: ReactNode;
 }

@@ -3,18 +3,11 @@ import type { TnaDaylogData } from '../../../../structs/tna_daylog';
 import { OstrelDataTable } from '../../../../widgets/OstrelDataTable';
 import { TouchableOpacity } from '../../../../widgets/TouchableOpacity';
 import { registryColumnKeys, registryRow } from '../common/registry_rows';
-import { RegistryScaffold } from '../common/RegistryScaffold';
+import { RegistryScaffold, type RegistryPageProps } from '../common/RegistryScaffold';
 
-export interface TimeRegistryUIProps {
-  startText: string;
-  endText: string;
-  onStartTap: () => void;
-  onEndTap: () => void;
+export interface TimeRegistryUIProps extends RegistryPageProps {
   data: readonly TnaDaylogData[];
-  isLoading: boolean;
   onRowTap: (row: TnaDaylogData) => void;
-  onExport: () => void;
-  isExporting: boolean;
   onInfoTap: () => void;
 }
 
@@ -36,14 +29,8 @@ export function TimeRegistryUI(props: TimeRegistryUIProps) {
   );
   return (
     <RegistryScaffold
+      {...props}
       title={t('timeRegistry')}
-      startText={props.startText}
-      endText={props.endText}
-      onStartTap={props.onStartTap}
-      onEndTap={props.onEndTap}
-      onExport={props.onExport}
-      isExporting={props.isExporting}
-      isLoading={props.isLoading}
       table={
         <OstrelDataTable
           columnTitles={registryColumnKeys.map((key) => t(key))}
