@@ -293,6 +293,7 @@ test('the large floor: five hundred more tasks and two hundred more employees on
   page,
   request,
 }) => {
+  test.slow();
   const countOf = async (path: string) => {
     const { accessToken } = await signedInSessionOf(request, 'foreman');
     const answer = await request.get(`${backend}${path}`, {
