@@ -12,6 +12,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 30_000,
+  // The board's large floor and the PDF pages take a few seconds to draw on a busy machine.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: '.e2e-artifacts',
   use: {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoOrganization, resetBackend, signedInSessionOf } from './support/backend';
 import { appOrigin, backend } from './support/env';
 import { recordApiRequests, signInAs, type SeenRequest } from './support/floor';
@@ -116,6 +116,25 @@ const rowIds = (page: Page) =>
   taskRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')));
 const patches = (seen: SeenRequest[]) => seen.filter((r) => r.method === 'PATCH');
 
+/** Waits until the one request sent is the task's change of priority, with these anchors. */
+const expectPriorityChange = (
+  seen: SeenRequest[],
+  taskId: string,
+  body: { moveDownAfterTaskId: string | null; moveUpBeforeTaskId: string | null },
+) =>
+  expect
+    .poll(() => patches(seen))
+    .toEqual([{ method: 'PATCH', path: `/api/tasks/${taskId}/priority`, body }]);
+
+/** Drags the mouse across the middle of the row, from one share of its width to another. */
+async function slide(page: Page, row: Locator, fromShare: number, toShare: number) {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width * fromShare, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * toShare, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
 test('dragging a row sends the change of priority with its anchor and moves the row at once; so does "move to the top"', async ({
   page,
   request,
@@ -126,49 +145,21 @@ test('dragging a row sends the change of priority with its anchor and moves the 
   const [first, second, third] = (await rowIds(page)) as [string, string, string];
 
   await dragHandle(page, 2, { index: 0, edge: 'top' });
-  await expect
-    .poll(() => patches(seen))
-    .toEqual([
-      {
-        method: 'PATCH',
-        path: `/api/tasks/${third}/priority`,
-        body: { moveDownAfterTaskId: null, moveUpBeforeTaskId: first },
-      },
-    ]);
+  await expectPriorityChange(seen, third, { moveDownAfterTaskId: null, moveUpBeforeTaskId: first });
   expect((await rowIds(page)).slice(0, 3)).toEqual([third, first, second]);
 
   // The first row now goes below the third (the one that was second before).
   seen.length = 0;
   await dragHandle(page, 0, { index: 2, edge: 'bottom' });
-  await expect
-    .poll(() => patches(seen))
-    .toEqual([
-      {
-        method: 'PATCH',
-        path: `/api/tasks/${third}/priority`,
-        body: { moveDownAfterTaskId: second, moveUpBeforeTaskId: null },
-      },
-    ]);
+  await expectPriorityChange(seen, third, { moveDownAfterTaskId: second, moveUpBeforeTaskId: null });
   expect((await rowIds(page)).slice(0, 3)).toEqual([first, second, third]);
 
   // The third row, slid to the left, goes to the top.
   seen.length = 0;
   const row = taskRows(page).nth(2);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await slide(page, row, 0.8, 0.2);
   await row.getByRole('button', { name: 'Na początek' }).click();
-  await expect
-    .poll(() => patches(seen))
-    .toEqual([
-      {
-        method: 'PATCH',
-        path: `/api/tasks/${third}/priority`,
-        body: { moveDownAfterTaskId: null, moveUpBeforeTaskId: first },
-      },
-    ]);
+  await expectPriorityChange(seen, third, { moveDownAfterTaskId: null, moveUpBeforeTaskId: first });
   expect((await rowIds(page)).slice(0, 3)).toEqual([third, first, second]);
   // The server holds the new order as well.
   await page.reload();
@@ -185,12 +176,8 @@ test('sliding an employee and pressing "finish the working day" ends their day a
   const employees = column(page, 'Pracownicy');
   const ewa = employees.getByRole('listitem', { name: 'Ewa Lis' });
   const userId = await ewa.getAttribute('data-user-row');
-  const box = (await ewa.boundingBox())!;
   seen.length = 0;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await slide(page, ewa, 0.2, 0.8);
   await ewa.getByRole('button', { name: 'Zakończ dzień pracy' }).click();
   await expect(ewa).toHaveCount(0);
   const sent = seen.map((r) => `${r.method} ${r.path}`);
@@ -306,6 +293,7 @@ test('the large floor: five hundred more tasks and two hundred more employees on
   page,
   request,
 }) => {
+  test.slow();
   const countOf = async (path: string) => {
     const { accessToken } = await signedInSessionOf(request, 'foreman');
     const answer = await request.get(`${backend}${path}`, {

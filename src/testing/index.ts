@@ -23,7 +23,8 @@
 //   `createTestScope()` gives the container (the weak provider observer installed, the history in
 //   memory, the secure storage a map) without rendering; `renderInScope` renders a shared widget on
 //   a router of its own; `createTestWindow` is a browser window whose history moves a task later;
-//   `modelSpecs` / `json` are valid answers of every wire model.
+//   `modelSpecs` / `json` are valid answers of every wire model. The PDF sheets' tests import
+//   `recordingPdfToolkit` and `pagesText` from ./pdf_sheets directly (it loads pdf.js).
 //
 // A browser flow (e2e/*.spec.ts)
 //   Import from e2e/support/: `resetBackend` in a beforeEach, `connect` and `login` for the sign-in

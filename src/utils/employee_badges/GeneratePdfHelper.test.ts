@@ -1,48 +1,19 @@
 // @vitest-environment node
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { SyncCodeUserData } from '../../structs/sync_code_user';
-import { loadPdfToolkit, type PdfToolkit } from '../task_labels/label_sheet';
+import { pagesText as pagesOf, recordingPdfToolkit } from '../../testing/pdf_sheets';
 import { GeneratePdfHelper } from './GeneratePdfHelper';
 
 const user = (i: number, firstName = `Imię${i}`, lastName = `Nazwisko${i}`) =>
   new SyncCodeUserData({ id: `u${i}`, firstName, lastName, syncCode: `CODE${i}` });
 
-/** The real writer and renderer, recording the texts of the QR codes asked for. */
 async function recordingToolkit(failOn?: string) {
-  const real = await loadPdfToolkit();
-  const qrTexts: string[] = [];
-  let loads = 0;
-  const toolkit: PdfToolkit = {
-    qrSvg: (text) => {
-      qrTexts.push(text);
-      return text === failOn ? Promise.reject(new Error('render failed')) : real.qrSvg(text);
-    },
-    writePdf: (doc) => real.writePdf(doc),
-  };
-  const helper = new GeneratePdfHelper(async () => {
-    loads += 1;
-    return toolkit;
-  });
-  return { helper, qrTexts, loads: () => loads };
+  const { load, ...recorded } = await recordingPdfToolkit(failOn);
+  return { helper: new GeneratePdfHelper(load), ...recorded };
 }
 
-/** The text of each page, read back from the bytes; every page is A4 portrait. */
-async function pagesText(bytes: Uint8Array): Promise<string[]> {
-  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
-  const pages: string[] = [];
-  for (let i = 1; i <= pdf.numPages; i += 1) {
-    const page = await pdf.getPage(i);
-    const { width, height } = page.getViewport({ scale: 1 });
-    expect([Math.round(width * 100) / 100, Math.round(height * 100) / 100]).toEqual([595.28, 841.89]);
-    const content = await page.getTextContent();
-    const text = content.items
-      .map((item) => ('str' in item ? item.str + (item.hasEOL ? ' ' : '') : ''))
-      .join(' ');
-    pages.push(text.replace(/\s+/g, ' ').trim());
-  }
-  await pdf.destroy();
-  return pages;
-}
+/** The badges' texts are runs of their own: joined with a space, the initials stand apart from
+ * the name. */
+const pagesText = (bytes: Uint8Array) => pagesOf(bytes, { joinWith: ' ' });
 
 describe('employee badge sheets', () => {
   it('no employees print nothing, and the writer is not even loaded', async () => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { TaskActiveData } from '../../structs/task_active';
 import { TaskData } from '../../structs/task';
+import { pagesText, recordingPdfToolkit } from '../../testing/pdf_sheets';
 import { json, task as taskJson } from '../../testing/wire_fixtures';
 import { GenerateTasksPdfHelper } from './GenerateTasksPdfHelper';
-import { loadPdfToolkit, type PdfToolkit } from './label_sheet';
+import { loadPdfToolkit } from './label_sheet';
 
 function taskWith(id: string, name: string, customFields?: Record<string, unknown>): TaskData {
   return TaskData.fromJson(json({ ...taskJson, id, name, customFields }));
@@ -14,41 +14,9 @@ const receiverField = (name: string, value: unknown) => ({
   rcv: { id: 'rcv', name, type: 'string', value, required: false },
 });
 
-/** The real writer and renderer, recording the texts of the QR codes asked for. */
 async function recordingToolkit() {
-  const real = await loadPdfToolkit();
-  const qrTexts: string[] = [];
-  let loads = 0;
-  const toolkit: PdfToolkit = {
-    qrSvg: (text) => {
-      qrTexts.push(text);
-      return real.qrSvg(text);
-    },
-    writePdf: (doc) => real.writePdf(doc),
-  };
-  const helper = new GenerateTasksPdfHelper(async () => {
-    loads += 1;
-    return toolkit;
-  });
-  return { helper, qrTexts, loads: () => loads };
-}
-
-/** The text of each page, read back from the bytes. */
-async function pagesText(bytes: Uint8Array): Promise<string[]> {
-  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
-  const pages: string[] = [];
-  for (let i = 1; i <= pdf.numPages; i += 1) {
-    const page = await pdf.getPage(i);
-    const { width, height } = page.getViewport({ scale: 1 });
-    expect([Math.round(width * 100) / 100, Math.round(height * 100) / 100]).toEqual([595.28, 841.89]);
-    const content = await page.getTextContent();
-    const text = content.items
-      .map((item) => ('str' in item ? item.str + (item.hasEOL ? ' ' : '') : ''))
-      .join('');
-    pages.push(text.replace(/\s+/g, ' ').trim());
-  }
-  await pdf.destroy();
-  return pages;
+  const { load, ...recorded } = await recordingPdfToolkit();
+  return { helper: new GenerateTasksPdfHelper(load), ...recorded };
 }
 
 const count = (text: string, part: string) => text.split(part).length - 1;

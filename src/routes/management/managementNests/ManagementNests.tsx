@@ -1,13 +1,10 @@
-import AddIcon from '@mui/icons-material/Add';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetNestsController } from '../../../api/nests';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import type { NestData } from '../../../structs/nest';
 import { useContainer } from '../../../utils/provider_scope';
-import { BarAction } from '../../../widgets/BarAction';
 import { DialogHelper, ModalNames } from '../../../widgets/DialogHelper';
-import { useListAppScaffold } from '../../../widgets/useListAppScaffold';
+import { useAddableListScaffold } from '../common/useAddableListScaffold';
 import { ManagementNestsUI } from './ManagementNestsUI';
 
 /** The nests of the organisation; the list follows the add, rename and delete dialogs by itself. */
@@ -27,22 +24,5 @@ export function ManagementNests() {
     (items: readonly NestData[]) => <ManagementNestsUI items={items} onTap={onTap} />,
     [onTap],
   );
-  const actions = useMemo(
-    () => [
-      <BarAction
-        key="add"
-        icon={AddIcon}
-        label={t('add')}
-        onPressed={() => DialogHelper.showModal(container, ModalNames.addNest)}
-      />,
-    ],
-    [container, t],
-  );
-  const scaffold = useListAppScaffold(builder, GetNestsController.provider, t('nests'), {
-    customBarActions: actions,
-  });
-  useBuildEffect(() => {
-    void container.read(GetNestsController.provider).fetch();
-  }, []);
-  return scaffold;
+  return useAddableListScaffold(builder, GetNestsController.provider, t('nests'), ModalNames.addNest);
 }

@@ -25,9 +25,10 @@ import { useBuildEffect } from '../../../../hooks/useBuildEffect';
 import type { AnalitycsListGenericData } from '../../../../structs/analitycs_generic';
 import type { AnalitycsTaskData } from '../../../../structs/analitycs_task';
 import type { AnalitycsUserData } from '../../../../structs/analitycs_user';
+import type { APIController } from '../../../../utils/api_controller';
 import { AppColors, cssColor, type Color } from '../../../../utils/colors';
 import { useContainer, useKeepAlive, useWatch } from '../../../../utils/provider_scope';
-import type { ProviderContainer } from '../../../../utils/providers';
+import type { Provider, ProviderContainer } from '../../../../utils/providers';
 import { showDialog } from '../../../../widgets/dialog_stack';
 import { asViewModel, decimalText, matchesSearch, type AnalitycsMoneyTimeViewModel } from './details_rows';
 import {
@@ -183,30 +184,41 @@ export function AnalitycsMoneyTime({
   );
 }
 
-/** A list's request, sent with the period after the first frame and again when it changes. */
-function useListFetch(fetch: () => void, { from, to }: PeriodProps) {
-  useBuildEffect(fetch, [from.getTime(), to.getTime()]);
+/**
+ * A list that asks for its own data: the request is sent with the period after the first frame
+ * and again when it changes; the items shown are those whose name matches the search text, and a
+ * tap opens the item's popup for the period.
+ */
+function usePeriodList<T>(
+  provider: Provider<APIController<T[], GetDashboardParams>>,
+  Popup: (props: PopupProps) => ReactNode,
+  nameOf: (item: T) => string,
+  period: PeriodProps,
+): { shown: readonly T[]; open: OpenPopup } {
+  const container = useContainer();
+  const data = useWatch(provider, APISelectors.selectData);
+  const search = useWatch(analitycsSearchProvider);
+  const { from, to } = period;
+  useBuildEffect(
+    () => void container.read(provider).fetch(new GetDashboardParams({ fromDate: from, toDate: to })),
+    [from.getTime(), to.getTime()],
+  );
+  const open = useMemo(() => popupOpener(container, Popup, { from, to }), [container, Popup, from, to]);
+  const shown = (data ?? ([] as T[])).filter((item) => matchesSearch(nameOf(item), search));
+  return { shown, open };
 }
+
+const taskName = (task: AnalitycsTaskData) => task.name;
+const userName = (user: AnalitycsUserData) => user.fullName;
 
 export function AnalitycsTasks(period: PeriodProps) {
   const { t } = useTranslation();
-  const container = useContainer();
-  const provider = GetAnalyticsTasksController.provider;
-  const data = useWatch(provider, APISelectors.selectData);
-  const search = useWatch(analitycsSearchProvider);
-  useListFetch(
-    () =>
-      void container
-        .read(provider)
-        .fetch(new GetDashboardParams({ fromDate: period.from, toDate: period.to })),
+  const { shown, open } = usePeriodList(
+    GetAnalyticsTasksController.provider,
+    AnalitycsTaskDetails,
+    taskName,
     period,
   );
-  const { from, to } = period;
-  const open = useMemo(
-    () => popupOpener(container, AnalitycsTaskDetails, { from, to }),
-    [container, from, to],
-  );
-  const shown = (data ?? ([] as AnalitycsTaskData[])).filter((task) => matchesSearch(task.name, search));
   return (
     <DetailsList icon={AccountCircleOutlinedIcon} title={t('tasks')}>
       {shown.map((task) => (
@@ -237,23 +249,12 @@ export function AnalitycsTasks(period: PeriodProps) {
 
 export function AnalitycsEmployees(period: PeriodProps) {
   const { t } = useTranslation();
-  const container = useContainer();
-  const provider = GetAnalyticsUsersController.provider;
-  const data = useWatch(provider, APISelectors.selectData);
-  const search = useWatch(analitycsSearchProvider);
-  useListFetch(
-    () =>
-      void container
-        .read(provider)
-        .fetch(new GetDashboardParams({ fromDate: period.from, toDate: period.to })),
+  const { shown, open } = usePeriodList(
+    GetAnalyticsUsersController.provider,
+    AnalitycsEmployeeDetails,
+    userName,
     period,
   );
-  const { from, to } = period;
-  const open = useMemo(
-    () => popupOpener(container, AnalitycsEmployeeDetails, { from, to }),
-    [container, from, to],
-  );
-  const shown = (data ?? ([] as AnalitycsUserData[])).filter((user) => matchesSearch(user.fullName, search));
   return (
     <DetailsList icon={AccountCircleOutlinedIcon} title={t('employees')}>
       {shown.map((user) => (

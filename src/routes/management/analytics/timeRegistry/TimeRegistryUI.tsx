@@ -1,25 +1,14 @@
-import Box from '@mui/material/Box';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TnaDaylogData } from '../../../../structs/tna_daylog';
-import { AppScaffold } from '../../../../widgets/AppScaffold';
-import { Loading } from '../../../../widgets/Loading';
 import { OstrelDataTable } from '../../../../widgets/OstrelDataTable';
 import { TouchableOpacity } from '../../../../widgets/TouchableOpacity';
-import { ExportAction } from '../common/ExportAction';
 import { registryColumnKeys, registryRow } from '../common/registry_rows';
-import { TimeRegistrySelectDateButtons } from '../common/TimeRegistrySelectDateButtons';
+import { RegistryScaffold, type RegistryPageProps } from '../common/RegistryScaffold';
 
-export interface TimeRegistryUIProps {
-  startText: string;
-  endText: string;
-  onStartTap: () => void;
-  onEndTap: () => void;
+export interface TimeRegistryUIProps extends RegistryPageProps {
   data: readonly TnaDaylogData[];
-  isLoading: boolean;
   onRowTap: (row: TnaDaylogData) => void;
-  onExport: () => void;
-  isExporting: boolean;
   onInfoTap: () => void;
 }
 
@@ -67,32 +56,10 @@ export function TimeRegistryUI(props: TimeRegistryUIProps) {
   const onRowTap = useCallback((row: TnaDaylogData) => latest.current.onRowTap(row), []);
   const onInfoTap = useCallback(() => latest.current.onInfoTap(), []);
   return (
-    <AppScaffold
+    <RegistryScaffold
+      {...props}
       title={t('timeRegistry')}
-      hideTimerContainer
-      customBarActions={[
-        <TimeRegistrySelectDateButtons
-          key="period"
-          startText={props.startText}
-          endText={props.endText}
-          onStartTap={props.onStartTap}
-          onEndTap={props.onEndTap}
-        />,
-        <ExportAction key="export" isExporting={props.isExporting} onExport={props.onExport} />,
-      ]}
-      body={
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-          <RegistryTable data={props.data} onRowTap={onRowTap} onInfoTap={onInfoTap} />
-          {props.isLoading && (
-            <Box
-              sx={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}
-              data-testid="registry-loading"
-            >
-              <Loading />
-            </Box>
-          )}
-        </Box>
-      }
+      table={<RegistryTable data={props.data} onRowTap={onRowTap} onInfoTap={onInfoTap} />}
     />
   );
 }
