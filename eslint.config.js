@@ -6,7 +6,18 @@ import prettier from 'eslint-config-prettier';
 import { layerRules } from './eslint.layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'bench-results', 'node_modules', 'test-results', 'playwright-report', '.e2e-artifacts'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-bench',
+      'bench-results',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.e2e-artifacts',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

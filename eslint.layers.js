@@ -70,7 +70,13 @@ function targetsFrom(up) {
   };
 }
 
-const testFiles = ['**/*.test.{ts,tsx}', '**/testing/**', 'src/test/**', '**/*_test_scope.{ts,tsx}', '**/*_test_window.ts'];
+const testFiles = [
+  '**/*.test.{ts,tsx}',
+  '**/testing/**',
+  'src/test/**',
+  '**/*_test_scope.{ts,tsx}',
+  '**/*_test_window.ts',
+];
 const maxDepth = 6;
 
 /** The flows of routes/: each folder there. */
@@ -127,7 +133,12 @@ const layers = [
     restricted: (t) => [t.hooks, t.widgets, t.routes, t.root, t.rootSibling],
   },
   { name: 'A shared hook', folders: ['hooks'], restricted: (t) => [t.widgets, t.routes, t.root] },
-  { name: 'A shared widget', folders: ['widgets'], rootFiles: ['theme'], restricted: (t) => [t.routes, t.root] },
+  {
+    name: 'A shared widget',
+    folders: ['widgets'],
+    rootFiles: ['theme'],
+    restricted: (t) => [t.routes, t.root],
+  },
   { name: 'A screen', folders: ['routes'], restricted: (t) => [t.root] },
 ];
 
@@ -161,7 +172,13 @@ function layerBlocks() {
   for (const layer of layers) {
     if (layer.files) add(layer.name, layer.files, layer.ignores, layer.restricted, layer.depth);
     if (layer.rootFiles) {
-      add(layer.name, layer.rootFiles.map((name) => `src/${name}`), [], layer.restricted, 0);
+      add(
+        layer.name,
+        layer.rootFiles.map((name) => `src/${name}`),
+        [],
+        layer.restricted,
+        0,
+      );
     }
     for (const folder of layer.folders ?? []) {
       for (let depth = 1; depth <= maxDepth; depth++) {

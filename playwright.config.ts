@@ -38,7 +38,11 @@ export default defineConfig({
     {
       command: `npx tsx backend/main.ts`,
       port: backendPort,
-      env: { BACKEND_PORT: String(backendPort), BACKEND_CORS_ORIGINS: urlOf(appPort), BACKEND_TEST_RESET: '1' },
+      env: {
+        BACKEND_PORT: String(backendPort),
+        BACKEND_CORS_ORIGINS: urlOf(appPort),
+        BACKEND_TEST_RESET: '1',
+      },
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -5,7 +5,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defaultPorts, host, urlOf } from './scripts/ports.mjs';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // Each build has its own version text; the deployed one is published as /version.json, so that a
 // running application can tell that a newer build is there.
@@ -15,7 +17,11 @@ const versionFile: Plugin = {
   name: 'version-file',
   apply: 'build',
   generateBundle() {
-    this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ version: buildVersion }) });
+    this.emitFile({
+      type: 'asset',
+      fileName: 'version.json',
+      source: JSON.stringify({ version: buildVersion }),
+    });
   },
 };
 

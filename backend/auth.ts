@@ -18,7 +18,15 @@ export function issueLogin(state: BackendState, org: Organization, user: User): 
   const now = state.clock();
   const iat = Math.floor(now.getTime() / 1000);
   const accessToken = signJwt(
-    { typ: 'access', sub: user.id, org: org.id, roles: user.roles, jti: randomToken(9), iat, exp: iat + state.settings.tokenTtlSeconds },
+    {
+      typ: 'access',
+      sub: user.id,
+      org: org.id,
+      roles: user.roles,
+      jti: randomToken(9),
+      iat,
+      exp: iat + state.settings.tokenTtlSeconds,
+    },
     state.settings.jwtSecret,
   );
   const refreshToken = randomToken(32);
@@ -32,7 +40,10 @@ export function issueLogin(state: BackendState, org: Organization, user: User): 
 
 export function issueOrgToken(state: BackendState, org: Organization): string {
   const iat = Math.floor(state.clock().getTime() / 1000);
-  return signJwt({ typ: 'org', org: org.id, iat, exp: iat + state.settings.orgTokenTtlSeconds }, state.settings.jwtSecret);
+  return signJwt(
+    { typ: 'org', org: org.id, iat, exp: iat + state.settings.orgTokenTtlSeconds },
+    state.settings.jwtSecret,
+  );
 }
 
 /** Uses up a refresh token: it is valid once. */
@@ -41,7 +52,8 @@ export function consumeRefreshToken(state: BackendState, org: Organization, toke
   const rec = state.db.refreshTokens.get(key);
   if (!rec || rec.orgId !== org.id) throw new ApiFailure(401, 'Sesja wygasła. Zaloguj się ponownie.');
   state.db.refreshTokens.delete(key);
-  if (rec.expiresAt.getTime() <= state.clock().getTime()) throw new ApiFailure(401, 'Sesja wygasła. Zaloguj się ponownie.');
+  if (rec.expiresAt.getTime() <= state.clock().getTime())
+    throw new ApiFailure(401, 'Sesja wygasła. Zaloguj się ponownie.');
   const user = state.db.users.find((u) => u.id === rec.userId && !u.deleted);
   if (!user) throw new ApiFailure(401, 'Konto nie istnieje.');
   return user;

@@ -65,7 +65,8 @@ beforeEach(async () => {
 type Reader = (body: string) => unknown;
 const object =
   <T>(fromJson: FromJson<T>): Reader =>
-  (body) => parseItem(body, fromJson);
+  (body) =>
+    parseItem(body, fromJson);
 const list =
   <T>(fromJson: FromJson<T>, minimum = 1): Reader =>
   (body) => {
@@ -108,7 +109,8 @@ const id = {
   nest: (name: string) => state.db.nests.find((n) => n.name === name)!.id,
   duty: (name: string) => state.db.duties.find((d) => d.name === name)!.id,
   template: (name: string) => state.db.templates.find((t) => t.name === name)!.id,
-  process: (task: string, name: string) => state.db.processes.find((p) => p.taskId === id.task(task) && p.name === name)!.id,
+  process: (task: string, name: string) =>
+    state.db.processes.find((p) => p.taskId === id.task(task) && p.name === name)!.id,
   processType: (nest: string) => state.db.nests.find((n) => n.name === nest)!.processTypeId,
 };
 const NOVA = 'Szafka kuchenna – Biuro Nova';
@@ -119,7 +121,8 @@ const RANGE = (() => {
   const from = new Date();
   from.setDate(from.getDate() - 30);
   const pad = (n: number) => String(n).padStart(2, '0');
-  const local = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00.000`;
+  const local = (d: Date) =>
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00.000`;
   return `fromDate=${local(from)}&toDate=${local(new Date())}`;
 })();
 
@@ -148,7 +151,13 @@ const node = (nodeId: string, targetId: string | null) => ({
   dependsOnTemplates: [],
   priority: 2,
 });
-const userBody = { firstName: 'Olga', lastName: 'Nowicka', username: 'olga', roles: ['employee'], hourlyRate: 3300 };
+const userBody = {
+  firstName: 'Olga',
+  lastName: 'Nowicka',
+  username: 'olga',
+  roles: ['employee'],
+  hourlyRate: 3300,
+};
 
 interface Row {
   name: string;
@@ -166,109 +175,667 @@ interface Row {
 }
 
 const orgToken = async (c: TestClient) =>
-  (await c.post('/api/orgAuth/connect', { orgDomain: 'demo', orgPassword: 'demo-org-pass' })).json.accessToken as string;
+  (await c.post('/api/orgAuth/connect', { orgDomain: 'demo', orgPassword: 'demo-org-pass' })).json
+    .accessToken as string;
 const startDay = (c: TestClient) => c.post('/api/dayLog/start');
 const joinZamekCut = async (c: TestClient) => {
   await startDay(c);
-  return c.post('/api/processes/enterProcess', { processId: id.process(ZAMEK, 'Rozkrój blatu'), nestId: id.nest('Rozkrój'), startIndex: 0 });
+  return c.post('/api/processes/enterProcess', {
+    processId: id.process(ZAMEK, 'Rozkrój blatu'),
+    nestId: id.nest('Rozkrój'),
+    startIndex: 0,
+  });
 };
 
 const rows: Row[] = [
   // sign-in, organisation and users
-  { name: 'connect', method: 'POST', path: () => '/api/orgAuth/connect', body: () => ({ orgDomain: 'demo', orgPassword: 'demo-org-pass' }), read: object(OrganizationAuthData.fromJson) },
-  { name: 'login', method: 'POST', path: () => '/api/auth/login', body: () => ({ username: 'admin', password: 'demo1234' }), read: object(LoginData.fromJson) },
-  { name: 'PIN login', method: 'POST', path: () => '/api/auth/pinLogin', body: () => ({ userId: id.user('jan.kowalski'), userPin: '4444' }), read: object(LoginData.fromJson) },
-  { name: 'QR login', org: '', method: 'POST', path: () => '/api/auth/syncCode', body: () => ({ syncCode: 'JKW2B6NM', organizationId: 101 }), read: object(LoginDataQRCode.fromJson) },
-  { name: 'refresh', as: 'admin', method: 'POST', path: () => '/api/auth/refresh', token: async () => '', body: () => ({ refreshToken: current.refreshToken }), read: object(LoginData.fromJson) },
-  { name: 'PIN users', method: 'GET', path: () => '/api/auth/loginUsers', token: orgToken, read: list(LoginWithPinUserData.fromJson) },
-  { name: 'change password', method: 'POST', path: () => '/api/auth/resetPassword', body: () => ({ username: 'piotr.mazur', oldPassword: 'demo1234', newPassword: 'nowe-haslo' }), read: ignoredObject },
-  { name: 'users', as: 'admin', method: 'GET', path: () => '/api/users', read: list(UserDetailsData.fromJson) },
-  { name: 'user details', as: 'admin', method: 'GET', path: () => `/api/users/${id.user('kasia.wojcik')}`, read: object(UserDetailsData.fromJson) },
-  { name: 'add user', as: 'admin', method: 'POST', path: () => '/api/users', body: () => userBody, read: ignoredObject },
-  { name: 'edit user', as: 'admin', method: 'PATCH', path: () => `/api/users/${id.user('ewa.lis')}`, body: () => ({ ...userBody, username: 'ewa.lis', hourlyRate: 0 }), read: ignoredObject },
-  { name: 'delete user', as: 'admin', method: 'DELETE', path: () => `/api/users/${id.user('ewa.lis')}`, read: notRead },
-  { name: 'assign PIN', as: 'kasia.wojcik', method: 'PATCH', path: () => '/api/users/assignPin', body: () => ({ userPin: '2468' }), read: notRead },
-  { name: 'reset password', as: 'admin', method: 'POST', path: () => `/api/users/${id.user('jan.kowalski')}/resetPassword`, read: object(ResetPasswordToken.fromJson) },
-  { name: 'generate sync code', as: 'admin', method: 'POST', path: () => `/api/users/${id.user('kasia.wojcik')}/generateSyncCode`, read: object(SyncCodeData.fromJson) },
-  { name: 'sync code', as: 'admin', method: 'GET', path: () => `/api/users/${id.user('jan.kowalski')}/syncCode`, read: object(SyncCodeData.fromJson) },
-  { name: 'all sync codes', as: 'admin', method: 'POST', path: () => '/api/users/generateSyncCodes', read: object(GeneratedSyncCodes.fromJson) },
-  { name: 'active users', as: 'foreman', method: 'GET', path: () => '/api/users/active/v2', read: list(ActiveUserData.fromJson, 3) },
-  { name: 'force end of day', as: 'foreman', method: 'DELETE', path: () => `/api/users/${id.user('ewa.lis')}/forceEndDayLog`, read: notRead },
+  {
+    name: 'connect',
+    method: 'POST',
+    path: () => '/api/orgAuth/connect',
+    body: () => ({ orgDomain: 'demo', orgPassword: 'demo-org-pass' }),
+    read: object(OrganizationAuthData.fromJson),
+  },
+  {
+    name: 'login',
+    method: 'POST',
+    path: () => '/api/auth/login',
+    body: () => ({ username: 'admin', password: 'demo1234' }),
+    read: object(LoginData.fromJson),
+  },
+  {
+    name: 'PIN login',
+    method: 'POST',
+    path: () => '/api/auth/pinLogin',
+    body: () => ({ userId: id.user('jan.kowalski'), userPin: '4444' }),
+    read: object(LoginData.fromJson),
+  },
+  {
+    name: 'QR login',
+    org: '',
+    method: 'POST',
+    path: () => '/api/auth/syncCode',
+    body: () => ({ syncCode: 'JKW2B6NM', organizationId: 101 }),
+    read: object(LoginDataQRCode.fromJson),
+  },
+  {
+    name: 'refresh',
+    as: 'admin',
+    method: 'POST',
+    path: () => '/api/auth/refresh',
+    token: async () => '',
+    body: () => ({ refreshToken: current.refreshToken }),
+    read: object(LoginData.fromJson),
+  },
+  {
+    name: 'PIN users',
+    method: 'GET',
+    path: () => '/api/auth/loginUsers',
+    token: orgToken,
+    read: list(LoginWithPinUserData.fromJson),
+  },
+  {
+    name: 'change password',
+    method: 'POST',
+    path: () => '/api/auth/resetPassword',
+    body: () => ({ username: 'piotr.mazur', oldPassword: 'demo1234', newPassword: 'nowe-haslo' }),
+    read: ignoredObject,
+  },
+  {
+    name: 'users',
+    as: 'admin',
+    method: 'GET',
+    path: () => '/api/users',
+    read: list(UserDetailsData.fromJson),
+  },
+  {
+    name: 'user details',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/users/${id.user('kasia.wojcik')}`,
+    read: object(UserDetailsData.fromJson),
+  },
+  {
+    name: 'add user',
+    as: 'admin',
+    method: 'POST',
+    path: () => '/api/users',
+    body: () => userBody,
+    read: ignoredObject,
+  },
+  {
+    name: 'edit user',
+    as: 'admin',
+    method: 'PATCH',
+    path: () => `/api/users/${id.user('ewa.lis')}`,
+    body: () => ({ ...userBody, username: 'ewa.lis', hourlyRate: 0 }),
+    read: ignoredObject,
+  },
+  {
+    name: 'delete user',
+    as: 'admin',
+    method: 'DELETE',
+    path: () => `/api/users/${id.user('ewa.lis')}`,
+    read: notRead,
+  },
+  {
+    name: 'assign PIN',
+    as: 'kasia.wojcik',
+    method: 'PATCH',
+    path: () => '/api/users/assignPin',
+    body: () => ({ userPin: '2468' }),
+    read: notRead,
+  },
+  {
+    name: 'reset password',
+    as: 'admin',
+    method: 'POST',
+    path: () => `/api/users/${id.user('jan.kowalski')}/resetPassword`,
+    read: object(ResetPasswordToken.fromJson),
+  },
+  {
+    name: 'generate sync code',
+    as: 'admin',
+    method: 'POST',
+    path: () => `/api/users/${id.user('kasia.wojcik')}/generateSyncCode`,
+    read: object(SyncCodeData.fromJson),
+  },
+  {
+    name: 'sync code',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/users/${id.user('jan.kowalski')}/syncCode`,
+    read: object(SyncCodeData.fromJson),
+  },
+  {
+    name: 'all sync codes',
+    as: 'admin',
+    method: 'POST',
+    path: () => '/api/users/generateSyncCodes',
+    read: object(GeneratedSyncCodes.fromJson),
+  },
+  {
+    name: 'active users',
+    as: 'foreman',
+    method: 'GET',
+    path: () => '/api/users/active/v2',
+    read: list(ActiveUserData.fromJson, 3),
+  },
+  {
+    name: 'force end of day',
+    as: 'foreman',
+    method: 'DELETE',
+    path: () => `/api/users/${id.user('ewa.lis')}/forceEndDayLog`,
+    read: notRead,
+  },
 
   // working day, duties, nests, processes
   { name: 'start day', as: 'admin', method: 'POST', path: () => '/api/dayLog/start', read: ignoredObject },
   { name: 'end day', as: 'jan.kowalski', method: 'POST', path: () => '/api/daylog/end', read: ignoredObject },
-  { name: 'day log in a process', as: 'jan.kowalski', method: 'GET', path: () => `/api/users/${id.user('jan.kowalski')}/dayLog/v2`, read: dayLog },
-  { name: 'day log in a duty', as: 'ewa.lis', method: 'GET', path: () => `/api/users/${id.user('ewa.lis')}/dayLog/v2`, read: dayLog },
-  { name: 'day log on a break', as: 'foreman', method: 'GET', path: () => `/api/users/${id.user('foreman')}/dayLog/v2`, read: dayLog },
-  { name: 'duties', as: 'jan.kowalski', method: 'GET', path: () => '/api/duty', read: list(DutyData.fromJson) },
-  { name: 'add duty', as: 'admin', method: 'POST', path: () => '/api/duty', body: () => ({ name: 'Inwentaryzacja' }), read: object(DutyData.fromJson) },
-  { name: 'rename duty', as: 'admin', method: 'PATCH', path: () => `/api/duty/${id.duty('Szkolenie BHP')}`, body: () => ({ name: 'Szkolenie' }), read: object(DutyData.fromJson) },
-  { name: 'delete duty', as: 'admin', method: 'DELETE', path: () => `/api/duty/${id.duty('Szkolenie BHP')}`, read: notRead },
-  { name: 'join duty', as: 'admin', before: startDay, method: 'POST', path: () => `/api/duty/${id.duty('Szkolenie BHP')}/start`, read: object(DutyData.fromJson) },
-  { name: 'leave duty', as: 'ewa.lis', method: 'POST', path: () => `/api/duty/${id.duty('Konserwacja maszyn')}/end`, read: object(DutyData.fromJson) },
+  {
+    name: 'day log in a process',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => `/api/users/${id.user('jan.kowalski')}/dayLog/v2`,
+    read: dayLog,
+  },
+  {
+    name: 'day log in a duty',
+    as: 'ewa.lis',
+    method: 'GET',
+    path: () => `/api/users/${id.user('ewa.lis')}/dayLog/v2`,
+    read: dayLog,
+  },
+  {
+    name: 'day log on a break',
+    as: 'foreman',
+    method: 'GET',
+    path: () => `/api/users/${id.user('foreman')}/dayLog/v2`,
+    read: dayLog,
+  },
+  {
+    name: 'duties',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => '/api/duty',
+    read: list(DutyData.fromJson),
+  },
+  {
+    name: 'add duty',
+    as: 'admin',
+    method: 'POST',
+    path: () => '/api/duty',
+    body: () => ({ name: 'Inwentaryzacja' }),
+    read: object(DutyData.fromJson),
+  },
+  {
+    name: 'rename duty',
+    as: 'admin',
+    method: 'PATCH',
+    path: () => `/api/duty/${id.duty('Szkolenie BHP')}`,
+    body: () => ({ name: 'Szkolenie' }),
+    read: object(DutyData.fromJson),
+  },
+  {
+    name: 'delete duty',
+    as: 'admin',
+    method: 'DELETE',
+    path: () => `/api/duty/${id.duty('Szkolenie BHP')}`,
+    read: notRead,
+  },
+  {
+    name: 'join duty',
+    as: 'admin',
+    before: startDay,
+    method: 'POST',
+    path: () => `/api/duty/${id.duty('Szkolenie BHP')}/start`,
+    read: object(DutyData.fromJson),
+  },
+  {
+    name: 'leave duty',
+    as: 'ewa.lis',
+    method: 'POST',
+    path: () => `/api/duty/${id.duty('Konserwacja maszyn')}/end`,
+    read: object(DutyData.fromJson),
+  },
   { name: 'nests', as: 'admin', method: 'GET', path: () => '/api/nests', read: list(NestData.fromJson) },
-  { name: 'active nests', as: 'jan.kowalski', method: 'GET', path: () => '/api/nests/active', read: list(NestActiveData.fromJson) },
-  { name: 'add nest', as: 'admin', method: 'POST', path: () => '/api/nests/simple', body: () => ({ name: 'Szlifiernia' }), read: notRead },
-  { name: 'rename nest', as: 'admin', method: 'PATCH', path: () => `/api/nests/${id.nest('Montaż')}/simple`, body: () => ({ name: 'Montaż końcowy', processTypeId: id.processType('Montaż') }), read: notRead },
-  { name: 'delete nest', as: 'admin', method: 'DELETE', path: () => `/api/nests/${id.nest('Pakowanie')}`, read: notRead },
-  { name: 'processes of a nest', as: 'jan.kowalski', method: 'GET', path: () => `/api/processes/activeProcessesForNest?nestId=${id.nest('Rozkrój')}`, read: list(Process.fromJson) },
-  { name: 'process', as: 'jan.kowalski', method: 'GET', path: () => `/api/processes/${id.process(NOVA, 'Okleinowanie krawędzi')}`, read: object(ProcessDetailsData.fromJson) },
-  { name: 'finished process, extended', as: 'jan.kowalski', method: 'GET', path: () => `/api/processes/${id.process(LIPA, 'Pakowanie')}/extended`, read: object(ExtendedProcessDetailsData.fromJson) },
-  { name: 'running process, extended', as: 'jan.kowalski', method: 'GET', path: () => `/api/processes/${id.process(NOVA, 'Okleinowanie krawędzi')}/extended`, read: object(ExtendedProcessDetailsData.fromJson) },
-  { name: 'join process', as: 'admin', before: startDay, method: 'POST', path: () => '/api/processes/enterProcess', body: () => ({ processId: id.process(ZAMEK, 'Rozkrój blatu'), nestId: id.nest('Rozkrój'), startIndex: 0 }), read: notRead },
-  { name: 'leave process', as: 'jan.kowalski', method: 'POST', path: () => '/api/processes/leaveProcess', body: () => ({ processId: id.process(NOVA, 'Okleinowanie krawędzi') }), read: notRead },
-  { name: 'go on break', as: 'jan.kowalski', method: 'POST', path: () => '/api/processes/goOnBreak', body: () => ({ processId: id.process(NOVA, 'Okleinowanie krawędzi') }), read: notRead },
-  { name: 'finish process', as: 'jan.kowalski', method: 'POST', path: () => '/api/processes/finishProcess', body: () => ({ processId: id.process(NOVA, 'Okleinowanie krawędzi') }), read: notRead },
-  { name: 'release process', as: 'admin', method: 'POST', path: () => '/api/processes/release', body: () => ({ processId: id.process(NOVA, 'Pakowanie') }), read: ignoredObject },
-  { name: 'restore process', as: 'admin', method: 'POST', path: () => '/api/processes/resurrect', body: () => ({ processId: id.process(NOVA, 'Rozkrój płyt') }), read: ignoredObject },
-  { name: 'comment', as: 'jan.kowalski', method: 'POST', path: () => `/api/processes/${id.process(NOVA, 'Okleinowanie krawędzi')}/comments`, body: () => ({ content: 'Gotowe do wiercenia.' }), read: notRead },
+  {
+    name: 'active nests',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => '/api/nests/active',
+    read: list(NestActiveData.fromJson),
+  },
+  {
+    name: 'add nest',
+    as: 'admin',
+    method: 'POST',
+    path: () => '/api/nests/simple',
+    body: () => ({ name: 'Szlifiernia' }),
+    read: notRead,
+  },
+  {
+    name: 'rename nest',
+    as: 'admin',
+    method: 'PATCH',
+    path: () => `/api/nests/${id.nest('Montaż')}/simple`,
+    body: () => ({ name: 'Montaż końcowy', processTypeId: id.processType('Montaż') }),
+    read: notRead,
+  },
+  {
+    name: 'delete nest',
+    as: 'admin',
+    method: 'DELETE',
+    path: () => `/api/nests/${id.nest('Pakowanie')}`,
+    read: notRead,
+  },
+  {
+    name: 'processes of a nest',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => `/api/processes/activeProcessesForNest?nestId=${id.nest('Rozkrój')}`,
+    read: list(Process.fromJson),
+  },
+  {
+    name: 'process',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => `/api/processes/${id.process(NOVA, 'Okleinowanie krawędzi')}`,
+    read: object(ProcessDetailsData.fromJson),
+  },
+  {
+    name: 'finished process, extended',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => `/api/processes/${id.process(LIPA, 'Pakowanie')}/extended`,
+    read: object(ExtendedProcessDetailsData.fromJson),
+  },
+  {
+    name: 'running process, extended',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => `/api/processes/${id.process(NOVA, 'Okleinowanie krawędzi')}/extended`,
+    read: object(ExtendedProcessDetailsData.fromJson),
+  },
+  {
+    name: 'join process',
+    as: 'admin',
+    before: startDay,
+    method: 'POST',
+    path: () => '/api/processes/enterProcess',
+    body: () => ({
+      processId: id.process(ZAMEK, 'Rozkrój blatu'),
+      nestId: id.nest('Rozkrój'),
+      startIndex: 0,
+    }),
+    read: notRead,
+  },
+  {
+    name: 'leave process',
+    as: 'jan.kowalski',
+    method: 'POST',
+    path: () => '/api/processes/leaveProcess',
+    body: () => ({ processId: id.process(NOVA, 'Okleinowanie krawędzi') }),
+    read: notRead,
+  },
+  {
+    name: 'go on break',
+    as: 'jan.kowalski',
+    method: 'POST',
+    path: () => '/api/processes/goOnBreak',
+    body: () => ({ processId: id.process(NOVA, 'Okleinowanie krawędzi') }),
+    read: notRead,
+  },
+  {
+    name: 'finish process',
+    as: 'jan.kowalski',
+    method: 'POST',
+    path: () => '/api/processes/finishProcess',
+    body: () => ({ processId: id.process(NOVA, 'Okleinowanie krawędzi') }),
+    read: notRead,
+  },
+  {
+    name: 'release process',
+    as: 'admin',
+    method: 'POST',
+    path: () => '/api/processes/release',
+    body: () => ({ processId: id.process(NOVA, 'Pakowanie') }),
+    read: ignoredObject,
+  },
+  {
+    name: 'restore process',
+    as: 'admin',
+    method: 'POST',
+    path: () => '/api/processes/resurrect',
+    body: () => ({ processId: id.process(NOVA, 'Rozkrój płyt') }),
+    read: ignoredObject,
+  },
+  {
+    name: 'comment',
+    as: 'jan.kowalski',
+    method: 'POST',
+    path: () => `/api/processes/${id.process(NOVA, 'Okleinowanie krawędzi')}/comments`,
+    body: () => ({ content: 'Gotowe do wiercenia.' }),
+    read: notRead,
+  },
 
   // tasks, templates, settings
-  { name: 'tasks', as: 'manager', method: 'GET', path: () => '/api/tasks/gantt', read: list(TaskActiveData.fromJson, 10) },
-  { name: 'active tasks', as: 'foreman', method: 'GET', path: () => '/api/tasks/active', read: list(TaskActiveData.fromJson, 4) },
-  { name: 'priority', as: 'foreman', method: 'PATCH', path: () => `/api/tasks/${id.task(ZAMEK)}/priority`, body: () => ({ moveDownAfterTaskId: null, moveUpBeforeTaskId: id.task(NOVA) }), read: ignoredObject },
-  { name: 'task details', as: 'jan.kowalski', method: 'GET', path: () => `/api/tasks/${id.task(NOVA)}`, read: object(TaskDetailsData.fromJson) },
-  { name: 'task without template', as: 'jan.kowalski', method: 'GET', path: () => `/api/tasks/${id.task('Naprawa gwarancyjna – Jan Zalewski')}`, read: object(TaskDetailsData.fromJson) },
-  { name: 'task graph', as: 'admin', method: 'GET', path: () => `/api/tasks/${id.task(NOVA)}/processes`, read: object(ActiveTemplateData.fromJson) },
-  { name: 'comments', as: 'jan.kowalski', method: 'GET', path: () => `/api/tasks/${id.task(NOVA)}/comments?limit=500`, read: list(CommentData.fromJson, 3) },
-  { name: 'add task', as: 'manager', method: 'POST', path: () => '/api/tasks', body: () => ({ ...taskBody(), newTemplate: null, derivedFromTemplateId: null }), read: notRead },
-  { name: 'add task from an adjusted graph', as: 'manager', method: 'POST', path: () => '/api/tasks', body: () => ({ ...taskBody(), docsLink: null, templateId: null, newTemplate: { name: 'Szafka kuchenna', template: [node('a', 'b'), node('b', null)] }, derivedFromTemplateId: id.template('Szafka kuchenna') }), read: notRead },
-  { name: 'edit task', as: 'manager', method: 'PATCH', path: () => `/api/tasks/${id.task(KOWALSCY)}`, body: taskBody, read: notRead },
-  { name: 'pause task', as: 'manager', method: 'POST', path: () => `/api/tasks/${id.task(NOVA)}/pause`, read: notRead },
-  { name: 'resume task', as: 'manager', method: 'POST', path: () => `/api/tasks/${id.task('Szafka kuchenna – Pan Nowicki')}/resume`, read: notRead },
-  { name: 'release task', as: 'manager', method: 'POST', path: () => `/api/tasks/${id.task(KOWALSCY)}/start`, read: notRead },
-  { name: 'force-stop task', as: 'manager', method: 'POST', path: () => `/api/tasks/${id.task(ZAMEK)}/forceStop`, read: notRead },
-  { name: 'delete task', as: 'manager', method: 'DELETE', path: () => `/api/tasks/${id.task(KOWALSCY)}`, read: notRead },
-  { name: 'field schema', as: 'jan.kowalski', method: 'GET', path: () => '/api/tasks/fieldsSchema', read: bare(CustomFieldBase.fromJson) },
-  { name: 'save schema', as: 'admin', method: 'PATCH', path: () => '/api/organization/settings', body: () => ({ customTaskFieldsSchema: [{ id: 'cf_odbiorca', name: 'Klient', type: 'string', required: true }] }), read: notRead },
-  { name: 'templates', as: 'manager', method: 'GET', path: () => '/api/taskTemplates', read: list(TaskTemplateData.fromJson) },
-  { name: 'template', as: 'manager', method: 'GET', path: () => `/api/taskTemplates/${id.template('Stół dębowy')}`, read: object(TaskTemplateData.fromJson) },
-  { name: 'add template', as: 'admin', method: 'POST', path: () => '/api/taskTemplates', body: () => ({ name: 'Komoda', template: [] }), read: object(PostTemplateData.fromJson) },
-  { name: 'save template', as: 'admin', method: 'PATCH', path: () => `/api/taskTemplates/${id.template('Regał biurowy')}`, body: () => ({ name: 'Regał', template: [node('a', null)] }), read: notRead },
-  { name: 'delete template', as: 'admin', method: 'DELETE', path: () => `/api/taskTemplates/${id.template('Regał biurowy')}`, read: notRead },
-  { name: 'preferences', as: 'jan.kowalski', method: 'GET', path: () => '/api/organization/preferences', read: object(OrganizationPreferencesData.fromJson) },
-  { name: 'save preferences', as: 'admin', method: 'PATCH', path: () => '/api/organization/preferences', body: () => ({ daysBeforeTaskDeadlineWarning: 4, daysBeforeTaskEndWarning: 2, defaultTaskNamePattern: ['f:templateName', 's: ', 'cf:cf_odbiorca'] }), read: notRead },
+  {
+    name: 'tasks',
+    as: 'manager',
+    method: 'GET',
+    path: () => '/api/tasks/gantt',
+    read: list(TaskActiveData.fromJson, 10),
+  },
+  {
+    name: 'active tasks',
+    as: 'foreman',
+    method: 'GET',
+    path: () => '/api/tasks/active',
+    read: list(TaskActiveData.fromJson, 4),
+  },
+  {
+    name: 'priority',
+    as: 'foreman',
+    method: 'PATCH',
+    path: () => `/api/tasks/${id.task(ZAMEK)}/priority`,
+    body: () => ({ moveDownAfterTaskId: null, moveUpBeforeTaskId: id.task(NOVA) }),
+    read: ignoredObject,
+  },
+  {
+    name: 'task details',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => `/api/tasks/${id.task(NOVA)}`,
+    read: object(TaskDetailsData.fromJson),
+  },
+  {
+    name: 'task without template',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => `/api/tasks/${id.task('Naprawa gwarancyjna – Jan Zalewski')}`,
+    read: object(TaskDetailsData.fromJson),
+  },
+  {
+    name: 'task graph',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/tasks/${id.task(NOVA)}/processes`,
+    read: object(ActiveTemplateData.fromJson),
+  },
+  {
+    name: 'comments',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => `/api/tasks/${id.task(NOVA)}/comments?limit=500`,
+    read: list(CommentData.fromJson, 3),
+  },
+  {
+    name: 'add task',
+    as: 'manager',
+    method: 'POST',
+    path: () => '/api/tasks',
+    body: () => ({ ...taskBody(), newTemplate: null, derivedFromTemplateId: null }),
+    read: notRead,
+  },
+  {
+    name: 'add task from an adjusted graph',
+    as: 'manager',
+    method: 'POST',
+    path: () => '/api/tasks',
+    body: () => ({
+      ...taskBody(),
+      docsLink: null,
+      templateId: null,
+      newTemplate: { name: 'Szafka kuchenna', template: [node('a', 'b'), node('b', null)] },
+      derivedFromTemplateId: id.template('Szafka kuchenna'),
+    }),
+    read: notRead,
+  },
+  {
+    name: 'edit task',
+    as: 'manager',
+    method: 'PATCH',
+    path: () => `/api/tasks/${id.task(KOWALSCY)}`,
+    body: taskBody,
+    read: notRead,
+  },
+  {
+    name: 'pause task',
+    as: 'manager',
+    method: 'POST',
+    path: () => `/api/tasks/${id.task(NOVA)}/pause`,
+    read: notRead,
+  },
+  {
+    name: 'resume task',
+    as: 'manager',
+    method: 'POST',
+    path: () => `/api/tasks/${id.task('Szafka kuchenna – Pan Nowicki')}/resume`,
+    read: notRead,
+  },
+  {
+    name: 'release task',
+    as: 'manager',
+    method: 'POST',
+    path: () => `/api/tasks/${id.task(KOWALSCY)}/start`,
+    read: notRead,
+  },
+  {
+    name: 'force-stop task',
+    as: 'manager',
+    method: 'POST',
+    path: () => `/api/tasks/${id.task(ZAMEK)}/forceStop`,
+    read: notRead,
+  },
+  {
+    name: 'delete task',
+    as: 'manager',
+    method: 'DELETE',
+    path: () => `/api/tasks/${id.task(KOWALSCY)}`,
+    read: notRead,
+  },
+  {
+    name: 'field schema',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => '/api/tasks/fieldsSchema',
+    read: bare(CustomFieldBase.fromJson),
+  },
+  {
+    name: 'save schema',
+    as: 'admin',
+    method: 'PATCH',
+    path: () => '/api/organization/settings',
+    body: () => ({
+      customTaskFieldsSchema: [{ id: 'cf_odbiorca', name: 'Klient', type: 'string', required: true }],
+    }),
+    read: notRead,
+  },
+  {
+    name: 'templates',
+    as: 'manager',
+    method: 'GET',
+    path: () => '/api/taskTemplates',
+    read: list(TaskTemplateData.fromJson),
+  },
+  {
+    name: 'template',
+    as: 'manager',
+    method: 'GET',
+    path: () => `/api/taskTemplates/${id.template('Stół dębowy')}`,
+    read: object(TaskTemplateData.fromJson),
+  },
+  {
+    name: 'add template',
+    as: 'admin',
+    method: 'POST',
+    path: () => '/api/taskTemplates',
+    body: () => ({ name: 'Komoda', template: [] }),
+    read: object(PostTemplateData.fromJson),
+  },
+  {
+    name: 'save template',
+    as: 'admin',
+    method: 'PATCH',
+    path: () => `/api/taskTemplates/${id.template('Regał biurowy')}`,
+    body: () => ({ name: 'Regał', template: [node('a', null)] }),
+    read: notRead,
+  },
+  {
+    name: 'delete template',
+    as: 'admin',
+    method: 'DELETE',
+    path: () => `/api/taskTemplates/${id.template('Regał biurowy')}`,
+    read: notRead,
+  },
+  {
+    name: 'preferences',
+    as: 'jan.kowalski',
+    method: 'GET',
+    path: () => '/api/organization/preferences',
+    read: object(OrganizationPreferencesData.fromJson),
+  },
+  {
+    name: 'save preferences',
+    as: 'admin',
+    method: 'PATCH',
+    path: () => '/api/organization/preferences',
+    body: () => ({
+      daysBeforeTaskDeadlineWarning: 4,
+      daysBeforeTaskEndWarning: 2,
+      defaultTaskNamePattern: ['f:templateName', 's: ', 'cf:cf_odbiorca'],
+    }),
+    read: notRead,
+  },
 
   // feeds, dashboard, analytics, time registry
   { name: 'feed', as: 'foreman', method: 'GET', path: () => '/api/feed?limit=1000', read: events },
-  { name: 'user feed', as: 'foreman', method: 'GET', path: () => `/api/users/${id.user('jan.kowalski')}/feed?limit=50`, read: events },
-  { name: 'work time', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/workTime?${RANGE}`, read: object(DashboardWorkTimeData.fromJson) },
-  { name: 'processes tile', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/processes?${RANGE}`, read: object(DashboardTasksData.fromJson) },
-  { name: 'duties tile', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/duties?${RANGE}`, read: object(DashboardDutyData.fromJson) },
-  { name: 'nests tile', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/nests?${RANGE}`, read: list(DashboardNestData.fromJson) },
-  { name: 'duties analytics', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/details/duties?${RANGE}`, read: bare(AnalitycsListGenericData.fromJson) },
-  { name: 'nests analytics', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/details/nests?${RANGE}`, read: bare(AnalitycsListGenericData.fromJson) },
-  { name: 'templates analytics', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/details/templates?${RANGE}`, read: bare(AnalitycsListGenericData.fromJson) },
-  { name: 'tasks analytics', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/details/tasks?${RANGE}`, read: bare(AnalitycsTaskData.fromJson) },
-  { name: 'employees analytics', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/details/users?${RANGE}`, read: bare(AnalitycsUserData.fromJson) },
-  { name: 'one duty', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/details/duties/${id.duty('Konserwacja maszyn')}?id=${id.duty('Konserwacja maszyn')}&${RANGE}`, read: bare(AnalitycsDutyDetailsData.fromJson) },
-  { name: 'one nest', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/details/nests/v2/${id.nest('Rozkrój')}?id=${id.nest('Rozkrój')}&${RANGE}`, read: bare(AnalitycsDetailsGeneric.fromJson) },
-  { name: 'one template', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/details/templates/${id.template('Stół dębowy')}?id=${id.template('Stół dębowy')}&${RANGE}`, read: bare(AnalitycsDetailsGeneric.fromJson) },
-  { name: 'one employee', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/details/users/${id.user('jan.kowalski')}?id=${id.user('jan.kowalski')}&${RANGE}`, read: bare(AnalitycsDetailsGeneric.fromJson) },
-  { name: 'one task', as: 'admin', method: 'GET', path: () => `/api/analytics/dashboard/details/tasks/${id.task(LIPA)}?id=${id.task(LIPA)}&${RANGE}`, read: bare(AnalitycsTaskDetailsData.fromJson) },
-  { name: 'time registry', as: 'kierownik', org: 'demo-tna', method: 'GET', path: () => `/api/analytics/tna/daylog?${RANGE}`, read: list(TnaDaylogData.fromJson) },
-  { name: 'one employee’s registry', as: 'kierownik', org: 'demo-tna', method: 'GET', path: () => `/api/analytics/tna/daylog/user/${id.user('ola.krawczyk')}?${RANGE}`, read: object(TnaUserDaylogData.fromJson) },
+  {
+    name: 'user feed',
+    as: 'foreman',
+    method: 'GET',
+    path: () => `/api/users/${id.user('jan.kowalski')}/feed?limit=50`,
+    read: events,
+  },
+  {
+    name: 'work time',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/analytics/dashboard/workTime?${RANGE}`,
+    read: object(DashboardWorkTimeData.fromJson),
+  },
+  {
+    name: 'processes tile',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/analytics/dashboard/processes?${RANGE}`,
+    read: object(DashboardTasksData.fromJson),
+  },
+  {
+    name: 'duties tile',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/analytics/dashboard/duties?${RANGE}`,
+    read: object(DashboardDutyData.fromJson),
+  },
+  {
+    name: 'nests tile',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/analytics/dashboard/nests?${RANGE}`,
+    read: list(DashboardNestData.fromJson),
+  },
+  {
+    name: 'duties analytics',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/analytics/dashboard/details/duties?${RANGE}`,
+    read: bare(AnalitycsListGenericData.fromJson),
+  },
+  {
+    name: 'nests analytics',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/analytics/dashboard/details/nests?${RANGE}`,
+    read: bare(AnalitycsListGenericData.fromJson),
+  },
+  {
+    name: 'templates analytics',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/analytics/dashboard/details/templates?${RANGE}`,
+    read: bare(AnalitycsListGenericData.fromJson),
+  },
+  {
+    name: 'tasks analytics',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/analytics/dashboard/details/tasks?${RANGE}`,
+    read: bare(AnalitycsTaskData.fromJson),
+  },
+  {
+    name: 'employees analytics',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/analytics/dashboard/details/users?${RANGE}`,
+    read: bare(AnalitycsUserData.fromJson),
+  },
+  {
+    name: 'one duty',
+    as: 'admin',
+    method: 'GET',
+    path: () =>
+      `/api/analytics/dashboard/details/duties/${id.duty('Konserwacja maszyn')}?id=${id.duty('Konserwacja maszyn')}&${RANGE}`,
+    read: bare(AnalitycsDutyDetailsData.fromJson),
+  },
+  {
+    name: 'one nest',
+    as: 'admin',
+    method: 'GET',
+    path: () =>
+      `/api/analytics/dashboard/details/nests/v2/${id.nest('Rozkrój')}?id=${id.nest('Rozkrój')}&${RANGE}`,
+    read: bare(AnalitycsDetailsGeneric.fromJson),
+  },
+  {
+    name: 'one template',
+    as: 'admin',
+    method: 'GET',
+    path: () =>
+      `/api/analytics/dashboard/details/templates/${id.template('Stół dębowy')}?id=${id.template('Stół dębowy')}&${RANGE}`,
+    read: bare(AnalitycsDetailsGeneric.fromJson),
+  },
+  {
+    name: 'one employee',
+    as: 'admin',
+    method: 'GET',
+    path: () =>
+      `/api/analytics/dashboard/details/users/${id.user('jan.kowalski')}?id=${id.user('jan.kowalski')}&${RANGE}`,
+    read: bare(AnalitycsDetailsGeneric.fromJson),
+  },
+  {
+    name: 'one task',
+    as: 'admin',
+    method: 'GET',
+    path: () => `/api/analytics/dashboard/details/tasks/${id.task(LIPA)}?id=${id.task(LIPA)}&${RANGE}`,
+    read: bare(AnalitycsTaskDetailsData.fromJson),
+  },
+  {
+    name: 'time registry',
+    as: 'kierownik',
+    org: 'demo-tna',
+    method: 'GET',
+    path: () => `/api/analytics/tna/daylog?${RANGE}`,
+    read: list(TnaDaylogData.fromJson),
+  },
+  {
+    name: 'one employee’s registry',
+    as: 'kierownik',
+    org: 'demo-tna',
+    method: 'GET',
+    path: () => `/api/analytics/tna/daylog/user/${id.user('ola.krawczyk')}?${RANGE}`,
+    read: object(TnaUserDaylogData.fromJson),
+  },
 ];
 
 let current: TestClient;
@@ -286,10 +853,16 @@ describe('every endpoint answers what the client reads', () => {
   });
 
   it('covers every endpoint of the back-end', () => {
-    const covered = new Set(rows.map((r) => `${r.method} ${r.path().split('?')[0]!.replace(/\/(usr|task|nest|duty|tpl|proc)_\d+/g, '/:id')}`));
-    const missing = allRoutes
-      .map((r) => `${r.method} ${r.path}`)
-      .filter((key) => !covered.has(key));
+    const covered = new Set(
+      rows.map(
+        (r) =>
+          `${r.method} ${r
+            .path()
+            .split('?')[0]!
+            .replace(/\/(usr|task|nest|duty|tpl|proc)_\d+/g, '/:id')}`,
+      ),
+    );
+    const missing = allRoutes.map((r) => `${r.method} ${r.path}`).filter((key) => !covered.has(key));
     expect(missing).toEqual([]);
   });
 });
@@ -299,7 +872,11 @@ describe('error keys', () => {
     [ErrorKeys.dayLogRequired]: async () => {
       const c = new TestClient(DEFAULT_BASE_URL);
       await c.login('kasia.wojcik');
-      return c.post('/api/processes/enterProcess', { processId: id.process(ZAMEK, 'Rozkrój blatu'), nestId: id.nest('Rozkrój'), startIndex: 0 });
+      return c.post('/api/processes/enterProcess', {
+        processId: id.process(ZAMEK, 'Rozkrój blatu'),
+        nestId: id.nest('Rozkrój'),
+        startIndex: 0,
+      });
     },
     [ErrorKeys.dutyDayLogRequired]: async () => {
       const c = new TestClient(DEFAULT_BASE_URL);
@@ -313,7 +890,10 @@ describe('error keys', () => {
       return c.post('/api/dayLog/start');
     },
     [ErrorKeys.organizationConnectionFailed]: async () =>
-      new TestClient(DEFAULT_BASE_URL).post('/api/orgAuth/connect', { orgDomain: 'demo', orgPassword: 'złe' }),
+      new TestClient(DEFAULT_BASE_URL).post('/api/orgAuth/connect', {
+        orgDomain: 'demo',
+        orgPassword: 'złe',
+      }),
     [ErrorKeys.noQRCode]: async () => {
       const c = new TestClient(DEFAULT_BASE_URL);
       await c.login('admin');

@@ -24,7 +24,8 @@ export function verifyJwt(token: string, secret: string, nowMs: number): JwtChec
   const [head, payload, sig] = parts as [string, string, string];
   const expected = createHmac('sha256', secret).update(`${head}.${payload}`).digest();
   const given = Buffer.from(sig, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, reason: 'invalid' };
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return { ok: false, reason: 'invalid' };
   let header: unknown;
   let claims: unknown;
   try {
@@ -36,7 +37,11 @@ export function verifyJwt(token: string, secret: string, nowMs: number): JwtChec
   if (typeof header !== 'object' || header === null || (header as { alg?: unknown }).alg !== 'HS256') {
     return { ok: false, reason: 'invalid' };
   }
-  if (typeof claims !== 'object' || claims === null || typeof (claims as { exp?: unknown }).exp !== 'number') {
+  if (
+    typeof claims !== 'object' ||
+    claims === null ||
+    typeof (claims as { exp?: unknown }).exp !== 'number'
+  ) {
     return { ok: false, reason: 'invalid' };
   }
   const c = claims as JwtClaims;

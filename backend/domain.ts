@@ -22,7 +22,10 @@ export function notFound(what: string): ApiFailure {
   return new ApiFailure(404, `Nie znaleziono: ${what}.`);
 }
 
-export function conflict(message: string, key: ConstructorParameters<typeof ApiFailure>[2] = null): ApiFailure {
+export function conflict(
+  message: string,
+  key: ConstructorParameters<typeof ApiFailure>[2] = null,
+): ApiFailure {
   return new ApiFailure(409, message, key);
 }
 
@@ -65,17 +68,20 @@ export function segmentSeconds(s: Segment, now: Date): number {
   return seconds(s.startedAt, s.endedAt ?? now);
 }
 
-export function startSegment(db: Db, args: {
-  orgId: number;
-  user: User;
-  dayLog: DayLogRec;
-  kind: SegmentKind;
-  at: Date;
-  processId?: string | null;
-  dutyId?: string | null;
-  nestId?: string | null;
-  fromProcessId?: string | null;
-}): Segment {
+export function startSegment(
+  db: Db,
+  args: {
+    orgId: number;
+    user: User;
+    dayLog: DayLogRec;
+    kind: SegmentKind;
+    at: Date;
+    processId?: string | null;
+    dutyId?: string | null;
+    nestId?: string | null;
+    fromProcessId?: string | null;
+  },
+): Segment {
   const seg: Segment = {
     id: nextId(db, 'seg'),
     orgId: args.orgId,
@@ -97,7 +103,12 @@ export function startSegment(db: Db, args: {
  * Ends a segment. Ending a process segment adds "process_left" to the feed, unless the caller
  * records the finish of that process itself.
  */
-export function closeSegment(db: Db, seg: Segment, at: Date, opts: { forced: boolean; quiet?: boolean }): void {
+export function closeSegment(
+  db: Db,
+  seg: Segment,
+  at: Date,
+  opts: { forced: boolean; quiet?: boolean },
+): void {
   seg.endedAt = at;
   if (seg.kind !== 'process' || seg.processId === null || opts.quiet) return;
   const process = db.processes.find((p) => p.id === seg.processId);
@@ -112,7 +123,12 @@ export function closeSegment(db: Db, seg: Segment, at: Date, opts: { forced: boo
 /** Ends the open segments of every user working in one of these processes (a task paused, stopped or deleted). */
 export function evictFromProcesses(db: Db, processIds: Set<string>, at: Date): void {
   for (const seg of db.segments) {
-    if (seg.endedAt === null && seg.kind === 'process' && seg.processId !== null && processIds.has(seg.processId)) {
+    if (
+      seg.endedAt === null &&
+      seg.kind === 'process' &&
+      seg.processId !== null &&
+      processIds.has(seg.processId)
+    ) {
       closeSegment(db, seg, at, { forced: true });
     }
   }
@@ -159,12 +175,16 @@ function hasWork(db: Db, processId: string): boolean {
 
 /** The processes that must finish before this one: those that feed it and those it depends on. */
 export function prerequisites(db: Db, p: ProcessRec): ProcessRec[] {
-  return taskProcesses(db, p.taskId).filter((q) => q.id !== p.id && (q.targetNodeId === p.nodeId || p.dependsOn.includes(q.nodeId)));
+  return taskProcesses(db, p.taskId).filter(
+    (q) => q.id !== p.id && (q.targetNodeId === p.nodeId || p.dependsOn.includes(q.nodeId)),
+  );
 }
 
 /** Whether the process may be worked on as far as the graph goes. */
 export function isAvailable(db: Db, p: ProcessRec): boolean {
-  return p.releasedInitially || p.conditionallyReleased || prerequisites(db, p).every((q) => q.finishedAt !== null);
+  return (
+    p.releasedInitially || p.conditionallyReleased || prerequisites(db, p).every((q) => q.finishedAt !== null)
+  );
 }
 
 export function processState(db: Db, p: ProcessRec): ProcessState {

@@ -33,8 +33,13 @@ const tick = (seconds: number) => {
 async function firstReadyIn(client: TestClient, nestName: string) {
   const nests = await client.get('/api/nests/active');
   const nest = nests.json.data.find((n: { nestName: string }) => n.nestName === nestName);
-  const queue = await client.get(`/api/processes/activeProcessesForNest?nestId=${encodeURIComponent(nest.nestId)}`);
-  return { nestId: nest.nestId as string, queue: queue.json.data as { id: string; name: string; task: { id: string } }[] };
+  const queue = await client.get(
+    `/api/processes/activeProcessesForNest?nestId=${encodeURIComponent(nest.nestId)}`,
+  );
+  return {
+    nestId: nest.nestId as string,
+    queue: queue.json.data as { id: string; name: string; task: { id: string } }[],
+  };
 }
 
 describe('a working day over HTTP', () => {
@@ -76,7 +81,9 @@ describe('a working day over HTTP', () => {
     tick(5);
     expect((await worker.post('/api/processes/finishProcess', { processId: process.id })).status).toBe(200);
     const after = await firstReadyIn(worker, 'Lakiernia');
-    expect(after.queue.filter((p) => p.task.id === process.task.id).map((p) => p.name)).toEqual(['Lakierowanie blatu']);
+    expect(after.queue.filter((p) => p.task.id === process.task.id).map((p) => p.name)).toEqual([
+      'Lakierowanie blatu',
+    ]);
     expect((await worker.post('/api/processes/finishProcess', { processId: process.id })).status).toBe(409);
 
     tick(5);
@@ -93,9 +100,23 @@ describe('a working day over HTTP', () => {
     ]);
     const [ended, finished, left, entered] = own.json.data;
     expect(ended.data).toEqual({ forced: false });
-    expect(finished.data).toEqual({ processId: process.id, processName: 'Rozkrój blatu', timeInProcess: 600 });
-    expect(left.data).toEqual({ processId: process.id, forced: false, processName: 'Rozkrój blatu', timeInProcess: 600 });
-    expect(entered.data).toEqual({ processId: process.id, isReturnigFromBreak: false, processName: 'Rozkrój blatu', startIndex: join.startIndex });
+    expect(finished.data).toEqual({
+      processId: process.id,
+      processName: 'Rozkrój blatu',
+      timeInProcess: 600,
+    });
+    expect(left.data).toEqual({
+      processId: process.id,
+      forced: false,
+      processName: 'Rozkrój blatu',
+      timeInProcess: 600,
+    });
+    expect(entered.data).toEqual({
+      processId: process.id,
+      isReturnigFromBreak: false,
+      processName: 'Rozkrój blatu',
+      startIndex: join.startIndex,
+    });
     expect(entered.user).toEqual({ id: worker.userId, firstName: 'Katarzyna', lastName: 'Wójcik' });
   });
 
@@ -109,14 +130,19 @@ describe('a working day over HTTP', () => {
 
     const first = (await admin.get('/api/feed?limit=10')).json.data as { id: string }[];
     expect(first.map((e) => e.id)).toEqual(all.slice(0, 10).map((e) => e.id));
-    const next = (await admin.get(`/api/feed?afterId=${first[9]!.id}&limit=10`)).json.data as { id: string }[];
+    const next = (await admin.get(`/api/feed?afterId=${first[9]!.id}&limit=10`)).json.data as {
+      id: string;
+    }[];
     expect(next.map((e) => e.id)).toEqual(all.slice(10, 20).map((e) => e.id));
     expect((await admin.get(`/api/feed?beforeId=${first[0]!.id}&limit=50`)).json.data).toEqual([]);
 
     await admin.post('/api/dayLog/start');
     await admin.post('/api/daylog/end');
     const newer = (await admin.get(`/api/feed?beforeId=${first[0]!.id}&limit=50`)).json.data;
-    expect(newer.map((e: { eventName: string }) => e.eventName)).toEqual(['day_log_finished', 'day_log_started']);
+    expect(newer.map((e: { eventName: string }) => e.eventName)).toEqual([
+      'day_log_finished',
+      'day_log_started',
+    ]);
     // More newer events than the limit: the ones right after the anchor come first, so none is skipped.
     const oneNewer = (await admin.get(`/api/feed?beforeId=${first[0]!.id}&limit=1`)).json.data;
     expect(oneNewer.map((e: { eventName: string }) => e.eventName)).toEqual(['day_log_started']);
@@ -142,9 +168,20 @@ describe('tokens over HTTP', () => {
     expect(expired.json).toEqual({ message: expect.any(String), errorKey: null });
 
     const oldRefresh = client.refreshToken;
-    const refreshed = await client.request('POST', '/api/auth/refresh', { refreshToken: oldRefresh }, { Authorization: '' });
+    const refreshed = await client.request(
+      'POST',
+      '/api/auth/refresh',
+      { refreshToken: oldRefresh },
+      { Authorization: '' },
+    );
     expect(refreshed.status).toBe(200);
-    expect(Object.keys(refreshed.json)).toEqual(['refreshToken', 'accessToken', 'userId', 'roles', 'organizationPlan']);
+    expect(Object.keys(refreshed.json)).toEqual([
+      'refreshToken',
+      'accessToken',
+      'userId',
+      'roles',
+      'organizationPlan',
+    ]);
     expect(refreshed.json.refreshToken).not.toBe(oldRefresh);
     client.accessToken = refreshed.json.accessToken;
     expect((await client.get('/api/duty')).status).toBe(200);
@@ -184,7 +221,9 @@ describe('CORS and the transport', () => {
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
       const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-      expect(allowed).toEqual(expect.arrayContaining(['content-type', 'accept', 'authorization', 'x-ostrel-domain-name']));
+      expect(allowed).toEqual(
+        expect.arrayContaining(['content-type', 'accept', 'authorization', 'x-ostrel-domain-name']),
+      );
     }
     const res = await fetch(`${backend.url}/api/duty`, { headers: { Origin: APP_ORIGIN } });
     expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);

@@ -29,7 +29,13 @@ async function consoleOutput(run: () => Promise<void>): Promise<string> {
   const lines: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      lines.push(
+        args
+          .map((a) =>
+            a instanceof Error ? `${a.message}\n${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a),
+          )
+          .join(' '),
+      );
     });
   }
   await run();
@@ -40,7 +46,10 @@ it('the access log of every sign-in request names no secret', async () => {
   const secrets: string[] = ['demo-org-pass', 'demo1234', 'nowe-haslo', 'JKW2B6NM', '4444', 'zly-pin-9'];
   const output = await consoleOutput(async () => {
     const device = new TestClient(backend.url);
-    const connected = await device.post('/api/orgAuth/connect', { orgDomain: 'demo', orgPassword: 'demo-org-pass' });
+    const connected = await device.post('/api/orgAuth/connect', {
+      orgDomain: 'demo',
+      orgPassword: 'demo-org-pass',
+    });
     const orgToken = connected.json.accessToken as string;
     await device.request('GET', '/api/auth/loginUsers', undefined, { Authorization: `Bearer ${orgToken}` });
     await device.post('/api/orgAuth/connect', { orgDomain: 'demo', orgPassword: 'zly-pin-9' });
@@ -51,7 +60,9 @@ it('the access log of every sign-in request names no secret', async () => {
     const refreshed = await admin.post('/api/auth/refresh', { refreshToken: admin.refreshToken });
     await admin.post('/api/auth/refresh', { refreshToken: admin.refreshToken }); // used up: refused
     const ids = await admin.get('/api/users');
-    const jan = (ids.json.data as { id: string; username: string }[]).find((u) => u.username === 'jan.kowalski')!;
+    const jan = (ids.json.data as { id: string; username: string }[]).find(
+      (u) => u.username === 'jan.kowalski',
+    )!;
     const reset = await admin.post(`/api/users/${jan.id}/resetPassword`);
     await admin.get(`/api/users/${jan.id}/syncCode`);
 
@@ -59,10 +70,20 @@ it('the access log of every sign-in request names no secret', async () => {
     await worker.post('/api/auth/pinLogin', { userId: jan.id, userPin: '4444' });
     await worker.post('/api/auth/pinLogin', { userId: jan.id, userPin: 'zly-pin-9' });
     await worker.post('/api/auth/syncCode', { syncCode: 'JKW2B6NM', organizationId: 101 });
-    await worker.post('/api/auth/resetPassword', { username: 'piotr.mazur', oldPassword: 'demo1234', newPassword: 'nowe-haslo' });
+    await worker.post('/api/auth/resetPassword', {
+      username: 'piotr.mazur',
+      oldPassword: 'demo1234',
+      newPassword: 'nowe-haslo',
+    });
     await worker.request('POST', '/api/auth/login', '{"username": "ewa.lis", "password": "demo1234"');
 
-    secrets.push(orgToken, admin.accessToken, admin.refreshToken, refreshed.json.accessToken, refreshed.json.refreshToken);
+    secrets.push(
+      orgToken,
+      admin.accessToken,
+      admin.refreshToken,
+      refreshed.json.accessToken,
+      refreshed.json.refreshToken,
+    );
     secrets.push(reset.json.resetPasswordToken, state.settings.jwtSecret);
   });
   expect(output).toContain('POST /api/auth/login 200');

@@ -8,7 +8,8 @@ import { createBackendState } from './state';
 
 async function main(): Promise<void> {
   const port = Number(process.env.BACKEND_PORT ?? DEFAULT_PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`BACKEND_PORT is not a port: ${process.env.BACKEND_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`BACKEND_PORT is not a port: ${process.env.BACKEND_PORT}`);
   const state = createBackendState();
   const logSetting = process.env.BACKEND_LOG;
   const log = logSetting === 'all' || logSetting === 'none' ? logSetting : 'changes';

@@ -13,7 +13,11 @@ const server = setupServer(...backendHandlers(backend));
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-const client = axios.create({ baseURL: DEFAULT_BASE_URL, responseType: 'text', transformResponse: (t: string) => t });
+const client = axios.create({
+  baseURL: DEFAULT_BASE_URL,
+  responseType: 'text',
+  transformResponse: (t: string) => t,
+});
 const headers = (token = '') => ({
   'Content-type': 'application/json',
   Accept: 'application/json',
@@ -22,14 +26,20 @@ const headers = (token = '') => ({
 });
 
 it('signs in and reads a list with the bearer token', async () => {
-  const login = await client.post('/api/auth/login', { username: 'admin', password: 'demo1234' }, { headers: headers() });
+  const login = await client.post(
+    '/api/auth/login',
+    { username: 'admin', password: 'demo1234' },
+    { headers: headers() },
+  );
   const { accessToken } = JSON.parse(login.data as string) as { accessToken: string };
   const duties = await client.get('/api/duty', { headers: headers(accessToken) });
   expect(JSON.parse(duties.data as string).data.length).toBeGreaterThan(0);
 });
 
 it('fails a refused request with the error body as text', async () => {
-  const failure = await client.get('/api/duty', { headers: headers('expired.or.wrong') }).catch((e: unknown) => e);
+  const failure = await client
+    .get('/api/duty', { headers: headers('expired.or.wrong') })
+    .catch((e: unknown) => e);
   expect(axios.isAxiosError(failure)).toBe(true);
   const response = (failure as import('axios').AxiosError).response!;
   expect(response.status).toBe(401);

@@ -103,8 +103,17 @@ export function createBackendServer(state: BackendState, options: ServerOptions 
           return;
         }
         const headers: Record<string, string | undefined> = {};
-        for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
-        done(handleBackendRequest(state, { method, path: url.pathname, query: url.searchParams, headers, bodyText }));
+        for (const [k, v] of Object.entries(req.headers))
+          headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+        done(
+          handleBackendRequest(state, {
+            method,
+            path: url.pathname,
+            query: url.searchParams,
+            headers,
+            bodyText,
+          }),
+        );
       },
       () => done({ status: 400, body: errorBody('Nie udało się odczytać żądania.') }),
     );
@@ -112,7 +121,10 @@ export function createBackendServer(state: BackendState, options: ServerOptions 
 }
 
 /** Starts the back-end; port 0 picks a free one (for tests). */
-export function startBackendServer(state: BackendState, options: ServerOptions = {}): Promise<RunningBackend> {
+export function startBackendServer(
+  state: BackendState,
+  options: ServerOptions = {},
+): Promise<RunningBackend> {
   const server = createBackendServer(state, options);
   const host = options.host ?? DEFAULT_HOST;
   return new Promise((resolve, reject) => {

@@ -10,7 +10,21 @@ import {
   startSegment,
   taskProcesses,
 } from './domain';
-import type { CustomFieldDef, Db, DayLogRec, Duty, Nest, Organization, ProcessRec, Role, Task, TaskStatus, Template, TemplateNode, User } from './model';
+import type {
+  CustomFieldDef,
+  Db,
+  DayLogRec,
+  Duty,
+  Nest,
+  Organization,
+  ProcessRec,
+  Role,
+  Task,
+  TaskStatus,
+  Template,
+  TemplateNode,
+  User,
+} from './model';
 import { emptyDb, nextId } from './model';
 
 // ---- settings ----
@@ -66,15 +80,106 @@ export const DEMO_ORGS = {
 } as const;
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { orgDomain: 'demo', username: 'admin', firstName: 'Anna', lastName: 'Nowak', roles: ['admin'], hourlyRate: 6000, pin: '1111', syncCode: 'ADM7Q2KX', color: '#ff263d77' },
-  { orgDomain: 'demo', username: 'manager', firstName: 'Marek', lastName: 'Wiśniewski', roles: ['manager'], hourlyRate: 4500, pin: '2222', syncCode: 'MNG4T8WZ', color: '#ff9932cc' },
-  { orgDomain: 'demo', username: 'foreman', firstName: 'Fabian', lastName: 'Zieliński', roles: ['foreman', 'employee'], hourlyRate: 3800, pin: '3333', syncCode: 'FRM9D3HP', color: '#ffff9933' },
-  { orgDomain: 'demo', username: 'jan.kowalski', firstName: 'Jan', lastName: 'Kowalski', roles: ['employee'], hourlyRate: 3200, pin: '4444', syncCode: 'JKW2B6NM', color: '#ff44bcb5' },
-  { orgDomain: 'demo', username: 'ewa.lis', firstName: 'Ewa', lastName: 'Lis', roles: ['employee'], hourlyRate: 3000, pin: '5555', syncCode: 'ELS5R7CV', color: '#ff33cc33' },
-  { orgDomain: 'demo', username: 'piotr.mazur', firstName: 'Piotr', lastName: 'Mazur', roles: ['employee'], hourlyRate: 3000, pin: '6666', syncCode: 'PMZ8K4JT', mustResetPassword: true, color: '#ff2196f3' },
-  { orgDomain: 'demo', username: 'kasia.wojcik', firstName: 'Katarzyna', lastName: 'Wójcik', roles: ['employee'], hourlyRate: 2900, pin: null, syncCode: null, color: '#ffef5350' },
-  { orgDomain: 'demo-tna', username: 'kierownik', firstName: 'Tomasz', lastName: 'Kaczmarek', roles: ['admin'], hourlyRate: 5000, pin: '7777', syncCode: 'TKC3W9QF', color: '#ff263d77' },
-  { orgDomain: 'demo-tna', username: 'ola.krawczyk', firstName: 'Aleksandra', lastName: 'Krawczyk', roles: ['employee'], hourlyRate: 3100, pin: '8888', syncCode: 'AKR6M2XD', color: '#ff44bcb5' },
+  {
+    orgDomain: 'demo',
+    username: 'admin',
+    firstName: 'Anna',
+    lastName: 'Nowak',
+    roles: ['admin'],
+    hourlyRate: 6000,
+    pin: '1111',
+    syncCode: 'ADM7Q2KX',
+    color: '#ff263d77',
+  },
+  {
+    orgDomain: 'demo',
+    username: 'manager',
+    firstName: 'Marek',
+    lastName: 'Wiśniewski',
+    roles: ['manager'],
+    hourlyRate: 4500,
+    pin: '2222',
+    syncCode: 'MNG4T8WZ',
+    color: '#ff9932cc',
+  },
+  {
+    orgDomain: 'demo',
+    username: 'foreman',
+    firstName: 'Fabian',
+    lastName: 'Zieliński',
+    roles: ['foreman', 'employee'],
+    hourlyRate: 3800,
+    pin: '3333',
+    syncCode: 'FRM9D3HP',
+    color: '#ffff9933',
+  },
+  {
+    orgDomain: 'demo',
+    username: 'jan.kowalski',
+    firstName: 'Jan',
+    lastName: 'Kowalski',
+    roles: ['employee'],
+    hourlyRate: 3200,
+    pin: '4444',
+    syncCode: 'JKW2B6NM',
+    color: '#ff44bcb5',
+  },
+  {
+    orgDomain: 'demo',
+    username: 'ewa.lis',
+    firstName: 'Ewa',
+    lastName: 'Lis',
+    roles: ['employee'],
+    hourlyRate: 3000,
+    pin: '5555',
+    syncCode: 'ELS5R7CV',
+    color: '#ff33cc33',
+  },
+  {
+    orgDomain: 'demo',
+    username: 'piotr.mazur',
+    firstName: 'Piotr',
+    lastName: 'Mazur',
+    roles: ['employee'],
+    hourlyRate: 3000,
+    pin: '6666',
+    syncCode: 'PMZ8K4JT',
+    mustResetPassword: true,
+    color: '#ff2196f3',
+  },
+  {
+    orgDomain: 'demo',
+    username: 'kasia.wojcik',
+    firstName: 'Katarzyna',
+    lastName: 'Wójcik',
+    roles: ['employee'],
+    hourlyRate: 2900,
+    pin: null,
+    syncCode: null,
+    color: '#ffef5350',
+  },
+  {
+    orgDomain: 'demo-tna',
+    username: 'kierownik',
+    firstName: 'Tomasz',
+    lastName: 'Kaczmarek',
+    roles: ['admin'],
+    hourlyRate: 5000,
+    pin: '7777',
+    syncCode: 'TKC3W9QF',
+    color: '#ff263d77',
+  },
+  {
+    orgDomain: 'demo-tna',
+    username: 'ola.krawczyk',
+    firstName: 'Aleksandra',
+    lastName: 'Krawczyk',
+    roles: ['employee'],
+    hourlyRate: 3100,
+    pin: '8888',
+    syncCode: 'AKR6M2XD',
+    color: '#ff44bcb5',
+  },
 ];
 
 const DEFAULT_SECRETS: SeedSecrets = {
@@ -82,7 +187,9 @@ const DEFAULT_SECRETS: SeedSecrets = {
   tnaOrgPassword: 'demo-tna-pass',
   userPassword: 'demo1234',
   pins: Object.fromEntries(DEMO_ACCOUNTS.filter((a) => a.pin).map((a) => [a.username, a.pin!])),
-  syncCodes: Object.fromEntries(DEMO_ACCOUNTS.filter((a) => a.syncCode).map((a) => [a.username, a.syncCode!])),
+  syncCodes: Object.fromEntries(
+    DEMO_ACCOUNTS.filter((a) => a.syncCode).map((a) => [a.username, a.syncCode!]),
+  ),
 };
 
 /** "user=value,user=value" laid over the defaults. */
@@ -178,7 +285,10 @@ export interface ResetOptions {
  * access token stays valid until it expires, as the signing key and the seeded user ids stay.
  */
 export function resetBackendState(state: BackendState, options: ResetOptions = {}): void {
-  state.settings = { ...state.initialSettings, tokenTtlSeconds: options.tokenTtlSeconds ?? state.initialSettings.tokenTtlSeconds };
+  state.settings = {
+    ...state.initialSettings,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? state.initialSettings.tokenTtlSeconds,
+  };
   state.db = seed(state.settings.secrets, state.clock(), options.seed ?? state.initialSettings.seed);
 }
 
@@ -234,7 +344,11 @@ function seed(secrets: SeedSecrets, now: Date, name: SeedName = 'demo'): Db {
     ...DEMO_ORGS.tna,
     passwordHash: hashSecret(secrets.tnaOrgPassword),
     customFieldsSchema: [],
-    preferences: { daysBeforeTaskDeadlineWarning: 3, daysBeforeTaskEndWarning: 2, defaultTaskNamePattern: [] },
+    preferences: {
+      daysBeforeTaskDeadlineWarning: 3,
+      daysBeforeTaskEndWarning: 2,
+      defaultTaskNamePattern: [],
+    },
   };
   db.orgs.push(demo, tna);
 
@@ -265,7 +379,8 @@ function seed(secrets: SeedSecrets, now: Date, name: SeedName = 'demo'): Db {
 
   seedDemoFloor(db, demo, clock, u);
   seedTna(db, tna, clock, u);
-  if (name === 'large') seedLargeFloor(db, demo, clock, u('jan.kowalski').passwordHash ?? hashSecret(secrets.userPassword));
+  if (name === 'large')
+    seedLargeFloor(db, demo, clock, u('jan.kowalski').passwordHash ?? hashSecret(secrets.userPassword));
   seedFloorQueue(db, demo, clock);
   seedProcessPage(db, demo, clock, secrets);
 
@@ -293,7 +408,15 @@ function addDuty(db: Db, org: Organization, name: string): Duty {
   return duty;
 }
 
-type NodeSpec = [key: string, name: string, nest: Nest, target: string | null, x: number, y: number, extra?: Partial<TemplateNode>];
+type NodeSpec = [
+  key: string,
+  name: string,
+  nest: Nest,
+  target: string | null,
+  x: number,
+  y: number,
+  extra?: Partial<TemplateNode>,
+];
 
 function addTemplate(db: Db, org: Organization, name: string, specs: NodeSpec[]): Template {
   const ids = new Map(specs.map(([key]) => [key, nextId(db, 'node')]));
@@ -363,7 +486,14 @@ interface DayPlan {
   user: User;
   start: Date;
   end: Date | null;
-  parts: { kind: 'process' | 'duty' | 'break'; from: Date; to: Date | null; process?: ProcessRec; duty?: Duty; startIndex?: number }[];
+  parts: {
+    kind: 'process' | 'duty' | 'break';
+    from: Date;
+    to: Date | null;
+    process?: ProcessRec;
+    duty?: Duty;
+    startIndex?: number;
+  }[];
 }
 
 function nestForProcess(db: Db, p: ProcessRec): Nest | undefined {
@@ -371,7 +501,14 @@ function nestForProcess(db: Db, p: ProcessRec): Nest | undefined {
 }
 
 function playDay(db: Db, org: Organization, plan: DayPlan): DayLogRec {
-  const log: DayLogRec = { id: nextId(db, 'daylog'), orgId: org.id, userId: plan.user.id, startedAt: plan.start, finishedAt: null, forced: false };
+  const log: DayLogRec = {
+    id: nextId(db, 'daylog'),
+    orgId: org.id,
+    userId: plan.user.id,
+    startedAt: plan.start,
+    finishedAt: null,
+    forced: false,
+  };
   db.dayLogs.push(log);
   addEvent(db, org.id, 'day_log_started', plan.user.id, plan.start, { dayLogId: log.id });
   plan.parts.forEach((part, i) => {
@@ -446,20 +583,118 @@ function seedDemoFloor(db: Db, org: Organization, clock: Clock, u: (name: string
 
   let rank = 1;
   const task = (spec: TaskSpec) => addTask(db, org, spec, clock, rank++);
-  const doneOld = task({ name: 'Szafka kuchenna – Dom Kowalskich', template: szafka, status: 'released', start: -16, end: -9, deadline: -7, color: '#ff44bcb5', fields: { odbiorca: 'Dom Kowalskich', ilosc: 4, wartosc: 480000 } });
-  const doneLipa = task({ name: 'Stół dębowy – Restauracja Lipa', template: stol, status: 'released', start: -10, end: -4, deadline: -3, color: '#ff9932cc', docsLink: 'https://example.com/dokumentacja/stol-debowy', fields: { odbiorca: 'Restauracja Lipa', ilosc: 6, wartosc: 1260000, pilne: true } });
-  const stopped = task({ name: 'Regał biurowy – Kancelaria Prawna', template: regal, status: 'released', start: -6, end: -2, deadline: -1, color: '#ff2196f3', fields: { odbiorca: 'Kancelaria Prawna', ilosc: 2 } });
-  const nova = task({ name: 'Szafka kuchenna – Biuro Nova', template: szafka, status: 'released', start: -3, end: 1, deadline: 2, color: '#ffff9933', fields: { odbiorca: 'Biuro Nova', ilosc: 8, wartosc: 720000, pilne: true } });
-  const szkola = task({ name: 'Regał biurowy – Szkoła nr 5', template: regal, status: 'released', start: -1, end: 4, deadline: 6, color: '#ff33cc33', fields: { odbiorca: 'Szkoła nr 5', ilosc: 12, wartosc: 960000 } });
-  const nowicki = task({ name: 'Szafka kuchenna – Pan Nowicki', template: szafka, status: 'paused', start: -4, end: 3, deadline: 5, color: '#ffef5350', fields: { odbiorca: 'Pan Nowicki', ilosc: 3 } });
-  const zamek = task({ name: 'Stół dębowy – Hotel Zamek', template: stol, status: 'released', start: 0, end: 7, deadline: 10, color: '#ff263d77', docsLink: 'https://example.com/dokumentacja/hotel-zamek', fields: { odbiorca: 'Hotel Zamek', ilosc: 10, wartosc: 2150000, pilne: false } });
-  task({ name: 'Szafka kuchenna – Kowalscy', template: szafka, status: 'ready', start: 2, end: 9, deadline: 12, color: '#ff44bcb5', fields: { odbiorca: 'Kowalscy', ilosc: 2, wartosc: 260000 } });
-  task({ name: 'Regał biurowy – Księgarnia Pod Sową', template: regal, status: 'ready', start: 5, end: 12, deadline: 14, color: null, fields: { odbiorca: 'Księgarnia Pod Sową', ilosc: 5 } });
-  task({ name: 'Naprawa gwarancyjna – Jan Zalewski', template: null, status: 'ready', start: 1, end: 2, deadline: 3, color: '#ffa0a0a0', fields: { odbiorca: 'Jan Zalewski' } });
+  const doneOld = task({
+    name: 'Szafka kuchenna – Dom Kowalskich',
+    template: szafka,
+    status: 'released',
+    start: -16,
+    end: -9,
+    deadline: -7,
+    color: '#ff44bcb5',
+    fields: { odbiorca: 'Dom Kowalskich', ilosc: 4, wartosc: 480000 },
+  });
+  const doneLipa = task({
+    name: 'Stół dębowy – Restauracja Lipa',
+    template: stol,
+    status: 'released',
+    start: -10,
+    end: -4,
+    deadline: -3,
+    color: '#ff9932cc',
+    docsLink: 'https://example.com/dokumentacja/stol-debowy',
+    fields: { odbiorca: 'Restauracja Lipa', ilosc: 6, wartosc: 1260000, pilne: true },
+  });
+  const stopped = task({
+    name: 'Regał biurowy – Kancelaria Prawna',
+    template: regal,
+    status: 'released',
+    start: -6,
+    end: -2,
+    deadline: -1,
+    color: '#ff2196f3',
+    fields: { odbiorca: 'Kancelaria Prawna', ilosc: 2 },
+  });
+  const nova = task({
+    name: 'Szafka kuchenna – Biuro Nova',
+    template: szafka,
+    status: 'released',
+    start: -3,
+    end: 1,
+    deadline: 2,
+    color: '#ffff9933',
+    fields: { odbiorca: 'Biuro Nova', ilosc: 8, wartosc: 720000, pilne: true },
+  });
+  const szkola = task({
+    name: 'Regał biurowy – Szkoła nr 5',
+    template: regal,
+    status: 'released',
+    start: -1,
+    end: 4,
+    deadline: 6,
+    color: '#ff33cc33',
+    fields: { odbiorca: 'Szkoła nr 5', ilosc: 12, wartosc: 960000 },
+  });
+  const nowicki = task({
+    name: 'Szafka kuchenna – Pan Nowicki',
+    template: szafka,
+    status: 'paused',
+    start: -4,
+    end: 3,
+    deadline: 5,
+    color: '#ffef5350',
+    fields: { odbiorca: 'Pan Nowicki', ilosc: 3 },
+  });
+  const zamek = task({
+    name: 'Stół dębowy – Hotel Zamek',
+    template: stol,
+    status: 'released',
+    start: 0,
+    end: 7,
+    deadline: 10,
+    color: '#ff263d77',
+    docsLink: 'https://example.com/dokumentacja/hotel-zamek',
+    fields: { odbiorca: 'Hotel Zamek', ilosc: 10, wartosc: 2150000, pilne: false },
+  });
+  task({
+    name: 'Szafka kuchenna – Kowalscy',
+    template: szafka,
+    status: 'ready',
+    start: 2,
+    end: 9,
+    deadline: 12,
+    color: '#ff44bcb5',
+    fields: { odbiorca: 'Kowalscy', ilosc: 2, wartosc: 260000 },
+  });
+  task({
+    name: 'Regał biurowy – Księgarnia Pod Sową',
+    template: regal,
+    status: 'ready',
+    start: 5,
+    end: 12,
+    deadline: 14,
+    color: null,
+    fields: { odbiorca: 'Księgarnia Pod Sową', ilosc: 5 },
+  });
+  task({
+    name: 'Naprawa gwarancyjna – Jan Zalewski',
+    template: null,
+    status: 'ready',
+    start: 1,
+    end: 2,
+    deadline: 3,
+    color: '#ffa0a0a0',
+    fields: { odbiorca: 'Jan Zalewski' },
+  });
 
   const procs = (t: Task) => taskProcesses(db, t.id);
   // The processes worked on in the past, in the order they were done.
-  const pool: ProcessRec[] = [...procs(doneOld), ...procs(doneLipa), ...procs(stopped).slice(0, 2), procs(nova)[0]!, procs(nowicki)[0]!];
+  const pool: ProcessRec[] = [
+    ...procs(doneOld),
+    ...procs(doneLipa),
+    ...procs(stopped).slice(0, 2),
+    procs(nova)[0]!,
+    procs(nowicki)[0]!,
+  ];
 
   const workers = ['foreman', 'jan.kowalski', 'ewa.lis', 'piotr.mazur', 'kasia.wojcik'].map(u);
   const days: number[] = [];
@@ -490,7 +725,13 @@ function seedDemoFloor(db: Db, org: Organization, clock: Clock, u: (name: string
         start,
         end,
         parts: [
-          { kind: 'process', from: clock.at(d, 7, shift + 5), to: breakAt, process: first, startIndex: wi % 3 },
+          {
+            kind: 'process',
+            from: clock.at(d, 7, shift + 5),
+            to: breakAt,
+            process: first,
+            startIndex: wi % 3,
+          },
           { kind: 'break', from: breakAt, to: backAt },
           { kind: 'process', from: backAt, to: dutyAt, process: first },
           { kind: 'duty', from: dutyAt, to: afterDuty, duty: duties[(di + wi) % duties.length]! },
@@ -509,7 +750,10 @@ function seedDemoFloor(db: Db, org: Organization, clock: Clock, u: (name: string
   stopped.status = 'finished';
   stopped.forceStopped = true;
   stopped.finishedAt = stopAt;
-  addEvent(db, org.id, 'task_force_stopped', manager.id, stopAt, { taskId: stopped.id, taskName: stopped.name });
+  addEvent(db, org.id, 'task_force_stopped', manager.id, stopAt, {
+    taskId: stopped.id,
+    taskName: stopped.name,
+  });
 
   // Today: Jan works on the edges of Biuro Nova after a break, Ewa services the machines, the
   // foreman is on a break from Szkoła nr 5; nobody else has started the day.
@@ -542,7 +786,15 @@ function seedDemoFloor(db: Db, org: Organization, clock: Clock, u: (name: string
   });
 
   const comment = (p: ProcessRec, user: User, content: string, at: Date) => {
-    const c = { id: nextId(db, 'cmt'), orgId: org.id, processId: p.id, taskId: p.taskId, userId: user.id, content, createdAt: at };
+    const c = {
+      id: nextId(db, 'cmt'),
+      orgId: org.id,
+      processId: p.id,
+      taskId: p.taskId,
+      userId: user.id,
+      content,
+      createdAt: at,
+    };
     db.comments.push(c);
     const t = db.tasks.find((x) => x.id === p.taskId)!;
     addEvent(db, org.id, 'process_comment_created', user.id, at, {
@@ -555,7 +807,12 @@ function seedDemoFloor(db: Db, org: Organization, clock: Clock, u: (name: string
     });
   };
   comment(novaCut!, u('ewa.lis'), 'Płyty pocięte, wymiary sprawdzone.', clock.at(-2, 14, 40));
-  comment(novaEdge!, u('jan.kowalski'), 'Brakuje obrzeża w kolorze dąb sonoma – zamówione.', clock.at(-1, 9, 15));
+  comment(
+    novaEdge!,
+    u('jan.kowalski'),
+    'Brakuje obrzeża w kolorze dąb sonoma – zamówione.',
+    clock.at(-1, 9, 15),
+  );
   comment(novaEdge!, u('foreman'), 'Obrzeże dotarło, można kontynuować.', clock.ago(100));
   comment(procs(zamek)[0]!, manager, 'Blat wymaga szlifowania przed lakierowaniem.', clock.ago(240));
 
@@ -565,11 +822,27 @@ function seedDemoFloor(db: Db, org: Organization, clock: Clock, u: (name: string
   // (as older templates may). Seeded last, so that the ids of everything above stay as they were.
   const komoda = addTemplate(db, org, 'Komoda sześcioszufladowa', [
     ['cut', 'Rozkrój korpusu', rozkroj, 'edge', 0, 0, { priority: 5 }],
-    ['edge', 'Okleinowanie korpusu', okleinowanie, 'drill', 320, 0, { dependsOnTemplates: ['cut'], priority: 4 }],
+    [
+      'edge',
+      'Okleinowanie korpusu',
+      okleinowanie,
+      'drill',
+      320,
+      0,
+      { dependsOnTemplates: ['cut'], priority: 4 },
+    ],
     ['drill', 'Wiercenie korpusu', wiercenie, 'mount', 640, 0, { dependsOnTemplates: ['edge'] }],
     ['fronts', 'Rozkrój frontów', rozkroj, null, 320, 340, { priority: 2.5 }],
     ['mount', 'Montaż komody', montaz, 'pack', 960, 0, { dependsOnTemplates: ['drill', 'fronts'] }],
-    ['pack', 'Pakowanie komody', pakowanie, null, 1280, 0, { dependsOnTemplates: ['mount'], isInitiallyReleased: false }],
+    [
+      'pack',
+      'Pakowanie komody',
+      pakowanie,
+      null,
+      1280,
+      0,
+      { dependsOnTemplates: ['mount'], isInitiallyReleased: false },
+    ],
     ['handles', 'Montaż uchwytów', montaz, null, 960, 340],
   ]);
   komoda.nodes.find((n) => n.name === 'Montaż uchwytów')!.targetId = 'node_usuniety';
@@ -586,8 +859,38 @@ function seedFloorQueue(db: Db, org: Organization, clock: Clock): void {
     ['fine', 'Szlifowanie końcowe', szlifowanie, null, 0, 250, { priority: 2 }],
   ]);
   const rank = Math.max(0, ...db.tasks.map((t) => t.rank)) + 1;
-  addTask(db, org, { name: 'Fronty lakierowane – Studio Forma', template: fronty, status: 'released', start: -1, end: 2, deadline: 4, color: '#ff9932cc', fields: { odbiorca: 'Studio Forma', ilosc: 6 } }, clock, rank);
-  addTask(db, org, { name: 'Fronty lakierowane – Pracownia Dąb', template: fronty, status: 'released', start: 1, end: 10, deadline: 12, color: '#ff44bcb5', fields: { odbiorca: 'Pracownia Dąb', ilosc: 4 } }, clock, rank + 1);
+  addTask(
+    db,
+    org,
+    {
+      name: 'Fronty lakierowane – Studio Forma',
+      template: fronty,
+      status: 'released',
+      start: -1,
+      end: 2,
+      deadline: 4,
+      color: '#ff9932cc',
+      fields: { odbiorca: 'Studio Forma', ilosc: 6 },
+    },
+    clock,
+    rank,
+  );
+  addTask(
+    db,
+    org,
+    {
+      name: 'Fronty lakierowane – Pracownia Dąb',
+      template: fronty,
+      status: 'released',
+      start: 1,
+      end: 10,
+      deadline: 12,
+      color: '#ff44bcb5',
+      fields: { odbiorca: 'Pracownia Dąb', ilosc: 4 },
+    },
+    clock,
+    rank + 1,
+  );
 }
 
 // ---- the process page ----
@@ -655,7 +958,11 @@ function seedProcessPage(db: Db, org: Organization, clock: Clock, secrets: SeedS
     return user;
   };
   const zofia = person('zofia.nowak', 'Zofia', 'Nowak');
-  const people = [person('lukasz.zolc', 'Łukasz', 'Żółć'), person('adam.kowalski', 'adam', 'Kowalski'), person('adam.kowal', 'Adam', 'Kowal')];
+  const people = [
+    person('lukasz.zolc', 'Łukasz', 'Żółć'),
+    person('adam.kowalski', 'adam', 'Kowalski'),
+    person('adam.kowal', 'Adam', 'Kowal'),
+  ];
   playDay(db, org, {
     user: zofia,
     start: clock.at(-1, 8, 0),
@@ -689,9 +996,19 @@ function seedTna(db: Db, org: Organization, clock: Clock, u: (name: string) => U
         start: clock.at(d, 8, i * 7),
         end: clock.at(d, 16, i * 9),
         parts: [
-          { kind: 'duty', from: clock.at(d, 8, i * 7 + 2), to: clock.at(d, 11, 30), duty: i === 0 ? office : clients },
+          {
+            kind: 'duty',
+            from: clock.at(d, 8, i * 7 + 2),
+            to: clock.at(d, 11, 30),
+            duty: i === 0 ? office : clients,
+          },
           { kind: 'break', from: clock.at(d, 11, 30), to: clock.at(d, 12, 0) },
-          { kind: 'duty', from: clock.at(d, 12, 0), to: clock.at(d, 15, 50), duty: d % 2 === 0 ? store : office },
+          {
+            kind: 'duty',
+            from: clock.at(d, 12, 0),
+            to: clock.at(d, 15, 50),
+            duty: d % 2 === 0 ? store : office,
+          },
         ],
       });
     });
@@ -764,12 +1081,21 @@ function seedLargeFloor(db: Db, org: Organization, clock: Clock, passwordHash: s
     const workFrom = new Date(start.getTime() + 5 * 60_000);
     const kind = i % 7 === 3 ? 'break' : i % 5 === 1 ? 'duty' : 'process';
     // Every other one worked yesterday as well (a finished day), then everyone's running day today.
-    if (i % 2 === 0) playDay(db, org, {
-      user,
-      start: clock.at(-1, 7, i % 50),
-      end: clock.at(-1, 15, i % 50),
-      parts: [{ kind: 'process', from: clock.at(-1, 7, (i % 50) + 2), to: clock.at(-1, 14, 50), process, startIndex: i % 4 }],
-    });
+    if (i % 2 === 0)
+      playDay(db, org, {
+        user,
+        start: clock.at(-1, 7, i % 50),
+        end: clock.at(-1, 15, i % 50),
+        parts: [
+          {
+            kind: 'process',
+            from: clock.at(-1, 7, (i % 50) + 2),
+            to: clock.at(-1, 14, 50),
+            process,
+            startIndex: i % 4,
+          },
+        ],
+      });
     playDay(db, org, {
       user,
       start,
@@ -792,7 +1118,15 @@ function seedLargeFloor(db: Db, org: Organization, clock: Clock, passwordHash: s
     const user = db.users[db.users.length - 1 - (i % LARGE_FLOOR.employees)]!;
     const at = clock.ago(300 + i);
     const content = `Uwaga do zlecenia ${i + 1}`;
-    const c = { id: nextId(db, 'cmt'), orgId: org.id, processId: process.id, taskId: task.id, userId: user.id, content, createdAt: at };
+    const c = {
+      id: nextId(db, 'cmt'),
+      orgId: org.id,
+      processId: process.id,
+      taskId: task.id,
+      userId: user.id,
+      content,
+      createdAt: at,
+    };
     db.comments.push(c);
     addEvent(db, org.id, 'process_comment_created', user.id, at, {
       taskId: task.id,

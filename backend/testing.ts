@@ -22,7 +22,12 @@ export class TestClient {
     public org = 'demo',
   ) {}
 
-  async request(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+  async request(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Answer> {
     const res = await fetch(`${this.baseUrl}${path}`, {
       method,
       headers: {
@@ -32,7 +37,14 @@ export class TestClient {
         [ORG_HEADER]: this.org,
         ...headers,
       },
-      body: method === 'GET' ? undefined : body === undefined ? '{}' : typeof body === 'string' ? body : JSON.stringify(body),
+      body:
+        method === 'GET'
+          ? undefined
+          : body === undefined
+            ? '{}'
+            : typeof body === 'string'
+              ? body
+              : JSON.stringify(body),
     });
     const text = await res.text();
     let json: unknown;
@@ -71,7 +83,10 @@ export function resetBackend(baseUrl: string, body?: { tokenTtlSeconds?: number 
 
 /** The claims of a JWT, unchecked. */
 export function jwtClaims(token: string): Record<string, unknown> {
-  return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
+  return JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
 }
 
 /** The same calls without a socket: straight into the dispatcher. */
@@ -85,14 +100,32 @@ export class DirectClient {
     public org = 'demo',
   ) {}
 
-  request(method: string, path: string, body?: unknown, token = this.accessToken, headers: Record<string, string> = {}): Answer {
+  request(
+    method: string,
+    path: string,
+    body?: unknown,
+    token = this.accessToken,
+    headers: Record<string, string> = {},
+  ): Answer {
     const url = new URL(path, 'http://backend.test');
-    const bodyText = body === undefined ? (method === 'GET' ? '' : '{}') : typeof body === 'string' ? body : JSON.stringify(body);
+    const bodyText =
+      body === undefined
+        ? method === 'GET'
+          ? ''
+          : '{}'
+        : typeof body === 'string'
+          ? body
+          : JSON.stringify(body);
     const answer = handleBackendRequest(this.state, {
       method,
       path: url.pathname,
       query: url.searchParams,
-      headers: { [ORG_HEADER]: this.org, authorization: `Bearer ${token}`, 'content-type': 'application/json', ...headers },
+      headers: {
+        [ORG_HEADER]: this.org,
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+        ...headers,
+      },
       bodyText,
     });
     const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
@@ -104,7 +137,8 @@ export class DirectClient {
   patch = (path: string, body: unknown) => this.request('PATCH', path, body);
   delete = (path: string) => this.request('DELETE', path);
   /** The test reset, with the header that it requires. */
-  reset = (body?: unknown) => this.request('POST', RESET_PATH, body, this.accessToken, { [RESET_HEADER]: '1' });
+  reset = (body?: unknown) =>
+    this.request('POST', RESET_PATH, body, this.accessToken, { [RESET_HEADER]: '1' });
 
   login(username: string, password = 'demo1234'): Answer {
     const answer = this.post('/api/auth/login', { username, password });

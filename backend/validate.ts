@@ -54,7 +54,8 @@ export function optStr(obj: JsonObject, key: string): string | null {
 
 export function int(obj: JsonObject, key: string, min = Number.MIN_SAFE_INTEGER): number {
   const v = obj[key];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw bad(`Pole „${key}” musi być liczbą całkowitą.`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v))
+    throw bad(`Pole „${key}” musi być liczbą całkowitą.`);
   if (v < min) throw bad(`Pole „${key}” nie może być mniejsze niż ${min}.`);
   return v;
 }

@@ -59,7 +59,13 @@ export function customFieldsMap(org: Organization, t: Task): Record<string, unkn
   for (const f of t.customFields) {
     const def = org.customFieldsSchema.find((d) => d.id === f.id);
     const meta = def ?? f;
-    out[f.id] = { id: f.id, name: meta.name, type: meta.type, value: f.value ?? null, required: meta.required };
+    out[f.id] = {
+      id: f.id,
+      name: meta.name,
+      type: meta.type,
+      value: f.value ?? null,
+      required: meta.required,
+    };
   }
   return out;
 }
@@ -246,7 +252,10 @@ export function dayLogData(db: Db, d: DayLogRec) {
   const nestOf = (id: string | null) => (id ? db.nests.find((n) => n.id === id) : undefined);
   let activeProcess = null;
   if (open?.kind === 'process' && open.processId) {
-    activeProcess = { id: open.processId, nest: simpleNest(nestOf(open.nestId)) ?? { name: '', id: open.nestId ?? '' } };
+    activeProcess = {
+      id: open.processId,
+      nest: simpleNest(nestOf(open.nestId)) ?? { name: '', id: open.nestId ?? '' },
+    };
   }
   let lastProcess = null;
   if (closedProcess?.processId) {
@@ -288,7 +297,9 @@ export function activeUser(db: Db, u: User, d: DayLogRec, now: Date) {
   }
   // The finished segments only: the client adds the running activity's time itself, as it ticks.
   const sum = (kind: string) =>
-    segs.filter((s) => s.kind === kind && s.endedAt !== null).reduce((acc, s) => acc + segmentSeconds(s, now), 0);
+    segs
+      .filter((s) => s.kind === kind && s.endedAt !== null)
+      .reduce((acc, s) => acc + segmentSeconds(s, now), 0);
   const lastEnd = segs
     .filter((s) => s.endedAt !== null)
     .reduce<Date>((max, s) => (s.endedAt! > max ? s.endedAt! : max), d.startedAt);
@@ -304,4 +315,3 @@ export function activeUser(db: Db, u: User, d: DayLogRec, now: Date) {
     lastName: u.lastName,
   };
 }
-

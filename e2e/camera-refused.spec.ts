@@ -7,10 +7,14 @@ test('the QR connect screen says so when the camera cannot be opened', async ({ 
   await page.getByRole('button', { name: 'Połącz kodem QR' }).click();
   await expect(page).toHaveURL(/\/connectWithQrScanner$/);
   // In a bar, and (below) on the page itself.
-  await expect(page.getByRole('status')).toHaveText('Nie można uruchomić aparatu. Sprawdź, czy aplikacja ma dostęp do kamery.');
+  await expect(page.getByRole('status')).toHaveText(
+    'Nie można uruchomić aparatu. Sprawdź, czy aplikacja ma dostęp do kamery.',
+  );
 });
 
-test('the message stays on the QR screen with a way back, also when the screen was typed in', async ({ page }) => {
+test('the message stays on the QR screen with a way back, also when the screen was typed in', async ({
+  page,
+}) => {
   await page.goto('/connectWithQrScanner');
   await expect(page).toHaveURL(/\/connectWithQrScanner$/);
   const message = page.getByRole('alert');

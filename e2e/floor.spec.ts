@@ -14,7 +14,10 @@ test.beforeEach(async ({ request }) => {
 const top = (page: Page) => page.locator('[data-page]:not([hidden])');
 const strip = (page: Page) => top(page).getByTestId('working-day-info');
 const stripText = async (page: Page) => (await strip(page).textContent())?.trim() ?? '';
-const stripColor = (page: Page) => strip(page).locator('span.MuiTypography-root').evaluate((e) => getComputedStyle(e).color);
+const stripColor = (page: Page) =>
+  strip(page)
+    .locator('span.MuiTypography-root')
+    .evaluate((e) => getComputedStyle(e).color);
 const green = 'rgb(180, 231, 155)';
 const pink = 'rgb(254, 173, 188)';
 const posts = (seen: SeenRequest[]) => seen.filter((r) => r.method === 'POST');
@@ -23,7 +26,13 @@ const tile = (page: Page, name: string) => top(page).getByRole('button', { name,
 test('the tiles follow the roles: an employee, then a manager', async ({ page, request }) => {
   await signInAs(page, request, 'kasia.wojcik');
   await expect(tile(page, 'Rozpocznij dzień pracy')).toBeVisible();
-  expect(await tileTitles(page)).toEqual(['Procesy', 'Dyżury', 'Zarządzanie', 'Skanuj', 'Rozpocznij dzień pracy']);
+  expect(await tileTitles(page)).toEqual([
+    'Procesy',
+    'Dyżury',
+    'Zarządzanie',
+    'Skanuj',
+    'Rozpocznij dzień pracy',
+  ]);
 
   await page.getByRole('button', { name: 'Wyloguj' }).click();
   await expect(page).toHaveURL(/\/login$/);
@@ -56,7 +65,11 @@ test('a working day: start, a process joined, left, joined again and finished, t
   await expect(tile(page, 'Zakończ dzień pracy')).toBeVisible();
   const startAt = seen.findIndex((r) => r.path === '/api/dayLog/start');
   expect(seen[startAt]).toEqual({ method: 'POST', path: '/api/dayLog/start', body: {} });
-  expect(seen.slice(startAt + 1).some((r) => r.method === 'GET' && /\/api\/users\/[^/]+\/dayLog\/v2$/.test(r.path))).toBe(true);
+  expect(
+    seen
+      .slice(startAt + 1)
+      .some((r) => r.method === 'GET' && /\/api\/users\/[^/]+\/dayLog\/v2$/.test(r.path)),
+  ).toBe(true);
   // The strip counts the day's time.
   await expect.poll(() => stripText(page), { timeout: 5_000 }).toMatch(/^00:00:0[1-9]$/);
   expect(await stripColor(page)).toBe(pink);
@@ -67,7 +80,9 @@ test('a working day: start, a process joined, left, joined again and finished, t
   const cards = top(page).getByTestId('process-card');
   await expect(cards).toHaveCount(3);
   await cards.nth(2).click();
-  await expect(page).toHaveURL(/\/proc_19\/process\?nestId=nest_1&nestName=Rozkr%C3%B3j&startIndex=2&taskId=task_5$/);
+  await expect(page).toHaveURL(
+    /\/proc_19\/process\?nestId=nest_1&nestName=Rozkr%C3%B3j&startIndex=2&taskId=task_5$/,
+  );
 
   // Join: the exact body; the bar offers leave and a break, the strip turns green.
   const bar = top(page).getByTestId('process-actions');
@@ -76,7 +91,11 @@ test('a working day: start, a process joined, left, joined again and finished, t
   await expect(bar.getByRole('button', { name: 'Przerwa' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Dołącz' })).toHaveCount(0);
   expect(posts(seen).filter((r) => r.path === '/api/processes/enterProcess')).toEqual([
-    { method: 'POST', path: '/api/processes/enterProcess', body: { processId: 'proc_19', nestId: 'nest_1', startIndex: 2 } },
+    {
+      method: 'POST',
+      path: '/api/processes/enterProcess',
+      body: { processId: 'proc_19', nestId: 'nest_1', startIndex: 2 },
+    },
   ]);
   // The strip (seen on the queue, whatever the process page draws above the bar) turns green.
   await page.goBack();
@@ -86,7 +105,11 @@ test('a working day: start, a process joined, left, joined again and finished, t
   // Leave: back to the join tile.
   await bar.getByRole('button', { name: 'Opuść' }).click();
   await expect(bar.getByRole('button', { name: 'Dołącz' })).toBeVisible();
-  expect(posts(seen).at(-1)).toEqual({ method: 'POST', path: '/api/processes/leaveProcess', body: { processId: 'proc_19' } });
+  expect(posts(seen).at(-1)).toEqual({
+    method: 'POST',
+    path: '/api/processes/leaveProcess',
+    body: { processId: 'proc_19' },
+  });
 
   // Join again and finish it: the page closes and the nest's queue is asked for again.
   await bar.getByRole('button', { name: 'Dołącz' }).click();
@@ -100,7 +123,9 @@ test('a working day: start, a process joined, left, joined again and finished, t
     body: { processId: 'proc_19' },
   });
   await expect
-    .poll(() => seen.slice(beforeFinish).some((r) => r.path === '/api/processes/activeProcessesForNest?nestId=nest_1'))
+    .poll(() =>
+      seen.slice(beforeFinish).some((r) => r.path === '/api/processes/activeProcessesForNest?nestId=nest_1'),
+    )
     .toBe(true);
   await expect(cards).toHaveCount(2);
   await expect.poll(() => stripColor(page)).toBe(pink);
@@ -114,7 +139,10 @@ test('a working day: start, a process joined, left, joined again and finished, t
   expect(posts(seen).at(-1)).toEqual({ method: 'POST', path: '/api/daylog/end', body: {} });
 });
 
-test('a join before the working day has started starts it, then joins, without a message', async ({ page, request }) => {
+test('a join before the working day has started starts it, then joins, without a message', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request, 'kasia.wojcik');
   await expect(tile(page, 'Rozpocznij dzień pracy')).toBeVisible();
   const seen = recordApiRequests(page);
@@ -128,7 +156,10 @@ test('a join before the working day has started starts it, then joins, without a
   await expect(page.getByRole('status')).toHaveCount(0);
 });
 
-test('a duty: joined (the working day started on the way), the tiles switch, left', async ({ page, request }) => {
+test('a duty: joined (the working day started on the way), the tiles switch, left', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request, 'kasia.wojcik');
   const seen = recordApiRequests(page);
   await tile(page, 'Dyżury').click();
@@ -139,7 +170,11 @@ test('a duty: joined (the working day started on the way), the tiles switch, lef
   await expect(top(page).getByRole('button', { name: 'Opuść' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Przerwa' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Dołącz' })).toHaveCount(0);
-  expect(posts(seen).map((r) => r.path)).toEqual(['/api/duty/duty_4/start', '/api/dayLog/start', '/api/duty/duty_4/start']);
+  expect(posts(seen).map((r) => r.path)).toEqual([
+    '/api/duty/duty_4/start',
+    '/api/dayLog/start',
+    '/api/duty/duty_4/start',
+  ]);
 
   await top(page).getByRole('button', { name: 'Opuść' }).click();
   await expect(top(page).getByRole('button', { name: 'Dołącz' })).toBeVisible();
@@ -162,7 +197,10 @@ test('on a kiosk device that logs out on a join, a joined worker is back on the 
   const { accessToken: organizationToken } = (await connectAnswer.json()) as { accessToken: string };
   await storeSecureValues(page, {
     organizationToken,
-    kioskModeSettings: JSON.stringify(['KioskModeSettings.showLoginWithPin', 'KioskModeSettings.logoutOnJoin']),
+    kioskModeSettings: JSON.stringify([
+      'KioskModeSettings.showLoginWithPin',
+      'KioskModeSettings.logoutOnJoin',
+    ]),
   });
   await page.reload();
   await page.getByRole('button', { name: 'Logowanie PIN-em' }).click();

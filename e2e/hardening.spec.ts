@@ -166,7 +166,9 @@ test('a login while the back-end is unreachable says "no connection" once; a tri
   expect(logins).toHaveLength(1);
 });
 
-test('a login that the back-end holds (40 s and more) ends its spinner with the "no connection" message', async ({ page }) => {
+test('a login that the back-end holds (40 s and more) ends its spinner with the "no connection" message', async ({
+  page,
+}) => {
   await page.clock.install();
   await connect(page);
   const held: Array<() => void> = [];
@@ -193,7 +195,9 @@ test('a login that the back-end holds (40 s and more) ends its spinner with the 
   for (const release of held) release();
 });
 
-test('typing for 70 s on a kiosk device keeps the worker signed in; 61 s without a key signs out', async ({ page }) => {
+test('typing for 70 s on a kiosk device keeps the worker signed in; 61 s without a key signs out', async ({
+  page,
+}) => {
   await page.clock.install();
   await signIn(page, 'jan.kowalski');
   await storeValues(page, { kioskModeSettings: JSON.stringify(['KioskModeSettings.logoutOnInactive']) });
@@ -221,7 +225,9 @@ test('a foreign page cannot reset the back-end; the application sends its policy
   });
   const { accessToken } = (await admin.json()) as { accessToken: string };
   const headers = { 'x-ostrel-domain-name': 'demo', Authorization: `Bearer ${accessToken}` };
-  expect((await request.post(`${backend}/api/duty`, { headers, data: { name: 'Dyżur po resecie?' } })).ok()).toBe(true);
+  expect(
+    (await request.post(`${backend}/api/duty`, { headers, data: { name: 'Dyżur po resecie?' } })).ok(),
+  ).toBe(true);
 
   // A page of another site on this machine: the same server under another host name is another
   // origin and another site, and one that the back-end's CORS list does not know.
@@ -230,7 +236,13 @@ test('a foreign page cannot reset the back-end; the application sends its policy
     async ({ url, header }) => {
       const tries = [
         // A plain cross-site POST: no preflight, the answer unreadable, but it reaches the server.
-        () => fetch(url, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body: '{}' }),
+        () =>
+          fetch(url, {
+            method: 'POST',
+            mode: 'no-cors',
+            headers: { 'Content-Type': 'text/plain' },
+            body: '{}',
+          }),
         // With the header the reset wants: the browser asks first, and the back-end refuses.
         () => fetch(url, { method: 'POST', headers: { [header]: '1' }, body: '{}' }),
       ];

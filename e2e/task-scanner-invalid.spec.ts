@@ -3,7 +3,10 @@ import { mainScreen, signInAs } from './support/floor';
 
 test.use({ badge: 'task:' });
 
-test('"task:" with nothing after it is an invalid code: a message, back to the main screen', async ({ page, request }) => {
+test('"task:" with nothing after it is an invalid code: a message, back to the main screen', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request, 'kasia.wojcik');
   await page.getByRole('button', { name: 'Skanuj', exact: true }).click();
   await expect(page.getByText('Nieprawidłowy kod QR', { exact: true })).toBeVisible();

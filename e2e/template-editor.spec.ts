@@ -21,9 +21,19 @@ function recordApi(page: Page): Request[] {
 const apiLine = (req: Request) => `${req.method()} ${new URL(req.url()).pathname}`;
 
 async function cardByName(page: Page, name: string): Promise<Locator> {
-  const ids = await page.locator('[data-node-id]').evaluateAll((els, wanted) =>
-    els.filter((el) => (el.querySelector('textarea[data-testid="node-name"]') as HTMLTextAreaElement | null)?.value === wanted).map((el) => el.getAttribute('data-node-id')),
-  name);
+  const ids = await page
+    .locator('[data-node-id]')
+    .evaluateAll(
+      (els, wanted) =>
+        els
+          .filter(
+            (el) =>
+              (el.querySelector('textarea[data-testid="node-name"]') as HTMLTextAreaElement | null)?.value ===
+              wanted,
+          )
+          .map((el) => el.getAttribute('data-node-id')),
+      name,
+    );
   expect(ids, name).toHaveLength(1);
   return page.locator(`[data-node-id="${ids[0]}"]`);
 }
@@ -56,7 +66,10 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
-test('an administrator edits a seeded template on the canvas and saves the whole graph', async ({ page, request }) => {
+test('an administrator edits a seeded template on the canvas and saves the whole graph', async ({
+  page,
+  request,
+}) => {
   const api = await demoApi(request);
   const template = (await api.templates()).find((t) => t.name === templateName)!;
   await signInAs(page, 'admin');
@@ -77,7 +90,13 @@ test('an administrator edits a seeded template on the canvas and saves the whole
   await expect((await cardByName(page, 'Montaż uchwytów')).getByTestId('node-target')).toHaveText('-');
   await expect(page.locator('path[data-dashed="false"]')).toHaveCount(4);
   await expect(page.locator('path[data-dashed="true"]')).toHaveCount(1);
-  await expect(page.locator('path[data-line^="' + (await (await cardByName(page, 'Montaż uchwytów')).getAttribute('data-node-id')) + '>"]')).toHaveCount(0);
+  await expect(
+    page.locator(
+      'path[data-line^="' +
+        (await (await cardByName(page, 'Montaż uchwytów')).getAttribute('data-node-id')) +
+        '>"]',
+    ),
+  ).toHaveCount(0);
 
   // Zoom in with ctrl + wheel to a scale other than one half, then drop a nest at a point.
   await page.mouse.move(view.x + 500, view.y + 400);
@@ -122,12 +141,20 @@ test('an administrator edits a seeded template on the canvas and saves the whole
   await depsPicker.getByLabel('Rozkrój frontów').check();
   await page.keyboard.press('Escape');
   await expect(depsPicker).toBeHidden();
-  await expect(page.locator(`path[data-line="${addedId}>${await (await cardByName(page, 'Rozkrój frontów')).getAttribute('data-node-id')}"][data-dashed="true"]`)).toHaveCount(1);
+  await expect(
+    page.locator(
+      `path[data-line="${addedId}>${await (await cardByName(page, 'Rozkrój frontów')).getAttribute('data-node-id')}"][data-dashed="true"]`,
+    ),
+  ).toHaveCount(1);
   await expect(added.getByTestId('node-state')).toHaveText('Zablokowany');
 
   // Move a card: it follows the pointer at this zoom.
   const before = await box(added);
-  await mouseDrag(page, { x: before.x + 10, y: before.y + 4 }, { x: before.x + 10 - 60, y: before.y + 4 + 90 });
+  await mouseDrag(
+    page,
+    { x: before.x + 10, y: before.y + 4 },
+    { x: before.x + 10 - 60, y: before.y + 4 + 90 },
+  );
   const after = await box(added);
   expect(after.x - before.x).toBeCloseTo(-60, 0);
   expect(after.y - before.y).toBeCloseTo(90, 0);
@@ -149,16 +176,40 @@ test('an administrator edits a seeded template on the canvas and saves the whole
   expect(body.template.map((n) => n.id)).toEqual([...seeded.map((n) => n.id), addedId]);
   for (const n of body.template) {
     const keys = Object.keys(n);
-    expect(keys.slice(0, 7)).toEqual(['id', 'x', 'y', 'name', 'targetId', 'processTypeId', 'dependsOnTemplates']);
+    expect(keys.slice(0, 7)).toEqual([
+      'id',
+      'x',
+      'y',
+      'name',
+      'targetId',
+      'processTypeId',
+      'dependsOnTemplates',
+    ]);
   }
   const sentNew = body.template.at(-1)!;
-  expect(Object.keys(sentNew)).toEqual(['id', 'x', 'y', 'name', 'targetId', 'processTypeId', 'dependsOnTemplates', 'priority']);
-  expect(sentNew).toMatchObject({ name: 'Lakierowanie frontów', targetId: seeded.find((n) => n.name === 'Montaż komody')!.id, priority: 0 });
+  expect(Object.keys(sentNew)).toEqual([
+    'id',
+    'x',
+    'y',
+    'name',
+    'targetId',
+    'processTypeId',
+    'dependsOnTemplates',
+    'priority',
+  ]);
+  expect(sentNew).toMatchObject({
+    name: 'Lakierowanie frontów',
+    targetId: seeded.find((n) => n.name === 'Montaż komody')!.id,
+    priority: 0,
+  });
   expect(sentNew.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   const frontsId = seeded.find((n) => n.name === 'Rozkrój frontów')!.id;
   expect(sentNew.dependsOnTemplates).toEqual([frontsId]);
   const mount = body.template.find((n) => n.name === 'Montaż komody')!;
-  expect(mount.dependsOnTemplates).toEqual([...(seeded.find((n) => n.name === 'Montaż komody')!.dependsOnTemplates as string[]), addedId]);
+  expect(mount.dependsOnTemplates).toEqual([
+    ...(seeded.find((n) => n.name === 'Montaż komody')!.dependsOnTemplates as string[]),
+    addedId,
+  ]);
   expect(sentNew.x as number).toBeCloseTo(moved.x, 0);
   expect(sentNew.y as number).toBeCloseTo(moved.y, 0);
   expect(body.template.find((n) => n.name === 'Rozkrój frontów')!.priority).toBe(2.5);
@@ -171,7 +222,10 @@ test('an administrator edits a seeded template on the canvas and saves the whole
   expect(stored.template.map((n) => n.id)).toEqual(body.template.map((n) => n.id));
 });
 
-test('a process without a name blocks the save with the message, and nothing is sent', async ({ page, request }) => {
+test('a process without a name blocks the save with the message, and nothing is sent', async ({
+  page,
+  request,
+}) => {
   const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
   await signInAs(page, 'admin');
   await openEditor(page, template.id);

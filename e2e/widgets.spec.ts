@@ -139,7 +139,10 @@ test.describe('the option picker', () => {
   test('an action that opens a page leaves that page open', async ({ page }) => {
     await page.goto(`${harness}?show=list`);
     await page.getByRole('button', { name: 'Opcje' }).click();
-    await page.getByRole('dialog', { name: 'Opcje wiersza' }).getByRole('button', { name: 'Otwórz stronę' }).click();
+    await page
+      .getByRole('dialog', { name: 'Opcje wiersza' })
+      .getByRole('button', { name: 'Otwórz stronę' })
+      .click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Harness: strona 1' })).toBeVisible();
     // The history settles a moment later; the page stays.
@@ -150,7 +153,9 @@ test.describe('the option picker', () => {
     await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
   });
 
-  test('an action that opens another dialog: Back closes that one and stays on the page', async ({ page }) => {
+  test('an action that opens another dialog: Back closes that one and stays on the page', async ({
+    page,
+  }) => {
     await page.goto(`${harness}?show=list`);
     await page.getByRole('button', { name: 'Opcje' }).click();
     await page.getByRole('button', { name: 'Drugie okno' }).click();
@@ -175,7 +180,9 @@ test.describe('a dialog that closes itself', () => {
     await page.waitForTimeout(300);
     await expect(page.getByRole('heading', { name: 'Harness: strona 1' })).toBeVisible();
     expect(new URL(page.url()).search).toBe('?show=stack&depth=1');
-    expect(await page.evaluate(() => (history.state as Record<string, unknown> | null)?.['dialog'])).toBeUndefined();
+    expect(
+      await page.evaluate(() => (history.state as Record<string, unknown> | null)?.['dialog']),
+    ).toBeUndefined();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Harness: lista' })).toBeVisible();
     expect(new URL(page.url()).search).toBe('?show=list');

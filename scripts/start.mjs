@@ -37,13 +37,16 @@ let stopping = false;
 function stopAll(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  for (const child of children)
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
   // Leave once every child has gone (or after a grace period).
   const deadline = setTimeout(() => process.exit(code), 5000);
   deadline.unref();
-  Promise.all(children.map((c) => (c.exitCode !== null || c.signalCode !== null ? null : new Promise((r) => c.once('exit', r))))).then(() =>
-    process.exit(code),
-  );
+  Promise.all(
+    children.map((c) =>
+      c.exitCode !== null || c.signalCode !== null ? null : new Promise((r) => c.once('exit', r)),
+    ),
+  ).then(() => process.exit(code));
 }
 
 function run(name, command, args, env) {
@@ -62,7 +65,16 @@ run('Back-end', bin('tsx'), ['backend/main.ts'], {
   BACKEND_PORT: String(backendPort),
   BACKEND_CORS_ORIGINS: [process.env.BACKEND_CORS_ORIGINS, appUrl].filter(Boolean).join(','),
 });
-run('Podgląd aplikacji', bin('vite'), ['preview', '--outDir', outDir, '--host', host, '--port', String(appPort), '--strictPort']);
+run('Podgląd aplikacji', bin('vite'), [
+  'preview',
+  '--outDir',
+  outDir,
+  '--host',
+  host,
+  '--port',
+  String(appPort),
+  '--strictPort',
+]);
 
 // The back-end prints its address and the demo sign-ins itself; say where the application is.
 setTimeout(() => {

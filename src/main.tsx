@@ -16,7 +16,10 @@ const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 
 void i18nReady.then(() => {
-  const container = new ProviderContainer({ observers: [new WeakProviderObserver()], overrides: harnessOverrides });
+  const container = new ProviderContainer({
+    observers: [new WeakProviderObserver()],
+    overrides: harnessOverrides,
+  });
   createRoot(root).render(
     <StrictMode>
       <I18nextProvider i18n={i18n}>

@@ -14,7 +14,10 @@ export async function signInAs(
   username: string,
   options: { org?: string; extra?: Record<string, string> } = {},
 ): Promise<void> {
-  await seedStorage(page, { ...(await signedInSessionOf(request, username, options.org)), ...(options.extra ?? {}) });
+  await seedStorage(page, {
+    ...(await signedInSessionOf(request, username, options.org)),
+    ...(options.extra ?? {}),
+  });
   await page.goto('/');
   await expect(mainScreen(page)).toBeVisible();
 }
@@ -32,7 +35,11 @@ export function recordApiRequests(page: Page): SeenRequest[] {
     const url = new URL(req.url());
     if (url.origin !== backend || req.method() === 'OPTIONS' || !url.pathname.startsWith('/api/')) return;
     const text = req.postData();
-    seen.push({ method: req.method(), path: url.pathname + url.search, body: text ? (JSON.parse(text) as unknown) : undefined });
+    seen.push({
+      method: req.method(),
+      path: url.pathname + url.search,
+      body: text ? (JSON.parse(text) as unknown) : undefined,
+    });
   });
   return seen;
 }

@@ -21,15 +21,24 @@ export async function signInAs(page: Page, username: string): Promise<void> {
 /** The back-end's own record of the demo templates, read as an administrator. */
 export async function demoApi(request: APIRequestContext) {
   const headers = { 'x-ostrel-domain-name': 'demo' };
-  const login = await request.post(`${backend}/api/auth/login`, { headers, data: { username: 'admin', password: demoPassword } });
+  const login = await request.post(`${backend}/api/auth/login`, {
+    headers,
+    data: { username: 'admin', password: demoPassword },
+  });
   expect(login.ok()).toBe(true);
   const { accessToken } = (await login.json()) as { accessToken: string };
   const auth = { ...headers, authorization: `Bearer ${accessToken}` };
   return {
-    async templates(): Promise<Array<{ id: string; name: string; template: Array<Record<string, unknown>> }>> {
+    async templates(): Promise<
+      Array<{ id: string; name: string; template: Array<Record<string, unknown>> }>
+    > {
       const res = await request.get(`${backend}/api/taskTemplates`, { headers: auth });
       expect(res.ok()).toBe(true);
-      return ((await res.json()) as { data: Array<{ id: string; name: string; template: Array<Record<string, unknown>> }> }).data;
+      return (
+        (await res.json()) as {
+          data: Array<{ id: string; name: string; template: Array<Record<string, unknown>> }>;
+        }
+      ).data;
     },
   };
 }

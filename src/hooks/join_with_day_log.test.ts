@@ -40,7 +40,12 @@ async function tap(options: {
 describe('joinWithDayLog', () => {
   it.each([
     ['a running day: join', { dayLogExists: true, joins: [ok] }, ['join'], 'joined'],
-    ['no day: start, then join', { dayLogExists: false, joins: [ok], starts: [ok] }, ['start', 'join'], 'joined'],
+    [
+      'no day: start, then join',
+      { dayLogExists: false, joins: [ok], starts: [ok] },
+      ['start', 'join'],
+      'joined',
+    ],
     [
       'no day as far as the client knows, one runs on the server: the join still goes',
       { dayLogExists: false, joins: [ok], starts: [inProgress] },
@@ -77,7 +82,12 @@ describe('joinWithDayLog', () => {
       ['start', 'join'],
       'refused',
     ],
-    ['any other refusal: shown', { dayLogExists: true, joins: [refused(ErrorKeys.unknown)] }, ['join'], 'refused'],
+    [
+      'any other refusal: shown',
+      { dayLogExists: true, joins: [refused(ErrorKeys.unknown)] },
+      ['join'],
+      'refused',
+    ],
   ])('%s', async (_name, options, steps, kind) => {
     const result = await tap(options);
     expect(result.steps).toEqual(steps);
@@ -86,7 +96,10 @@ describe('joinWithDayLog', () => {
 
   it('hands over the refusal that was last answered, with its message', async () => {
     const { outcome } = await tap({ dayLogExists: true, joins: [required, required], starts: [ok] });
-    expect(outcome).toEqual({ kind: 'refused', error: new ApiError('Najpierw rozpocznij dzień pracy.', ErrorKeys.dayLogRequired) });
+    expect(outcome).toEqual({
+      kind: 'refused',
+      error: new ApiError('Najpierw rozpocznij dzień pracy.', ErrorKeys.dayLogRequired),
+    });
   });
 
   it('starts again on the next tap', async () => {

@@ -35,7 +35,9 @@ export async function joinWithDayLog(steps: JoinSteps): Promise<JoinOutcome> {
     const start = await steps.start();
     const goesOn =
       start.kind === 'data' ||
-      (steps.joinWhenDayInProgress && start.kind === 'error' && start.error.errorKey === ErrorKeys.dayLogInProgress);
+      (steps.joinWhenDayInProgress &&
+        start.kind === 'error' &&
+        start.error.errorKey === ErrorKeys.dayLogInProgress);
     return goesOn ? join() : { kind: 'startFailed' };
   };
 

@@ -29,7 +29,8 @@ import { useRefreshEffect } from './useRefreshEffect';
 import { DeviceType, useResponsive } from './use_responsive';
 
 type State = APIResponseState<string, unknown>;
-const state = (data?: string, error?: ApiError, isLoading = false) => new APIResponseState<string, unknown>(data, error, isLoading);
+const state = (data?: string, error?: ApiError, isLoading = false) =>
+  new APIResponseState<string, unknown>(data, error, isLoading);
 
 describe('APISelectors', () => {
   it.each([
@@ -37,7 +38,11 @@ describe('APISelectors', () => {
     ['a refetch that keeps the data', state('old', undefined, true), { positive: false, success: true }],
     ['a load after an error', state(undefined, new ApiError('x'), true), { positive: false, success: false }],
     ['data', state('new'), { positive: false, success: true }],
-    ['an error that replaced the data', state(undefined, new ApiError('x')), { positive: false, success: false }],
+    [
+      'an error that replaced the data',
+      state(undefined, new ApiError('x')),
+      { positive: false, success: false },
+    ],
     ['nothing yet', state(), { positive: false, success: false }],
   ] as const)('%s', (_name, s, expected) => {
     expect(APISelectors.selectIsPositiveLoading(s as State)).toBe(expected.positive);
@@ -56,19 +61,23 @@ describe('APISelectors', () => {
     expect(APINormalizedListSelectors.selectNormalizedItem('a')(s)?.id).toBe('a');
     expect(APINormalizedListSelectors.selectNormalizedItem('c')(s)).toBeUndefined();
     expect(APINormalizedListSelectors.selectDenormalizedList(s)?.map((row) => row.id)).toEqual(['b', 'a']);
-    expect(APINormalizedListSelectors.selectDenormalizedList(new APIResponseState<NormalizedList<Row>, unknown>())).toBeUndefined();
+    expect(
+      APINormalizedListSelectors.selectDenormalizedList(new APIResponseState<NormalizedList<Row>, unknown>()),
+    ).toBeUndefined();
   });
 });
 
 describe('useBuildEffect', () => {
   it('runs after the first render and when a key changes; an equal error is no change', () => {
     const runs: string[] = [];
-    const { rerender, unmount } = renderHook(({ error }: { error?: ApiError }) =>
-      useBuildEffect(() => {
-        runs.push(`run ${error?.message ?? '-'}`);
-        return () => void runs.push(`clean ${error?.message ?? '-'}`);
-      }, [error]),
-    { initialProps: { error: undefined as ApiError | undefined } });
+    const { rerender, unmount } = renderHook(
+      ({ error }: { error?: ApiError }) =>
+        useBuildEffect(() => {
+          runs.push(`run ${error?.message ?? '-'}`);
+          return () => void runs.push(`clean ${error?.message ?? '-'}`);
+        }, [error]),
+      { initialProps: { error: undefined as ApiError | undefined } },
+    );
     rerender({ error: new ApiError('a', ErrorKeys.unknown) });
     rerender({ error: new ApiError('a', ErrorKeys.unknown) });
     rerender({ error: new ApiError('b') });
@@ -100,8 +109,12 @@ describe('useResponsive', () => {
 });
 
 function sessionScope(stored: Record<string, string>, api = new RecordingApi()) {
-  const container = containerWith(api, [overrideWith(secureStorageProvider, () => new MemorySecureStorage(stored))]);
-  const wrapper = ({ children }: { children?: ReactNode }) => <ProviderScope container={container}>{children}</ProviderScope>;
+  const container = containerWith(api, [
+    overrideWith(secureStorageProvider, () => new MemorySecureStorage(stored)),
+  ]);
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <ProviderScope container={container}>{children}</ProviderScope>
+  );
   return { container, api, wrapper };
 }
 
@@ -126,7 +139,11 @@ describe('useFetchDaylog and useIsTna', () => {
   });
 
   it('tells the tna plan', async () => {
-    const { container, wrapper } = sessionScope({ organizationName: 'demo', organizationPlan: 'tna', accessToken: 'a' });
+    const { container, wrapper } = sessionScope({
+      organizationName: 'demo',
+      organizationPlan: 'tna',
+      accessToken: 'a',
+    });
     const { result } = renderHook(() => useIsTna(), { wrapper });
     expect(result.current).toBe(false);
     await act(() => container.read(isLoggedInController).loaded);
@@ -165,7 +182,12 @@ describe('useOnRequestSuccess', () => {
     }
     render(
       <ProviderScope container={container}>
-        <PageStack routes={[{ path: '/', element: <p>main</p> }, { path: '/tasks/addTask', element: <Form /> }]} />
+        <PageStack
+          routes={[
+            { path: '/', element: <p>main</p> },
+            { path: '/tasks/addTask', element: <Form /> },
+          ]}
+        />
       </ProviderScope>,
     );
     act(() => router.push('/tasks/addTask'));

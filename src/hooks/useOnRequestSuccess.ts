@@ -11,7 +11,9 @@ import { useBuildEffect } from './useBuildEffect';
  * Once the controller's request has returned data: shows "changesSaved" and closes the page (when
  * it is the page on top). A later reset (data gone) does nothing.
  */
-export function useOnRequestSuccess<S extends APIResponseState<unknown, unknown>>(provider: Provider<Notifier<S>>): void {
+export function useOnRequestSuccess<S extends APIResponseState<unknown, unknown>>(
+  provider: Provider<Notifier<S>>,
+): void {
   const container = useContainer();
   const router = useAppRouter();
   const page = usePage();

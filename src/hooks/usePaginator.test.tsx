@@ -15,7 +15,8 @@ class Item extends KeyExtractor {
   }
 }
 
-const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => new Item(`i${from + i}`));
+const items = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => new Item(`i${from + i}`));
 
 /** A feed whose every request waits for the test to answer it. */
 class Feed extends PaginatedAPIController<Item, PaginationParams> {
@@ -38,7 +39,9 @@ class Feed extends PaginatedAPIController<Item, PaginationParams> {
 const feedProvider = provider((ref) => new Feed(ref.read), 'feed');
 
 async function mountFeed() {
-  const container = new ProviderContainer({ overrides: [overrideWith(apiProvider, () => ({}) as ApiClient)] });
+  const container = new ProviderContainer({
+    overrides: [overrideWith(apiProvider, () => ({}) as ApiClient)],
+  });
   const feed = container.read(feedProvider);
   const paging = new PagingController<string, Item>();
   function Screen() {
@@ -51,7 +54,8 @@ async function mountFeed() {
     </ProviderScope>,
   );
   await act(async () => {});
-  const answer = async (page: Item[] | Error) => act(() => feed.requests[feed.requests.length - 1]!.answer(page));
+  const answer = async (page: Item[] | Error) =>
+    act(() => feed.requests[feed.requests.length - 1]!.answer(page));
   const scroll = async () => act(async () => paging.requestNextPage());
   return { feed, paging, answer, scroll };
 }

@@ -18,7 +18,9 @@ export function calculateTimeDifference(later: Date, earlier: Date): string {
 export function useTimer(from: Date | undefined): string {
   const page = usePage();
   const shown = page === null || page.isTop;
-  const text = useWatch(timerController, (tick) => (shown ? calculateTimeDifference(tick, from ?? tick) : null));
+  const text = useWatch(timerController, (tick) =>
+    shown ? calculateTimeDifference(tick, from ?? tick) : null,
+  );
   if (text !== null) return text;
   const now = new Date();
   return calculateTimeDifference(now, from ?? now);

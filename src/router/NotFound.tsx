@@ -13,7 +13,15 @@ export function NotFound() {
     <Box
       data-screen="NotFound"
       role="alert"
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
     >
       <Typography component="h1" variant="h6">
         {t('pageNotFound')}

@@ -27,7 +27,11 @@ describe('the page stack of the router', () => {
 
     router.replaceScreen(AppRoute.taskScanner);
     expect(locations(router)).toEqual(['/', '/taskScanner']);
-    expect(history.entries.map((e) => e.location)).toEqual(['/', '/taskScanner', '/nests/n1/processesInNest?name=A']);
+    expect(history.entries.map((e) => e.location)).toEqual([
+      '/',
+      '/taskScanner',
+      '/nests/n1/processesInNest?name=A',
+    ]);
 
     router.pop();
     router.pop();
@@ -80,7 +84,9 @@ describe('the page stack of the router', () => {
     first.push('/nests/n%201/processesInNest?name=Gi%C4%99cie');
     const before = first.state.pages;
     first.dispose();
-    expect(window.location.pathname + window.location.search).toBe('/nests/n%201/processesInNest?name=Gi%C4%99cie');
+    expect(window.location.pathname + window.location.search).toBe(
+      '/nests/n%201/processesInNest?name=Gi%C4%99cie',
+    );
     expect((window.history.state as Record<string, unknown>)[pagesStateKey]).toEqual(before);
 
     const reloaded = new AppRouter(browserHistory(window), { redirect: () => null });
@@ -121,7 +127,13 @@ describe('routerProvider', () => {
     expect(locations(router)).toEqual(['/login']);
 
     container.read(isLoggedInController).setIsLoggedIn(
-      new LoginData({ accessToken: 'a', refreshToken: 'r', userId: 'u1', roles: ['employee'], organizationPlan: OrganizationPlan.normal }),
+      new LoginData({
+        accessToken: 'a',
+        refreshToken: 'r',
+        userId: 'u1',
+        roles: ['employee'],
+        organizationPlan: OrganizationPlan.normal,
+      }),
     );
     expect(locations(router)).toEqual(['/']);
     container.read(remeberLoginWithPinScreenController).set(true);
@@ -153,7 +165,10 @@ describe('routerProvider', () => {
       { key: 'b', location: '/duties' },
       { key: 'c', location: '/duties/d1/dutyDetails?name=Sprz%C4%85tanie' },
     ];
-    const { container, history } = createTestScope({ stored: signedInEmployee, location: stack[2]!.location });
+    const { container, history } = createTestScope({
+      stored: signedInEmployee,
+      location: stack[2]!.location,
+    });
     history.replace(stack[2]!.location, { [pagesStateKey]: stack });
     const router = container.read(routerProvider);
     expect(locations(router)).toEqual(['/splash']);
@@ -180,10 +195,13 @@ describe('routerProvider', () => {
   });
 });
 
-
 describe('locations with an empty first segment', () => {
   it.each([
-    ['a route whose first parameter is missing', '//process?nestId=n1&nestName=A', '/process?nestId=n1&nestName=A'],
+    [
+      'a route whose first parameter is missing',
+      '//process?nestId=n1&nestName=A',
+      '/process?nestId=n1&nestName=A',
+    ],
     ['a run of slashes', '///activeTask', '/activeTask'],
     ['a backslash after the first slash', '/\\evil.example/x', '/evil.example/x'],
   ])('keeps %s a path of this application, not another host', (_name, location, expected) => {

@@ -63,13 +63,19 @@ function newPage(location: string): PageEntry {
 }
 
 function samePages(a: readonly PageEntry[], b: readonly PageEntry[]): boolean {
-  return a.length === b.length && a.every((page, i) => page.key === b[i]!.key && page.location === b[i]!.location);
+  return (
+    a.length === b.length && a.every((page, i) => page.key === b[i]!.key && page.location === b[i]!.location)
+  );
 }
 
 function isPageEntry(value: unknown): value is PageEntry {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
-  return typeof entry['key'] === 'string' && typeof entry['location'] === 'string' && entry['location'].startsWith('/');
+  return (
+    typeof entry['key'] === 'string' &&
+    typeof entry['location'] === 'string' &&
+    entry['location'].startsWith('/')
+  );
 }
 
 /** The stack stored with a history entry, or one page of the entry's location when it has none. */
@@ -79,7 +85,8 @@ function pagesOf(entry: HistoryEntry): { pages: PageEntry[]; stored: boolean } {
     const stored = (state as Record<string, unknown>)[pagesStateKey];
     if (Array.isArray(stored) && stored.length > 0 && stored.every(isPageEntry)) {
       const pages = stored.map((page) => ({ key: page.key, location: page.location }));
-      if (pages[pages.length - 1]!.location === normalizeLocation(entry.location)) return { pages, stored: true };
+      if (pages[pages.length - 1]!.location === normalizeLocation(entry.location))
+        return { pages, stored: true };
     }
   }
   return { pages: [newPage(entry.location)], stored: false };

@@ -23,11 +23,23 @@ const table: readonly (readonly [AppRoute, string, string])[] = [
   [AppRoute.duties, 'duties', '/duties'],
   [AppRoute.management, 'management', '/management'],
   [AppRoute.managementEmployees, 'managementEmployees', '/management/managementEmployees'],
-  [AppRoute.managementAddEmployee, 'managementAddEmployee', '/management/managementEmployees/managementAddEmployee'],
-  [AppRoute.managementEditEmployee, ':userId/managementEditEmployee', '/management/managementEmployees/:userId/managementEditEmployee'],
+  [
+    AppRoute.managementAddEmployee,
+    'managementAddEmployee',
+    '/management/managementEmployees/managementAddEmployee',
+  ],
+  [
+    AppRoute.managementEditEmployee,
+    ':userId/managementEditEmployee',
+    '/management/managementEmployees/:userId/managementEditEmployee',
+  ],
   [AppRoute.managementDuties, 'managementDuties', '/management/managementDuties'],
   [AppRoute.managementTemplates, 'managementTemplates', '/management/managementTemplates'],
-  [AppRoute.managementEditTemplate, ':templateId/managementEditTemplate', '/management/managementTemplates/:templateId/managementEditTemplate'],
+  [
+    AppRoute.managementEditTemplate,
+    ':templateId/managementEditTemplate',
+    '/management/managementTemplates/:templateId/managementEditTemplate',
+  ],
   [AppRoute.quickEditTempalte, 'quickEditTempalte', '/quickEditTempalte'],
   [AppRoute.managementNests, 'managementNests', '/management/managementNests'],
   [AppRoute.dutyDetails, ':dutyId/dutyDetails', '/duties/:dutyId/dutyDetails'],
@@ -36,7 +48,11 @@ const table: readonly (readonly [AppRoute, string, string])[] = [
   [AppRoute.nests, 'nests', '/nests'],
   [AppRoute.process, ':processId/process', '/:processId/process'],
   [AppRoute.processExtended, ':processId/processExtended', '/:processId/processExtended'],
-  [AppRoute.processInNest, ':processId/processInNest', '/nests/:nestId/processesInNest/:processId/processInNest'],
+  [
+    AppRoute.processInNest,
+    ':processId/processInNest',
+    '/nests/:nestId/processesInNest/:processId/processInNest',
+  ],
   [AppRoute.processesInNest, ':nestId/processesInNest', '/nests/:nestId/processesInNest'],
   [AppRoute.userDetails, ':userId/userDetails', '/desktop/:userId/userDetails'],
   [AppRoute.tasks, 'tasks', '/tasks'],
@@ -89,10 +105,26 @@ describe('buildLocation', () => {
     [AppRoute.loginWithPin, {}, '/login/loginWithPin'],
     [AppRoute.managementAddEmployee, {}, '/management/managementEmployees/managementAddEmployee'],
     [AppRoute.activeTaskView, { params: { taskId: 't1' } }, '/t1/activeTask'],
-    [AppRoute.process, { params: { processId: 'p1' }, queryParams: { nestId: 'n1', nestName: 'Spawalnia', startIndex: '0' } }, '/p1/process?nestId=n1&nestName=Spawalnia&startIndex=0'],
-    [AppRoute.process, { params: { processId: 'p1' }, queryParams: { nestId: 'n1', nestName: 'A', startIndex: 2 } }, '/p1/process?nestId=n1&nestName=A&startIndex=2'],
-    [AppRoute.processInNest, { params: { nestId: 'n1', processId: 'p1' }, queryParams: { nestId: 'n1', nestName: 'A' } }, '/nests/n1/processesInNest/p1/processInNest?nestId=n1&nestName=A'],
-    [AppRoute.webView, { queryParams: { name: 'Instrukcja spawania', url: 'https://docs.example/a?b=1&c=2' } }, '/webView?name=Instrukcja%20spawania&url=https%3A%2F%2Fdocs.example%2Fa%3Fb%3D1%26c%3D2'],
+    [
+      AppRoute.process,
+      { params: { processId: 'p1' }, queryParams: { nestId: 'n1', nestName: 'Spawalnia', startIndex: '0' } },
+      '/p1/process?nestId=n1&nestName=Spawalnia&startIndex=0',
+    ],
+    [
+      AppRoute.process,
+      { params: { processId: 'p1' }, queryParams: { nestId: 'n1', nestName: 'A', startIndex: 2 } },
+      '/p1/process?nestId=n1&nestName=A&startIndex=2',
+    ],
+    [
+      AppRoute.processInNest,
+      { params: { nestId: 'n1', processId: 'p1' }, queryParams: { nestId: 'n1', nestName: 'A' } },
+      '/nests/n1/processesInNest/p1/processInNest?nestId=n1&nestName=A',
+    ],
+    [
+      AppRoute.webView,
+      { queryParams: { name: 'Instrukcja spawania', url: 'https://docs.example/a?b=1&c=2' } },
+      '/webView?name=Instrukcja%20spawania&url=https%3A%2F%2Fdocs.example%2Fa%3Fb%3D1%26c%3D2',
+    ],
     [AppRoute.editCustomField, { params: { fieldId: 'f/1' } }, '/management/managementSettings/f%2F1/tasks'],
   ] as const)('%s %j gives %s', (route, options, expected) => {
     expect(buildLocation(route as AppRoute, options as never)).toBe(expected);
@@ -101,17 +133,36 @@ describe('buildLocation', () => {
   it('round-trips every route’s parameters through its location, encoded', () => {
     const cases = [
       pushed(AppRoute.activeTaskView, { params: { taskId: tricky } }),
-      pushed(AppRoute.process, { params: { processId: tricky }, queryParams: { nestId: tricky, nestName: tricky, startIndex: 3 } }),
-      pushed(AppRoute.processExtended, { params: { processId: 'p ł' }, queryParams: { nestId: 'n&1', nestName: 'Gięcie blach' } }),
-      pushed(AppRoute.processInNest, { params: { nestId: 'n 1', processId: 'p&1' }, queryParams: { nestId: 'n 1', nestName: 'Łódź' } }),
+      pushed(AppRoute.process, {
+        params: { processId: tricky },
+        queryParams: { nestId: tricky, nestName: tricky, startIndex: 3 },
+      }),
+      pushed(AppRoute.processExtended, {
+        params: { processId: 'p ł' },
+        queryParams: { nestId: 'n&1', nestName: 'Gięcie blach' },
+      }),
+      pushed(AppRoute.processInNest, {
+        params: { nestId: 'n 1', processId: 'p&1' },
+        queryParams: { nestId: 'n 1', nestName: 'Łódź' },
+      }),
       pushed(AppRoute.processesInNest, { params: { nestId: tricky }, queryParams: { name: tricky } }),
       pushed(AppRoute.managementEditEmployee, { params: { userId: tricky } }),
       pushed(AppRoute.managementEditTemplate, { params: { templateId: tricky } }),
-      pushed(AppRoute.dutyDetails, { params: { dutyId: tricky }, queryParams: { name: 'Sprzątanie & mycie' } }),
+      pushed(AppRoute.dutyDetails, {
+        params: { dutyId: tricky },
+        queryParams: { name: 'Sprzątanie & mycie' },
+      }),
       pushed(AppRoute.userDetails, { params: { userId: tricky } }),
       pushed(AppRoute.editTask, { params: { taskId: tricky } }),
       pushed(AppRoute.editCustomField, { params: { fieldId: tricky } }),
-      pushed(AppRoute.userTimeRegistry, { params: { userId: tricky }, queryParams: { startDate: '2024-01-01T00:00:00.000', endDate: '2024-01-31T23:59:59.999', name: 'Paweł Żółć' } }),
+      pushed(AppRoute.userTimeRegistry, {
+        params: { userId: tricky },
+        queryParams: {
+          startDate: '2024-01-01T00:00:00.000',
+          endDate: '2024-01-31T23:59:59.999',
+          name: 'Paweł Żółć',
+        },
+      }),
       pushed(AppRoute.webView, { queryParams: { name: tricky, url: 'https://example.com/?q=a b&x=ł' } }),
     ];
     expect(cases.map((c) => c.args)).toEqual([
@@ -126,7 +177,12 @@ describe('buildLocation', () => {
       { userId: tricky },
       { taskId: tricky },
       { fieldId: tricky },
-      { userId: tricky, startDate: '2024-01-01T00:00:00.000', endDate: '2024-01-31T23:59:59.999', name: 'Paweł Żółć' },
+      {
+        userId: tricky,
+        startDate: '2024-01-01T00:00:00.000',
+        endDate: '2024-01-31T23:59:59.999',
+        name: 'Paweł Żółć',
+      },
       { name: tricky, url: 'https://example.com/?q=a b&x=ł' },
     ]);
     for (const { location } of cases) {

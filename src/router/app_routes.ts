@@ -150,7 +150,12 @@ export const routeDefinitions = {
   taskScanner: route({ parent: 'main', path: 'taskScanner' }),
   quickEditTempalte: route({ parent: 'main', path: 'quickEditTempalte' }),
   duties: route({ parent: 'main', path: 'duties' }),
-  dutyDetails: route({ parent: 'duties', path: ':dutyId/dutyDetails', pathParams: ['dutyId'], query: ['name'] }),
+  dutyDetails: route({
+    parent: 'duties',
+    path: ':dutyId/dutyDetails',
+    pathParams: ['dutyId'],
+    query: ['name'],
+  }),
   tasks: route({ parent: 'main', path: 'tasks' }),
   addTask: route({ parent: 'tasks', path: 'addTask' }),
   editTask: route({ parent: 'tasks', path: ':taskId/tasks', pathParams: ['taskId'] }),
@@ -229,7 +234,9 @@ export function buildLocation<R extends AppRoute>(route: R, ...[options]: Screen
   const params: Readonly<Record<string, string | undefined>> = options?.params ?? {};
   const path = ScreenData.fullPath(route)
     .split('/')
-    .map((segment) => (segment.startsWith(':') ? encodeURIComponent(params[segment.slice(1)] ?? '') : segment))
+    .map((segment) =>
+      segment.startsWith(':') ? encodeURIComponent(params[segment.slice(1)] ?? '') : segment,
+    )
     .join('/');
   const query = Object.entries(options?.queryParams ?? {})
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)

@@ -9,7 +9,10 @@ export function FadeIn({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof element.animate !== 'function') return;
-    const animation = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fadeDurationMs, easing: 'ease-in-out' });
+    const animation = element.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: fadeDurationMs,
+      easing: 'ease-in-out',
+    });
     return () => animation.cancel();
   }, []);
   return (

@@ -18,7 +18,9 @@ vi.mock('../routes/mainFlow/processDetails/ProcessDetails', async () => {
   const { ScreenPlaceholder } = await import('../widgets/ScreenPlaceholder');
   return {
     ProcessDetails: (props: object) => <ScreenPlaceholder name="ProcessDetails" values={props} />,
-    ExtendedProcessDetails: (props: object) => <ScreenPlaceholder name="ExtendedProcessDetails" values={props} />,
+    ExtendedProcessDetails: (props: object) => (
+      <ScreenPlaceholder name="ExtendedProcessDetails" values={props} />
+    ),
   };
 });
 
@@ -102,11 +104,11 @@ describe('the page stack', () => {
     ];
     const router = new AppRouter(memoryHistory('/nests', { pages: stack }), { redirect: () => null });
     // The application's own container has the observer that lets lists follow mutations; the real
-  // screens behind the routes need it.
-  const container = new ProviderContainer({
-    observers: [new WeakProviderObserver()],
-    overrides: [overrideWith(routerProvider, () => router)],
-  });
+    // screens behind the routes need it.
+    const container = new ProviderContainer({
+      observers: [new WeakProviderObserver()],
+      overrides: [overrideWith(routerProvider, () => router)],
+    });
     render(
       <ProviderScope container={container}>
         <PageStack routes={routes} />
@@ -179,7 +181,8 @@ describe('the application routes', () => {
 
   it('fades the pages that ask for it in and leaves the others as they are', async () => {
     const { router } = setup(undefined, '/');
-    const screenOf = (name: string) => waitFor(() => expectElement(document.querySelector(`[data-screen="${name}"]`)));
+    const screenOf = (name: string) =>
+      waitFor(() => expectElement(document.querySelector(`[data-screen="${name}"]`)));
     expect((await screenOf('MainWidgetMobile')).closest('[data-transition="fade"]')).not.toBeNull();
     act(() => router.pushScreen(AppRoute.duties));
     expect((await screenOf('DutiesWidget')).closest('[data-transition="fade"]')).toBeNull();
@@ -190,10 +193,15 @@ describe('a route pushed without its first path parameter', () => {
   it('shows the not-found page, not the main screen', async () => {
     const { router } = setup(undefined, '/duties');
     act(() =>
-      router.pushScreen(AppRoute.process, { params: { processId: '' }, queryParams: { nestId: 'n1', nestName: 'A' } }),
+      router.pushScreen(AppRoute.process, {
+        params: { processId: '' },
+        queryParams: { nestId: 'n1', nestName: 'A' },
+      }),
     );
     expect(router.location).toBe('/process?nestId=n1&nestName=A');
     expect(await screen.findByRole('alert')).toHaveTextContent('Nie znaleziono strony');
-    expect(document.querySelector('[data-page="/process?nestId=n1&nestName=A"] [data-screen="MainWidgetMobile"]')).toBeNull();
+    expect(
+      document.querySelector('[data-page="/process?nestId=n1&nestName=A"] [data-screen="MainWidgetMobile"]'),
+    ).toBeNull();
   });
 });

@@ -40,8 +40,18 @@ interface StackPageProps {
   routes: RouteObject[];
 }
 
-const StackPage = memo(function StackPage({ pageKey, location, index, isTop, navigator, routes }: StackPageProps) {
-  const info = useMemo<PageInfo>(() => ({ key: pageKey, location, index, isTop }), [pageKey, location, index, isTop]);
+const StackPage = memo(function StackPage({
+  pageKey,
+  location,
+  index,
+  isTop,
+  navigator,
+  routes,
+}: StackPageProps) {
+  const info = useMemo<PageInfo>(
+    () => ({ key: pageKey, location, index, isTop }),
+    [pageKey, location, index, isTop],
+  );
   return (
     <PageContext.Provider value={info}>
       <div

@@ -1,6 +1,12 @@
 import { OrganizationPlan } from '../structs/organization_plan';
 import { AppRoute, appRouteValues, buildLocation, ScreenData } from './app_routes';
-import { isLocationAllowed, isRouteAllowed, redirectFlags, redirectLogic, type RedirectSession } from './redirect';
+import {
+  isLocationAllowed,
+  isRouteAllowed,
+  redirectFlags,
+  redirectLogic,
+  type RedirectSession,
+} from './redirect';
 
 const base: RedirectSession = {
   isInitialized: true,
@@ -31,7 +37,13 @@ describe('redirect rules', () => {
     ['not connected, on the QR connect', disconnected, true, '/connectWithQrScanner', null],
     ['not connected, on login', disconnected, false, '/login', '/connect'],
     ['not connected, on the splash', disconnected, false, '/splash', '/connect'],
-    ['not connected, a stray session flag does not matter', { ...disconnected, isLoggedIn: true }, false, '/', '/connect'],
+    [
+      'not connected, a stray session flag does not matter',
+      { ...disconnected, isLoggedIn: true },
+      false,
+      '/',
+      '/connect',
+    ],
     // 3. logged in: sign-in screens lead to the main screen, anything else stays
     ['logged in, on login', employee, false, '/login', '/'],
     ['logged in, on connect', employee, false, '/connect', '/'],
@@ -42,7 +54,13 @@ describe('redirect rules', () => {
     ['logged in, on login with a trailing slash', employee, false, '/login/', '/'],
     ['logged in, at the root', employee, false, '/', null],
     ['logged in, on the duties', employee, false, '/duties', null],
-    ['logged in, on a process with its query', employee, false, '/p1/process?nestId=n&nestName=A&startIndex=0', null],
+    [
+      'logged in, on a process with its query',
+      employee,
+      false,
+      '/p1/process?nestId=n&nestName=A&startIndex=0',
+      null,
+    ],
     ['logged in, on an unknown location (the not-found page)', employee, false, '/no/such/page', null],
     // 4. connected and logged out: the PIN login while the flag holds, else the login screen
     ['logged out, at the root', loggedOut, false, '/', '/login'],
@@ -52,13 +70,37 @@ describe('redirect rules', () => {
     ['logged out, deep in the tree', loggedOut, false, '/desktop/u1/userDetails', '/login'],
     ['logged out with the PIN flag, on login', loggedOut, true, '/login', '/login/loginWithPin'],
     ['logged out with the PIN flag, on connect', loggedOut, true, '/connect', '/login/loginWithPin'],
-    ['logged out with the PIN flag, deep in the tree', loggedOut, true, '/desktop/u1/userDetails', '/login/loginWithPin'],
+    [
+      'logged out with the PIN flag, deep in the tree',
+      loggedOut,
+      true,
+      '/desktop/u1/userDetails',
+      '/login/loginWithPin',
+    ],
     ['logged out with the PIN flag, on the PIN login', loggedOut, true, '/login/loginWithPin', null],
     ['logged out without the flag, on the PIN login', loggedOut, false, '/login/loginWithPin', null],
     // The PIN login lists its users with the organisation token: without one it leads to the login.
-    ['without an organisation token, on the PIN login', { ...loggedOut, organizationToken: '' }, false, '/login/loginWithPin', '/login'],
-    ['without an organisation token, with the PIN flag', { ...loggedOut, organizationToken: '' }, true, '/', '/login'],
-    ['without an organisation token, with the PIN flag, on login', { ...loggedOut, organizationToken: '' }, true, '/login', null],
+    [
+      'without an organisation token, on the PIN login',
+      { ...loggedOut, organizationToken: '' },
+      false,
+      '/login/loginWithPin',
+      '/login',
+    ],
+    [
+      'without an organisation token, with the PIN flag',
+      { ...loggedOut, organizationToken: '' },
+      true,
+      '/',
+      '/login',
+    ],
+    [
+      'without an organisation token, with the PIN flag, on login',
+      { ...loggedOut, organizationToken: '' },
+      true,
+      '/login',
+      null,
+    ],
   ] as const)('%s', (_name, session, rememberPin, location, expected) => {
     expect(redirectLogic({ session, rememberPin }, location)).toBe(expected);
   });
@@ -77,9 +119,7 @@ describe('role and plan guards', () => {
   const foreman = { ...base, isForeman: true };
   const tnaAdmin = { ...admin, organizationPlan: OrganizationPlan.tna };
 
-  const adminOnly = appRouteValues.filter(
-    (route) => ScreenData.fullPath(route).startsWith('/management/'),
-  );
+  const adminOnly = appRouteValues.filter((route) => ScreenData.fullPath(route).startsWith('/management/'));
 
   it('keeps the management screens below the menu to administrators; the menu itself is everybody’s', () => {
     expect(adminOnly).toHaveLength(14);
@@ -109,7 +149,15 @@ describe('role and plan guards', () => {
   it.each([
     ['an admin screen typed by an employee', employee, '/management/analytics', '/'],
     ['an admin screen in other letter case', employee, '/MANAGEMENT/Analytics/', '/'],
-    ['an admin screen with its parameters', employee, buildLocation(AppRoute.userTimeRegistry, { params: { userId: 'u' }, queryParams: { startDate: 'a', endDate: 'b', name: 'n' } }), '/'],
+    [
+      'an admin screen with its parameters',
+      employee,
+      buildLocation(AppRoute.userTimeRegistry, {
+        params: { userId: 'u' },
+        queryParams: { startDate: 'a', endDate: 'b', name: 'n' },
+      }),
+      '/',
+    ],
     ['an admin screen typed by an admin', admin, '/management/analytics', null],
     ['the management menu typed by an employee', employee, '/management', null],
     ['the tasks typed by a foreman', foreman, '/tasks', '/'],

@@ -65,7 +65,11 @@ const taskRoutes: ReadonlySet<AppRoute> = new Set([
   AppRoute.quickEditTempalte,
 ]);
 
-const boardRoutes: ReadonlySet<AppRoute> = new Set([AppRoute.desktop, AppRoute.userDetails, AppRoute.desktopTna]);
+const boardRoutes: ReadonlySet<AppRoute> = new Set([
+  AppRoute.desktop,
+  AppRoute.userDetails,
+  AppRoute.desktopTna,
+]);
 
 /**
  * Whether the signed-in user's roles and plan offer the route: the router checks what the menus
@@ -90,6 +94,11 @@ export function isLocationAllowed(session: RedirectSession, location: string): b
 
 /** The session flags whose change makes the router run its rules again. */
 export function redirectFlags(session: RedirectSession): string {
-  const flags = [session.isInitialized, session.isConnected, session.isLoggedIn, session.organizationToken !== ''];
+  const flags = [
+    session.isInitialized,
+    session.isConnected,
+    session.isLoggedIn,
+    session.organizationToken !== '',
+  ];
   return flags.map((flag) => (flag ? 1 : 0)).join('');
 }

@@ -13,7 +13,9 @@ import { lazyComponent } from './flow_screens';
 const NotFound = lazyComponent(() => import('./NotFound'), 'NotFound');
 
 /** What a route's screen is built from: its path and query parameters, by name. */
-export type RouteArgs<R extends AppRoute> = { readonly [K in PathParamName<R> | QueryParamName<R>]: string } & {
+export type RouteArgs<R extends AppRoute> = {
+  readonly [K in PathParamName<R> | QueryParamName<R>]: string;
+} & {
   readonly [K in OptionalQueryParamName<R>]?: string;
 };
 
@@ -26,8 +28,11 @@ export function readRouteArgs<R extends AppRoute>(
   pathParams: Readonly<Record<string, string | undefined>>,
   search: string,
 ): RouteArgs<R> | undefined {
-  const definition: { pathParams: readonly string[]; query: readonly string[]; optionalQuery: readonly string[] } =
-    routeDefinitions[route];
+  const definition: {
+    pathParams: readonly string[];
+    query: readonly string[];
+    optionalQuery: readonly string[];
+  } = routeDefinitions[route];
   const query = new URLSearchParams(search);
   const args: Record<string, string> = {};
   for (const name of definition.pathParams) {

@@ -2,9 +2,8 @@ import { matchRoutes } from 'react-router';
 import { AppRoute, appRouteValues, routeDefinitions, ScreenData } from './app_routes';
 
 /** The routes as the router matches them: one flat entry per route, with its full location pattern. */
-export const routeMatchObjects: readonly { readonly id: AppRoute; readonly path: string }[] = appRouteValues.map(
-  (route) => ({ id: route, path: ScreenData.fullPath(route) }),
-);
+export const routeMatchObjects: readonly { readonly id: AppRoute; readonly path: string }[] =
+  appRouteValues.map((route) => ({ id: route, path: ScreenData.fullPath(route) }));
 
 export interface AppRouteMatch {
   readonly route: AppRoute;

@@ -34,7 +34,8 @@ export function createTestWindow(
     }, 0);
   };
   const write = (state: unknown, target: string | URL | null | undefined) => ({
-    url: target == null ? entries[index]!.url : new URL(target, url()).pathname + new URL(target, url()).search,
+    url:
+      target == null ? entries[index]!.url : new URL(target, url()).pathname + new URL(target, url()).search,
     state,
   });
   const history = {

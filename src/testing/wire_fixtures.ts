@@ -3,11 +3,18 @@
 
 import { decodeJson, encodeJson, type JsonEncodable, type JsonValue } from '../utils/json_reader';
 import { ActiveTemplateData, ActiveTemplateProcessData, ProcessNodeData } from '../structs/active_template';
-import { AdditionalData, AnalitycsDetailsGeneric, AnalitycsProcess } from '../structs/analitycs_details_generic';
+import {
+  AdditionalData,
+  AnalitycsDetailsGeneric,
+  AnalitycsProcess,
+} from '../structs/analitycs_details_generic';
 import { AnalitycsDutyDetailsData } from '../structs/analitycs_duty_details';
 import { AnalitycsListGenericData } from '../structs/analitycs_generic';
 import { AnalitycsTaskData } from '../structs/analitycs_task';
-import { AnalitycsTaskDetailsData, AnalitycsTaskDetailsUserData } from '../structs/analitycs_task_details_data';
+import {
+  AnalitycsTaskDetailsData,
+  AnalitycsTaskDetailsUserData,
+} from '../structs/analitycs_task_details_data';
 import { AnalitycsUserData } from '../structs/analitycs_user';
 import { BasicUserData } from '../structs/basic_user';
 import { CommentData } from '../structs/comment';

@@ -4,7 +4,14 @@ import { setupServer } from 'msw/node';
 import { BaseUrl, environment } from '../enviorment_config';
 import { tr } from '../i18n';
 import { ErrorKeys } from '../structs/error_keys';
-import { Api, apiProvider, clientHintsProvider, requestTimeoutMs, UnreadableAnswerError, type RefreshLock } from './api';
+import {
+  Api,
+  apiProvider,
+  clientHintsProvider,
+  requestTimeoutMs,
+  UnreadableAnswerError,
+  type RefreshLock,
+} from './api';
 import { parseError } from './api_controller';
 import { errorColor, isLoggedInController, notificationController } from './app_state';
 import { overrideWith, ProviderContainer, type ProviderOverride } from './providers';
@@ -119,7 +126,8 @@ function start(options: {
       overrideWith(secureStorageProvider, () => storage),
       overrideWith(
         apiProvider,
-        (ref) => new Api(ref.read, { adapter: options.adapter, now: () => now, refreshLock: options.refreshLock }),
+        (ref) =>
+          new Api(ref.read, { adapter: options.adapter, now: () => now, refreshLock: options.refreshLock }),
       ),
       ...(options.overrides ?? []),
     ],
@@ -272,19 +280,22 @@ describe('over the wire', () => {
   });
 
   // The transport drops a Content-Type that has no body to describe; every request must carry it.
-  it.each(['get', 'post', 'patch', 'delete'] as const)('sends "Content-type: application/json" with %s', async (method) => {
-    let contentType: string | null | undefined;
-    server.use(
-      http.all(`${base}/api/tasks/active`, ({ request }) => {
-        contentType = request.headers.get('content-type');
-        return new HttpResponse('{}');
-      }),
-    );
-    const { api } = start({ stored: session(freshToken) });
-    if (method === 'patch') await api.patch('/api/tasks/active', {});
-    else await api[method]('/api/tasks/active');
-    expect(contentType).toBe('application/json');
-  });
+  it.each(['get', 'post', 'patch', 'delete'] as const)(
+    'sends "Content-type: application/json" with %s',
+    async (method) => {
+      let contentType: string | null | undefined;
+      server.use(
+        http.all(`${base}/api/tasks/active`, ({ request }) => {
+          contentType = request.headers.get('content-type');
+          return new HttpResponse('{}');
+        }),
+      );
+      const { api } = start({ stored: session(freshToken) });
+      if (method === 'patch') await api.patch('/api/tasks/active', {});
+      else await api[method]('/api/tasks/active');
+      expect(contentType).toBe('application/json');
+    },
+  );
 
   it('fails on a status outside 2xx with the answer kept as text', async () => {
     server.use(
@@ -680,7 +691,11 @@ describe('tabs of one session', () => {
     expect(backend.sent.filter(isRefresh)).toHaveLength(1);
     const token = first!.appState.state.accessToken;
     expect(first!.appState.state.isLoggedIn).toBe(true);
-    expect(second!.appState.state).toMatchObject({ isLoggedIn: true, accessToken: token, refreshToken: 'refresh-1' });
+    expect(second!.appState.state).toMatchObject({
+      isLoggedIn: true,
+      accessToken: token,
+      refreshToken: 'refresh-1',
+    });
     expect(backend.sent.filter((s) => !isRefresh(s)).map((s) => s.headers['authorization'])).toEqual([
       `Bearer ${token}`,
       `Bearer ${token}`,
@@ -698,7 +713,11 @@ describe('tabs of one session', () => {
 
     await first!.appState.logout();
     await vi.waitFor(() => expect(second!.appState.state.isLoggedIn).toBe(false));
-    expect(second!.appState.state).toMatchObject({ accessToken: '', userId: '', organizationName: 'piekarnia' });
+    expect(second!.appState.state).toMatchObject({
+      accessToken: '',
+      userId: '',
+      organizationName: 'piekarnia',
+    });
   });
 
   it('a tab that comes to refresh after another signed out sends no refresh and signs out', async () => {

@@ -187,7 +187,9 @@ export class Api implements ApiClient {
 
   post(path: string, options: PostOptions = {}): Promise<string> {
     const { params = {}, handleError = true } = options;
-    return this.#perform(handleError, (signal) => this.#client.post<string>(path, jsonBody(params), { signal }));
+    return this.#perform(handleError, (signal) =>
+      this.#client.post<string>(path, jsonBody(params), { signal }),
+    );
   }
 
   patch(path: string, body: Record<string, unknown>): Promise<string> {

@@ -373,25 +373,37 @@ describe('a superseded fetch resolves with its own outcome', () => {
     {
       name: 'B answers, then A fails',
       steps: ['A', 'B'],
-      answers: [['B', 'ok'], ['A', 'fails']],
+      answers: [
+        ['B', 'ok'],
+        ['A', 'fails'],
+      ],
       state: { isLoading: false, data: [itemB] },
     },
     {
       name: 'B answers, then A answers',
       steps: ['A', 'B'],
-      answers: [['B', 'ok'], ['A', 'ok']],
+      answers: [
+        ['B', 'ok'],
+        ['A', 'ok'],
+      ],
       state: { isLoading: false, data: [itemB] },
     },
     {
       name: 'A fails, then B answers',
       steps: ['A', 'B'],
-      answers: [['A', 'fails'], ['B', 'ok']],
+      answers: [
+        ['A', 'fails'],
+        ['B', 'ok'],
+      ],
       state: { isLoading: false, data: [itemB] },
     },
     {
       name: 'B fails, then A answers',
       steps: ['A', 'B'],
-      answers: [['B', 'fails'], ['A', 'ok']],
+      answers: [
+        ['B', 'fails'],
+        ['A', 'ok'],
+      ],
       state: { isLoading: false, error: 'B refused' },
     },
     {
@@ -431,7 +443,8 @@ describe('a superseded fetch resolves with its own outcome', () => {
       }
       await settle();
     }
-    for (const [request, fetching] of fetches) await expect(fetching, request).resolves.toEqual(expected.get(request));
+    for (const [request, fetching] of fetches)
+      await expect(fetching, request).resolves.toEqual(expected.get(request));
     expect({
       isLoading: controller.state.isLoading,
       data: controller.state.data,

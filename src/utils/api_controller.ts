@@ -215,7 +215,12 @@ export abstract class PaginatedAPIController<T, P> extends BaseAPIController<
     let loading: PaginatedAPIResponseState<T, P> | undefined;
     let next: PaginatedAPIResponseState<T, P>;
     try {
-      loading = this.state.copyWith({ isLoading: true, params, isLoadingMore: false, isLoadingPrevious: false });
+      loading = this.state.copyWith({
+        isLoading: true,
+        params,
+        isLoadingMore: false,
+        isLoadingPrevious: false,
+      });
       this.set(loading);
       const data = await this._prepareRequest(params);
       next = new PaginatedAPIResponseState<T, P>(data);

@@ -310,33 +310,57 @@ describe('a mutation that a reset or a newer request overtook while it travelled
   // A list patches or refetches when it hears a request of the mutation end; what the server did
   // with each request must reach it, whatever the mutation's own state shows by then.
   it.each<{ name: string; steps: Step[]; answers: Answer[]; heard: string[]; state: string }>([
-    { name: 'reset, then the answer succeeds', steps: ['M1', 'reset'], answers: [['M1', 'ok']], heard: ['ok M1'], state: 'initial' },
-    { name: 'reset, then the answer fails', steps: ['M1', 'reset'], answers: [['M1', 'fails']], heard: ['failed M1'], state: 'initial' },
+    {
+      name: 'reset, then the answer succeeds',
+      steps: ['M1', 'reset'],
+      answers: [['M1', 'ok']],
+      heard: ['ok M1'],
+      state: 'initial',
+    },
+    {
+      name: 'reset, then the answer fails',
+      steps: ['M1', 'reset'],
+      answers: [['M1', 'fails']],
+      heard: ['failed M1'],
+      state: 'initial',
+    },
     {
       name: 'a newer request answers first, then the older succeeds',
       steps: ['M1', 'M2'],
-      answers: [['M2', 'ok'], ['M1', 'ok']],
+      answers: [
+        ['M2', 'ok'],
+        ['M1', 'ok'],
+      ],
       heard: ['ok M2', 'ok M1'],
       state: 'ok M2',
     },
     {
       name: 'the older succeeds first, then the newer fails',
       steps: ['M1', 'M2'],
-      answers: [['M1', 'ok'], ['M2', 'fails']],
+      answers: [
+        ['M1', 'ok'],
+        ['M2', 'fails'],
+      ],
       heard: ['ok M1', 'failed M2'],
       state: 'failed',
     },
     {
       name: 'the newer succeeds, then the older fails',
       steps: ['M1', 'M2'],
-      answers: [['M2', 'ok'], ['M1', 'fails']],
+      answers: [
+        ['M2', 'ok'],
+        ['M1', 'fails'],
+      ],
       heard: ['ok M2', 'failed M1'],
       state: 'ok M2',
     },
     {
       name: 'two requests, then a reset, then both succeed',
       steps: ['M1', 'M2', 'reset'],
-      answers: [['M2', 'ok'], ['M1', 'ok']],
+      answers: [
+        ['M2', 'ok'],
+        ['M1', 'ok'],
+      ],
       heard: ['ok M2', 'ok M1'],
       state: 'initial',
     },

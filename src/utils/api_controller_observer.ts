@@ -34,7 +34,12 @@ export class WeakProviderObserver implements ProviderObserver {
     return this.#listeners.has(providerKey);
   }
 
-  didUpdateProvider(provider: Provider<unknown>, prev: unknown, next: unknown, _container: ProviderContainer): void {
+  didUpdateProvider(
+    provider: Provider<unknown>,
+    prev: unknown,
+    next: unknown,
+    _container: ProviderContainer,
+  ): void {
     const map = this.#listeners.get(provider.key);
     if (!map) return;
     for (const callbacks of map.values()) for (const callback of callbacks) callback(prev, next);
@@ -43,7 +48,12 @@ export class WeakProviderObserver implements ProviderObserver {
   /** A request's own outcome that the controller's state no longer shows (a newer request or a reset
    * came first): a follower hears it as it would have heard the request end, so that what the
    * server has done is never hidden from the lists that follow. */
-  didReportProvider(provider: Provider<unknown>, prev: unknown, next: unknown, container: ProviderContainer): void {
+  didReportProvider(
+    provider: Provider<unknown>,
+    prev: unknown,
+    next: unknown,
+    container: ProviderContainer,
+  ): void {
     this.didUpdateProvider(provider, prev, next, container);
   }
 }

@@ -243,7 +243,8 @@ async function settled(write: Promise<void>): Promise<void> {
 
 /** The session of the application. */
 export const isLoggedInController: Provider<AppState> = provider(
-  (ref) => new AppState(new UserDataHelper(ref.read(secureStorageProvider)), ref.read(sessionChannelProvider)),
+  (ref) =>
+    new AppState(new UserDataHelper(ref.read(secureStorageProvider)), ref.read(sessionChannelProvider)),
   'isLoggedInController',
 );
 

@@ -13,7 +13,9 @@ export interface ProviderScopeProps {
 }
 
 export function ProviderScope({ container, children }: ProviderScopeProps) {
-  const [own] = useState(() => (container ? null : new ProviderContainer({ observers: [new WeakProviderObserver()] })));
+  const [own] = useState(() =>
+    container ? null : new ProviderContainer({ observers: [new WeakProviderObserver()] }),
+  );
   // The disposal waits a task: a development remount (effects run, cleaned up and run again at once)
   // must not dispose the container that the scope goes on using.
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -73,22 +73,42 @@ export interface Provider<V> {
 }
 
 export interface ProviderObserver {
-  didUpdateProvider?(provider: Provider<unknown>, prev: unknown, next: unknown, container: ProviderContainer): void;
+  didUpdateProvider?(
+    provider: Provider<unknown>,
+    prev: unknown,
+    next: unknown,
+    container: ProviderContainer,
+  ): void;
   didDisposeProvider?(provider: Provider<unknown>, container: ProviderContainer): void;
   /** A change that the provider's notifier reported without keeping it (see `Notifier.report`). */
-  didReportProvider?(provider: Provider<unknown>, prev: unknown, next: unknown, container: ProviderContainer): void;
+  didReportProvider?(
+    provider: Provider<unknown>,
+    prev: unknown,
+    next: unknown,
+    container: ProviderContainer,
+  ): void;
 }
 
 let nextProviderId = 0;
 
 /** A provider that lives as long as the application once created. */
 export function provider<V>(create: (ref: Ref) => V, debugName?: string): Provider<V> {
-  return { key: `p${nextProviderId++}${debugName ? `:${debugName}` : ''}`, autoDispose: false, create, debugName };
+  return {
+    key: `p${nextProviderId++}${debugName ? `:${debugName}` : ''}`,
+    autoDispose: false,
+    create,
+    debugName,
+  };
 }
 
 /** A provider disposed when nothing watches it any more. */
 export function autoDispose<V>(create: (ref: Ref) => V, debugName?: string): Provider<V> {
-  return { key: `a${nextProviderId++}${debugName ? `:${debugName}` : ''}`, autoDispose: true, create, debugName };
+  return {
+    key: `a${nextProviderId++}${debugName ? `:${debugName}` : ''}`,
+    autoDispose: true,
+    create,
+    debugName,
+  };
 }
 
 export interface FamilyOptions {

@@ -164,7 +164,9 @@ describe('WebCryptoSecureStorage', () => {
     const reloaded = new WebCryptoSecureStorage({ indexedDB: factory, databaseName });
     expect(await reloaded.read('accessToken')).toBe(token);
     await reloaded.write('userId', 'user-43');
-    expect(await new WebCryptoSecureStorage({ indexedDB: factory, databaseName }).read('userId')).toBe('user-43');
+    expect(await new WebCryptoSecureStorage({ indexedDB: factory, databaseName }).read('userId')).toBe(
+      'user-43',
+    );
   });
 
   it('adds its stores, once and saying so in the console, to a database that lacks them', async () => {
@@ -180,7 +182,9 @@ describe('WebCryptoSecureStorage', () => {
     });
 
     await storage.write('userId', 'user-1');
-    expect(await new WebCryptoSecureStorage({ indexedDB: factory, databaseName }).read('userId')).toBe('user-1');
+    expect(await new WebCryptoSecureStorage({ indexedDB: factory, databaseName }).read('userId')).toBe(
+      'user-1',
+    );
     expect(warn).toHaveBeenCalledTimes(1);
   });
 

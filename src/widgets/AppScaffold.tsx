@@ -92,7 +92,10 @@ export function AppScaffold(props: AppScaffoldProps) {
       }}
     >
       {!hideBar && (
-        <Box component="header" sx={{ flexShrink: 0, backgroundColor: barBackground, color: cssColor(AppColors.white) }}>
+        <Box
+          component="header"
+          sx={{ flexShrink: 0, backgroundColor: barBackground, color: cssColor(AppColors.white) }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 1.5, gap: 0.5 }}>
             {automaticallyImplyLeading && <BackControl />}
             <Typography

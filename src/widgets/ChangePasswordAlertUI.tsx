@@ -30,8 +30,18 @@ export function ChangePasswordAlertUI({
       <DialogTitle id={titleId}>{t('settingNewPassword')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'stretch' }}>
         <ChangePasswordInput hint={t('setNewPassword')} onChanged={onNewPasswordChanged} autoFocus />
-        <ChangePasswordInput hint={t('confirmPassword')} onChanged={onConfirmationChanged} onEditingComplete={onConfirm} />
-        <LoadingButton isLoading={isLoading} disabled={disabled} color={AppColors.navy} onPressed={onConfirm} text={t('confirm')} />
+        <ChangePasswordInput
+          hint={t('confirmPassword')}
+          onChanged={onConfirmationChanged}
+          onEditingComplete={onConfirm}
+        />
+        <LoadingButton
+          isLoading={isLoading}
+          disabled={disabled}
+          color={AppColors.navy}
+          onPressed={onConfirm}
+          text={t('confirm')}
+        />
       </DialogContent>
     </AppDialog>
   );

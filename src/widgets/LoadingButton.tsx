@@ -47,7 +47,12 @@ export function LoadingButton({
       }}
     >
       {isLoading ? (
-        <CircularProgress size={20} thickness={4} sx={{ color: cssColor(AppColors.white) }} aria-label={text} />
+        <CircularProgress
+          size={20}
+          thickness={4}
+          sx={{ color: cssColor(AppColors.white) }}
+          aria-label={text}
+        />
       ) : (
         <span style={{ fontSize, color: cssColor(AppColors.white) }}>{text}</span>
       )}

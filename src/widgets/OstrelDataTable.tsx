@@ -46,7 +46,12 @@ export function OstrelDataTable({ onInfoTap, rows, columnTitles, infoLabel }: Os
         )}
         <Paper
           elevation={1}
-          sx={{ borderRadius: '10px', backgroundColor: cssColor(AppColors.white), userSelect: 'text', overflow: 'hidden' }}
+          sx={{
+            borderRadius: '10px',
+            backgroundColor: cssColor(AppColors.white),
+            userSelect: 'text',
+            overflow: 'hidden',
+          }}
         >
           <Table size="small">
             <TableHead>

@@ -50,7 +50,17 @@ describe('Pinpad', () => {
     render(<Pinpad pin="" onDigit={() => {}} onClear={() => {}} />);
     expect(screen.getByRole('heading').textContent).not.toBe('providePin');
     expect(screen.getAllByRole('button').map((key) => key.getAttribute('aria-label'))).toEqual([
-      '1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'C',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '0',
+      'C',
     ]);
   });
 

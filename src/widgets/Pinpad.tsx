@@ -48,7 +48,10 @@ function usePinKeyboard(onDigit: (digit: string) => void, onClear: () => void): 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
       const target = event.target;
-      if (target instanceof HTMLElement && (target.isContentEditable || target.closest('input, textarea, select'))) {
+      if (
+        target instanceof HTMLElement &&
+        (target.isContentEditable || target.closest('input, textarea, select'))
+      ) {
         return;
       }
       if (/^[0-9]$/.test(event.key)) {
@@ -86,7 +89,9 @@ export function Pinpad({ pin, onDigit, onClear, title }: PinpadProps) {
       }}
     >
       <div data-pinpad-panel style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: cssColor(AppColors.navy) }}>{title ?? t('providePin')}</h2>
+        <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: cssColor(AppColors.navy) }}>
+          {title ?? t('providePin')}
+        </h2>
         <PinpadEnteredCombinationRow enteredCount={pin.length} />
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {DIGIT_ROWS.map((digits) => (

@@ -20,7 +20,11 @@ export const inactiveColor = AppColors.inactivePink;
 const dotColor = AppColors.orange;
 
 /** The pages of a process: its details, opened directly or from a nest's list, and its extended details. */
-const processPages: ReadonlySet<AppRoute> = new Set([AppRoute.process, AppRoute.processInNest, AppRoute.processExtended]);
+const processPages: ReadonlySet<AppRoute> = new Set([
+  AppRoute.process,
+  AppRoute.processInNest,
+  AppRoute.processExtended,
+]);
 
 /** Whether the location shows the process: one of its pages, for its id. */
 export function isOnProcessPage(location: string, processId: string): boolean {
@@ -31,7 +35,11 @@ export function isOnProcessPage(location: string, processId: string): boolean {
 /** Whether the location lies under the duty: its details or a page below them, for its id. */
 export function isOnDutyPage(location: string, dutyId: string): boolean {
   const match = matchAppRoute(location);
-  return match !== undefined && isRouteWithin(match.route, AppRoute.dutyDetails) && match.params['dutyId'] === dutyId;
+  return (
+    match !== undefined &&
+    isRouteWithin(match.route, AppRoute.dutyDetails) &&
+    match.params['dutyId'] === dutyId
+  );
 }
 
 /** Opens the page of what the user is in now, unless it is the page on top already. */

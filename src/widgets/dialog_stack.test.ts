@@ -15,8 +15,16 @@ function setUp() {
   const router = new AppRouter(history, { redirect: () => null });
   const stack = new DialogStack();
   const unbind = stack.bindHistory(history);
-  const markerOf = (i: number) => (test.entries[i]?.state as Record<string, unknown> | null)?.[dialogHistoryKey];
-  return { test, router, stack, unbind, markerOf, pages: () => router.state.pages.map((page) => page.location) };
+  const markerOf = (i: number) =>
+    (test.entries[i]?.state as Record<string, unknown> | null)?.[dialogHistoryKey];
+  return {
+    test,
+    router,
+    stack,
+    unbind,
+    markerOf,
+    pages: () => router.state.pages.map((page) => page.location),
+  };
 }
 
 describe('DialogStack on the history coordinator', () => {

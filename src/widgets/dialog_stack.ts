@@ -65,7 +65,8 @@ export class DialogStack extends Notifier<readonly DialogEntry[]> {
     if (!marker || !history) return;
     history.whenSettled(() => {
       const current = history.current();
-      if (markerOf(current.state) === marker.value && current.location === marker.location) history.go(-1, this);
+      if (markerOf(current.state) === marker.value && current.location === marker.location)
+        history.go(-1, this);
     });
   }
 

@@ -1,4 +1,10 @@
-import { sectionMarkerOf, sectionOnEntry, sectionToWiden, withSection, withoutSection } from './split_section';
+import {
+  sectionMarkerOf,
+  sectionOnEntry,
+  sectionToWiden,
+  withSection,
+  withoutSection,
+} from './split_section';
 
 const own = { key: 'p1', location: '/s' };
 const other = { key: 'p2', location: '/o' };
@@ -30,7 +36,11 @@ describe('the section that the wide layout takes over', () => {
     ['a marked entry of its page', { pages: [own], ...marked(1) }, 1],
     ['past the end of the list', { pages: [own], ...marked(9) }, 2],
     ['an entry without a section', { pages: [own] }, undefined],
-    ['a dialog over the section (moving off would close it)', { pages: [own], ...marked(1), dialog: 3 }, undefined],
+    [
+      'a dialog over the section (moving off would close it)',
+      { pages: [own], ...marked(1), dialog: 3 },
+      undefined,
+    ],
     ['another page on top', { pages: [own, other], ...marked(1, 'p2') }, undefined],
   ])('%s', (_case, state, index) => {
     expect(sectionToWiden(state, 'p1', 3)).toBe(index);

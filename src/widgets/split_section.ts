@@ -62,7 +62,11 @@ function ownMarker(state: unknown, page: string | null): SectionMarker | undefin
  * position past the end (sections taken away since) opens the last section, so that Back from the
  * entry still changes what is seen.
  */
-export function sectionOnEntry(state: unknown, page: string | null, count: number): number | null | undefined {
+export function sectionOnEntry(
+  state: unknown,
+  page: string | null,
+  count: number,
+): number | null | undefined {
   if (!isEntryOf(state, page)) return undefined;
   const marker = ownMarker(state, page);
   if (!marker || count === 0) return null;

@@ -84,8 +84,14 @@ function ListPart() {
             DialogHelper.showOptionPicker(
               container,
               [
-                { text: 'Otwórz stronę', onPressed: () => router.push('/harness/widgets?show=stack&depth=1') },
-                { text: 'Drugie okno', onPressed: () => DialogHelper.showModal(container, ModalNames.addNest) },
+                {
+                  text: 'Otwórz stronę',
+                  onPressed: () => router.push('/harness/widgets?show=stack&depth=1'),
+                },
+                {
+                  text: 'Drugie okno',
+                  onPressed: () => DialogHelper.showModal(container, ModalNames.addNest),
+                },
               ],
               'Opcje wiersza',
             )
@@ -206,7 +212,10 @@ function StackPart({ depth }: { depth: number }) {
             {`Licznik: ${count}`}
           </Button>
           <Typography data-testid="focused">{`Na wierzchu: ${focused}`}</Typography>
-          <Button variant="contained" onClick={() => router.push(`/harness/widgets?show=stack&depth=${depth + 1}`)}>
+          <Button
+            variant="contained"
+            onClick={() => router.push(`/harness/widgets?show=stack&depth=${depth + 1}`)}
+          >
             Dalej
           </Button>
         </Box>
@@ -229,7 +238,9 @@ function RequestPart() {
   };
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
-      <Typography data-testid="signed-in">{session === '' ? 'Wylogowany' : `Zalogowany: ${session}`}</Typography>
+      <Typography data-testid="signed-in">
+        {session === '' ? 'Wylogowany' : `Zalogowany: ${session}`}
+      </Typography>
       <Button variant="contained" onClick={send}>
         Zapytanie
       </Button>

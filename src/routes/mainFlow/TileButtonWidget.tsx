@@ -16,7 +16,13 @@ export interface TileButtonWidgetProps {
 
 /** A large white tile of the main screen: its icon, its title and an optional colour bar, or the
  * loading indicator. Taps reach it also while it loads. */
-export function TileButtonWidget({ title, icon, onTap, labelColor, isLoading = false }: TileButtonWidgetProps) {
+export function TileButtonWidget({
+  title,
+  icon,
+  onTap,
+  labelColor,
+  isLoading = false,
+}: TileButtonWidgetProps) {
   const isPhone = useResponsive() === DeviceType.mobile;
   return (
     <ButtonBase
@@ -46,7 +52,9 @@ export function TileButtonWidget({ title, icon, onTap, labelColor, isLoading = f
       ) : (
         <>
           {icon}
-          <Typography sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#1f1f1f' }}>{title}</Typography>
+          <Typography sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#1f1f1f' }}>
+            {title}
+          </Typography>
           {labelColor !== undefined && (
             <span
               data-testid="tile-label-color"

@@ -15,7 +15,10 @@ const SelectDependenciesProcessModal = lazyComponent(
   () => import('./selectDependecies/SelectDependenciesProcessModal'),
   'SelectDependenciesProcessModal',
 );
-const SelectPriorityModal = lazyComponent(() => import('./selectPriority/SelectPriorityModal'), 'SelectPriorityModal');
+const SelectPriorityModal = lazyComponent(
+  () => import('./selectPriority/SelectPriorityModal'),
+  'SelectPriorityModal',
+);
 
 export const templatesScreens: FlowScreens = {
   managementEditTemplate: ({ templateId }) => <EditTemplate templateId={templateId} />,

@@ -30,8 +30,12 @@ describe('webViewUrl', () => {
 
   it('gives a page of the application’s own origin an opaque origin in its frame', () => {
     const own = 'https://app.example.com';
-    expect(webViewSandbox(new URL('https://docs.example.com/'), own).split(' ')).toContain('allow-same-origin');
-    expect(webViewSandbox(new URL('https://app.example.com/x'), own).split(' ')).not.toContain('allow-same-origin');
+    expect(webViewSandbox(new URL('https://docs.example.com/'), own).split(' ')).toContain(
+      'allow-same-origin',
+    );
+    expect(webViewSandbox(new URL('https://app.example.com/x'), own).split(' ')).not.toContain(
+      'allow-same-origin',
+    );
     expect(webViewSandbox(new URL('https://docs.example.com/'), own)).not.toMatch(/allow-top-navigation/);
   });
 });
@@ -67,11 +71,14 @@ describe('the web view page', () => {
     );
   });
 
-  it.each([['javascript:alert(document.cookie)'], ['']])('shows an error instead of loading %j', async (url) => {
-    openAt(url, 'Zadanie');
-    expect(await screen.findByRole('alert')).toBeInTheDocument();
-    expect(screen.queryByTitle('Zadanie')).toBeNull();
-    expect(document.querySelector('iframe')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('Tego linku nie można otworzyć');
-  });
+  it.each([['javascript:alert(document.cookie)'], ['']])(
+    'shows an error instead of loading %j',
+    async (url) => {
+      openAt(url, 'Zadanie');
+      expect(await screen.findByRole('alert')).toBeInTheDocument();
+      expect(screen.queryByTitle('Zadanie')).toBeNull();
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent('Tego linku nie można otworzyć');
+    },
+  );
 });

@@ -47,7 +47,10 @@ export function WebView({ name, url }: WebViewProps) {
             sx={{ flex: 1, width: '100%', border: 0, bgcolor: 'common.white' }}
           />
         ) : (
-          <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <Box
+            role="alert"
+            sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+          >
             <Typography>{t('invalidLink')}</Typography>
           </Box>
         )

@@ -41,7 +41,14 @@ export function ScannerPreview({ controller, onDetect, onError, style }: Scanner
       data-testid="scanner-preview"
       muted
       playsInline
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', background: cssColor(AppColors.black), ...style }}
+      style={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        display: 'block',
+        background: cssColor(AppColors.black),
+        ...style,
+      }}
     />
   );
 }

@@ -14,7 +14,8 @@ export class CaptureFilter {
   accept(capture: BarcodeCapture, now: number): boolean {
     if (capture.barcodes.length === 0) return false;
     if (this.detectionSpeed === 'normal') {
-      if (this.#lastReportAt !== null && now - this.#lastReportAt < NORMAL_DETECTION_INTERVAL_MS) return false;
+      if (this.#lastReportAt !== null && now - this.#lastReportAt < NORMAL_DETECTION_INTERVAL_MS)
+        return false;
       this.#lastReportAt = now;
       return true;
     }

@@ -24,7 +24,8 @@ export interface CameraScannerOptions {
   now?: () => number;
 }
 
-const defaultLoadDecoder = async (): Promise<FrameDecoder> => (await import('./zxing_frame_decoder')).createFrameDecoder();
+const defaultLoadDecoder = async (): Promise<FrameDecoder> =>
+  (await import('./zxing_frame_decoder')).createFrameDecoder();
 
 /** The scanner over `getUserMedia`, decoding frames with the zxing readers. */
 export class CameraScannerController implements ScannerController {
@@ -50,7 +51,10 @@ export class CameraScannerController implements ScannerController {
     this.stop();
     const session = this.#session;
     const isCurrent = () => session === this.#session;
-    const streamRequest = this.#getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
+    const streamRequest = this.#getUserMedia({
+      audio: false,
+      video: { facingMode: { ideal: 'environment' } },
+    });
     let stream: MediaStream;
     let decoder: FrameDecoder;
     try {

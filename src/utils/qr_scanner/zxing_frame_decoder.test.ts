@@ -10,7 +10,9 @@ function frame(draw: (set: (x: number, y: number) => void) => void): BinaryBitma
   draw((x, y) => {
     luma[y * WIDTH + x] = 16;
   });
-  return new BinaryBitmap(new HybridBinarizer(new PlanarYUVLuminanceSource(luma, WIDTH, HEIGHT, 0, 0, WIDTH, HEIGHT, false)));
+  return new BinaryBitmap(
+    new HybridBinarizer(new PlanarYUVLuminanceSource(luma, WIDTH, HEIGHT, 0, 0, WIDTH, HEIGHT, false)),
+  );
 }
 
 function qrFrame(text: string): BinaryBitmap {
@@ -20,15 +22,38 @@ function qrFrame(text: string): BinaryBitmap {
     for (let row = 0; row < modules.size; row++)
       for (let col = 0; col < modules.size; col++)
         if (modules.get(row, col))
-          for (let dy = 0; dy < px; dy++) for (let dx = 0; dx < px; dx++) set(40 + col * px + dx, 30 + row * px + dy);
+          for (let dy = 0; dy < px; dy++)
+            for (let dx = 0; dx < px; dx++) set(40 + col * px + dx, 30 + row * px + dy);
   });
 }
 
 // EAN-13 bars, drawn by hand: a product barcode as a shop-floor device may see one.
-const L = ['0001101', '0011001', '0010011', '0111101', '0100011', '0110001', '0101111', '0111011', '0110111', '0001011'];
+const L = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
 const R = L.map((code) => [...code].map((bit) => (bit === '1' ? '0' : '1')).join(''));
 const G = R.map((code) => [...code].reverse().join(''));
-const PARITY = ['LLLLLL', 'LLGLGG', 'LLGGLG', 'LLGGGL', 'LGLLGG', 'LGGLLG', 'LGGGLL', 'LGLGLG', 'LGLGGL', 'LGGLGL'];
+const PARITY = [
+  'LLLLLL',
+  'LLGLGG',
+  'LLGGLG',
+  'LLGGGL',
+  'LGLLGG',
+  'LGGLLG',
+  'LGGGLL',
+  'LGLGLG',
+  'LGLGGL',
+  'LGGLGL',
+];
 
 function ean13Frame(digits: string): BinaryBitmap {
   const d = [...digits].map(Number);

@@ -7,7 +7,15 @@ import { TemplateCanvasController, ViewTemplateCanvasController } from './canvas
 
 const node = (
   id: string,
-  fields: Partial<{ targetId: string; deps: string[]; name: string; priority: number; released: boolean; x: number; y: number }> = {},
+  fields: Partial<{
+    targetId: string;
+    deps: string[];
+    name: string;
+    priority: number;
+    released: boolean;
+    x: number;
+    y: number;
+  }> = {},
 ) =>
   new EditNodeViewModel({
     id,
@@ -77,14 +85,24 @@ describe('TemplateCanvasController', () => {
       changed: ['A'],
       check: ({ get }) => expect(get('A')).toMatchObject({ x: 5, y: -7, position: { x: 5, y: -7 } }),
     },
-    { name: 'updateName', run: (c) => c.updateName('D', 'Pakowanie'), changed: ['D'], check: ({ get }) => expect(get('D')?.name).toBe('Pakowanie') },
+    {
+      name: 'updateName',
+      run: (c) => c.updateName('D', 'Pakowanie'),
+      changed: ['D'],
+      check: ({ get }) => expect(get('D')?.name).toBe('Pakowanie'),
+    },
     {
       name: 'updateProcessTypeId',
       run: (c) => c.updateProcessTypeId('C', 'pt2'),
       changed: ['C'],
       check: ({ get }) => expect(get('C')?.processTypeId).toBe('pt2'),
     },
-    { name: 'updatePriority', run: (c) => c.updatePriority('B', 7), changed: ['B'], check: ({ get }) => expect(get('B')?.priority).toBe(7) },
+    {
+      name: 'updatePriority',
+      run: (c) => c.updatePriority('B', 7),
+      changed: ['B'],
+      check: ({ get }) => expect(get('B')?.priority).toBe(7),
+    },
     {
       name: 'updateIsReleased (flag first, id second)',
       run: (c) => c.updateIsReleased(false, 'A'),
@@ -206,7 +224,12 @@ describe('TemplateCanvasController', () => {
   });
 
   it('removing a node that two nodes feed and a third waits for leaves no reference, in one publication', () => {
-    const s = setup([node('F1', { targetId: 'R' }), node('F2', { targetId: 'R' }), node('R', { deps: ['F1', 'F2'] }), node('W', { deps: ['R', 'R'] })]);
+    const s = setup([
+      node('F1', { targetId: 'R' }),
+      node('F2', { targetId: 'R' }),
+      node('R', { deps: ['F1', 'F2'] }),
+      node('W', { deps: ['R', 'R'] }),
+    ]);
     s.controller.removeNode('R');
     expect(s.published).toHaveLength(1);
     expect(s.get('F1')?.targetId).toBeUndefined();
@@ -223,7 +246,15 @@ describe('TemplateCanvasController', () => {
     const [, first, second] = [...controller.state.nodesMap.values()];
     expect(first?.id).not.toBe(second?.id);
     expect(first?.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(first).toMatchObject({ name: '', priority: 0, targetId: undefined, isInitiallyReleased: undefined, processTypeId: 'pt9', x: 10, y: 20 });
+    expect(first).toMatchObject({
+      name: '',
+      priority: 0,
+      targetId: undefined,
+      isInitiallyReleased: undefined,
+      processTypeId: 'pt9',
+      x: 10,
+      y: 20,
+    });
     expect(first?.dependsOnTemplates).toEqual([]);
   });
 
@@ -234,13 +265,49 @@ describe('TemplateCanvasController', () => {
     s.controller.updateIsReleased(true, 'D');
     const data = s.controller.getTemplateData();
     expect(data.map((n) => n.id)).toEqual(['A', 'B', 'D', 'new1']);
-    expect(Object.keys(data[3]!.toJson())).toEqual(['id', 'x', 'y', 'name', 'targetId', 'processTypeId', 'dependsOnTemplates', 'priority']);
-    expect(Object.keys(data[0]!.toJson())).toEqual(['id', 'x', 'y', 'name', 'targetId', 'processTypeId', 'dependsOnTemplates']);
-    expect(data[2]!.toJson()).toEqual({ id: 'D', x: 0, y: 0, name: 'D', targetId: null, processTypeId: 'pt', dependsOnTemplates: ['A'], isInitiallyReleased: true });
+    expect(Object.keys(data[3]!.toJson())).toEqual([
+      'id',
+      'x',
+      'y',
+      'name',
+      'targetId',
+      'processTypeId',
+      'dependsOnTemplates',
+      'priority',
+    ]);
+    expect(Object.keys(data[0]!.toJson())).toEqual([
+      'id',
+      'x',
+      'y',
+      'name',
+      'targetId',
+      'processTypeId',
+      'dependsOnTemplates',
+    ]);
+    expect(data[2]!.toJson()).toEqual({
+      id: 'D',
+      x: 0,
+      y: 0,
+      name: 'D',
+      targetId: null,
+      processTypeId: 'pt',
+      dependsOnTemplates: ['A'],
+      isInitiallyReleased: true,
+    });
   });
 
   it('withTemplate copies all nine fields of a template node', () => {
-    const t = new TaskTemplateProcessData({ id: 'n', x: 1, y: 2, name: 'Cięcie', targetId: 't', processTypeId: 'p', dependsOnTemplates: ['d'], priority: 3, isInitiallyReleased: false });
+    const t = new TaskTemplateProcessData({
+      id: 'n',
+      x: 1,
+      y: 2,
+      name: 'Cięcie',
+      targetId: 't',
+      processTypeId: 'p',
+      dependsOnTemplates: ['d'],
+      priority: 3,
+      isInitiallyReleased: false,
+    });
     expect(EditNodeViewModel.withTemplate(t).toJson()).toEqual(t.toJson());
   });
 });
@@ -258,9 +325,30 @@ describe('release rule', () => {
 
 describe('ViewTemplateCanvasController', () => {
   const live = (id: string) =>
-    new ActiveTemplateProcessData({ id, name: id, idFromTemplate: id, state: ProcessStateData.finished, priority: 0, totalTimeInSec: 0, processType: new ProcessTypeData({ id: 'pt' }), isConditionallyReleased: false, isResurrected: false, processCommentsCount: 0 });
+    new ActiveTemplateProcessData({
+      id,
+      name: id,
+      idFromTemplate: id,
+      state: ProcessStateData.finished,
+      priority: 0,
+      totalTimeInSec: 0,
+      processType: new ProcessTypeData({ id: 'pt' }),
+      isConditionallyReleased: false,
+      isResurrected: false,
+      processCommentsCount: 0,
+    });
   const viewNode = (id: string, processId: string) =>
-    ViewTemplateNodeViewModel.withTemplate(new ProcessNodeData({ id, name: id, targetId: undefined, x: 0, y: 0, dependsOnTemplates: [], processData: live(processId) }));
+    ViewTemplateNodeViewModel.withTemplate(
+      new ProcessNodeData({
+        id,
+        name: id,
+        targetId: undefined,
+        x: 0,
+        y: 0,
+        dependsOnTemplates: [],
+        processData: live(processId),
+      }),
+    );
 
   it('setProcessReady marks the node by its live process id and changes nothing else', () => {
     const controller = new ViewTemplateCanvasController();

@@ -85,7 +85,9 @@ export class TemplateCanvasController extends Notifier<TemplateCanvasState<EditN
     if (current === targetId) return;
     let state = this.state;
     if (current !== undefined) {
-      state = update(state, current, (old) => old.copyWith({ dependsOnTemplates: withoutAll(old.dependsOnTemplates, nodeId) }));
+      state = update(state, current, (old) =>
+        old.copyWith({ dependsOnTemplates: withoutAll(old.dependsOnTemplates, nodeId) }),
+      );
     }
     state = update(state, targetId, (target) =>
       target.copyWith({ dependsOnTemplates: [...target.dependsOnTemplates, nodeId] }),
@@ -95,13 +97,19 @@ export class TemplateCanvasController extends Notifier<TemplateCanvasState<EditN
   }
 
   addDependency(nodeId: string, dependencyId: string): void {
-    this.set(update(this.state, nodeId, (node) => node.copyWith({ dependsOnTemplates: [...node.dependsOnTemplates, dependencyId] })));
+    this.set(
+      update(this.state, nodeId, (node) =>
+        node.copyWith({ dependsOnTemplates: [...node.dependsOnTemplates, dependencyId] }),
+      ),
+    );
   }
 
   /** Removes one occurrence only. */
   removeDependency(nodeId: string, dependencyId: string): void {
     this.set(
-      update(this.state, nodeId, (node) => node.copyWith({ dependsOnTemplates: withoutFirst(node.dependsOnTemplates, dependencyId) })),
+      update(this.state, nodeId, (node) =>
+        node.copyWith({ dependsOnTemplates: withoutFirst(node.dependsOnTemplates, dependencyId) }),
+      ),
     );
   }
 
@@ -125,10 +133,14 @@ export class TemplateCanvasController extends Notifier<TemplateCanvasState<EditN
     for (const [id, node] of this.state.nodesMap) {
       if (id === nodeId) continue;
       const target = node.targetId === nodeId ? undefined : node.targetId;
-      const deps = node.dependsOnTemplates.includes(nodeId) ? withoutAll(node.dependsOnTemplates, nodeId) : node.dependsOnTemplates;
+      const deps = node.dependsOnTemplates.includes(nodeId)
+        ? withoutAll(node.dependsOnTemplates, nodeId)
+        : node.dependsOnTemplates;
       nodesMap.set(
         id,
-        target === node.targetId && deps === node.dependsOnTemplates ? node : node.copyWith({ targetId: target, dependsOnTemplates: deps }),
+        target === node.targetId && deps === node.dependsOnTemplates
+          ? node
+          : node.copyWith({ targetId: target, dependsOnTemplates: deps }),
       );
     }
     this.set(this.state.copyWith({ nodesMap }));
@@ -160,7 +172,10 @@ export class ViewTemplateCanvasController extends Notifier<TemplateCanvasState<V
     for (const [id, node] of this.state.nodesMap) {
       if (node.processData.id !== processId) continue;
       const nodesMap = new Map(this.state.nodesMap);
-      nodesMap.set(id, node.copyWith({ processData: node.processData.copyWith({ state: ProcessStateData.ready }) }));
+      nodesMap.set(
+        id,
+        node.copyWith({ processData: node.processData.copyWith({ state: ProcessStateData.ready }) }),
+      );
       this.set(this.state.copyWith({ nodesMap }));
       return;
     }

@@ -3,7 +3,10 @@
 // so that unchanged nodes stay the same objects and their components are not drawn again.
 
 import { ActiveTemplateProcessData, ProcessNodeData } from '../../structs/active_template';
-import { TaskTemplateProcessData, type TaskTemplateProcessDataFields } from '../../structs/task_template_process';
+import {
+  TaskTemplateProcessData,
+  type TaskTemplateProcessDataFields,
+} from '../../structs/task_template_process';
 
 /** A point in canvas coordinates (or a movement). */
 export interface Offset {
@@ -140,11 +143,19 @@ export class TemplateCanvasState<N extends NodeViewModel> implements CanvasState
   }
 
   static empty<N extends NodeViewModel>(): TemplateCanvasState<N> {
-    return new TemplateCanvasState<N>({ nodesMap: new Map(), templateName: '', nodesEnabled: true, isInitialized: false });
+    return new TemplateCanvasState<N>({
+      nodesMap: new Map(),
+      templateName: '',
+      nodesEnabled: true,
+      isInitialized: false,
+    });
   }
 
   /** The nodes keyed by id in list order; a repeated id keeps the first place and the later node. */
-  static fromNodes<N extends NodeViewModel>(nodes: readonly N[], templateName: string): TemplateCanvasState<N> {
+  static fromNodes<N extends NodeViewModel>(
+    nodes: readonly N[],
+    templateName: string,
+  ): TemplateCanvasState<N> {
     const nodesMap = new Map<string, N>();
     for (const node of nodes) nodesMap.set(node.id, node);
     return new TemplateCanvasState<N>({ nodesMap, templateName, nodesEnabled: true, isInitialized: false });
@@ -187,7 +198,10 @@ export function sameGraphShape<N extends NodeViewModel>(a: NodesMap<N>, b: Nodes
     if (next.done) return false;
     const o = next.value;
     if (o.id !== node.id || o.targetId !== node.targetId) return false;
-    if (o.dependsOnTemplates !== node.dependsOnTemplates && !sameList(o.dependsOnTemplates, node.dependsOnTemplates))
+    if (
+      o.dependsOnTemplates !== node.dependsOnTemplates &&
+      !sameList(o.dependsOnTemplates, node.dependsOnTemplates)
+    )
       return false;
   }
   return true;

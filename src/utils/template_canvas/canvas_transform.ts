@@ -11,7 +11,10 @@ export const identityMatrix = (): number[] => [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 
 
 export const entry = (m: Matrix4, row: number, column: number): number => m[column * 4 + row] ?? 0;
 
-function withEntries(m: Matrix4, entries: ReadonlyArray<[row: number, column: number, value: number]>): number[] {
+function withEntries(
+  m: Matrix4,
+  entries: ReadonlyArray<[row: number, column: number, value: number]>,
+): number[] {
   const next = [...m];
   for (const [row, column, value] of entries) next[column * 4 + row] = value;
   return next;
@@ -72,7 +75,12 @@ export interface ScaleLimits {
 export const defaultScaleLimits: ScaleLimits = { min: 0.1, max: 2.5 };
 
 /** Zoomed to `scale` (kept within the limits) so that the viewport point `focal` stays put. */
-export function scaledAbout(m: Matrix4, scale: number, focal: Offset, limits: ScaleLimits = defaultScaleLimits): number[] {
+export function scaledAbout(
+  m: Matrix4,
+  scale: number,
+  focal: Offset,
+  limits: ScaleLimits = defaultScaleLimits,
+): number[] {
   const current = scaleOf(m);
   const next = Math.min(limits.max, Math.max(limits.min, scale));
   if (current === 0 || next === current) return [...m];

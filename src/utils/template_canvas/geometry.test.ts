@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { EditNodeViewModel, type NodesMap } from './canvas_state';
-import { cssMatrix, entry, identityMatrix, initialOffset, initialTransform, scaledAbout, toScene, toViewport, translated } from './canvas_transform';
+import {
+  cssMatrix,
+  entry,
+  identityMatrix,
+  initialOffset,
+  initialTransform,
+  scaledAbout,
+  toScene,
+  toViewport,
+  translated,
+} from './canvas_transform';
 import { dashIntervals, linePath } from './line_dashes';
 import { dependencyCandidates, matchesSearch, targetCandidates } from './graph_rules';
 
@@ -10,8 +20,20 @@ describe('dashes', () => {
     [5, [[0, 5]]],
     [12, [[0, 10]]],
     [15, [[0, 10]]],
-    [16, [[0, 10], [15, 16]]],
-    [30, [[0, 10], [15, 25]]],
+    [
+      16,
+      [
+        [0, 10],
+        [15, 16],
+      ],
+    ],
+    [
+      30,
+      [
+        [0, 10],
+        [15, 25],
+      ],
+    ],
   ])('a segment %d long', (length, dashes) => {
     expect(dashIntervals(length)).toEqual(dashes);
   });
@@ -24,7 +46,10 @@ describe('dashes', () => {
 
 describe('viewport transform', () => {
   it('places the top-left-most corner of the nodes at (128, 128) at half size', () => {
-    const offset = initialOffset([{ x: 400, y: -100 }, { x: -50, y: 300 }]);
+    const offset = initialOffset([
+      { x: 400, y: -100 },
+      { x: -50, y: 300 },
+    ]);
     expect(offset).toEqual({ x: -50, y: -100 });
     const m = initialTransform(identityMatrix(), offset);
     expect([entry(m, 0, 0), entry(m, 1, 1), entry(m, 2, 2)]).toEqual([0.5, 0.5, 0.5]);
@@ -50,7 +75,11 @@ describe('viewport transform', () => {
     expect(toScene(start, { x: 128, y: 128 })).toEqual({ x: -50, y: -100 });
     expect(toScene(start, { x: 0, y: 0 })).toEqual({ x: -306, y: -356 });
     const m = translated(scaledAbout(start, 1.25, { x: 300, y: 200 }), { x: -40, y: 15 });
-    for (const p of [{ x: 0, y: 0 }, { x: 640, y: 480 }, { x: -17.5, y: 33 }]) {
+    for (const p of [
+      { x: 0, y: 0 },
+      { x: 640, y: 480 },
+      { x: -17.5, y: 33 },
+    ]) {
       const back = toViewport(m, toScene(m, p));
       expect(back.x).toBeCloseTo(p.x, 9);
       expect(back.y).toBeCloseTo(p.y, 9);
@@ -71,11 +100,20 @@ describe('viewport transform', () => {
 
 describe('picker candidates', () => {
   const n = (id: string, targetId?: string, deps: string[] = []) =>
-    new EditNodeViewModel({ id, x: 0, y: 0, name: id, targetId, processTypeId: 'p', dependsOnTemplates: deps });
-  const map = (...nodes: EditNodeViewModel[]): NodesMap<EditNodeViewModel> => new Map(nodes.map((x) => [x.id, x]));
+    new EditNodeViewModel({
+      id,
+      x: 0,
+      y: 0,
+      name: id,
+      targetId,
+      processTypeId: 'p',
+      dependsOnTemplates: deps,
+    });
+  const map = (...nodes: EditNodeViewModel[]): NodesMap<EditNodeViewModel> =>
+    new Map(nodes.map((x) => [x.id, x]));
   const ids = (nodes: readonly { id: string }[]) => nodes.map((x) => x.id);
 
-  it('a node whose target chain is A then B: its dependencies picker offers neither; A\'s target picker does not offer the node', () => {
+  it("a node whose target chain is A then B: its dependencies picker offers neither; A's target picker does not offer the node", () => {
     const m = map(n('N', 'A'), n('A', 'B', ['N']), n('B', undefined, ['A']), n('X'));
     expect(ids(dependencyCandidates('N', m))).toEqual(['X']);
     expect(ids(targetCandidates('A', m))).toEqual(['B', 'X']);

@@ -14,7 +14,9 @@ export function dashIntervals(length: number): Array<[number, number]> {
 }
 
 const at = (start: Offset, end: Offset, length: number, d: number): Offset =>
-  length === 0 ? start : { x: start.x + ((end.x - start.x) * d) / length, y: start.y + ((end.y - start.y) * d) / length };
+  length === 0
+    ? start
+    : { x: start.x + ((end.x - start.x) * d) / length, y: start.y + ((end.y - start.y) * d) / length };
 
 const fmt = (n: number) => String(Math.round(n * 1000) / 1000);
 

@@ -33,7 +33,11 @@ export interface PinpadEnteredCombinationRowProps {
 /** Four dots: one filled for each entered digit, then empty ones. */
 export function PinpadEnteredCombinationRow({ enteredCount }: PinpadEnteredCombinationRowProps) {
   return (
-    <div role="status" aria-label={`${Math.min(enteredCount, PIN_LENGTH)}/${PIN_LENGTH}`} style={{ display: 'flex' }}>
+    <div
+      role="status"
+      aria-label={`${Math.min(enteredCount, PIN_LENGTH)}/${PIN_LENGTH}`}
+      style={{ display: 'flex' }}
+    >
       {Array.from({ length: PIN_LENGTH }, (_, i) => (
         <EnteredPinDot key={i} filled={i < enteredCount} />
       ))}

@@ -5,7 +5,14 @@ import LowPriorityIcon from '@mui/icons-material/LowPriority';
 import PrecisionManufacturingIcon from '@mui/icons-material/PrecisionManufacturing';
 import TitleIcon from '@mui/icons-material/Title';
 import InputBase from '@mui/material/InputBase';
-import { memo, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetNestsController } from '../../api/nests';
 import { dismissFocus } from '../../hooks/dismissFocus';
@@ -36,14 +43,30 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
     () => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.position ?? { x: 0, y: 0 },
   );
   const enabled = useWatch(taskTemplateCanvasProvider, (state) => state.nodesEnabled);
-  const drag = useRef<{ pointerId: number; startX: number; startY: number; lastX: number; lastY: number; moved: boolean; at: Offset } | null>(null);
+  const drag = useRef<{
+    pointerId: number;
+    startX: number;
+    startY: number;
+    lastX: number;
+    lastY: number;
+    moved: boolean;
+    at: Offset;
+  } | null>(null);
   const suppressClick = useRef(false);
   // Made once per node: a drag moves the cell and leaves its rows alone.
   const content = useMemo(() => <EditNodeCellUI nodeId={nodeId} />, [nodeId]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!enabled || !event.isPrimary || event.button !== 0 || isTextField(event.target)) return;
-    drag.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, lastX: event.clientX, lastY: event.clientY, moved: false, at: position };
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      lastY: event.clientY,
+      moved: false,
+      at: position,
+    };
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -55,7 +78,10 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
     }
     // The card follows the pointer at any zoom: viewport pixels over the scale are canvas units.
     const scale = scaleOf(transform.value) || 1;
-    const next = { x: d.at.x + (event.clientX - d.lastX) / scale, y: d.at.y + (event.clientY - d.lastY) / scale };
+    const next = {
+      x: d.at.x + (event.clientX - d.lastX) / scale,
+      y: d.at.y + (event.clientY - d.lastY) / scale,
+    };
     d.lastX = event.clientX;
     d.lastY = event.clientY;
     d.at = next;
@@ -106,7 +132,16 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
 function EditNodeCellUI({ nodeId }: { nodeId: string }) {
   return (
     <NodeContainer>
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', height: '100%', padding: '0 12px', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          height: '100%',
+          padding: '0 12px',
+          boxSizing: 'border-box',
+        }}
+      >
         <TitleRow key={`title_${nodeId}`} nodeId={nodeId} />
         <NestNameRow key={`nest_${nodeId}`} nodeId={nodeId} />
         <TargetRow key={`target_${nodeId}`} nodeId={nodeId} />
@@ -125,7 +160,9 @@ const iconSx = { fontSize: 36, color: '#000' } as const;
 function TitleRow({ nodeId }: { nodeId: string }) {
   const { t } = useTranslation();
   const container = useContainer();
-  const [text, setText] = useState(() => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.name ?? '');
+  const [text, setText] = useState(
+    () => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.name ?? '',
+  );
   return (
     <ItemRow icon={<TitleIcon sx={iconSx} />}>
       <InputBase
@@ -138,7 +175,12 @@ function TitleRow({ nodeId }: { nodeId: string }) {
           setText(event.target.value);
           container.read(taskTemplateCanvasProvider).updateName(nodeId, event.target.value);
         }}
-        inputProps={{ 'aria-label': t('templateCanvas.processName'), autoCorrect: 'on', spellCheck: true, 'data-testid': 'node-name' }}
+        inputProps={{
+          'aria-label': t('templateCanvas.processName'),
+          autoCorrect: 'on',
+          spellCheck: true,
+          'data-testid': 'node-name',
+        }}
         sx={{ fontSize: 16, fontWeight: 600 }}
       />
     </ItemRow>
@@ -149,9 +191,21 @@ function TitleRow({ nodeId }: { nodeId: string }) {
 function RowButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
     <>
-      <TouchableOpacity onTap={onTap} data-testid={testId} style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
+      <TouchableOpacity
+        onTap={onTap}
+        data-testid={testId}
+        style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}
+      >
         <span
-          style={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
         >
           {label}
         </span>
@@ -195,7 +249,11 @@ function TargetRow({ nodeId }: { nodeId: string }) {
   const targetName = useOptEditItemSelector(targetId, (node) => node.name);
   return (
     <ItemRow icon={<LocalShippingIcon sx={iconSx} />}>
-      <RowButton label={targetName ?? '-'} onTap={useOpen(ModalNames.selectTargetModal, nodeId)} testId="node-target" />
+      <RowButton
+        label={targetName ?? '-'}
+        onTap={useOpen(ModalNames.selectTargetModal, nodeId)}
+        testId="node-target"
+      />
     </ItemRow>
   );
 }
@@ -210,12 +268,26 @@ function PriorityRow({ nodeId }: { nodeId: string }) {
   const priority = useEditItemSelector(nodeId, (node) => node.priority);
   return (
     <ItemRow icon={<LowPriorityIcon sx={iconSx} />}>
-      <RowButton label={priorityText(priority)} onTap={useOpen(ModalNames.selectPriorityModal, nodeId)} testId="node-priority" />
+      <RowButton
+        label={priorityText(priority)}
+        onTap={useOpen(ModalNames.selectPriorityModal, nodeId)}
+        testId="node-priority"
+      />
     </ItemRow>
   );
 }
 
-function ActionButton({ label, color, onTap, testId }: { label: string; color: number; onTap: () => void; testId: string }): ReactNode {
+function ActionButton({
+  label,
+  color,
+  onTap,
+  testId,
+}: {
+  label: string;
+  color: number;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   return (
     <TouchableOpacity
       onTap={onTap}
@@ -246,7 +318,12 @@ function StateRow({ nodeId }: { nodeId: string }) {
   const released = useEditItemSelector(nodeId, (node) => node.isReleased) ?? true;
   return (
     <div style={{ display: 'flex', gap: 8, height: 52, padding: '4px 0', boxSizing: 'border-box' }}>
-      <ActionButton label={t('setDependencies')} color={CanvasColors.teal} onTap={useOpen(ModalNames.selectDependenciesModal, nodeId)} testId="node-dependencies" />
+      <ActionButton
+        label={t('setDependencies')}
+        color={CanvasColors.teal}
+        onTap={useOpen(ModalNames.selectDependenciesModal, nodeId)}
+        testId="node-dependencies"
+      />
       <ActionButton
         label={released ? t('initiallyReleased') : t('blocked')}
         color={released ? CanvasColors.green : CanvasColors.red}
@@ -265,7 +342,15 @@ function RemoveButton({ nodeId }: { nodeId: string }) {
       onTap={() => container.read(taskTemplateCanvasProvider).removeNode(nodeId)}
       aria-label={t('templateCanvas.removeProcess')}
       data-testid="node-remove"
-      style={{ width: 24, height: 24, borderRadius: 12, backgroundColor: '#e0e0e0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: 24,
+        height: 24,
+        borderRadius: 12,
+        backgroundColor: '#e0e0e0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <CloseIcon sx={{ fontSize: 16, color: '#555' }} />
     </TouchableOpacity>

@@ -35,7 +35,10 @@ import { TouchableOpacity } from '../TouchableOpacity';
 export const nestDragDelay = 150;
 
 /** The nests of the search, in the server's order. */
-export function nestSearchResult(nests: readonly NestData[] | undefined, search: string): readonly NestData[] {
+export function nestSearchResult(
+  nests: readonly NestData[] | undefined,
+  search: string,
+): readonly NestData[] {
   if (nests === undefined) return [];
   return search === '' ? nests : nests.filter((nest) => matchesSearch(nest.name, search));
 }
@@ -44,9 +47,19 @@ export function nestSearchResult(nests: readonly NestData[] | undefined, search:
  * Where a nest released at the screen point lands on the canvas: none when it was released off the
  * canvas's viewport (over the panel, for one), else the viewport point in canvas coordinates.
  */
-export function dropPoint(screen: Offset, viewport: { left: number; top: number; right: number; bottom: number } | undefined, transform: TransformationController): Offset | undefined {
+export function dropPoint(
+  screen: Offset,
+  viewport: { left: number; top: number; right: number; bottom: number } | undefined,
+  transform: TransformationController,
+): Offset | undefined {
   if (viewport === undefined) return undefined;
-  if (screen.x < viewport.left || screen.x > viewport.right || screen.y < viewport.top || screen.y > viewport.bottom) return undefined;
+  if (
+    screen.x < viewport.left ||
+    screen.x > viewport.right ||
+    screen.y < viewport.top ||
+    screen.y > viewport.bottom
+  )
+    return undefined;
   return transform.toScene({ x: screen.x - viewport.left, y: screen.y - viewport.top });
 }
 
@@ -54,7 +67,11 @@ export function dropPoint(screen: Offset, viewport: { left: number; top: number;
 const topLeftAtPointer: Modifier = ({ activatorEvent, draggingNodeRect, transform }) => {
   const pointer = activatorEvent ? getEventCoordinates(activatorEvent) : null;
   if (!pointer || !draggingNodeRect) return transform;
-  return { ...transform, x: transform.x + pointer.x - draggingNodeRect.left, y: transform.y + pointer.y - draggingNodeRect.top };
+  return {
+    ...transform,
+    x: transform.x + pointer.x - draggingNodeRect.left,
+    y: transform.y + pointer.y - draggingNodeRect.top,
+  };
 };
 
 export interface EditTemplateNestsProps {
@@ -65,7 +82,11 @@ export interface EditTemplateNestsProps {
 }
 
 /** The side panel: the nests to drag onto the canvas, with a search and an add button. */
-export function EditTemplateNests({ transformationController, isLoading, canvasRect }: EditTemplateNestsProps) {
+export function EditTemplateNests({
+  transformationController,
+  isLoading,
+  canvasRect,
+}: EditTemplateNestsProps) {
   const container = useContainer();
   const [search, setSearch] = useState('');
   const nests = useWatch(GetNestsController.provider, (state) => state.data);
@@ -124,17 +145,33 @@ function EditTemplateNestsUI({
   return (
     <div
       data-testid="nests-panel"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#fff', borderRight: `1px solid ${cssColor(CanvasColors.border)}`, boxSizing: 'border-box' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#fff',
+        borderRight: `1px solid ${cssColor(CanvasColors.border)}`,
+        boxSizing: 'border-box',
+      }}
     >
       <EditTemplateSafeArea>
-        <EditTemplateHeader isLoading={headerLoading} onAdd={() => DialogHelper.showModal(container, ModalNames.addNest)} />
+        <EditTemplateHeader
+          isLoading={headerLoading}
+          onAdd={() => DialogHelper.showModal(container, ModalNames.addNest)}
+        />
         <SearchNests search={search} onSearch={onSearch} />
       </EditTemplateSafeArea>
       <div ref={list} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {isLoading ? (
           <Loading />
         ) : (
-          <DndContext sensors={sensors} onDragStart={onDragStart} onDragEnd={onDragEnd} onDragCancel={() => setDragged(null)} autoScroll={false}>
+          <DndContext
+            sensors={sensors}
+            onDragStart={onDragStart}
+            onDragEnd={onDragEnd}
+            onDragCancel={() => setDragged(null)}
+            autoScroll={false}
+          >
             {nests.map((nest) => (
               <DraggableNest key={nest.id} nest={nest} />
             ))}
@@ -169,8 +206,14 @@ function EditTemplateHeader({ isLoading, onAdd }: { isLoading: boolean; onAdd: (
     <div style={{ padding: '0 8px' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <CollapseListButton color="#fff" />
-        <div style={{ flex: 1, textAlign: 'center', color: '#000', fontSize: 16, fontWeight: 600 }}>{t('productionNests')}</div>
-        <TouchableOpacity onTap={isLoading ? undefined : onAdd} aria-label={t('templateCanvas.addNest')} data-testid="add-nest">
+        <div style={{ flex: 1, textAlign: 'center', color: '#000', fontSize: 16, fontWeight: 600 }}>
+          {t('productionNests')}
+        </div>
+        <TouchableOpacity
+          onTap={isLoading ? undefined : onAdd}
+          aria-label={t('templateCanvas.addNest')}
+          data-testid="add-nest"
+        >
           <AddIcon sx={{ fontSize: 28, display: 'block' }} />
         </TouchableOpacity>
       </div>
@@ -188,7 +231,15 @@ function SearchNests({ search, onSearch }: { search: string; onSearch: (text: st
   const input = useRef<HTMLInputElement>(null);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 8px' }}>
-      <SearchBar isCollapsed={false} expandInRow value={search} onChange={onSearch} inputRef={input} backgroundOpacity={1} textColor={CanvasColors.rowText} />
+      <SearchBar
+        isCollapsed={false}
+        expandInRow
+        value={search}
+        onChange={onSearch}
+        inputRef={input}
+        backgroundOpacity={1}
+        textColor={CanvasColors.rowText}
+      />
       {search !== '' && (
         <CircleFeedbackButton
           icon={CancelIcon}
@@ -208,7 +259,13 @@ function SearchNests({ search, onSearch }: { search: string; onSearch: (text: st
 function DraggableNest({ nest }: { nest: NestData }) {
   const { setNodeRef, listeners, attributes, isDragging } = useDraggable({ id: nest.id });
   return (
-    <div ref={setNodeRef} {...listeners} {...attributes} data-testid="nest-row" style={{ opacity: isDragging ? 0.5 : 1, touchAction: 'manipulation' }}>
+    <div
+      ref={setNodeRef}
+      {...listeners}
+      {...attributes}
+      data-testid="nest-row"
+      style={{ opacity: isDragging ? 0.5 : 1, touchAction: 'manipulation' }}
+    >
       <NestCell nest={nest} />
     </div>
   );

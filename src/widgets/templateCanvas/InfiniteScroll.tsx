@@ -28,7 +28,13 @@ export interface InfiniteScrollProps {
 }
 
 /** The pan-and-zoom viewport: drag to pan, pinch or ctrl/⌘ + wheel to zoom, wheel to pan. */
-export function InfiniteScroll({ children, offset, onInteractionStart, onInteractionEnd, transformationController }: InfiniteScrollProps) {
+export function InfiniteScroll({
+  children,
+  offset,
+  onInteractionStart,
+  onInteractionEnd,
+  transformationController,
+}: InfiniteScrollProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const controller = transformationController;
@@ -74,7 +80,8 @@ export function InfiniteScroll({ children, offset, onInteractionStart, onInterac
     const element = viewport.current;
     if (!element) return;
     const down = (event: PointerEvent) => {
-      pressOnNode.current = event.target instanceof Element && event.target.closest(`[${activeNodeAttribute}]`) !== null;
+      pressOnNode.current =
+        event.target instanceof Element && event.target.closest(`[${activeNodeAttribute}]`) !== null;
     };
     element.addEventListener('pointerdown', down, { capture: true });
     return () => element.removeEventListener('pointerdown', down, { capture: true });
@@ -140,7 +147,15 @@ export function InfiniteScroll({ children, offset, onInteractionStart, onInterac
       <div
         ref={content}
         data-testid="canvas-content"
-        style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'visible', transformOrigin: '0 0' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 1,
+          height: 1,
+          overflow: 'visible',
+          transformOrigin: '0 0',
+        }}
       >
         {children}
       </div>

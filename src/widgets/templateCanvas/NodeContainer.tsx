@@ -26,7 +26,18 @@ export function NodeContainer({ children }: { children?: ReactNode }) {
 export function ItemRow({ icon, children }: { icon: ReactNode; children?: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 52, gap: 8, color: '#000', fontSize: 36 }}>
-      <div style={{ width: 36, height: 36, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>
+      <div
+        style={{
+          width: 36,
+          height: 36,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </div>
       <div style={{ flex: 1, minWidth: 0, fontSize: 16 }}>{children}</div>
     </div>
   );

@@ -1,6 +1,11 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import { useContainer, useWatch } from '../../utils/provider_scope';
-import { sameGraphShape, type NodeViewModel, type NodesMap, type Offset } from '../../utils/template_canvas/canvas_state';
+import {
+  sameGraphShape,
+  type NodeViewModel,
+  type NodesMap,
+  type Offset,
+} from '../../utils/template_canvas/canvas_state';
 import { TransformationController, initialOffset } from '../../utils/template_canvas/canvas_transform';
 import { linePath } from '../../utils/template_canvas/line_dashes';
 import { cssColor } from '../../utils/colors';
@@ -36,12 +41,15 @@ interface LineSpec {
  * repeated prerequisite draws once), none where the prerequisite feeds the node (the solid line
  * joins them already). A prerequisite that is not on the canvas keeps its element, which draws
  * nothing. */
-export function canvasLines<N extends NodeViewModel>(nodes: NodesMap<N>): { targets: LineSpec[]; dependencies: LineSpec[] } {
+export function canvasLines<N extends NodeViewModel>(
+  nodes: NodesMap<N>,
+): { targets: LineSpec[]; dependencies: LineSpec[] } {
   const targets: LineSpec[] = [];
   const dependencies: LineSpec[] = [];
   const seen = new Set<string>();
   for (const node of nodes.values()) {
-    if (node.targetId !== undefined) targets.push({ key: `line_${node.id}`, fromId: node.id, toId: node.targetId, dashed: false });
+    if (node.targetId !== undefined)
+      targets.push({ key: `line_${node.id}`, fromId: node.id, toId: node.targetId, dashed: false });
   }
   for (const node of nodes.values()) {
     for (const dependency of node.dependsOnTemplates) {
@@ -57,7 +65,12 @@ export function canvasLines<N extends NodeViewModel>(nodes: NodesMap<N>): { targ
 
 const selectPosition = (node: NodeViewModel): Offset => node.position;
 
-function LineNodeImpl<N extends NodeViewModel>({ fromId, toId, dashed, provider }: Omit<LineSpec, 'key'> & { provider: CanvasProvider<N> }) {
+function LineNodeImpl<N extends NodeViewModel>({
+  fromId,
+  toId,
+  dashed,
+  provider,
+}: Omit<LineSpec, 'key'> & { provider: CanvasProvider<N> }) {
   const from = useTemplateCanvasItemSelector(provider, fromId, selectPosition);
   const to = useTemplateCanvasItemSelector(provider, toId, selectPosition);
   if (from === undefined || to === undefined) return null;
@@ -98,7 +111,10 @@ export function TemplateCanvas<N extends NodeViewModel>({
   // Moving a card keeps the graph's shape, so the lists below are not rebuilt by it.
   const nodesMap = useWatch(provider, (state) => state.nodesMap, sameGraphShape);
   const offset = useMemo(
-    () => (isInitialized ? initialOffset([...container.read(provider).state.nodesMap.values()].map(selectPosition)) : { x: 0, y: 0 }),
+    () =>
+      isInitialized
+        ? initialOffset([...container.read(provider).state.nodesMap.values()].map(selectPosition))
+        : { x: 0, y: 0 },
     // Placed when the template is loaded; later moves do not move the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [isInitialized],
@@ -118,7 +134,11 @@ export function TemplateCanvas<N extends NodeViewModel>({
             onInteractionEnd={onInteractionEnd}
             transformationController={controller}
           >
-            <svg width={1} height={1} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}>
+            <svg
+              width={1}
+              height={1}
+              style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+            >
               {targets.map(({ key, ...line }) => (
                 <LineNode key={key} {...line} provider={provider} />
               ))}

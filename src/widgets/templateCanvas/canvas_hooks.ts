@@ -33,11 +33,15 @@ export const useEditItemSelector = <R>(nodeId: string, selector: (node: EditNode
   useTemplateCanvasItemSelector(taskTemplateCanvasProvider, nodeId, selector);
 
 /** None when the id is absent. */
-export const useOptEditItemSelector = <R>(nodeId: string | undefined, selector: (node: EditNodeViewModel) => R) =>
-  useTemplateCanvasItemSelector(taskTemplateCanvasProvider, nodeId, selector);
+export const useOptEditItemSelector = <R>(
+  nodeId: string | undefined,
+  selector: (node: EditNodeViewModel) => R,
+) => useTemplateCanvasItemSelector(taskTemplateCanvasProvider, nodeId, selector);
 
 export const useViewNodeSelector = <R>(nodeId: string, selector: (node: ViewTemplateNodeViewModel) => R) =>
   useTemplateCanvasItemSelector(viewTemplateCanvasProvider, nodeId, selector);
 
-export const useOptViewNodeSelector = <R>(nodeId: string | undefined, selector: (node: ViewTemplateNodeViewModel) => R) =>
-  useTemplateCanvasItemSelector(viewTemplateCanvasProvider, nodeId, selector);
+export const useOptViewNodeSelector = <R>(
+  nodeId: string | undefined,
+  selector: (node: ViewTemplateNodeViewModel) => R,
+) => useTemplateCanvasItemSelector(viewTemplateCanvasProvider, nodeId, selector);

@@ -11,7 +11,8 @@ import { canvasLines } from './TemplateCanvas';
 
 const n = (id: string, targetId?: string, deps: string[] = []) =>
   new EditNodeViewModel({ id, x: 0, y: 0, name: id, targetId, processTypeId: 'p', dependsOnTemplates: deps });
-const map = (...nodes: EditNodeViewModel[]): NodesMap<EditNodeViewModel> => new Map(nodes.map((x) => [x.id, x]));
+const map = (...nodes: EditNodeViewModel[]): NodesMap<EditNodeViewModel> =>
+  new Map(nodes.map((x) => [x.id, x]));
 
 describe('canvas lines', () => {
   it('one solid line per target, one dashed line per further prerequisite, keyed as the view keys them', () => {
@@ -30,12 +31,29 @@ describe('canvas lines', () => {
 });
 
 describe('the viewer follows release and restore requests', () => {
-  const loading = (processId: string) => new APIResponseState<NoResponse, ReleaseProcessParams>(undefined, undefined, true, new ReleaseProcessParams({ processId }));
-  const done = (processId: string) => new APIResponseState<NoResponse, ReleaseProcessParams>(NoResponse.instance, undefined, false, new ReleaseProcessParams({ processId }));
-  const failed = new APIResponseState<NoResponse, ReleaseProcessParams>(undefined, undefined, false, undefined);
+  const loading = (processId: string) =>
+    new APIResponseState<NoResponse, ReleaseProcessParams>(
+      undefined,
+      undefined,
+      true,
+      new ReleaseProcessParams({ processId }),
+    );
+  const done = (processId: string) =>
+    new APIResponseState<NoResponse, ReleaseProcessParams>(
+      NoResponse.instance,
+      undefined,
+      false,
+      new ReleaseProcessParams({ processId }),
+    );
+  const failed = new APIResponseState<NoResponse, ReleaseProcessParams>(
+    undefined,
+    undefined,
+    false,
+    undefined,
+  );
 
   it.each([
-    ['a success after loading marks the finished request\'s own process', loading('p1'), done('p1'), 'p1'],
+    ["a success after loading marks the finished request's own process", loading('p1'), done('p1'), 'p1'],
     ['with two in flight, the one that finished, not the one before it', loading('p1'), done('p2'), 'p2'],
     ['a failure marks nothing', loading('p1'), failed, undefined],
     ['a state that was not loading marks nothing', done('p1'), done('p1'), undefined],
@@ -46,10 +64,33 @@ describe('the viewer follows release and restore requests', () => {
 
   it('marks the node whose live process has the id', () => {
     const live = (id: string) =>
-      new ActiveTemplateProcessData({ id, name: id, idFromTemplate: id, state: ProcessStateData.blocked, priority: 0, totalTimeInSec: 0, processType: new ProcessTypeData({ id: 'pt' }), isConditionallyReleased: false, isResurrected: false, processCommentsCount: 0 });
+      new ActiveTemplateProcessData({
+        id,
+        name: id,
+        idFromTemplate: id,
+        state: ProcessStateData.blocked,
+        priority: 0,
+        totalTimeInSec: 0,
+        processType: new ProcessTypeData({ id: 'pt' }),
+        isConditionallyReleased: false,
+        isResurrected: false,
+        processCommentsCount: 0,
+      });
     const controller = new ViewTemplateCanvasController();
     controller.initialize(
-      ['A', 'B'].map((id) => ViewTemplateNodeViewModel.withTemplate(new ProcessNodeData({ id, name: id, targetId: undefined, x: 0, y: 0, dependsOnTemplates: [], processData: live(`p${id}`) }))),
+      ['A', 'B'].map((id) =>
+        ViewTemplateNodeViewModel.withTemplate(
+          new ProcessNodeData({
+            id,
+            name: id,
+            targetId: undefined,
+            x: 0,
+            y: 0,
+            dependsOnTemplates: [],
+            processData: live(`p${id}`),
+          }),
+        ),
+      ),
     );
     const id = succeededProcessId(loading('pA'), done('pB'));
     if (id) controller.setProcessReady(id);

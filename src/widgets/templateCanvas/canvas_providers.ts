@@ -5,7 +5,10 @@ import { ReleaseProcessController, RestoreProcessController } from '../../api/pr
 import type { APIResponseState } from '../../utils/api_controller';
 import { listenWeak } from '../../utils/api_controller_observer';
 import { autoDispose, type Provider } from '../../utils/providers';
-import { TemplateCanvasController, ViewTemplateCanvasController } from '../../utils/template_canvas/canvas_controllers';
+import {
+  TemplateCanvasController,
+  ViewTemplateCanvasController,
+} from '../../utils/template_canvas/canvas_controllers';
 
 /** The editors' canvas (the template editor and the quick editor of the task form). */
 export const taskTemplateCanvasProvider: Provider<TemplateCanvasController> = autoDispose(
@@ -30,7 +33,10 @@ export function succeededProcessId(
 /** The task viewer's canvas; a process released or restored there becomes ready on the canvas. */
 export const viewTemplateCanvasProvider: Provider<ViewTemplateCanvasController> = autoDispose((ref) => {
   const controller = new ViewTemplateCanvasController();
-  const follow = (prev: APIResponseState<unknown, { processId: string }>, next: APIResponseState<unknown, { processId: string }>) => {
+  const follow = (
+    prev: APIResponseState<unknown, { processId: string }>,
+    next: APIResponseState<unknown, { processId: string }>,
+  ) => {
     const processId = succeededProcessId(prev, next);
     if (processId !== undefined) controller.setProcessReady(processId);
   };

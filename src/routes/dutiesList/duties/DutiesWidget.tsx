@@ -35,7 +35,11 @@ export function DutiesWidget() {
     ),
     [container],
   );
-  const scaffold = useListAppScaffold(builder, GetDutiesController.provider, t(isTna ? 'dutiesTna' : 'duties'));
+  const scaffold = useListAppScaffold(
+    builder,
+    GetDutiesController.provider,
+    t(isTna ? 'dutiesTna' : 'duties'),
+  );
   return (
     <div data-screen="DutiesWidget" style={{ display: 'contents' }}>
       {scaffold}

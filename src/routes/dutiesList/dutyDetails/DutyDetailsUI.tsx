@@ -24,7 +24,17 @@ export function DutyDetailsUI({ notActive, name, join, leave }: DutyDetailsUIPro
       <AppScaffold
         title={name}
         body={
-          <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1.5, p: 2, width: '100%', maxWidth: 768, mx: 'auto' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              gap: 1.5,
+              p: 2,
+              width: '100%',
+              maxWidth: 768,
+              mx: 'auto',
+            }}
+          >
             {notActive ? (
               <DetailsTile
                 title="Dołącz"

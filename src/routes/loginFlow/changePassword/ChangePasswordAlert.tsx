@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ChangePasswordParams, LoginController, LoginParams, PostChangePasswordController } from '../../../api/auth';
+import {
+  ChangePasswordParams,
+  LoginController,
+  LoginParams,
+  PostChangePasswordController,
+} from '../../../api/auth';
 import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { isLoggedInController, notificationController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
@@ -40,11 +45,12 @@ export function ChangePasswordAlert({ username, password }: ChangePasswordAlertP
     if (!data) return;
     container.read(notificationController).showSuccess(t('passwordChanged'));
     if (!isLoggedIn) {
-      void container.read(LoginController.provider).fetch(new LoginParams({ username, password: newPassword }));
+      void container
+        .read(LoginController.provider)
+        .fetch(new LoginParams({ username, password: newPassword }));
     }
     close();
     // Runs for a new answer only; the other values are read as they are at that moment.
-     
   }, [data]);
 
   return (

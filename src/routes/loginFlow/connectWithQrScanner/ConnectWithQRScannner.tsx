@@ -91,7 +91,9 @@ export function ConnectWithQRScannner({ controller }: ConnectWithQRScannnerProps
       hideTimerContainer
       // Typed in, the screen has no page beneath for the bar's own back control: this one leads to
       // the connect screen.
-      customBarActions={canPop ? [] : [<BarAction key="back" icon={ArrowBackIcon} label={t('back')} onPressed={close} />]}
+      customBarActions={
+        canPop ? [] : [<BarAction key="back" icon={ArrowBackIcon} label={t('back')} onPressed={close} />]
+      }
       body={
         <div style={{ position: 'absolute', inset: 0 }}>
           <ScannerPreview

@@ -136,7 +136,11 @@ describe('Login', () => {
 
     changed.resolve('{}');
     await waitFor(() => expect(kit.session().isLoggedIn).toBe(true));
-    expect(kit.api.requests.map((r) => r.path)).toEqual(['/api/auth/login', '/api/auth/resetPassword', '/api/auth/login']);
+    expect(kit.api.requests.map((r) => r.path)).toEqual([
+      '/api/auth/login',
+      '/api/auth/resetPassword',
+      '/api/auth/login',
+    ]);
     expect(kit.notification()?.message).toBe('Hasło zostało zmienione');
   });
 

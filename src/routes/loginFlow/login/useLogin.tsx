@@ -46,7 +46,10 @@ export function useLogin() {
   const answer = useMemo(() => (error ? { error } : undefined), [error]);
   useBuildEffect(() => {
     if (answer?.error.errorKey !== ErrorKeys.resetPasswordRequired || !sent.current) return;
-    showDialog(container, <ChangePasswordAlert username={sent.current.username} password={sent.current.password} />);
+    showDialog(
+      container,
+      <ChangePasswordAlert username={sent.current.username} password={sent.current.password} />,
+    );
   }, [answer]);
 
   const openPinLogin = () => {

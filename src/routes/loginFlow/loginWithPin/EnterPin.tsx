@@ -51,7 +51,6 @@ export function EnterPin({ user }: EnterPinProps) {
     if (!data) return;
     container.read(isLoggedInController).setIsLoggedIn(data);
     close();
-     
   }, [data]);
 
   // A tap beside the pad closes the dialog, as a tap on a dialog's barrier does.

@@ -15,7 +15,10 @@ const users = JSON.stringify({
 });
 
 async function openPinScreen() {
-  const kit = signInTestKit({ stored: { organizationName: 'demo', organizationToken: 'org-token' }, location: '/login' });
+  const kit = signInTestKit({
+    stored: { organizationName: 'demo', organizationToken: 'org-token' },
+    location: '/login',
+  });
   await kit.loaded();
   const router = kit.container.read(routerProvider);
   kit.container.read(remeberLoginWithPinScreenController).set(true);
@@ -26,16 +29,24 @@ async function openPinScreen() {
   return { ...kit, router };
 }
 
-const dots = () => within(screen.getByRole('dialog', { name: /Kowalski|Lis/ })).getAllByTestId('pin-dot').map((dot) => dot.dataset.filled === 'true');
+const dots = () =>
+  within(screen.getByRole('dialog', { name: /Kowalski|Lis/ }))
+    .getAllByTestId('pin-dot')
+    .map((dot) => dot.dataset.filled === 'true');
 const tap = async (...keys: string[]) => {
-  for (const key of keys) await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: key }));
+  for (const key of keys)
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: key }));
 };
 
 describe('LoginWithPin', () => {
   it('lists the users, asked for with the organisation token', async () => {
     const kit = await openPinScreen();
     expect(kit.api.requests).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/api/auth/loginUsers', headers: { Authorization: 'Bearer org-token' } }),
+      expect.objectContaining({
+        method: 'GET',
+        path: '/api/auth/loginUsers',
+        headers: { Authorization: 'Bearer org-token' },
+      }),
     ]);
     expect(screen.getByRole('button', { name: 'Jan Kowalski' })).toHaveTextContent('JKJanKowalski');
     expect(screen.getByRole('button', { name: 'Ewa Lis' })).toBeInTheDocument();

@@ -42,18 +42,41 @@ export function LoginWithPin() {
   };
 
   return (
-    <div style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(AppColors.white) }}>
-      <header style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 64, padding: '0 8px' }}>
+    <div
+      style={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(AppColors.white),
+      }}
+    >
+      <header
+        style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 64, padding: '0 8px' }}
+      >
         <TouchableOpacity onTap={cancel} aria-label={t('cancel')} style={{ padding: 8, display: 'flex' }}>
           <CancelIcon sx={{ color: cssColor(AppColors.navy), fontSize: 32 }} />
         </TouchableOpacity>
         <img
           src={Images.appLogo}
           alt="Ostrel"
-          style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', height: 40, width: 'auto' }}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            height: 40,
+            width: 'auto',
+          }}
         />
       </header>
-      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <main
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
         <LoginWithPinUI users={users} onUserTap={onUserTap} />
       </main>
     </div>

@@ -9,5 +9,14 @@ export interface LoginButtonProps {
 
 /** The navy "Login" button of the login screen. */
 export function LoginButton({ isLoading, disabled, onTap }: LoginButtonProps) {
-  return <LoadingButton isLoading={isLoading} disabled={disabled} color={AppColors.navy} onPressed={onTap} text="Login" fullWidth />;
+  return (
+    <LoadingButton
+      isLoading={isLoading}
+      disabled={disabled}
+      color={AppColors.navy}
+      onPressed={onTap}
+      text="Login"
+      fullWidth
+    />
+  );
 }

@@ -36,7 +36,10 @@ export class MainWidgetLogic {
     if (!duty) return;
     const router = this.#router();
     RouterHelper.pushScreen(router, AppRoute.duties);
-    RouterHelper.pushScreen(router, AppRoute.dutyDetails, { params: { dutyId: duty.id }, queryParams: { name: duty.name } });
+    RouterHelper.pushScreen(router, AppRoute.dutyDetails, {
+      params: { dutyId: duty.id },
+      queryParams: { name: duty.name },
+    });
   }
 
   openDesktop(): void {

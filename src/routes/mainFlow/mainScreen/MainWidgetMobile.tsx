@@ -108,7 +108,9 @@ export function MainWidgetMobile() {
             sx={{
               display: 'grid',
               gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-              [`@media (min-width: ${tabletBreakpoint + 1}px)`]: { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
+              [`@media (min-width: ${tabletBreakpoint + 1}px)`]: {
+                gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+              },
               gap: 2,
               p: 2,
               width: '100%',
@@ -118,7 +120,12 @@ export function MainWidgetMobile() {
             }}
           >
             {tiles.map((tile) => (
-              <TileButtonWidget key={tile.id} title={t(tile.title)} icon={tileIcons[tile.id]} onTap={() => open(tile.id)} />
+              <TileButtonWidget
+                key={tile.id}
+                title={t(tile.title)}
+                icon={tileIcons[tile.id]}
+                onTap={() => open(tile.id)}
+              />
             ))}
             <DayLogTile builder={(values) => <TileButtonWidget {...values} />} />
           </Box>

@@ -12,10 +12,30 @@ const dayLog = (fields: { activeProcess?: ActiveProcess; activeDuty?: DutyData }
 
 describe('dayLogTileForm', () => {
   it.each([
-    ['not loaded yet', undefined, undefined, { title: 'startWorkingDay', labelColor: startColor, action: 'startWorkingDay' }],
-    ['no day log', null, undefined, { title: 'startWorkingDay', labelColor: startColor, action: 'startWorkingDay' }],
-    ['a day in nothing', dayLog({}), undefined, { title: 'finishWorkingDay', labelColor: finishColor, action: 'finishWorkingDay' }],
-    ['a day in a duty', dayLog({ activeDuty: duty }), undefined, { title: 'currentDuty', labelColor: undefined, action: 'openCurrentDuty' }],
+    [
+      'not loaded yet',
+      undefined,
+      undefined,
+      { title: 'startWorkingDay', labelColor: startColor, action: 'startWorkingDay' },
+    ],
+    [
+      'no day log',
+      null,
+      undefined,
+      { title: 'startWorkingDay', labelColor: startColor, action: 'startWorkingDay' },
+    ],
+    [
+      'a day in nothing',
+      dayLog({}),
+      undefined,
+      { title: 'finishWorkingDay', labelColor: finishColor, action: 'finishWorkingDay' },
+    ],
+    [
+      'a day in a duty',
+      dayLog({ activeDuty: duty }),
+      undefined,
+      { title: 'currentDuty', labelColor: undefined, action: 'openCurrentDuty' },
+    ],
     [
       'a day in a process',
       dayLog({ activeProcess: process }),

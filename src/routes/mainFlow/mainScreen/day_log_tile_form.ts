@@ -3,7 +3,8 @@
 import type { ApiError } from '../../../structs/api_error';
 import type { DayLog } from '../../../structs/day_log';
 
-export type DayLogTileAction = 'startWorkingDay' | 'finishWorkingDay' | 'openCurrentDuty' | 'openCurrentProcess';
+export type DayLogTileAction =
+  'startWorkingDay' | 'finishWorkingDay' | 'openCurrentDuty' | 'openCurrentProcess';
 
 export interface DayLogTileForm {
   /** Translation key of the title. */
@@ -24,7 +25,8 @@ export function dayLogTileForm(state: {
 }): DayLogTileForm | undefined {
   if (state.error !== undefined) return undefined;
   const dayLog = state.data;
-  if (!dayLog) return { title: 'startWorkingDay', icon: 'door', labelColor: startColor, action: 'startWorkingDay' };
+  if (!dayLog)
+    return { title: 'startWorkingDay', icon: 'door', labelColor: startColor, action: 'startWorkingDay' };
   if (dayLog.activeProcess) {
     return { title: 'currentProcess', icon: 'shortcut', labelColor: undefined, action: 'openCurrentProcess' };
   }

@@ -7,7 +7,12 @@ describe('mainTiles', () => {
   it.each([
     ['an employee on normal', OrganizationPlan.normal, none, ['processes', 'duties', 'management', 'scan']],
     ['an employee on tna', OrganizationPlan.tna, none, ['dutiesTna', 'management', 'scan']],
-    ['a foreman', OrganizationPlan.normal, { ...none, isForeman: true }, ['processes', 'duties', 'management', 'desktop', 'scan']],
+    [
+      'a foreman',
+      OrganizationPlan.normal,
+      { ...none, isForeman: true },
+      ['processes', 'duties', 'management', 'desktop', 'scan'],
+    ],
     [
       'a manager',
       OrganizationPlan.normal,
@@ -20,8 +25,18 @@ describe('mainTiles', () => {
       { ...none, isAdmin: true },
       ['processes', 'duties', 'management', 'desktop', 'tasks', 'scan'],
     ],
-    ['a manager on tna', OrganizationPlan.tna, { ...none, isManager: true }, ['dutiesTna', 'management', 'desktop', 'scan']],
-    ['an admin on tna', OrganizationPlan.tna, { ...none, isAdmin: true }, ['dutiesTna', 'management', 'desktop', 'scan']],
+    [
+      'a manager on tna',
+      OrganizationPlan.tna,
+      { ...none, isManager: true },
+      ['dutiesTna', 'management', 'desktop', 'scan'],
+    ],
+    [
+      'an admin on tna',
+      OrganizationPlan.tna,
+      { ...none, isAdmin: true },
+      ['dutiesTna', 'management', 'desktop', 'scan'],
+    ],
   ])('%s', (_name, plan, roles, titles) => {
     expect(mainTiles({ plan, ...roles }).map((tile) => tile.title)).toEqual(titles);
   });

@@ -20,7 +20,10 @@ export function NestsListUI({ title, nests, isLoading, onTap }: NestsListUIProps
         isLoading={isLoading && !hasData}
         hasData={hasData}
         bodyBuilder={() => (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, width: '100%', maxWidth: 768, mx: 'auto' }}>
+          <Box
+            component="ul"
+            sx={{ listStyle: 'none', m: 0, p: 0, width: '100%', maxWidth: 768, mx: 'auto' }}
+          >
             {(nests ?? []).map((nest) => (
               <li key={nest.nestId}>
                 <SimpleListItem title={nest.nestName} actions={[]} onTap={() => onTap(nest)} />

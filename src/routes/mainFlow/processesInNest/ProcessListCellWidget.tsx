@@ -27,14 +27,27 @@ function TaskInfoRow({ text, icon }: { text: string; icon: ReactNode }) {
   );
 }
 
-function DateInfoRow({ value, label, icon, color }: { value: string; label: string; icon: ReactNode; color: number }) {
+function DateInfoRow({
+  value,
+  label,
+  icon,
+  color,
+}: {
+  value: string;
+  label: string;
+  icon: ReactNode;
+  color: number;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: cssColor(color) }}>
         {icon}
         <Typography sx={{ fontSize: 10, color: cssColor(labelGrey) }}>{label}</Typography>
       </Box>
-      <Typography data-testid="date-value" sx={{ fontSize: 14, fontWeight: 600, color: cssColor(color), minWidth: 40 }}>
+      <Typography
+        data-testid="date-value"
+        sx={{ fontSize: 14, fontWeight: 600, color: cssColor(color), minWidth: 40 }}
+      >
         {value}
       </Typography>
     </Box>
@@ -67,7 +80,12 @@ export function ProcessListCellWidget({ card, onTap }: { card: ProcessCard; onTa
         <TaskInfoRow text={card.templateName} icon={<ArchitectureIcon />} />
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5, justifyContent: 'center' }}>
-        <DateInfoRow value={card.plannedStart} label={t('expectedStart')} icon={<CalendarTodayOutlinedIcon />} color={darkGrey} />
+        <DateInfoRow
+          value={card.plannedStart}
+          label={t('expectedStart')}
+          icon={<CalendarTodayOutlinedIcon />}
+          color={darkGrey}
+        />
         <DateInfoRow
           value={card.plannedEnd}
           label={t('expectedFinish')}

@@ -56,7 +56,16 @@ export function ProcessesWidget({ nestId, name }: ProcessesWidgetProps) {
         bodyBuilder={() => (
           <Box
             component="ul"
-            sx={{ listStyle: 'none', m: 0, p: 2, width: '100%', maxWidth: 768, mx: 'auto', display: 'grid', gap: 1.5 }}
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              p: 2,
+              width: '100%',
+              maxWidth: 768,
+              mx: 'auto',
+              display: 'grid',
+              gap: 1.5,
+            }}
           >
             {(processes ?? []).map((process, index) => (
               <li key={process.id}>

@@ -14,7 +14,11 @@ export interface ProcessCard {
   readonly highlighted: boolean;
 }
 
-export function processCard(process: Process, daysBeforeTaskDeadlineWarning: number, now: Date = new Date()): ProcessCard {
+export function processCard(
+  process: Process,
+  daysBeforeTaskDeadlineWarning: number,
+  now: Date = new Date(),
+): ProcessCard {
   const task = process.task;
   return {
     processName: process.name,

@@ -35,7 +35,9 @@ describe('processCard', () => {
     ['ends in an hour, warned 0 days ahead', 3600 * 1000, 0, false],
     ['ends in exactly three days, warned three days ahead', 3 * day, 3, false],
   ])('a task that %s: highlighted %s', (_name, offset, days, highlighted) => {
-    expect(processCard(processEnding(new Date(now.getTime() + offset)), days, now).highlighted).toBe(highlighted);
+    expect(processCard(processEnding(new Date(now.getTime() + offset)), days, now).highlighted).toBe(
+      highlighted,
+    );
   });
 
   it('writes the planned dates as the local calendar day', () => {

@@ -3,7 +3,12 @@
 
 export type TaskQrTarget =
   | { readonly kind: 'task'; readonly taskId: string }
-  | { readonly kind: 'process'; readonly processId: string; readonly nestId: string; readonly nestName: string }
+  | {
+      readonly kind: 'process';
+      readonly processId: string;
+      readonly nestId: string;
+      readonly nestName: string;
+    }
   | { readonly kind: 'invalid' };
 
 const invalid: TaskQrTarget = { kind: 'invalid' };

@@ -16,13 +16,32 @@ import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
 import { EditTemplateSafeArea } from '../../../widgets/templateCanvas/EditTemplateNests';
 
 /** The bar over the canvas: cancel, the template's name, save. */
-export function EditTemplateActionsBar({ templateId, isPanelCollapsed }: { templateId: string; isPanelCollapsed: boolean }) {
+export function EditTemplateActionsBar({
+  templateId,
+  isPanelCollapsed,
+}: {
+  templateId: string;
+  isPanelCollapsed: boolean;
+}) {
   const { t } = useTranslation();
   const router = useAppRouter();
   return (
     <EditTemplateSafeArea>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingLeft: isPanelCollapsed ? 64 : 16, paddingRight: 16 }}>
-        <ActionButton label={t('cancel')} color={CanvasColors.red} onTap={() => router.pop()} testId="template-cancel" />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          paddingLeft: isPanelCollapsed ? 64 : 16,
+          paddingRight: 16,
+        }}
+      >
+        <ActionButton
+          label={t('cancel')}
+          color={CanvasColors.red}
+          onTap={() => router.pop()}
+          testId="template-cancel"
+        />
         <TitleField />
         <SaveButton templateId={templateId} />
       </div>
@@ -45,7 +64,11 @@ function TitleField() {
         setText(event.target.value);
         container.read(taskTemplateCanvasProvider).updateTemplateName(event.target.value);
       }}
-      inputProps={{ 'aria-label': t('templateCanvas.templateName'), style: { textAlign: 'center' }, 'data-testid': 'template-name' }}
+      inputProps={{
+        'aria-label': t('templateCanvas.templateName'),
+        style: { textAlign: 'center' },
+        'data-testid': 'template-name',
+      }}
       sx={{ flex: 1, minWidth: 0, color: '#000', fontSize: 16, fontWeight: 600 }}
     />
   );
@@ -70,15 +93,40 @@ function SaveButton({ templateId }: { templateId: string }) {
   const container = useContainer();
   // Closes the page once the save has succeeded.
   useOnRequestSuccess(PatchTemplateController.provider);
-  return <ActionButton label={t('save')} color={CanvasColors.navy} onTap={() => saveTemplate(container, templateId)} testId="template-save" />;
+  return (
+    <ActionButton
+      label={t('save')}
+      color={CanvasColors.navy}
+      onTap={() => saveTemplate(container, templateId)}
+      testId="template-save"
+    />
+  );
 }
 
-function ActionButton({ label, color, onTap, testId }: { label: string; color: number; onTap: () => void; testId: string }) {
+function ActionButton({
+  label,
+  color,
+  onTap,
+  testId,
+}: {
+  label: string;
+  color: number;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <TouchableOpacity
       onTap={onTap}
       data-testid={testId}
-      style={{ color: '#fff', fontSize: 16, fontWeight: 600, backgroundColor: cssColor(color), borderRadius: 16, padding: '6px 16px', flexShrink: 0 }}
+      style={{
+        color: '#fff',
+        fontSize: 16,
+        fontWeight: 600,
+        backgroundColor: cssColor(color),
+        borderRadius: 16,
+        padding: '6px 16px',
+        flexShrink: 0,
+      }}
     >
       {label}
     </TouchableOpacity>

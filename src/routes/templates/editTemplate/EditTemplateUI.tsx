@@ -6,7 +6,11 @@ import { TemplateCanvas } from '../../../widgets/templateCanvas/TemplateCanvas';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
 import { EditNodeCell } from '../../../widgets/templateCanvas/EditNodeCell';
 import { EditTemplateActionsBar } from './EditTemplateActionsBar';
-import { CollapseListButton, EditTemplateNests, EditTemplateSafeArea } from '../../../widgets/templateCanvas/EditTemplateNests';
+import {
+  CollapseListButton,
+  EditTemplateNests,
+  EditTemplateSafeArea,
+} from '../../../widgets/templateCanvas/EditTemplateNests';
 
 export interface EditTemplateUIProps {
   isLoading: boolean;
@@ -19,7 +23,13 @@ export interface EditTemplateUIProps {
 const buildNode = (nodeId: string) => <EditNodeCell nodeId={nodeId} />;
 
 /** The editor's body: the nests panel beside the canvas, with the bar over the canvas. */
-export function EditTemplateUI({ isLoading, templateId, onInteractionStart, onInteractionEnd, transformationController }: EditTemplateUIProps) {
+export function EditTemplateUI({
+  isLoading,
+  templateId,
+  onInteractionStart,
+  onInteractionEnd,
+  transformationController,
+}: EditTemplateUIProps) {
   const { t } = useTranslation();
   const [isPanelCollapsed, setPanelCollapsed] = useState(false);
   const canvasArea = useRef<HTMLDivElement>(null);
@@ -39,10 +49,17 @@ export function EditTemplateUI({ isLoading, templateId, onInteractionStart, onIn
     [isLoading, onInteractionStart, onInteractionEnd, transformationController],
   );
   return (
-    <div data-screen="EditTemplate" style={{ position: 'relative', display: 'flex', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      data-screen="EditTemplate"
+      style={{ position: 'relative', display: 'flex', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {!isPanelCollapsed && (
         <div style={{ flex: 1, minWidth: 0 }}>
-          <EditTemplateNests transformationController={transformationController} isLoading={isLoading} canvasRect={canvasRect} />
+          <EditTemplateNests
+            transformationController={transformationController}
+            isLoading={isLoading}
+            canvasRect={canvasRect}
+          />
         </div>
       )}
       <div style={{ flex: 3, minWidth: 0, position: 'relative' }}>
@@ -57,7 +74,11 @@ export function EditTemplateUI({ isLoading, templateId, onInteractionStart, onIn
       </div>
       <div style={{ position: 'absolute', left: 8, top: 0 }}>
         <EditTemplateSafeArea>
-          <TouchableOpacity onTap={() => setPanelCollapsed((collapsed) => !collapsed)} aria-label={t('templateCanvas.togglePanel')} data-testid="toggle-panel">
+          <TouchableOpacity
+            onTap={() => setPanelCollapsed((collapsed) => !collapsed)}
+            aria-label={t('templateCanvas.togglePanel')}
+            data-testid="toggle-panel"
+          >
             <CollapseListButton color="#1976d2" />
           </TouchableOpacity>
         </EditTemplateSafeArea>

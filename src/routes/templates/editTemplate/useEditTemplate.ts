@@ -25,14 +25,19 @@ export function useEditTemplate(templateId: string) {
 
   useBuildEffect(() => {
     if (template === undefined) return;
-    container.read(taskTemplateCanvasProvider).initialize(template.template.map(EditNodeViewModel.withTemplate), template.name);
+    container
+      .read(taskTemplateCanvasProvider)
+      .initialize(template.template.map(EditNodeViewModel.withTemplate), template.name);
   }, [isReady]);
 
   const onInteractionStart = useCallback(() => {
     dismissFocus();
     container.read(taskTemplateCanvasProvider).setNodesEnabled(false);
   }, [container]);
-  const onInteractionEnd = useCallback(() => container.read(taskTemplateCanvasProvider).setNodesEnabled(true), [container]);
+  const onInteractionEnd = useCallback(
+    () => container.read(taskTemplateCanvasProvider).setNodesEnabled(true),
+    [container],
+  );
 
   return { isLoading: !isReady, onInteractionStart, onInteractionEnd, transformationController };
 }

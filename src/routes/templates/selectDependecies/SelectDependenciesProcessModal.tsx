@@ -21,7 +21,10 @@ export function SelectDependenciesProcessModal({ nodeId }: { nodeId: string }) {
   const dependencies = useEditItemSelector(nodeId, (node) => node.dependsOnTemplates);
   const ticked = useMemo(() => new Set(dependencies ?? []), [dependencies]);
   const candidates = useMemo(() => dependencyCandidates(nodeId, nodesMap), [nodeId, nodesMap]);
-  const rows = useMemo(() => candidates.filter((node) => matchesSearch(node.name, search)), [candidates, search]);
+  const rows = useMemo(
+    () => candidates.filter((node) => matchesSearch(node.name, search)),
+    [candidates, search],
+  );
   const controller = () => container.read(taskTemplateCanvasProvider);
   return (
     <AppDialog width="min(80vw, 380px)" aria-labelledby={titleId}>
@@ -41,7 +44,9 @@ export function SelectDependenciesProcessModal({ nodeId }: { nodeId: string }) {
                 <Checkbox
                   checked={ticked.has(node.id)}
                   onChange={(_event, checked) =>
-                    checked ? controller().addDependency(nodeId, node.id) : controller().removeDependency(nodeId, node.id)
+                    checked
+                      ? controller().addDependency(nodeId, node.id)
+                      : controller().removeDependency(nodeId, node.id)
                   }
                 />
               }

@@ -14,7 +14,10 @@ export function SelectNestModal({ nodeId }: { nodeId: string }) {
   const [search, setSearch] = useState('');
   const nests = useWatch(GetNestsController.provider, (state) => state.data);
   const processTypeId = useEditItemSelector(nodeId, (node) => node.processTypeId);
-  const items = useMemo(() => (nests ?? []).filter((nest) => matchesSearch(nest.name, search)), [nests, search]);
+  const items = useMemo(
+    () => (nests ?? []).filter((nest) => matchesSearch(nest.name, search)),
+    [nests, search],
+  );
   // A node keeps only a process type: of several nests that share one, the first is current.
   const current = nests?.find((nest) => nest.processType.id === processTypeId);
   return (
@@ -23,7 +26,9 @@ export function SelectNestModal({ nodeId }: { nodeId: string }) {
       items={items}
       selected={current}
       onSearch={setSearch}
-      onSelect={(nest) => container.read(taskTemplateCanvasProvider).updateProcessTypeId(nodeId, nest.processType.id)}
+      onSelect={(nest) =>
+        container.read(taskTemplateCanvasProvider).updateProcessTypeId(nodeId, nest.processType.id)
+      }
     />
   );
 }

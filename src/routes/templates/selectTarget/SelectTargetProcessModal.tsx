@@ -12,7 +12,10 @@ export function SelectTargetProcessModal({ nodeId }: { nodeId: string }) {
   const [search, setSearch] = useState('');
   const nodesMap = useWatch(taskTemplateCanvasProvider, (state) => state.nodesMap);
   const candidates = useMemo(() => targetCandidates(nodeId, nodesMap), [nodeId, nodesMap]);
-  const items = useMemo(() => candidates.filter((node) => matchesSearch(node.name, search)), [candidates, search]);
+  const items = useMemo(
+    () => candidates.filter((node) => matchesSearch(node.name, search)),
+    [candidates, search],
+  );
   const targetId = nodesMap.get(nodeId)?.targetId;
   const current = targetId === undefined ? undefined : nodesMap.get(targetId);
   return (
