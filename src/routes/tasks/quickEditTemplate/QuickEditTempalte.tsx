@@ -1,18 +1,18 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetNestsController } from '../../../api/nests';
-import { dismissFocus } from '../../../hooks/dismissFocus';
 import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { tr } from '../../../i18n';
 import { useAppRouter } from '../../../router/router_helper';
 import { TaskTemplateData } from '../../../structs/task_template';
 import { notificationController } from '../../../utils/app_state';
-import { AppColors, cssColor, type Color } from '../../../utils/colors';
+import { AppColors, cssColor } from '../../../utils/colors';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import type { ProviderContainer } from '../../../utils/providers';
 import { EditNodeViewModel } from '../../../utils/template_canvas/canvas_state';
 import { TransformationController } from '../../../utils/template_canvas/canvas_transform';
 import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
+import { useCanvasInteraction } from '../../../widgets/templateCanvas/useCanvasInteraction';
 import { EditNodeCell } from '../../../widgets/templateCanvas/EditNodeCell';
 import {
   CollapseListButton,
@@ -20,6 +20,7 @@ import {
   EditTemplateSafeArea,
 } from '../../../widgets/templateCanvas/EditTemplateNests';
 import { TemplateCanvas } from '../../../widgets/templateCanvas/TemplateCanvas';
+import { CanvasActionButton } from '../../../widgets/templateCanvas/CanvasActionButton';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
 import { FormNotifier } from '../managementTaskDetails/FormNotifier';
 
@@ -42,14 +43,7 @@ export function QuickEditTempalte() {
       .initialize(temporaryTemplate.template.map(EditNodeViewModel.withTemplate), temporaryTemplate.name);
   }, [temporaryTemplate]);
 
-  const onInteractionStart = useCallback(() => {
-    dismissFocus();
-    container.read(taskTemplateCanvasProvider).setNodesEnabled(false);
-  }, [container]);
-  const onInteractionEnd = useCallback(
-    () => container.read(taskTemplateCanvasProvider).setNodesEnabled(true),
-    [container],
-  );
+  const { onInteractionStart, onInteractionEnd } = useCanvasInteraction();
   return (
     <QuickEditTemplateUI
       onInteractionStart={onInteractionStart}
@@ -157,7 +151,7 @@ function QuickEditTemplateActionsBar({ isPanelCollapsed }: { isPanelCollapsed: b
           paddingRight: 16,
         }}
       >
-        <ActionButton
+        <CanvasActionButton
           label={t('cancel')}
           color={AppColors.red}
           testId="quick-edit-cancel"
@@ -167,7 +161,7 @@ function QuickEditTemplateActionsBar({ isPanelCollapsed }: { isPanelCollapsed: b
           }}
         />
         <div style={{ flex: 1 }} />
-        <ActionButton
+        <CanvasActionButton
           label={t('save')}
           color={AppColors.navy}
           testId="quick-edit-save"
@@ -177,35 +171,5 @@ function QuickEditTemplateActionsBar({ isPanelCollapsed }: { isPanelCollapsed: b
         />
       </div>
     </EditTemplateSafeArea>
-  );
-}
-
-function ActionButton({
-  label,
-  color,
-  onTap,
-  testId,
-}: {
-  label: string;
-  color: Color;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <TouchableOpacity
-      onTap={onTap}
-      data-testid={testId}
-      style={{
-        color: cssColor(AppColors.white),
-        fontSize: 16,
-        fontWeight: 600,
-        backgroundColor: cssColor(color),
-        borderRadius: 16,
-        padding: '6px 16px',
-        flexShrink: 0,
-      }}
-    >
-      {label}
-    </TouchableOpacity>
   );
 }

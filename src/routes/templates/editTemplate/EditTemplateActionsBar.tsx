@@ -9,10 +9,9 @@ import { useAppRouter } from '../../../router/router_helper';
 import { notificationController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import type { ProviderContainer } from '../../../utils/providers';
-import { cssColor } from '../../../utils/colors';
 import { CanvasColors } from '../../../widgets/templateCanvas/canvasColors';
 import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
-import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
+import { CanvasActionButton } from '../../../widgets/templateCanvas/CanvasActionButton';
 import { EditTemplateSafeArea } from '../../../widgets/templateCanvas/EditTemplateNests';
 
 /** The bar over the canvas: cancel, the template's name, save. */
@@ -36,7 +35,7 @@ export function EditTemplateActionsBar({
           paddingRight: 16,
         }}
       >
-        <ActionButton
+        <CanvasActionButton
           label={t('cancel')}
           color={CanvasColors.red}
           onTap={() => router.pop()}
@@ -94,41 +93,11 @@ function SaveButton({ templateId }: { templateId: string }) {
   // Closes the page once the save has succeeded.
   useOnRequestSuccess(PatchTemplateController.provider);
   return (
-    <ActionButton
+    <CanvasActionButton
       label={t('save')}
       color={CanvasColors.navy}
       onTap={() => saveTemplate(container, templateId)}
       testId="template-save"
     />
-  );
-}
-
-function ActionButton({
-  label,
-  color,
-  onTap,
-  testId,
-}: {
-  label: string;
-  color: number;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <TouchableOpacity
-      onTap={onTap}
-      data-testid={testId}
-      style={{
-        color: '#fff',
-        fontSize: 16,
-        fontWeight: 600,
-        backgroundColor: cssColor(color),
-        borderRadius: 16,
-        padding: '6px 16px',
-        flexShrink: 0,
-      }}
-    >
-      {label}
-    </TouchableOpacity>
   );
 }

@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { GetNestsController } from '../../../api/nests';
 import { GetTaskTemplateDetailsController, GetTaskTemplateDetailsParams } from '../../../api/templates';
-import { dismissFocus } from '../../../hooks/dismissFocus';
 import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { EditNodeViewModel } from '../../../utils/template_canvas/canvas_state';
 import { TransformationController } from '../../../utils/template_canvas/canvas_transform';
 import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
+import { useCanvasInteraction } from '../../../widgets/templateCanvas/useCanvasInteraction';
 
 /** The editor's requests, readiness, canvas initialisation and interaction callbacks. */
 export function useEditTemplate(templateId: string) {
@@ -30,14 +30,7 @@ export function useEditTemplate(templateId: string) {
       .initialize(template.template.map(EditNodeViewModel.withTemplate), template.name);
   }, [isReady]);
 
-  const onInteractionStart = useCallback(() => {
-    dismissFocus();
-    container.read(taskTemplateCanvasProvider).setNodesEnabled(false);
-  }, [container]);
-  const onInteractionEnd = useCallback(
-    () => container.read(taskTemplateCanvasProvider).setNodesEnabled(true),
-    [container],
-  );
+  const { onInteractionStart, onInteractionEnd } = useCanvasInteraction();
 
   return { isLoading: !isReady, onInteractionStart, onInteractionEnd, transformationController };
 }
