@@ -240,6 +240,13 @@ test.describe('a section open over the list on a phone', () => {
 
   const section = (page: Page) => page.getByTestId('section');
   const listHeading = (page: Page) => page.getByRole('heading', { name: 'Harness: podział' });
+  // The wide layout moves off the section's entry with a history move of its own, which lands a
+  // moment after the layout has changed: a reload or Back before it would start from that entry.
+  const offSectionEntry = (page: Page) =>
+    page.waitForFunction(() => {
+      const state: unknown = window.history.state;
+      return typeof state !== 'object' || state === null || !('splitSection' in state);
+    });
 
   test('survives a reload, Back returns to the list, and widening and narrowing leave no empty Back', async ({
     page,
@@ -264,6 +271,7 @@ test.describe('a section open over the list on a phone', () => {
     await page.setViewportSize({ width: 1024, height: 800 });
     await expect(page.getByTestId('split-view-wide')).toBeVisible();
     await expect(section(page)).toHaveText('Druga: wide');
+    await offSectionEntry(page);
 
     await page.setViewportSize({ width: 400, height: 800 });
     await expect(page.getByTestId('split-view-narrow')).toBeVisible();
@@ -299,8 +307,10 @@ test.describe('a section open over the list on a phone', () => {
     await expect(section(page)).toHaveText('Trzecia: narrow');
     await page.setViewportSize({ width: 1024, height: 800 });
     await expect(section(page)).toHaveText('Trzecia: wide');
+    await offSectionEntry(page);
     await page.reload();
     await expect(page.getByTestId('split-view-wide')).toBeVisible();
+    await offSectionEntry(page);
     await page.goBack();
     await expect(page).toHaveURL(/show=list/);
   });
