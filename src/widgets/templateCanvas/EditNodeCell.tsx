@@ -29,6 +29,8 @@ import { activeNodeAttribute } from './InfiniteScroll';
 import { ItemRow, NodeContainer } from './NodeContainer';
 import { TouchableOpacity } from '../TouchableOpacity';
 
+const activeNodeProps = { [activeNodeAttribute]: 'true' };
+
 /** Movement (viewport pixels) after which a press on a card becomes a drag. */
 const dragSlop = 3;
 
@@ -42,7 +44,9 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
   const [position, setPosition] = useState<Offset>(
     () => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.position ?? { x: 0, y: 0 },
   );
-  const enabled = useWatch(taskTemplateCanvasProvider, (state) => state.nodesEnabled);
+  // Read when a press comes, not watched: the layer of the cards takes their input away during a
+  // pan (see the canvas), so that no card is drawn again at its start and its end.
+  const enabled = () => container.read(taskTemplateCanvasProvider).state.nodesEnabled;
   const drag = useRef<{
     pointerId: number;
     startX: number;
@@ -57,7 +61,7 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
   const content = useMemo(() => <EditNodeCellUI nodeId={nodeId} />, [nodeId]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!enabled || !event.isPrimary || event.button !== 0 || isTextField(event.target)) return;
+    if (!enabled() || !event.isPrimary || event.button !== 0 || isTextField(event.target)) return;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -98,7 +102,7 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
   return (
     <div
       data-node-id={nodeId}
-      {...(enabled ? { [activeNodeAttribute]: 'true' } : {})}
+      {...activeNodeProps}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -112,15 +116,15 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
         }
       }}
       onClick={(event) => {
-        if (enabled && !isTextField(event.target)) dismissFocus();
+        if (enabled() && !isTextField(event.target)) dismissFocus();
       }}
       style={{
         position: 'absolute',
         left: 0,
         top: 0,
         transform: `translate(${position.x}px, ${position.y}px)`,
-        pointerEvents: enabled ? undefined : 'none',
-        cursor: enabled ? 'move' : undefined,
+        // Without input (the layer's pointer-events) the card shows the viewport's cursor anyway.
+        cursor: 'move',
       }}
     >
       {content}

@@ -13,7 +13,8 @@ import {
 import { cssColor } from '../../utils/colors';
 import { CanvasColors } from './canvasColors';
 
-/** The attribute of a node that takes its own drags (a card while the nodes are enabled). */
+/** The attribute of a node that takes its own drags (a card; while the canvas is panned or zoomed
+ * the cards take no input at all, so no press lands on one). */
 export const activeNodeAttribute = 'data-canvas-node-active';
 
 export interface InfiniteScrollProps {

@@ -91,6 +91,25 @@ function LineNodeImpl<N extends NodeViewModel>({
 /** One line; drawn again only when one of its ends moves. */
 const LineNode = memo(LineNodeImpl) as typeof LineNodeImpl;
 
+/**
+ * The cards. While the canvas is panned or zoomed they take no input: switched off here, on the
+ * layer that holds them all, so that the start and the end of a pan draw no card again.
+ */
+function NodesLayer<N extends NodeViewModel>({
+  provider,
+  children,
+}: {
+  provider: CanvasProvider<N>;
+  children: ReactNode;
+}) {
+  const enabled = useWatch(provider, (state) => state.nodesEnabled);
+  return (
+    <div data-testid="canvas-nodes" style={enabled ? undefined : { pointerEvents: 'none' }}>
+      {children}
+    </div>
+  );
+}
+
 const NodeSlot = memo(function NodeSlot({ id, build }: { id: string; build: (id: string) => ReactNode }) {
   return <>{build(id)}</>;
 });
@@ -146,9 +165,11 @@ export function TemplateCanvas<N extends NodeViewModel>({
                 <LineNode key={key} {...line} provider={provider} />
               ))}
             </svg>
-            {ids.map((id) => (
-              <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />
-            ))}
+            <NodesLayer provider={provider}>
+              {ids.map((id) => (
+                <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />
+              ))}
+            </NodesLayer>
           </InfiniteScroll>
         </CanvasTransformContext.Provider>
       )}
