@@ -5,7 +5,10 @@
 
 import type { NodeViewModel, TemplateCanvasState } from './canvas_state';
 
-type StateListener<N extends NodeViewModel> = (prev: TemplateCanvasState<N>, next: TemplateCanvasState<N>) => void;
+type StateListener<N extends NodeViewModel> = (
+  prev: TemplateCanvasState<N>,
+  next: TemplateCanvasState<N>,
+) => void;
 
 /** Subscribes to every publish of the state; returns the unsubscribe function. */
 export type SubscribeToState<N extends NodeViewModel> = (listener: StateListener<N>) => () => void;

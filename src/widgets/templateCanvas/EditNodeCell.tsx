@@ -44,8 +44,8 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
   const [position, setPosition] = useState<Offset>(
     () => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.position ?? { x: 0, y: 0 },
   );
-  // Read when a press comes, not watched: the layer of the cards takes their input away during a
-  // pan (see the canvas), so that no card is drawn again at its start and its end.
+  // Read when a press comes, not watched: during a pan the canvas covers the cards (see its input
+  // shield), so that no card is drawn again at its start and its end.
   const enabled = () => container.read(taskTemplateCanvasProvider).state.nodesEnabled;
   const drag = useRef<{
     pointerId: number;
@@ -79,6 +79,14 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
       if (Math.hypot(event.clientX - d.startX, event.clientY - d.startY) < dragSlop) return;
       d.moved = true;
       dismissFocus();
+      // The card keeps the pointer while it is dragged under another card or off the canvas:
+      // without it the moves went to what lay on top, and the release too, leaving this drag open.
+      // Taken only now, so that a press without a drag still clicks what it pressed.
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // The pointer is gone already; its cancel ends the drag.
+      }
     }
     // The card follows the pointer at any zoom: viewport pixels over the scale are canvas units.
     const scale = scaleOf(transform.value) || 1;
@@ -123,7 +131,6 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
         left: 0,
         top: 0,
         transform: `translate(${position.x}px, ${position.y}px)`,
-        // Without input (the layer's pointer-events) the card shows the viewport's cursor anyway.
         cursor: 'move',
       }}
     >

@@ -92,21 +92,14 @@ function LineNodeImpl<N extends NodeViewModel>({
 const LineNode = memo(LineNodeImpl) as typeof LineNodeImpl;
 
 /**
- * The cards. While the canvas is panned or zoomed they take no input: switched off here, on the
- * layer that holds them all, so that the start and the end of a pan draw no card again.
+ * While the canvas is panned or zoomed its cards take no input: a layer over them all takes it
+ * instead. Taking it away from the cards themselves (their pointer-events) made the browser
+ * restyle and repaint every card at each start and end of a pan.
  */
-function NodesLayer<N extends NodeViewModel>({
-  provider,
-  children,
-}: {
-  provider: CanvasProvider<N>;
-  children: ReactNode;
-}) {
+function InputShield<N extends NodeViewModel>({ provider }: { provider: CanvasProvider<N> }) {
   const enabled = useWatch(provider, (state) => state.nodesEnabled);
-  return (
-    <div data-testid="canvas-nodes" style={enabled ? undefined : { pointerEvents: 'none' }}>
-      {children}
-    </div>
+  return enabled ? null : (
+    <div data-testid="canvas-input-shield" style={{ position: 'absolute', inset: 0 }} />
   );
 }
 
@@ -152,6 +145,7 @@ export function TemplateCanvas<N extends NodeViewModel>({
             onInteractionStart={onInteractionStart}
             onInteractionEnd={onInteractionEnd}
             transformationController={controller}
+            overlay={<InputShield provider={provider} />}
           >
             <svg
               width={1}
@@ -165,11 +159,9 @@ export function TemplateCanvas<N extends NodeViewModel>({
                 <LineNode key={key} {...line} provider={provider} />
               ))}
             </svg>
-            <NodesLayer provider={provider}>
-              {ids.map((id) => (
-                <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />
-              ))}
-            </NodesLayer>
+            {ids.map((id) => (
+              <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />
+            ))}
           </InfiniteScroll>
         </CanvasTransformContext.Provider>
       )}
