@@ -1,9 +1,3 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import CloseIcon from '@mui/icons-material/Close';
-import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import LowPriorityIcon from '@mui/icons-material/LowPriority';
-import PrecisionManufacturingIcon from '@mui/icons-material/PrecisionManufacturing';
-import TitleIcon from '@mui/icons-material/Title';
 import InputBase from '@mui/material/InputBase';
 import {
   memo,
@@ -22,6 +16,7 @@ import { scaleOf } from '../../utils/template_canvas/canvas_transform';
 import { cssColor } from '../../utils/colors';
 import { DialogHelper, ModalNames } from '../DialogHelper';
 import { CanvasColors } from './canvasColors';
+import { CanvasIcon, type CanvasGlyph } from './CanvasIcon';
 import { useCanvasTransform } from './canvas_context';
 import { useEditItemSelector, useOptEditItemSelector } from './canvas_hooks';
 import { taskTemplateCanvasProvider } from './canvas_providers';
@@ -166,7 +161,7 @@ function EditNodeCellUI({ nodeId }: { nodeId: string }) {
   );
 }
 
-const iconSx = { fontSize: 36, color: '#000' } as const;
+const rowIcon = (glyph: CanvasGlyph) => <CanvasIcon glyph={glyph} size={36} color="#000" />;
 
 function TitleRow({ nodeId }: { nodeId: string }) {
   const { t } = useTranslation();
@@ -175,7 +170,7 @@ function TitleRow({ nodeId }: { nodeId: string }) {
     () => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.name ?? '',
   );
   return (
-    <ItemRow icon={<TitleIcon sx={iconSx} />}>
+    <ItemRow icon={rowIcon('title')}>
       <InputBase
         multiline
         maxRows={2}
@@ -220,7 +215,7 @@ function RowButton({ label, onTap, testId }: { label: string; onTap: () => void;
         >
           {label}
         </span>
-        <ArrowDropDownIcon />
+        <CanvasIcon glyph="dropDown" size={24} color="#000" />
       </TouchableOpacity>
       <TemplateDivider />
     </>
@@ -248,7 +243,7 @@ function NestNameRow({ nodeId }: { nodeId: string }) {
     [count, processTypeId, nests === undefined],
   );
   return (
-    <ItemRow icon={<PrecisionManufacturingIcon sx={iconSx} />}>
+    <ItemRow icon={rowIcon('nest')}>
       <RowButton label={name} onTap={useOpen(ModalNames.selectNestModal, nodeId)} testId="node-nest" />
     </ItemRow>
   );
@@ -259,7 +254,7 @@ function TargetRow({ nodeId }: { nodeId: string }) {
   // A target that the template does not hold shows as no target.
   const targetName = useOptEditItemSelector(targetId, (node) => node.name);
   return (
-    <ItemRow icon={<LocalShippingIcon sx={iconSx} />}>
+    <ItemRow icon={rowIcon('target')}>
       <RowButton
         label={targetName ?? '-'}
         onTap={useOpen(ModalNames.selectTargetModal, nodeId)}
@@ -278,7 +273,7 @@ export const priorityText = (priority: number | undefined): string => {
 function PriorityRow({ nodeId }: { nodeId: string }) {
   const priority = useEditItemSelector(nodeId, (node) => node.priority);
   return (
-    <ItemRow icon={<LowPriorityIcon sx={iconSx} />}>
+    <ItemRow icon={rowIcon('priority')}>
       <RowButton
         label={priorityText(priority)}
         onTap={useOpen(ModalNames.selectPriorityModal, nodeId)}
@@ -363,7 +358,7 @@ function RemoveButton({ nodeId }: { nodeId: string }) {
         justifyContent: 'center',
       }}
     >
-      <CloseIcon sx={{ fontSize: 16, color: '#555' }} />
+      <CanvasIcon glyph="close" size={16} color="#555" />
     </TouchableOpacity>
   );
 }
