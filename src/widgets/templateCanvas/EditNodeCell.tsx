@@ -74,9 +74,10 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
       if (Math.hypot(event.clientX - d.startX, event.clientY - d.startY) < dragSlop) return;
       d.moved = true;
       dismissFocus();
-      // The card keeps the pointer while it is dragged under another card or off the canvas:
-      // without it the moves went to what lay on top, and the release too, leaving this drag open.
-      // Taken only now, so that a press without a drag still clicks what it pressed.
+      // The card holds the pointer itself while it is dragged under another card or off the
+      // canvas, so that every move and the release come here; what the viewport's gesture handler
+      // does with a press that it gives up is not this card's to rely on. Taken only now, so that
+      // a press without a drag still clicks what it pressed.
       try {
         event.currentTarget.setPointerCapture(event.pointerId);
       } catch {
