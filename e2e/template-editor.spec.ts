@@ -297,3 +297,33 @@ test('a card dragged across the cards drawn above it follows the pointer to the 
   await page.mouse.move(after.x + 80, after.y + 60, { steps: 4 });
   expect(await box(dragged)).toEqual(after);
 });
+
+test('while the view is panned the cards take no input, and they take it again once it ends', async ({
+  page,
+  request,
+}) => {
+  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
+  await signInAs(page, 'admin');
+  await openEditor(page, template.id);
+  const view = await viewportBox(page);
+  const card = await cardByName(page, 'Rozkrój korpusu');
+  const hitsCard = async () => {
+    const b = await box(card);
+    return card.evaluate((element, p) => element.contains(document.elementFromPoint(p.x, p.y)), {
+      x: b.x + b.width / 2,
+      y: b.y + b.height / 2,
+    });
+  };
+  expect(await hitsCard()).toBe(true);
+  await page.mouse.move(view.x + 700, view.y + 600);
+  await page.mouse.down();
+  await page.mouse.move(view.x + 680, view.y + 590, { steps: 4 });
+  expect(await hitsCard()).toBe(false);
+  await page.mouse.up();
+  await expect.poll(hitsCard).toBe(true);
+  // A tap on the card works again: its release state turns over.
+  const state = card.getByTestId('node-state');
+  const before = await state.textContent();
+  await state.click();
+  await expect(state).not.toHaveText(before ?? '');
+});
