@@ -1,11 +1,12 @@
-// The worker that writes a registry's workbook (see worker_workbook_writer.ts): exceljs is loaded
-// here and never on the page.
+// The worker that writes a registry's workbook (see worker_workbook_writer.ts). exceljs is loaded
+// here and never on the page, as the writer's own chunk: the same one that a browser without
+// workers loads on the page.
 
-import { exceljsWorkbookWriter } from './exceljs_workbook_writer';
 import { answerRequests, type RequestScope } from './worker_call';
 import type { WriteRequest } from './worker_workbook_writer';
 
 answerRequests<WriteRequest, Uint8Array>(self as unknown as RequestScope, async ({ sheetName, rows }) => {
+  const { exceljsWorkbookWriter } = await import('./exceljs_workbook_writer');
   const bytes = await exceljsWorkbookWriter.write(sheetName, rows);
   // Moved, not copied, to the page.
   return { value: bytes, transfer: [bytes.buffer] };
