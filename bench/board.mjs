@@ -139,6 +139,14 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
   // BENCH_BOARD_PROFILE=<dir>: the counted ticks also write the page's CPU profile there, to be
   // opened in Chromium's DevTools (the figures are taken as always, profiler on).
   const profileDir = process.env.BENCH_BOARD_PROFILE;
+  /** Waits until the page has run no script for a while (a page's work may outlast its requests). */
+  const quiet = async () => {
+    for (let i = 0; i < 50; i += 1) {
+      const before = (await session.metrics()).script;
+      await page.evaluate(() => new Promise((r) => window.__bench.realTimeout(r, 100)));
+      if ((await session.metrics()).script - before < 0.002) return;
+    }
+  };
   /** Measures `run` (the clock moves within it) at the slowdown: scripting, long tasks, commits. */
   const measured = async (name, count, run) => {
     await session.throttle();
@@ -152,8 +160,10 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
       await session.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await session.cdp.send('Profiler.start');
     }
+    await quiet();
     const before = await session.metrics();
     await run();
+    await quiet();
     const after = await session.metrics();
     if (profiling) {
       const { profile } = await session.cdp.send('Profiler.stop');
