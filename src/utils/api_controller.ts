@@ -247,12 +247,11 @@ export abstract class BaseAPIController<R, P, S extends APIResponseState<R, P>> 
    * refresh's cost).
    */
   protected async requestOver(params: P, from: S, refreshing: boolean): Promise<RequestOutcome<R>> {
+    const api = await this.read(apiProvider);
+    if (!refreshing) return { kind: 'read', data: await this.prepareRequest(api, params), answer: undefined };
     const held = this.#held;
     const reusable =
-      refreshing && held !== undefined && held.state === from && sameParams(held.params, params)
-        ? held.answer
-        : undefined;
-    const api = await this.read(apiProvider);
+      held !== undefined && held.state === from && sameParams(held.params, params) ? held.answer : undefined;
     let unchanged!: () => void;
     const same = new Promise<RequestOutcome<R>>((resolve) => {
       unchanged = () => resolve({ kind: 'unchanged' });

@@ -5,7 +5,8 @@ import { useEffect, useState, type RefObject } from 'react';
 
 type Callback = (onScreen: boolean) => void;
 
-/** Elements this close to the view count as on it, so that they are up to date before they show. */
+/** Elements this close to the window's edges count as on screen, so that they are up to date before
+ * they show (within a scrolled list, an element counts from the moment it shows). */
 const margin = '200px';
 
 let observer: IntersectionObserver | null = null;
