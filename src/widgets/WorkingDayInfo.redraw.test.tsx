@@ -28,7 +28,11 @@ afterEach(() => vi.useRealTimers());
 
 it('each second draws the time of the working day and not the strip around it', () => {
   renderInScope(<WorkingDayInfo />, {
-    dayLog: new DayLog({ startedAt: new Date(now.getTime() - 10_000) }),
+    dayLog: new DayLog({
+      startedAt: new Date(now.getTime() - 10_000),
+      activeProcess: undefined,
+      activeDuty: undefined,
+    }),
   });
   const time = screen.getByText('00:00:10');
   const drawn = renders.frame;
