@@ -11,12 +11,24 @@ export interface AppRouteMatch {
   readonly params: Readonly<Record<string, string | undefined>>;
 }
 
-/** The route that shows a location (path and query), matched as the page stack matches it. */
+/** How many locations keep their match: enough for every page of a deep stack and the redirects
+ * between them, few enough that a long day of different ids holds no memory worth a thought. */
+const rememberedMatches = 64;
+const matches = new Map<string, AppRouteMatch | undefined>();
+
+/**
+ * The route that shows a location (path and query), matched as the page stack matches it. The
+ * router asks about the same few locations over and over (every rule, on every page of the stack),
+ * and each match ranks the whole table and compiles its patterns again, so the answers are kept:
+ * the table never changes, so neither does the answer for a location.
+ */
 export function matchAppRoute(location: string): AppRouteMatch | undefined {
-  const matches = matchRoutes([...routeMatchObjects], location);
-  const last = matches?.[matches.length - 1];
-  if (!last) return undefined;
-  return { route: last.route.id, params: last.params };
+  if (matches.has(location)) return matches.get(location);
+  const found = matchRoutes([...routeMatchObjects], location)?.at(-1);
+  const match = found ? { route: found.route.id, params: Object.freeze({ ...found.params }) } : undefined;
+  if (matches.size >= rememberedMatches) matches.delete(matches.keys().next().value!);
+  matches.set(location, match);
+  return match;
 }
 
 /** Whether `route` is `ancestor` or lies below it. */
