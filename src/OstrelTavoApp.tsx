@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBuildEffect } from './hooks/useBuildEffect';
 import { useResponsive } from './hooks/use_responsive';
 import { InactiveListener } from './inactive_listener';
@@ -24,6 +23,12 @@ export const notificationDurationMs = 4000;
 const NotificationBar = lazy(() =>
   import('./widgets/NotificationBar').then((module) => ({ default: module.NotificationBar })),
 );
+
+// The frame around the pages is drawn at every start, before any screen: plain elements with fixed
+// styles cost the first render nothing of the style engine that `Box` and `sx` go through.
+const wrapperStyle: CSSProperties = { height: '100%' };
+const sideMenuStyle: CSSProperties = { width: 0, height: 0 };
+const pagesRowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', height: '100dvh' };
 
 /** The window title: "Ostrel - ", the organisation's name and one blank. */
 export function appTitle(organizationName: string): string {
@@ -56,7 +61,7 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
 
   const current = bars[0];
   return (
-    <Box sx={{ height: '100%' }}>
+    <div style={wrapperStyle}>
       {children}
       {drawn && (
         <Suspense fallback={null}>
@@ -74,7 +79,7 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
           />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -97,7 +102,7 @@ function useDialogsCloseWithTheirPage(): void {
 
 /** The side-menu slot beside the pages; it takes no room. */
 export function SideMenu() {
-  return <Box data-side-menu="" sx={{ width: 0, height: 0 }} />;
+  return <div data-side-menu="" style={sideMenuStyle} />;
 }
 
 /** The root of the application: the theme, the page wrapper, the router's page stack and the
@@ -117,10 +122,10 @@ export function OstrelTavoApp() {
       <CssBaseline />
       <RouterWrapper>
         <InactiveListener>
-          <Box sx={{ display: 'flex', flexDirection: 'row', height: '100dvh' }}>
+          <div style={pagesRowStyle}>
             <SideMenu />
             <PageStack />
-          </Box>
+          </div>
           <ModalHost />
           <UpdatePrompt />
         </InactiveListener>
