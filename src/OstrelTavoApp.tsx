@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildEffect } from './hooks/useBuildEffect';
 import { useResponsive } from './hooks/use_responsive';
 import { InactiveListener } from './inactive_listener';
@@ -23,12 +24,6 @@ export const notificationDurationMs = 4000;
 const NotificationBar = lazy(() =>
   import('./widgets/NotificationBar').then((module) => ({ default: module.NotificationBar })),
 );
-
-// The frame around the pages is drawn at every start, before any screen: plain elements with fixed
-// styles cost the first render nothing of the style engine that `Box` and `sx` go through.
-const wrapperStyle: CSSProperties = { height: '100%' };
-const sideMenuStyle: CSSProperties = { width: 0, height: 0 };
-const pagesRowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', height: '100dvh' };
 
 /** The window title: "Ostrel - ", the organisation's name and one blank. */
 export function appTitle(organizationName: string): string {
@@ -61,7 +56,7 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
 
   const current = bars[0];
   return (
-    <div style={wrapperStyle}>
+    <Box sx={{ height: '100%' }}>
       {children}
       {drawn && (
         <Suspense fallback={null}>
@@ -79,7 +74,7 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
           />
         </Suspense>
       )}
-    </div>
+    </Box>
   );
 }
 
@@ -102,7 +97,7 @@ function useDialogsCloseWithTheirPage(): void {
 
 /** The side-menu slot beside the pages; it takes no room. */
 export function SideMenu() {
-  return <div data-side-menu="" style={sideMenuStyle} />;
+  return <Box data-side-menu="" sx={{ width: 0, height: 0 }} />;
 }
 
 /** The root of the application: the theme, the page wrapper, the router's page stack and the
@@ -122,10 +117,10 @@ export function OstrelTavoApp() {
       <CssBaseline />
       <RouterWrapper>
         <InactiveListener>
-          <div style={pagesRowStyle}>
+          <Box sx={{ display: 'flex', flexDirection: 'row', height: '100dvh' }}>
             <SideMenu />
             <PageStack />
-          </div>
+          </Box>
           <ModalHost />
           <UpdatePrompt />
         </InactiveListener>
