@@ -230,7 +230,7 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
         referenceName: 'before',
         goal: '≤ +1 MB',
         ok: growth <= 1,
-        extra: { growth, start, end, requests, distinctAnswers },
+        extra: { growth, start, end },
       }),
       figure({
         name: 'soak: live timers / DOM listeners / DOM nodes',
@@ -239,6 +239,28 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
         referenceName: 'before',
         goal: 'timers, listeners unchanged',
         ok: end.timers === start.timers && end.listeners === start.listeners,
+        extra: { startTimers: start.timerSetters, endTimers: end.timerSetters },
+      }),
+    );
+    // The soak holds only on a floor whose answers repeat, every request of each tick answered: a
+    // board that stalls or sees new rows each tick would grow, or not, for reasons of its own.
+    const reads = Object.entries(requests).filter(([key]) => key.startsWith('GET '));
+    const answered = reads.filter(([key]) => key.endsWith(' 200')).reduce((sum, [, n]) => sum + n, 0);
+    const unanswered = reads.filter(([key]) => !key.endsWith(' 200')).reduce((sum, [, n]) => sum + n, 0);
+    const renewals = requests['POST /api/auth/refresh 200'] ?? 0;
+    const mostAnswers = Math.max(0, ...Object.values(distinctAnswers));
+    figures.push(
+      figure({
+        name: 'soak: reads answered / not; token renewals; most distinct answers of a read',
+        value: `${answered} / ${unanswered}; ${renewals}; ${mostAnswers}`,
+        reference: `${soakTicks * Object.keys(distinctAnswers).length} / 0; ~${Math.floor((soakTicks * tickMs) / 900_000)}; 1`,
+        referenceName: 'each tick, 15-minute tokens',
+        goal: 'all answered, answers repeat',
+        ok:
+          unanswered === 0 &&
+          mostAnswers === 1 &&
+          answered >= soakTicks * Object.keys(distinctAnswers).length,
+        extra: { requests, distinctAnswers },
       }),
     );
     return figures;
