@@ -65,3 +65,23 @@ describe('an employee row', () => {
     expect(model.abbreviation).toBe('AN');
   });
 });
+
+describe("a working employee's total", () => {
+  // Answers read at different fractions of a second: the total must not depend on when one arrived.
+  it.each([0, 1, 300, 999, 61_500])(
+    'read %i ms later counts from the same moment, to the second',
+    (lateMs) => {
+      const working = user({ activeProcess: process });
+      const read = new Date(now.getTime() + lateMs);
+      const model = new DesktopEmployeeViewModel(working, read);
+      expect(model.totlWorkTimeCountsFrom.getTime()).toBe(
+        new DesktopEmployeeViewModel(working, now).totlWorkTimeCountsFrom.getTime(),
+      );
+      for (const laterMs of [0, 400, 999, 1000, 2500]) {
+        const shownAt = new Date(read.getTime() + laterMs);
+        const shown = Math.trunc((shownAt.getTime() - model.totlWorkTimeCountsFrom.getTime()) / 1000);
+        expect(shown).toBe(DesktopEmployeeViewModel.getCurrentWorkTimeInSec(working, shownAt));
+      }
+    },
+  );
+});

@@ -29,13 +29,20 @@ export class DesktopEmployeeViewModel {
     this.dutyCountsFrom = duty !== undefined ? user.lastFinishedActivityAt : undefined;
     this.processCountFrom = process !== undefined ? user.lastFinishedActivityAt : undefined;
     this.totalDayTimeCountsFrom = user.dayLogStartedAt;
-    this.totlWorkTimeCountsFrom = new Date(
-      now.getTime() - DesktopEmployeeViewModel.getCurrentWorkTimeInSec(user, now) * 1000,
-    );
+    this.totlWorkTimeCountsFrom = DesktopEmployeeViewModel.workCountsFrom(user, now);
     this.dutyName = duty?.name;
     this.processName = process?.name;
     this.processTemplateName = process?.task.templateName;
     this.processTaskName = process?.task.name;
+  }
+
+  /** The moment the day's work total counts from. While an activity runs it is that activity's start
+   * less the closed segments: the same moment whenever the answer is read, so a refetch neither
+   * shifts the total by the fraction of a second at which it arrived nor redraws an unchanged row. */
+  static workCountsFrom(user: ActiveUserData, now: Date = new Date()): Date {
+    const running = user.activeDuty?.startedAt ?? user.activeProcess?.startedAt;
+    const closedMs = (user.totalDutySegmentTimeSec + user.totalWorkSegmentTimeSec) * 1000;
+    return new Date((running ?? now).getTime() - closedMs);
   }
 
   /** The work of the day so far in whole seconds: the closed segments and the running activity
