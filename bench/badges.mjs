@@ -3,11 +3,12 @@
 // beside the demo's own employees, on a freshly loaded list each time.
 import { figure, median } from './lib/stats.mjs';
 import { openPage, signIn } from './lib/session.mjs';
-import { timedPrint } from './lib/printing.mjs';
+import { timedPrint, tracedWorkerPrint } from './lib/printing.mjs';
+import { workerFigure } from './labels.mjs';
 
 const badgeCount = 100;
 
-async function printAll(session, count) {
+async function printAll(session, count, press = timedPrint) {
   const { page } = session;
   await page.unrouteAll();
   let users = 0;
@@ -27,7 +28,7 @@ async function printAll(session, count) {
   });
   await page.goto('/management/managementEmployees');
   await page.getByRole('heading', { name: 'Pracownicy' }).waitFor();
-  const result = await timedPrint(
+  const result = await press(
     session,
     page.getByRole('button', { name: 'Drukuj identyfikatory wszystkich pracowników' }),
   );
@@ -46,6 +47,14 @@ export async function measureBadges({ browser, urls, runs, api }) {
     for (let i = 0; i < runs; i += 1) {
       demo.push(await printAll(session, null));
       hundred.push(await printAll(session, badgeCount));
+    }
+    // Traced apart: tracing slows the page down, and the figures above are taken without it.
+    const traced = (s, button) => tracedWorkerPrint(browser, s, button);
+    const workerHundred = [];
+    const workerDemo = [];
+    for (let i = 0; i < runs; i += 1) {
+      workerDemo.push(await printAll(session, null, traced));
+      workerHundred.push(await printAll(session, badgeCount, traced));
     }
     const ms = median(hundred.map((r) => r.ms));
     const longest = median(hundred.map((r) => r.longestTask));
@@ -71,6 +80,12 @@ export async function measureBadges({ browser, urls, runs, api }) {
         ok: longest <= 200,
         runs: hundred.map((r) => r.longestTask),
       }),
+      workerFigure(
+        `PDF: ${badgeCount} badges, PDF worker busy`,
+        workerHundred,
+        workerDemo,
+        `${demo[0].users} badges`,
+      ),
     ];
   } finally {
     await session.close();

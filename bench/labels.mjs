@@ -3,7 +3,7 @@
 // in the browser's cache, as after a first print).
 import { figure, median } from './lib/stats.mjs';
 import { openPage, signIn } from './lib/session.mjs';
-import { timedPrint } from './lib/printing.mjs';
+import { timedPrint, tracedWorkerPrint } from './lib/printing.mjs';
 
 const nestName = 'Lakiernia';
 const processName = 'Szlifowanie komody';
@@ -18,7 +18,7 @@ async function seededProcess(api) {
   return { nestId: nest.id, processId: process.id };
 }
 
-async function printLabels(session, path, count) {
+async function printLabels(session, path, count, press = timedPrint) {
   const { page } = session;
   await page.goto(path);
   await page.getByRole('heading', { name: processName }).waitFor();
@@ -33,7 +33,24 @@ async function printLabels(session, path, count) {
       String(n),
     count,
   );
-  return timedPrint(session, dialog.getByRole('button', { name: 'Etykiety' }));
+  return press(session, dialog.getByRole('button', { name: 'Etykiety' }));
+}
+
+/** The PDF worker's busy time, at full speed: CDP cannot slow a worker down. No goal of its own:
+ * the goals above hold for the page, which this time no longer blocks. */
+export function workerFigure(name, measured, reference, referenceName) {
+  const value = median(measured.map((r) => r.workerMs));
+  return figure({
+    name: `${name} (unthrottled)`,
+    unit: 'ms',
+    value,
+    reference: median(reference.map((r) => r.workerMs)),
+    referenceName,
+    goal: 'none: CDP slows pages only; ×4 ≈ ' + (value === null ? '–' : Math.round(value * 4)) + ' ms',
+    ok: null,
+    runs: measured.map((r) => r.workerMs),
+    extra: { workerThreads: measured.map((r) => r.workerThreads) },
+  });
 }
 
 export async function measureLabels({ browser, urls, runs, api }) {
@@ -50,6 +67,14 @@ export async function measureLabels({ browser, urls, runs, api }) {
     for (let i = 0; i < runs; i += 1) {
       one.push(await printLabels(session, path, 1));
       hundred.push(await printLabels(session, path, 100));
+    }
+    // Traced apart: tracing slows the page down, and the figures above are taken without it.
+    const traced = (s, button) => tracedWorkerPrint(browser, s, button);
+    const workerHundred = [];
+    const workerOne = [];
+    for (let i = 0; i < runs; i += 1) {
+      workerOne.push(await printLabels(session, path, 1, traced));
+      workerHundred.push(await printLabels(session, path, 100, traced));
     }
     const ms = median(hundred.map((r) => r.ms));
     const longest = median(hundred.map((r) => r.longestTask));
@@ -75,6 +100,7 @@ export async function measureLabels({ browser, urls, runs, api }) {
         ok: longest <= 200,
         runs: hundred.map((r) => r.longestTask),
       }),
+      workerFigure('PDF: 100 task labels, PDF worker busy', workerHundred, workerOne, '1 label'),
     ];
   } finally {
     await session.close();

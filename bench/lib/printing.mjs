@@ -34,3 +34,42 @@ export async function timedPrint(session, button) {
   await session.throttle(1);
   return result;
 }
+
+/**
+ * The same press, traced: how long the page's workers were busy meanwhile (the PDF worker writes
+ * the document). CDP slows down a page's own thread only ("only supported for pages, not
+ * workers"), so this time is at the machine's full speed, and is shown as a figure of its own.
+ */
+export async function tracedWorkerPrint(browser, session, button) {
+  await browser.startTracing(session.page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'],
+  });
+  let trace;
+  try {
+    await timedPrint(session, button);
+  } finally {
+    trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  }
+  const events = trace.traceEvents ?? trace;
+  const workerThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'DedicatedWorker thread')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  // The outermost tasks of those threads, each counted once.
+  const tasks = events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && workerThreads.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts);
+  let busy = 0;
+  let end = -Infinity;
+  for (const task of tasks) {
+    if (task.ts >= end) {
+      busy += task.dur ?? 0;
+      end = task.ts + (task.dur ?? 0);
+    } else if (task.ts + (task.dur ?? 0) > end) {
+      busy += task.ts + task.dur - end;
+      end = task.ts + task.dur;
+    }
+  }
+  return { workerMs: busy / 1000, workerThreads: workerThreads.size };
+}

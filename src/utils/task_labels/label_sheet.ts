@@ -13,7 +13,16 @@ export interface PdfToolkit {
 
 export type PdfToolkitLoader = () => Promise<PdfToolkit>;
 
-export const loadPdfToolkit: PdfToolkitLoader = async () => (await import('./pdf_toolkit')).pdfToolkit;
+/** The writer and renderer in this thread. */
+export const loadInThreadPdfToolkit: PdfToolkitLoader = async () =>
+  (await import('./pdf_toolkit')).pdfToolkit;
+
+/** The writer and renderer in a worker, so that writing a long sheet never blocks the page; in this
+ * thread where there are no workers (a test's DOM). */
+export const loadPdfToolkit: PdfToolkitLoader = async () =>
+  typeof Worker === 'undefined'
+    ? loadInThreadPdfToolkit()
+    : (await import('./pdf_worker_toolkit')).pdfWorkerToolkit;
 
 /** One label as it is laid out on the sheet: its outer size in points and what it draws. */
 export interface Label {

@@ -1,5 +1,6 @@
 // The PDF writer and the QR renderer, in a chunk of their own: the label builder loads this module
-// with `import()` when something is printed, so that no screen carries pdfmake or its fonts.
+// with `import()` when something is printed (in the PDF worker, or in the page where there is none),
+// so that no screen carries pdfmake or its fonts.
 import pdfMake from 'pdfmake/build/pdfmake';
 // Roboto Regular alone (the labels use no other face), inlined into this chunk.
 import robotoRegular from 'pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?inline';
