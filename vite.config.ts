@@ -96,6 +96,8 @@ export default defineConfig({
   preview: { host, port: defaultPorts.app, strictPort: true },
   // The manifest tells the size budget (scripts/size-budget.mjs) which chunks the connect screen loads.
   build: { target: 'es2022', sourcemap: false, manifest: true },
+  // Workers are module workers: their heavy libraries stay chunks of their own, loaded with import().
+  worker: { format: 'es' },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -5,6 +5,8 @@
 // ticks (about 80 minutes of board time): heap after a forced collection, live timers, listeners
 // and DOM nodes before and after.
 import { createHash } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { figure, median } from './lib/stats.mjs';
 import { openPage, signIn } from './lib/session.mjs';
 
@@ -63,17 +65,112 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
     rowAttributes,
   );
 
-  const tick = async (changed, count = false) => {
-    change = changed ? change + 1 : 0;
+  // The board's five-second tick and the one-second tick of the live times (about 600 of them on
+  // this floor) run on phases of their own. A board tick is measured from just after one live
+  // second to just before the next, so that its figure holds the board's work (and every timer
+  // that work sets within that second) and none of the live seconds; one live second without a
+  // board tick is measured apart. The phases are found once, by stepping the clock through one
+  // board period and noting when the board asks for its lists and when a live time moves on.
+  let apiRequests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests += 1;
+  });
+  const liveTexts = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-live-time]')].map((e) => e.textContent).join('|'),
+    );
+  let at = 0; // ms of board time since the phases were looked for
+  const advance = async (ms) => {
+    if (ms > 0) await context.clock.runFor(ms);
+    at += Math.max(0, ms);
+  };
+  /** Steps the clock to `until` by `step`; each step: (from, to], whether the board ticked, whether a live time moved. */
+  const scan = async (until, step) => {
+    const steps = [];
+    let texts = await liveTexts();
+    while (at < until) {
+      const from = at;
+      const requests = apiRequests;
+      await advance(Math.min(step, until - at));
+      await idle();
+      const now = await liveTexts();
+      steps.push({ from, to: at, board: apiRequests > requests, live: now !== texts });
+      texts = now;
+    }
+    return steps;
+  };
+  const findPhases = async () => {
+    const first = await scan(tickMs, 50);
+    let steps = first;
+    let board = steps.find((s) => s.board);
+    if (board === undefined) throw new Error('The board did not tick within one period');
+    if (board.live) {
+      // Both in one step: the same step of the next period, a millisecond at a time.
+      await advance(board.from + tickMs - at);
+      steps = await scan(board.to + tickMs, 1);
+      board = steps.find((s) => s.board);
+      if (board === undefined) throw new Error('The board did not tick where it did a period before');
+    }
+    const live =
+      steps.find((s) => s.live && !s.board) ??
+      first.find((s) => s.live && !s.board) ??
+      first.find((s) => s.live);
+    if (live === undefined) throw new Error('No live time moved on within one period');
+    const mod = (x, m) => ((x % m) + m) % m;
+    // A live time moves on within (live.from, live.to] of every second. The window: from the end of
+    // the last such step before the board's step to the start of the first one after it.
+    const start = board.from - mod(board.from - live.to, 1000);
+    const end = board.to + mod(live.from - board.to, 1000);
+    return {
+      isolated: !board.live,
+      start: mod(start, tickMs),
+      boardEnd: board.to - start,
+      end: end - start,
+      // One live second without the board: just after the live step that ends the window.
+      liveSecond: mod(end + (live.to - live.from), tickMs),
+    };
+  };
+  /** The first moment at or after the board time `at` that is `offset` into some board period. */
+  const nextAt = (offset) => {
+    const base = Math.floor((at - offset) / tickMs) * tickMs + offset;
+    return base >= at ? base : base + tickMs;
+  };
+  let phases;
+
+  // BENCH_BOARD_PROFILE=<dir>: the counted ticks also write the page's CPU profile there, to be
+  // opened in Chromium's DevTools (the figures are taken as always, profiler on).
+  const profileDir = process.env.BENCH_BOARD_PROFILE;
+  /** Waits until the page has run no script for a while (a page's work may outlast its requests). */
+  const quiet = async () => {
+    for (let i = 0; i < 50; i += 1) {
+      const before = (await session.metrics()).script;
+      await page.evaluate(() => new Promise((r) => window.__bench.realTimeout(r, 100)));
+      if ((await session.metrics()).script - before < 0.002) return;
+    }
+  };
+  /** Measures `run` (the clock moves within it) at the slowdown: scripting, long tasks, commits. */
+  const measured = async (name, count, run) => {
     await session.throttle();
     await page.evaluate((c) => {
       window.__bench.longTasks.length = 0;
       if (c) window.__bench.startCounting();
     }, count);
+    const profiling = count && profileDir !== undefined;
+    if (profiling) {
+      await session.cdp.send('Profiler.enable');
+      await session.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await session.cdp.send('Profiler.start');
+    }
+    await quiet();
     const before = await session.metrics();
-    await context.clock.runFor(tickMs);
-    await idle();
+    await run();
+    await quiet();
     const after = await session.metrics();
+    if (profiling) {
+      const { profile } = await session.cdp.send('Profiler.stop');
+      mkdirSync(profileDir, { recursive: true });
+      writeFileSync(join(profileDir, `board-${name}.cpuprofile`), JSON.stringify(profile));
+    }
     const out = await page.evaluate(() => ({
       long: window.__bench.longTasks.slice(),
       commits: window.__bench.stopCounting(),
@@ -93,6 +190,28 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
       top: out.commits.map((c) => c.top),
     };
   };
+  const tick = async (changed, count = false) => {
+    phases ??= await findPhases();
+    // Unmeasured: up to just after the live second before the board's next tick.
+    await advance(nextAt(phases.start) - at);
+    const from = at;
+    change = changed ? change + 1 : 0;
+    return measured(changed ? 'changed' : 'same', count, async () => {
+      await advance(from + phases.boardEnd - at);
+      await idle();
+      // What the tick's work has set for later within this second runs too.
+      await advance(from + phases.end - at);
+      await idle();
+    });
+  };
+  const liveSecond = async (count = false) => {
+    phases ??= await findPhases();
+    await advance(nextAt(phases.liveSecond) - at);
+    return measured('live-second', count, async () => {
+      await advance(1000);
+      await idle();
+    });
+  };
 
   try {
     // Settle: the first tick after the load may still bring news.
@@ -108,6 +227,9 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
     const sameCounted = await tick(false, true);
     const changedCounted = await tick(true, true);
     await tick(false);
+    const seconds = [];
+    for (let i = 0; i < runs; i += 1) seconds.push(await liveSecond());
+    const secondCounted = await liveSecond(true);
 
     const sameMs = median(same.map((t) => t.scriptMs));
     const changedMs = median(changed.map((t) => t.scriptMs));
@@ -124,7 +246,13 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
         goal: '≤ 4 ms',
         ok: sameMs <= 4,
         runs: same.map((t) => t.scriptMs),
-        extra: { rowsShown, referenceRuns: changed.map((t) => t.scriptMs) },
+        extra: {
+          rowsShown,
+          referenceRuns: changed.map((t) => t.scriptMs),
+          // Whether the tick's window holds no live second (false only when both fall in one ms).
+          isolated: phases.isolated,
+          phases,
+        },
       }),
       figure({
         name: 'board: identical tick, rows re-rendered; long tasks',
@@ -146,6 +274,23 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
         },
       }),
     ];
+
+    const secondMs = median(seconds.map((t) => t.scriptMs));
+    const secondLong = seconds.flatMap((t) => t.long);
+    figures.push(
+      figure({
+        name: 'board: one second of live times (no tick), scripting; long tasks',
+        unit: 'ms',
+        value: secondMs,
+        runs: seconds.map((t) => t.scriptMs),
+        extra: {
+          long: secondLong,
+          liveTimesDrawn: secondCounted.live,
+          components: secondCounted.components,
+          top: secondCounted.top,
+        },
+      }),
+    );
 
     // The soak, at full speed: only what is left over counts.
     const snapshot = async () => {

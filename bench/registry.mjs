@@ -2,12 +2,12 @@
 // export): 10 000 rows (the registry's answer repeated on its way to the page, each row a person of
 // its own) beside the demo's own few rows, on a freshly loaded screen each time.
 import { figure, median } from './lib/stats.mjs';
-import { openPage, signIn } from './lib/session.mjs';
+import { cpuSlowdown, openPage, signIn } from './lib/session.mjs';
 
 const rowCount = 10_000;
 const top = '[data-page]:not([hidden])';
 
-async function exportOnce(session, rows) {
+async function exportOnce(session, rows, traceFile = null) {
   const { page } = session;
   await page.unrouteAll();
   if (rows !== null) {
@@ -30,11 +30,24 @@ async function exportOnce(session, rows) {
     .waitFor({ state: 'detached' })
     .catch(() => {});
   const shownRows = await page.locator(`${top} tbody tr`).count();
-  const button = page.locator(top).getByRole('button', { name: 'Eksportuj' });
+  // Found before the clock starts (and before the profiler, when one runs): finding it by its role
+  // walks the whole table.
+  const button = await page.locator(top).getByRole('button', { name: 'Eksportuj' }).elementHandle();
   await session.throttle();
+  if (traceFile) {
+    await page
+      .context()
+      .browser()
+      .startTracing(page, {
+        path: traceFile,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing'],
+      });
+  }
   const t0 = await button.evaluate((element) => {
     window.__bench.downloads.length = 0;
     window.__bench.longTasks.length = 0;
+    window.__registryRendering.length = 0;
+    performance.clearMeasures('xlsx-worker-write');
     const at = performance.now();
     element.click();
     return at;
@@ -42,16 +55,34 @@ async function exportOnce(session, rows) {
   await page.waitForFunction(() => window.__bench.downloads.length > 0, null, { polling: 100 });
   const out = await page.evaluate((t) => {
     const savedAt = window.__bench.downloads[0];
-    const during = window.__bench.longTasks.filter((e) => e.start + e.duration > t && e.start < savedAt);
-    return { ms: savedAt - t, longestTask: Math.max(0, ...during.map((e) => e.duration)) };
+    const overlaps = (e) => e.start + e.duration > t && e.start < savedAt;
+    // Long tasks leave out the browser's rendering updates (styles, layout), which block the page
+    // all the same: those are counted from the long animation frames.
+    const during = [...window.__bench.longTasks, ...window.__registryRendering].filter(overlaps);
+    // The writer's worker round trip, as the application marks it (none when it wrote on the page).
+    const worker = performance.getEntriesByName('xlsx-worker-write').at(-1)?.duration ?? null;
+    return { ms: savedAt - t, longestTask: Math.max(0, ...during.map((e) => e.duration)), worker };
   }, t0);
   await session.throttle(1);
+  if (traceFile) await page.context().browser().stopTracing();
   return { ...out, shownRows };
 }
 
 export async function measureRegistry({ browser, urls, runs, api }) {
   await api.reset();
   const session = await openPage(browser, { baseURL: urls.app });
+  await session.context.addInitScript(() => {
+    const rendering = (window.__registryRendering = []);
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.renderStart > 0)
+            rendering.push({ start: e.renderStart, duration: e.startTime + e.duration - e.renderStart });
+      }).observe({ type: 'long-animation-frame', buffered: true });
+    } catch {
+      /* no long animation frames in this browser */
+    }
+  });
   try {
     await signIn(session.page, 'kierownik', { organization: 'demo-tna' });
     // The first export loads the writer's chunk; it is left out.
@@ -62,8 +93,17 @@ export async function measureRegistry({ browser, urls, runs, api }) {
       small.push(await exportOnce(session, null));
       big.push(await exportOnce(session, rowCount));
     }
+    // BENCH_TRACE=file: one more large export, traced (a trace of the page and its workers, for
+    // Chromium's performance panel); it is left out of the figures.
+    if (process.env.BENCH_TRACE) await exportOnce(session, rowCount, process.env.BENCH_TRACE);
     const ms = median(big.map((r) => r.ms));
     const longest = median(big.map((r) => r.longestTask));
+    // CDP slows the page's main thread only ("only supported for pages, not workers"): the worker's
+    // part of the figure above ran at full speed. It is shown on its own, and the whole export as it
+    // would take with the worker slowed down as much as the page.
+    const inWorker = big.every((r) => r.worker !== null);
+    const worker = inWorker ? median(big.map((r) => r.worker)) : null;
+    const slowed = inWorker ? median(big.map((r) => r.ms + (cpuSlowdown - 1) * r.worker)) : null;
     return [
       figure({
         name: `XLSX: registry of ${rowCount} rows to the download`,
@@ -86,6 +126,28 @@ export async function measureRegistry({ browser, urls, runs, api }) {
         ok: longest <= 200,
         runs: big.map((r) => r.longestTask),
       }),
+      ...(inWorker
+        ? [
+            figure({
+              name: `XLSX: ${rowCount} rows, the writer's worker (not slowed down)`,
+              unit: 'ms',
+              value: worker,
+              reference: median(small.map((r) => r.worker)),
+              referenceName: `${small[0].shownRows} rows`,
+              runs: big.map((r) => r.worker),
+            }),
+            figure({
+              name: `XLSX: ${rowCount} rows to the download, the worker at ${cpuSlowdown}× too (estimate)`,
+              unit: 'ms',
+              value: slowed,
+              reference: median(small.map((r) => r.ms + (cpuSlowdown - 1) * r.worker)),
+              referenceName: `${small[0].shownRows} rows`,
+              goal: '≤ 1500 ms',
+              ok: slowed <= 1500,
+              runs: big.map((r) => r.ms + (cpuSlowdown - 1) * r.worker),
+            }),
+          ]
+        : []),
     ];
   } finally {
     await session.close();

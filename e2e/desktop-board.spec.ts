@@ -309,3 +309,72 @@ test('the large floor: five hundred more tasks and two hundred more employees on
   await expect(taskRows(page)).toHaveCount(demoTasks + 500);
   await expect(column(page, 'Pracownicy').getByRole('listitem')).toHaveCount(demoUsers + 200);
 });
+
+test('a tick whose answers are the ones before changes nothing, and a changed answer shows at the next tick', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1700, height: 900 });
+  await page.clock.install();
+  // Renames the first task, nest and employee on their way to the page while `renamed` is set.
+  let renamed = false;
+  const rename = (path: string, key: string) =>
+    page.route(`**${path}`, async (route) => {
+      const response = await route.fetch();
+      if (!renamed) return route.fulfill({ response });
+      const body = (await response.json()) as { data: Record<string, unknown>[] };
+      body.data[0] = { ...body.data[0], [key]: `${String(body.data[0]![key])} (nowe)` };
+      return route.fulfill({ response, json: body });
+    });
+  await rename('/api/tasks/active', 'name');
+  await rename('/api/nests/active', 'nestName');
+  await rename('/api/users/active/v2', 'firstName');
+  await openBoard(page, request);
+  await page.clock.pauseAt(Date.now() + 500);
+  const firstTask = taskRows(page).first();
+  const taskName = (await firstTask.getAttribute('aria-label'))!;
+  const nests = column(page, 'Gniazda').getByRole('listitem');
+  const nestName = (await nests.first().getAttribute('aria-label'))!;
+  const employees = column(page, 'Pracownicy').getByRole('listitem');
+  const before = await employees.evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+
+  const seen = recordApiRequests(page);
+  for (let i = 0; i < 2; i += 1) await page.clock.runFor(5_000);
+  await expect.poll(() => board(seen).length).toBe(8);
+  await expect(firstTask).toHaveAttribute('aria-label', taskName);
+
+  renamed = true;
+  await page.clock.runFor(5_000);
+  await expect(firstTask).toHaveAttribute('aria-label', `${taskName} (nowe)`);
+  await expect(nests.first()).toHaveAttribute('aria-label', `${nestName} (nowe)`);
+  await expect(employees.filter({ hasText: '(nowe)' })).toHaveCount(1);
+
+  renamed = false;
+  await page.clock.runFor(5_000);
+  await expect(firstTask).toHaveAttribute('aria-label', taskName);
+  await expect(nests.first()).toHaveAttribute('aria-label', nestName);
+  await expect
+    .poll(() => employees.evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label'))))
+    .toEqual(before);
+});
+
+test('a live time scrolled into view reads the time of now and keeps counting', async ({ page, request }) => {
+  // Low enough for the last employees to be out of sight.
+  await page.setViewportSize({ width: 1700, height: 360 });
+  await page.clock.install();
+  await openBoard(page, request);
+  await page.clock.pauseAt(Date.now() + 500);
+  const last = column(page, 'Pracownicy').getByRole('listitem').last();
+  await expect(last).not.toBeInViewport();
+  const day = async () =>
+    seconds(((await last.getByTestId('total-time').textContent()) ?? '').split(' / ')[1]!);
+  // Drawn at the load, out of sight since: it may be up to a second behind the clock's pause.
+  const start = await day();
+  await page.clock.runFor(4_000);
+  await last.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await day()) - start).toBeGreaterThanOrEqual(4);
+  expect((await day()) - start).toBeLessThanOrEqual(5);
+  const shown = await day();
+  await page.clock.runFor(2_000);
+  await expect.poll(day).toBe(shown + 2);
+});

@@ -12,12 +12,12 @@ export function calculateTimeDifference(later: Date, earlier: Date): string {
 /**
  * The time since `from` at the application's one-second tick; without `from`, the time since the
  * tick itself (00:00:00). The caller is drawn again only when the text changes, and not at all on a
- * page beneath the top one (its text is brought up to date when the page is drawn again). Watching
- * the ticker keeps it running either way.
+ * page beneath the top one or while `visible` is false (its text is brought up to date when it is
+ * drawn again). Watching the ticker keeps it running either way.
  */
-export function useTimer(from: Date | undefined): string {
+export function useTimer(from: Date | undefined, visible = true): string {
   const page = usePage();
-  const shown = page === null || page.isTop;
+  const shown = visible && (page === null || page.isTop);
   const text = useWatch(timerController, (tick) =>
     shown ? calculateTimeDifference(tick, from ?? tick) : null,
   );

@@ -14,7 +14,7 @@ import {
   toAsyncValue,
   type AsyncValue,
 } from './api_controller';
-import { WeakProviderObserver } from './api_controller_observer';
+import { listenWeak, WeakProviderObserver } from './api_controller_observer';
 import { parseItem, parseList } from './api_parser';
 import { JsonObjectReader, type JsonValue } from './json_reader';
 import { autoDispose, overrideWith, ProviderContainer, type Provider } from './providers';
@@ -669,5 +669,282 @@ describe('PaginatedAPIController', () => {
     expect(controller.state.data).toBeUndefined();
     expect(flags(controller.state)).toEqual(idle);
     expect(states).toHaveLength(published + 1);
+  });
+});
+
+describe('a refresh answered as the last one', () => {
+  // Counts the items read, so that a test sees whether an answer was read at all.
+  let reads = 0;
+  const countedItem = (json: JsonValue) => {
+    reads += 1;
+    return itemFromJson(json);
+  };
+  class CountedItemsController extends APIController<Item[], SearchParams> {
+    static readonly provider = autoDispose((ref) => new CountedItemsController(ref.read));
+    /** Sent with each request, as a session's header would be. */
+    header = 'one';
+    async prepareRequest(api: ApiClient, params: SearchParams): Promise<Item[]> {
+      const text = await api.get('/api/items', {
+        params: { search: params.text },
+        headersOverride: { 'x-test': this.header },
+      });
+      return parseList(text, countedItem);
+    }
+  }
+  class TwoCallsController extends APIController<Item[]> {
+    static readonly provider = autoDispose((ref) => new TwoCallsController(ref.read));
+    async prepareRequest(api: ApiClient): Promise<Item[]> {
+      const first = parseList(await api.get('/api/items'), countedItem);
+      const second = parseList(await api.get('/api/more'), countedItem);
+      return [...first, ...second];
+    }
+  }
+  class PostItemsController extends APIController<Item[]> {
+    static readonly provider = autoDispose((ref) => new PostItemsController(ref.read));
+    async prepareRequest(api: ApiClient): Promise<Item[]> {
+      return parseList(await api.post('/api/items/search'), countedItem);
+    }
+  }
+  class FollowedDeleteController extends APIController<NoResponse> {
+    static readonly provider = autoDispose((ref) => new FollowedDeleteController(ref.read));
+    async prepareRequest(api: ApiClient): Promise<NoResponse> {
+      return parseItem(await api.get('/api/ping'), () => new NoResponse());
+    }
+  }
+
+  beforeEach(() => {
+    reads = 0;
+  });
+
+  /** Answers the controller's next request with `text` (and the second call, if any, with `more`). */
+  async function answer(fetching: Promise<unknown>, text: string, more?: string) {
+    const first = api.calls.length;
+    (await api.call(first)).resolve(text);
+    if (more !== undefined) (await api.call(first + 1)).resolve(more);
+    return fetching;
+  }
+
+  it('gives the state back as the same object, without reading the text, and still ends the loading', async () => {
+    const { controller, states } = watch(CountedItemsController.provider);
+    const params = new SearchParams('a');
+    await answer(controller.refresh(params), body(itemA, itemB));
+    const held = controller.state;
+    expect(reads).toBe(2);
+
+    const refetched = controller.refresh(new SearchParams('a'));
+    expect(controller.state.isLoading).toBe(true);
+    await expect(answer(refetched, body(itemA, itemB))).resolves.toEqual({
+      kind: 'data',
+      value: [itemA, itemB],
+    });
+    expect(controller.state).toBe(held);
+    expect(reads).toBe(2);
+    // The watchers heard the loading and its end: the end is the very state they had before.
+    expect(states.slice(-2).map((s) => s.isLoading)).toEqual([true, false]);
+    expect(states.at(-1)).toBe(held);
+
+    // Again and again: the held answer stays the one to compare with.
+    await answer(controller.refresh(params), body(itemA, itemB));
+    expect(controller.state).toBe(held);
+    expect(reads).toBe(2);
+  });
+
+  it('is news to a plain fetch: an identical answer to a request the user made is published anew', async () => {
+    const { controller } = watch(CountedItemsController.provider);
+    await answer(controller.refresh(new SearchParams('a')), body(itemA));
+    const held = controller.state;
+    await answer(controller.fetch(new SearchParams('a')), body(itemA));
+    expect(controller.state).not.toBe(held);
+    expect(controller.state.data).not.toBe(held.data);
+    expect(reads).toBe(2);
+    // and what a plain fetch brought is not held for the next refresh either
+    const fetched = controller.state;
+    await answer(controller.refresh(new SearchParams('a')), body(itemA));
+    expect(controller.state).not.toBe(fetched);
+    expect(reads).toBe(3);
+  });
+
+  // Each case: what happens between two requests answered with the same text; the second must be read.
+  it.each<{
+    name: string;
+    between: (controller: CountedItemsController) => void | Promise<unknown>;
+    params?: SearchParams;
+  }>([
+    { name: 'other parameters', between: () => {}, params: new SearchParams('b') },
+    {
+      name: 'the request sent otherwise (another header)',
+      between: (controller) => {
+        controller.header = 'two';
+      },
+    },
+    {
+      name: 'a failure between them',
+      between: async (controller) => {
+        const failing = controller.refresh(new SearchParams('a'));
+        (await api.call(api.calls.length)).reject(axiosFailure(500, '{"message":"down"}'));
+        await failing;
+      },
+    },
+    {
+      name: 'a different answer between them',
+      between: (controller) => answer(controller.refresh(new SearchParams('a')), body(itemC)),
+    },
+    { name: 'a reset between them', between: (controller) => controller.reset() },
+    {
+      name: 'the state changed by someone else (a list patched in place)',
+      between: (controller) => controller.set(controller.state.copyWith({ data: [itemC] })),
+    },
+  ])('is read again after $name', async ({ between, params }) => {
+    const { controller } = watch(CountedItemsController.provider);
+    await answer(controller.refresh(new SearchParams('a')), body(itemA));
+    await between(controller);
+    const before = controller.state;
+    const readsBefore = reads;
+    const result = await answer(controller.refresh(params ?? new SearchParams('a')), body(itemA));
+    expect(result).toEqual({ kind: 'data', value: [itemA] });
+    expect(reads).toBe(readsBefore + 1);
+    expect(controller.state).not.toBe(before);
+    expect(controller.state.data).toEqual([itemA]);
+  });
+
+  it('is always read when the answer differs, even by one character', async () => {
+    const { controller } = watch(CountedItemsController.provider);
+    await answer(controller.refresh(new SearchParams('a')), body(itemA));
+    await answer(controller.refresh(new SearchParams('a')), body({ ...itemA, name: 'A' }));
+    expect(controller.state.data).toEqual([{ id: 1, name: 'A' }]);
+    expect(reads).toBe(2);
+  });
+
+  it('fails as before when the same request fails: an error is never taken for the held answer', async () => {
+    const { controller } = watch(CountedItemsController.provider);
+    await answer(controller.refresh(new SearchParams('a')), body(itemA));
+    const failing = controller.refresh(new SearchParams('a'));
+    (await api.call(1)).reject(axiosFailure(500, '{"message":"down"}'));
+    await expect(failing).resolves.toMatchObject({ kind: 'error' });
+    expect(controller.state.error?.message).toBe('down');
+    expect(controller.state.data).toBeUndefined();
+  });
+
+  it.each([
+    ['a request of two calls', TwoCallsController.provider, 2],
+    ['a request that posts', PostItemsController.provider, 1],
+  ] as const)('is read again for %s', async (_name, p, calls) => {
+    const { controller } = watch(p as Provider<APIController<Item[]>>);
+    const more = calls === 2 ? body(itemB) : undefined;
+    await answer(controller.refresh(), body(itemA), more);
+    const before = controller.state;
+    await answer(controller.refresh(), body(itemA), more);
+    expect(controller.state).not.toBe(before);
+    expect(reads).toBe(2 * calls);
+  });
+
+  it('publishes every success of an endpoint without a result of its own as news', async () => {
+    const { controller } = watch(FollowedDeleteController.provider);
+    await answer(controller.refresh(), '{}');
+    const first = controller.state;
+    await answer(controller.refresh(), '{}');
+    expect(controller.state).not.toBe(first);
+    expect(controller.state.data).not.toBe(first.data);
+  });
+
+  it('tells followers that the request ended, also when it was superseded', async () => {
+    const heard: Array<[boolean, boolean]> = [];
+    const follower = autoDispose((ref) => {
+      listenWeak(ref, CountedItemsController.provider, (prev, next) =>
+        heard.push([prev.isLoading, next.isLoading]),
+      );
+      return 0;
+    });
+    stops.push(container.subscribe(follower, () => {}));
+    const { controller } = watch(CountedItemsController.provider);
+    await answer(controller.refresh(new SearchParams('a')), body(itemA));
+    const held = controller.state;
+    heard.length = 0;
+
+    await answer(controller.refresh(new SearchParams('a')), body(itemA));
+    expect(heard).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+
+    // Superseded by a newer fetch: its own end is reported, and the newer one decides the state.
+    heard.length = 0;
+    const sent = api.calls.length;
+    const older = controller.refresh(new SearchParams('a'));
+    const newer = controller.refresh(new SearchParams('b'));
+    (await api.call(sent)).resolve(body(itemA));
+    await expect(older).resolves.toEqual({ kind: 'data', value: [itemA] });
+    expect(heard.at(-1)).toEqual([true, false]);
+    expect(controller.state.isLoading).toBe(true);
+    (await api.call(sent + 1)).resolve(body(itemB));
+    await newer;
+    expect(controller.state).not.toBe(held);
+    expect(controller.state.data).toEqual([itemB]);
+  });
+});
+
+describe('a paged list refreshed with the same answers', () => {
+  async function loaded(...items: Item[]) {
+    const watched = watch(GetFeedController.provider);
+    const fetching = watched.controller.refresh({ limit: 2 });
+    (await api.call(0)).resolve(body(...items));
+    await fetching;
+    return watched;
+  }
+
+  it('keeps its state object through an identical first page', async () => {
+    const { controller } = await loaded(itemA, itemB);
+    const held = controller.state;
+    const again = controller.refresh({ limit: 2 });
+    (await api.call(1)).resolve(body(itemA, itemB));
+    await again;
+    expect(controller.state).toBe(held);
+  });
+
+  it('keeps its state object through an empty page of newer items, and composes a page with items', async () => {
+    const { controller, states } = await loaded(itemA, itemB);
+    const held = controller.state;
+    const empty = controller.refreshPrevious({ beforeId: 1, limit: 2 });
+    await settle();
+    (await api.call(1)).resolve(body());
+    await empty;
+    expect(controller.state).toBe(held);
+    expect(states.at(-1)).toBe(held);
+
+    const full = controller.refreshPrevious({ beforeId: 1, limit: 2 });
+    await settle();
+    (await api.call(2)).resolve(body(itemC));
+    await full;
+    expect(controller.state.data).toEqual([itemC, itemA, itemB]);
+  });
+
+  it.each(['fetchPrevious', 'fetchMore'] as const)(
+    'publishes an empty page of %s, which is no refresh, as a new list',
+    async (method) => {
+      const { controller } = await loaded(itemA, itemB);
+      const held = controller.state;
+      const empty = controller[method]({ beforeId: 1, limit: 2 });
+      await settle();
+      (await api.call(1)).resolve(body());
+      await empty;
+      expect(controller.state).not.toBe(held);
+      expect(controller.state.data).not.toBe(held.data);
+      expect(controller.state.data).toEqual([itemA, itemB]);
+    },
+  );
+
+  it('composes an empty page with a state that changed while it was on its way', async () => {
+    const { controller } = await loaded(itemA);
+    const empty = controller.refreshPrevious({ beforeId: 1, limit: 2 });
+    const other = controller.fetchMore({ afterId: 1, limit: 2 });
+    await settle();
+    const pageWith = (key: keyof Page) =>
+      api.calls.find((call) => key in ((call.options as GetOptions).params ?? {}));
+    pageWith('afterId')?.resolve(body(itemB));
+    await other;
+    pageWith('beforeId')?.resolve(body());
+    await empty;
+    expect(controller.state.data).toEqual([itemA, itemB]);
+    expect(controller.state.isLoadingMore).toBe(false);
   });
 });

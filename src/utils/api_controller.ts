@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { ApiError } from '../structs/api_error';
 import { apiProvider } from './api';
-import type { ApiClient } from './api_client';
+import type { ApiClient, GetOptions, PostOptions } from './api_client';
 import { Notifier, type Provider, type Ref } from './providers';
 
 /** The state of one request controller. Two states are the same only when they are one object. */
@@ -111,6 +111,107 @@ function failureText(failure: unknown): string {
 
 export type ReadFn = Ref['read'];
 
+/** The one call that a request made, a GET, with the text it was answered with. */
+interface SoleAnswer {
+  readonly api: ApiClient;
+  readonly path: string;
+  /** The options as JSON: what the client sends is written from them. */
+  readonly options: string;
+  readonly text: string;
+}
+
+/** The state that a request's answer became, with what it was read from. */
+interface HeldAnswer<P, S> {
+  readonly state: S;
+  readonly params: P;
+  readonly answer: SoleAnswer;
+}
+
+/**
+ * Passes an endpoint's calls to the client and notes them. When the first call is a GET answered,
+ * to the letter, as the one call of the request whose outcome is held, the rest of the request (the
+ * reading of that text) is never run: its promise is left pending, so nothing in the endpoint's code
+ * can go on with it or catch it, and `onUnchanged` is told instead.
+ */
+class AnswerRecorder implements ApiClient {
+  #calls = 0;
+  #sole: SoleAnswer | undefined;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly held: SoleAnswer | undefined,
+    private readonly onUnchanged: () => void,
+  ) {}
+
+  /** The request's one call and its text, when it made only that call and it was a GET. */
+  get sole(): SoleAnswer | undefined {
+    return this.#calls === 1 ? this.#sole : undefined;
+  }
+
+  get(path: string, options?: GetOptions): Promise<string> {
+    const first = ++this.#calls === 1;
+    const answered = this.api.get(path, options);
+    if (!first) return answered;
+    // Written now: the endpoint could change its options object while the answer is on its way.
+    const written = JSON.stringify(options ?? null);
+    return answered.then((text) => {
+      const answer: SoleAnswer = { api: this.api, path, options: written, text };
+      const held = this.held;
+      if (
+        held !== undefined &&
+        held.api === answer.api &&
+        held.path === path &&
+        held.options === written &&
+        held.text === text
+      ) {
+        this.onUnchanged();
+        return new Promise<string>(() => {});
+      }
+      this.#sole = answer;
+      return text;
+    });
+  }
+
+  post(path: string, options?: PostOptions): Promise<string> {
+    this.#calls += 1;
+    return this.api.post(path, options);
+  }
+
+  patch(path: string, body: Record<string, unknown>): Promise<string> {
+    this.#calls += 1;
+    return this.api.patch(path, body);
+  }
+
+  delete(path: string): Promise<string> {
+    this.#calls += 1;
+    return this.api.delete(path);
+  }
+}
+
+/** Parameters that make the same request: equal primitives, arrays, dates and plain or class objects
+ * field by field; anything else (maps, sets, functions) only when it is the same object. */
+export function sameParams(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  const isArray = Array.isArray(a);
+  if (!isArray && Object.prototype.toString.call(a) !== '[object Object]') return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) =>
+      Object.hasOwn(b, key) &&
+      sameParams((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/** What running an endpoint's request gave. */
+type RequestOutcome<R> =
+  | { readonly kind: 'read'; readonly data: R; readonly answer: SoleAnswer | undefined }
+  /** The answer is the one that the held state was read from. */
+  | { readonly kind: 'unchanged' };
+
 export abstract class BaseAPIController<R, P, S extends APIResponseState<R, P>> extends Notifier<S> {
   /** Counts the requests started on this controller, so that a superseded answer is dropped. */
   #generation = 0;
@@ -122,12 +223,58 @@ export abstract class BaseAPIController<R, P, S extends APIResponseState<R, P>> 
     super(initial);
   }
 
-  /** Builds the endpoint's request, sends it and parses the answer. */
+  /** The state that the last refresh's answer became, with what it was read from (see `requestOver`). */
+  #held: HeldAnswer<P, S> | undefined;
+
+  /**
+   * Builds the endpoint's request, sends it and parses the answer. The result must follow from the
+   * parameters and the texts of the answers alone (and every failure of the client must reach the
+   * caller): an answer identical to the last one is then known to give the data held already.
+   */
   abstract prepareRequest(api: ApiClient, params: P): Promise<R>;
 
   protected async _prepareRequest(params: P): Promise<R> {
     const api = await this.read(apiProvider);
     return this.prepareRequest(api, params);
+  }
+
+  /**
+   * Runs the request of a fetch that starts from the state `from`. A board refreshes every few
+   * seconds and most answers are the same text as the last: for a refresh, when `from` is the state
+   * that the last refresh's answer became, untouched since, the request had the same parameters,
+   * made its one call (a GET) the same way and is answered with the same text, it is `unchanged` and
+   * that text is not read again (reading hundreds of models and comparing them is most of a
+   * refresh's cost).
+   */
+  protected async requestOver(params: P, from: S, refreshing: boolean): Promise<RequestOutcome<R>> {
+    const api = await this.read(apiProvider);
+    if (!refreshing) return { kind: 'read', data: await this.prepareRequest(api, params), answer: undefined };
+    const held = this.#held;
+    const reusable =
+      held !== undefined && held.state === from && sameParams(held.params, params) ? held.answer : undefined;
+    let unchanged!: () => void;
+    const same = new Promise<RequestOutcome<R>>((resolve) => {
+      unchanged = () => resolve({ kind: 'unchanged' });
+    });
+    const recorder = new AnswerRecorder(api, reusable, () => unchanged());
+    const read = this.prepareRequest(recorder, params).then((data): RequestOutcome<R> => ({
+      kind: 'read',
+      data,
+      answer: recorder.sole,
+    }));
+    return Promise.race([read, same]);
+  }
+
+  /**
+   * Notes the state that a refresh's answer became, once it is the state (any other fetch lets go
+   * of what was held). An answer that is no result of its own (`NoResponse`: every success is news
+   * to those who follow it) is never held.
+   */
+  protected holdAnswer(state: S, params: P, answer: SoleAnswer | undefined, refreshing: boolean): void {
+    this.#held =
+      refreshing && answer !== undefined && this.state === state && !(state.data instanceof NoResponse)
+        ? { state, params, answer }
+        : undefined;
   }
 
   protected _parseError(failure: unknown): ApiError {
@@ -158,7 +305,7 @@ export abstract class BaseAPIController<R, P, S extends APIResponseState<R, P>> 
     else if (loading !== undefined) this.report(loading, next);
   }
 
-  abstract _fetch(params: P): Promise<AsyncValue<R>>;
+  abstract _fetch(params: P, refreshing?: boolean): Promise<AsyncValue<R>>;
   protected abstract _reset(): void;
 
   /** Runs the request; never throws: a failure is published as an `ApiError`. Resolves with this
@@ -169,8 +316,21 @@ export abstract class BaseAPIController<R, P, S extends APIResponseState<R, P>> 
     return this._fetch(params);
   }
 
+  /**
+   * A fetch that only brings what is shown up to date (a screen's periodic refresh): an answer
+   * identical, to the letter, to the one of the last refresh, with nothing changed since, leaves the
+   * state as the very object it was (the end of the loading is published all the same), so nothing
+   * that watches the data is drawn again. Use `fetch` where every answer is news, such as a request
+   * made because the user asked for something.
+   */
+  refresh(...args: [P] extends [NoParams] ? [params?: P] : [params: P]): Promise<AsyncValue<R>> {
+    const params = (args.length === 0 ? NoParams.instance : args[0]) as P;
+    return this._fetch(params, true);
+  }
+
   reset(): void {
     this.beginRequest();
+    this.#held = undefined;
     this._reset();
   }
 }
@@ -180,19 +340,28 @@ export abstract class APIController<R, P = NoParams> extends BaseAPIController<R
     super(read, new APIResponseState<R, P>());
   }
 
-  async _fetch(params: P): Promise<AsyncValue<R>> {
+  async _fetch(params: P, refreshing = false): Promise<AsyncValue<R>> {
     const isCurrent = this.beginRequest();
+    const from = this.state;
     let loading: APIResponseState<R, P> | undefined;
     let next: APIResponseState<R, P>;
+    let outcome: RequestOutcome<R> | undefined;
     try {
-      loading = this.state.copyWith({ isLoading: true, params });
+      loading = from.copyWith({ isLoading: true, params });
       this.set(loading);
-      const data = await this._prepareRequest(params);
-      next = new APIResponseState<R, P>(data, undefined, false, params);
+      outcome = await this.requestOver(params, from, refreshing);
+      // Unchanged: the state goes back to the very object it was, so that nothing watching its
+      // data is drawn again, while the end of the loading is still published.
+      next =
+        outcome.kind === 'unchanged'
+          ? from
+          : new APIResponseState<R, P>(outcome.data, undefined, false, params);
     } catch (failure) {
       next = new APIResponseState<R, P>(undefined, this._parseError(failure), false, undefined);
     }
     this.settle(isCurrent, loading, next);
+    if (isCurrent() && outcome?.kind !== 'unchanged')
+      this.holdAnswer(next, params, outcome?.kind === 'read' ? outcome.answer : undefined, refreshing);
     return toAsyncValue(next);
   }
 
@@ -210,24 +379,28 @@ export abstract class PaginatedAPIController<T, P> extends BaseAPIController<
     super(read, new PaginatedAPIResponseState<T, P>());
   }
 
-  async _fetch(params: P): Promise<AsyncValue<T[]>> {
+  async _fetch(params: P, refreshing = false): Promise<AsyncValue<T[]>> {
     const isCurrent = this.beginRequest();
+    const from = this.state;
     let loading: PaginatedAPIResponseState<T, P> | undefined;
     let next: PaginatedAPIResponseState<T, P>;
+    let outcome: RequestOutcome<T[]> | undefined;
     try {
-      loading = this.state.copyWith({
+      loading = from.copyWith({
         isLoading: true,
         params,
         isLoadingMore: false,
         isLoadingPrevious: false,
       });
       this.set(loading);
-      const data = await this._prepareRequest(params);
-      next = new PaginatedAPIResponseState<T, P>(data);
+      outcome = await this.requestOver(params, from, refreshing);
+      next = outcome.kind === 'unchanged' ? from : new PaginatedAPIResponseState<T, P>(outcome.data);
     } catch (failure) {
       next = new PaginatedAPIResponseState<T, P>(undefined, this._parseError(failure));
     }
     this.settle(isCurrent, loading, next);
+    if (isCurrent() && outcome?.kind !== 'unchanged')
+      this.holdAnswer(next, params, outcome?.kind === 'read' ? outcome.answer : undefined, refreshing);
     return toAsyncValue(next);
   }
 
@@ -238,10 +411,18 @@ export abstract class PaginatedAPIController<T, P> extends BaseAPIController<
 
   /** Puts newer items in front, without showing a loading flag. */
   async fetchPrevious(params: P): Promise<void> {
-    await this.#page(params, false);
+    await this.#page(params, false, false);
   }
 
-  async #page(params: P, more: boolean): Promise<void> {
+  /**
+   * `fetchPrevious` for a periodic refresh: a page without items (the usual answer) leaves the state
+   * as the very object it was before the page, when nothing else changed it meanwhile.
+   */
+  async refreshPrevious(params: P): Promise<void> {
+    await this.#page(params, false, true);
+  }
+
+  async #page(params: P, more: boolean, refreshing = false): Promise<void> {
     // Pages compose with the data at their completion, so they don't supersede one another; a fetch
     // or a reset started meanwhile makes them stale.
     const isCurrent = this.joinRequest();
@@ -249,10 +430,16 @@ export abstract class PaginatedAPIController<T, P> extends BaseAPIController<
     try {
       if (more) await this.read(apiProvider);
       if (!isCurrent()) return;
-      this.set(this.state.copyWith({ isLoadingMore: more, params }));
+      const before = this.state;
+      const paging = before.copyWith({ isLoadingMore: more, params });
+      this.set(paging);
       const page = await this._prepareRequest(params);
-      const current = this.state.data ?? [];
-      next = new PaginatedAPIResponseState<T, P>(more ? [...current, ...page] : [...page, ...current]);
+      if (refreshing && page.length === 0 && this.state === paging && isSettledList(before)) {
+        next = before;
+      } else {
+        const current = this.state.data ?? [];
+        next = new PaginatedAPIResponseState<T, P>(more ? [...current, ...page] : [...page, ...current]);
+      }
     } catch (failure) {
       next = new PaginatedAPIResponseState<T, P>(undefined, this._parseError(failure));
     }
@@ -262,6 +449,18 @@ export abstract class PaginatedAPIController<T, P> extends BaseAPIController<
   protected _reset(): void {
     this.set(new PaginatedAPIResponseState<T, P>());
   }
+}
+
+/** A state that a landed page would give again, given no items: a list, and nothing else set. */
+function isSettledList(state: PaginatedAPIResponseState<unknown, unknown>): boolean {
+  return (
+    state.data !== undefined &&
+    state.error === undefined &&
+    !state.isLoading &&
+    state.params === undefined &&
+    !state.isLoadingMore &&
+    !state.isLoadingPrevious
+  );
 }
 
 /** The controller held by a provider, for the typed helpers below. */

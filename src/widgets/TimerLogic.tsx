@@ -1,4 +1,6 @@
+import { useRef, type RefObject } from 'react';
 import { calculateTimeDifference, useTimer } from '../hooks/useTimer';
+import { useOnScreen } from './on_screen';
 import { TimerSpan, TimerStyledText } from './TimerStyledText';
 import { type ColorLike } from '../utils/colors';
 
@@ -10,15 +12,19 @@ export interface TimerLogicProps {
   fontSize?: number;
 }
 
-/** The ticking text alone: the one part of a live time that each second draws again. */
-function LiveText({ from }: { from: Date }) {
-  return useTimer(from);
+/**
+ * The ticking text alone: the one part of a live time that each second draws again, and only while
+ * its span is on screen (a board holds hundreds of them, most scrolled away).
+ */
+function LiveText({ from, anchor }: { from: Date; anchor: RefObject<HTMLElement | null> }) {
+  return useTimer(from, useOnScreen(anchor));
 }
 
 function LiveTimer({ from, color, fontSize }: Omit<TimerLogicProps, 'live'>) {
+  const anchor = useRef<HTMLElement>(null);
   return (
-    <TimerSpan color={color} fontSize={fontSize} live>
-      <LiveText from={from} />
+    <TimerSpan ref={anchor} color={color} fontSize={fontSize} live>
+      <LiveText from={from} anchor={anchor} />
     </TimerSpan>
   );
 }

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { cssColor, type ColorLike } from '../utils/colors';
 
 export interface TimerStyledTextProps {
@@ -13,6 +13,7 @@ interface TimerSpanProps extends Omit<TimerStyledTextProps, 'text'> {
   children: ReactNode;
   /** Marks a time that follows the one-second tick. */
   live?: boolean;
+  ref?: Ref<HTMLElement>;
 }
 
 /**
@@ -25,9 +26,11 @@ export const TimerSpan = memo(function TimerSpan({
   fontSize = 14,
   fontWeight = 500,
   live = false,
+  ref,
 }: TimerSpanProps) {
   return (
     <Typography
+      ref={ref}
       component="span"
       {...(live ? { 'data-live-time': '' } : {})}
       sx={{

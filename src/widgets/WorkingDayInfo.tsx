@@ -11,7 +11,7 @@ import { useContainer, useWatch } from '../utils/provider_scope';
 import type { ProviderContainer } from '../utils/providers';
 import { BlinkingWrapper } from './BlinkingWrapper';
 import { Dot } from './Dot';
-import { TimerStyledText } from './TimerStyledText';
+import { TimerSpan } from './TimerStyledText';
 import { TouchableOpacity } from './TouchableOpacity';
 import { cssColor, AppColors } from '../utils/colors';
 
@@ -65,13 +65,17 @@ function openActiveWork(container: ProviderContainer, dayLog: DayLog | null | un
   }
 }
 
+/** The ticking text alone, so that each second draws it and not the whole strip. Without a working
+ * day it counts from now: 00:00:00. */
+function WorkingDayTime({ from }: { from: Date | undefined }) {
+  return useTimer(from);
+}
+
 /** The strip under the page bar: how long the signed-in user's working day has run, and whether the
  * user is in a process or a duty now; a tap opens it. */
 export function WorkingDayInfo() {
   const container = useContainer();
   const dayLog = useWatch(GetDaylog.provider, (state) => state.data);
-  // Without a working day the strip counts from now: 00:00:00.
-  const text = useTimer(dayLog ? dayLog.startedAt : undefined);
   const isActive = Boolean(dayLog && (dayLog.activeProcess || dayLog.activeDuty));
   const color = isActive ? activeColor : inactiveColor;
   const onTap = useCallback(() => openActiveWork(container, dayLog), [container, dayLog]);
@@ -91,7 +95,9 @@ export function WorkingDayInfo() {
         ) : (
           <AccessTimeIcon data-testid="working-day-clock" sx={{ fontSize: 18, color: cssColor(color) }} />
         )}
-        <TimerStyledText text={text} color={color} fontSize={15} fontWeight={600} />
+        <TimerSpan color={color} fontSize={15} fontWeight={600}>
+          <WorkingDayTime from={dayLog?.startedAt} />
+        </TimerSpan>
       </span>
     </TouchableOpacity>
   );

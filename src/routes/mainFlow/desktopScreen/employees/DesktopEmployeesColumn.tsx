@@ -54,7 +54,7 @@ export function DesktopEmployeesColumn() {
   );
 
   useBoardRefresh(() => {
-    void container.read(usersProvider).fetch();
+    void container.read(usersProvider).refresh();
   });
 
   return (

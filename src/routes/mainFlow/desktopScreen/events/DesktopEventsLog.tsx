@@ -39,7 +39,7 @@ export function DesktopEventsLog() {
     const { data, error, isLoading: loading } = controller.state;
     const newest = data?.[0];
     if (newest !== undefined) {
-      void controller.fetchPrevious(new GetEventLogParams({ limit: 50, beforeId: newest.id }));
+      void controller.refreshPrevious(new GetEventLogParams({ limit: 50, beforeId: newest.id }));
     } else if (data === undefined && error !== undefined && !loading) {
       // The first page failed: the feed starts again rather than staying empty for good.
       void controller.fetch(firstPage);

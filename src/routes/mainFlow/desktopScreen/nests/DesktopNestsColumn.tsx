@@ -37,7 +37,7 @@ export function DesktopNestsColumn() {
   );
 
   useBoardRefresh(() => {
-    void container.read(nestsProvider).fetch();
+    void container.read(nestsProvider).refresh();
   });
 
   return (

@@ -78,7 +78,7 @@ export function DesktopTasksColumn() {
     ) {
       void container.read(preferencesProvider).fetch();
     }
-    if (container.read(desktopSearchProvider).state === '') void container.read(tasksProvider).fetch();
+    if (container.read(desktopSearchProvider).state === '') void container.read(tasksProvider).refresh();
   });
 
   const stopScroll = useRef<() => void>(() => {});

@@ -7,9 +7,12 @@ import { BarAction } from '../../../../widgets/BarAction';
 /** The bar's export button; a spinner while the workbook is being written. */
 export function ExportAction({ isExporting, onExport }: { isExporting: boolean; onExport: () => void }) {
   const { t } = useTranslation();
-  if (isExporting) {
-    return (
-      <span style={{ display: 'inline-flex', padding: 10 }}>
+  return (
+    <>
+      {/* The spinner is there, hidden, from the start: its styles then enter the page with the
+          bar, while the table is still empty. Added at the press, they would make the browser
+          restyle every cell of a registry of thousands of rows before the spinner even turns. */}
+      <span style={{ display: isExporting ? 'inline-flex' : 'none', padding: 10 }}>
         <CircularProgress
           aria-label={t('exporting')}
           size={20}
@@ -17,7 +20,9 @@ export function ExportAction({ isExporting, onExport }: { isExporting: boolean; 
           sx={{ color: cssColor(AppColors.white) }}
         />
       </span>
-    );
-  }
-  return <BarAction icon={DriveFileMoveOutlinedIcon} onPressed={onExport} label={t('export')} />;
+      {!isExporting && (
+        <BarAction icon={DriveFileMoveOutlinedIcon} onPressed={onExport} label={t('export')} />
+      )}
+    </>
+  );
 }

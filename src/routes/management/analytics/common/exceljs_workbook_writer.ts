@@ -18,7 +18,9 @@ export const exceljsWorkbookWriter: WorkbookWriter = {
     // Writers that start with a default sheet leave it behind; the file holds the one sheet alone.
     const stray = workbook.getWorksheet('Sheet1');
     if (stray && stray.name !== sheetName) workbook.removeWorksheet(stray.id);
-    const buffer = await workbook.xlsx.writeBuffer();
+    // No cell carries a style: without the style manager every cell takes the default style
+    // (the same file to a reader) and a third of the writing time is saved.
+    const buffer = await workbook.xlsx.writeBuffer({ useStyles: false });
     return new Uint8Array(buffer as ArrayBuffer);
   },
 };

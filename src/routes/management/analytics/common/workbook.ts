@@ -1,5 +1,6 @@
 // Writing a workbook and handing it to the browser as a download. The XLSX writer is heavy: it is
-// loaded with import() the first time an export runs, through a loader that tests can replace.
+// loaded with import() the first time an export runs, through a loader that tests can replace, and
+// it runs in a Web Worker wherever the browser has them.
 
 import { provider } from '../../../../utils/providers';
 import type { Row } from './registry_rows';
@@ -17,8 +18,10 @@ export interface WorkbookExport {
   readonly save: SaveFile;
 }
 
-const loadExcelJsWriter = async (): Promise<WorkbookWriter> =>
-  (await import('./exceljs_workbook_writer')).exceljsWorkbookWriter;
+const loadWriter = async (): Promise<WorkbookWriter> =>
+  typeof Worker === 'function'
+    ? (await import('./worker_workbook_writer')).workerWorkbookWriter()
+    : (await import('./exceljs_workbook_writer')).exceljsWorkbookWriter;
 
 export const xlsxMimeType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -38,7 +41,7 @@ export const saveAsDownload: SaveFile = (bytes, fileName) => {
 };
 
 export const workbookExportProvider = provider<WorkbookExport>(
-  () => ({ loadWriter: loadExcelJsWriter, save: saveAsDownload }),
+  () => ({ loadWriter, save: saveAsDownload }),
   'workbookExport',
 );
 

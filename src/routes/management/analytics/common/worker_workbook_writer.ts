@@ -1,0 +1,46 @@
+// The XLSX writer run in a Web Worker: exceljs takes seconds of a slow phone's main thread for a
+// registry of thousands of rows, and the page stays responsive (the spinner turns) while it works.
+
+import type { Row } from './registry_rows';
+import type { WorkbookWriter } from './workbook';
+import { callWorker, type WorkerLike } from './worker_call';
+
+/** What the page sends the worker: the one sheet's name and its rows of texts. */
+export interface WriteRequest {
+  sheetName: string;
+  rows: readonly Row[];
+}
+
+/** The name of the worker's round trip in the page's performance timeline: the page's own profile
+ * does not show the worker's time. */
+export const workerWriteMeasure = 'xlsx-worker-write';
+
+/** Diagnostics only: a browser without User Timing's options still gets its workbook. */
+function markRoundTrip(startedAt: number) {
+  try {
+    performance.measure(workerWriteMeasure, { start: startedAt });
+  } catch {
+    /* no measure with a start in this browser */
+  }
+}
+
+const startXlsxWorker = (): WorkerLike =>
+  new Worker(new URL('./xlsx.worker.ts', import.meta.url), { type: 'module', name: 'xlsx' });
+
+export function workerWorkbookWriter(start: () => WorkerLike = startXlsxWorker): WorkbookWriter {
+  return {
+    async write(sheetName, rows) {
+      const startedAt = performance.now();
+      try {
+        const request: WriteRequest = { sheetName, rows };
+        const bytes = await callWorker<unknown>(start, request);
+        // A workbook is never empty: no bytes is a failure, not a file to hand over.
+        if (!ArrayBuffer.isView(bytes) || bytes.byteLength === 0)
+          throw new Error('The worker wrote no workbook');
+        return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      } finally {
+        markRoundTrip(startedAt);
+      }
+    },
+  };
+}
