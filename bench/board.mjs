@@ -300,6 +300,24 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
       const timers = await page.evaluate(() => window.__bench.liveTimers());
       const timerDelays = await page.evaluate(() => window.__bench.liveTimerDelays());
       const timerSetters = await page.evaluate(() => window.__bench.liveTimerSetters());
+      // Live objects of a few kinds that a request leaves behind when it is never settled or let go.
+      const liveObjects = {};
+      for (const kind of ['Promise', 'AbortController', 'AbortSignal']) {
+        const { result: proto } = await session.cdp.send('Runtime.evaluate', {
+          expression: `${kind}.prototype`,
+        });
+        const { objects } = await session.cdp.send('Runtime.queryObjects', {
+          prototypeObjectId: proto.objectId,
+        });
+        const { result: count } = await session.cdp.send('Runtime.callFunctionOn', {
+          objectId: objects.objectId,
+          functionDeclaration: 'function () { return this.length; }',
+          returnByValue: true,
+        });
+        liveObjects[kind] = count.value;
+        await session.cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
+        await session.cdp.send('Runtime.releaseObject', { objectId: proto.objectId });
+      }
       const rows = await page.evaluate(
         (attrs) => Object.fromEntries(attrs.map((a) => [a, document.querySelectorAll(`[${a}]`).length])),
         rowAttributes,
@@ -312,6 +330,7 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
         timerDelays,
         timerSetters,
         rows,
+        liveObjects,
       };
     };
     // What the soak asked of the back-end, by path and status: a floor whose answers repeat asks
