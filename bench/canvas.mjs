@@ -67,10 +67,25 @@ async function measured(session, interaction, count = false) {
   return { scriptMs: (after.script - before.script) * 1000, taskMs, ...out };
 }
 
+/** A point of the card where a press lands on it (not under another card, not in its text field),
+ * near its top-left corner where one is free. */
+async function pressPoint(card) {
+  const point = await card.evaluate((element) => {
+    const b = element.getBoundingClientRect();
+    for (let y = b.top + 4; y < b.bottom; y += 4) {
+      for (let x = b.left + 10; x < b.right; x += 4) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit !== null && element.contains(hit) && hit.closest('input, textarea') === null) return { x, y };
+      }
+    }
+    return null;
+  });
+  if (point === null) throw new Error('The card to drag is covered');
+  return point;
+}
+
 async function dragCard(page, card, dx, dy) {
-  const b = await card.boundingBox();
-  const x = b.x + 10;
-  const y = b.y + 4;
+  const { x, y } = await pressPoint(card);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= moves; i += 1) await page.mouse.move(x + (dx * i) / moves, y + (dy * i) / moves);
@@ -91,6 +106,30 @@ async function panAndZoom(page, view, direction) {
 
 const perCommitMax = (commits, attribute) => Math.max(0, ...commits.map((c) => c.by[attribute]?.length ?? 0));
 const maxLong = (long) => Math.max(0, ...long.map((e) => e.duration));
+
+/** With BENCH_CANVAS_TRACE set to a folder, one more drag and one more pan are traced into it (the
+ * figures are taken before, without the tracing's own cost). */
+async function traced(browser, session, name, interaction) {
+  const dir = process.env.BENCH_CANVAS_TRACE;
+  if (!dir) return;
+  await session.throttle();
+  await browser.startTracing(session.page, {
+    path: `${dir}/${name}.json`,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'toplevel',
+      'blink',
+      'cc',
+      'viz',
+      'disabled-by-default-devtools.timeline.stack',
+    ],
+  });
+  await interaction();
+  await browser.stopTracing();
+  await session.throttle(1);
+}
 
 export async function measureCanvas({ browser, urls, runs, api }) {
   await api.reset();
@@ -123,12 +162,14 @@ export async function measureCanvas({ browser, urls, runs, api }) {
       drags.push(await measured(session, () => dragCard(page, card, sign * 200, sign * 100)));
     }
     const dragCounted = await measured(session, () => dragCard(page, card, 100, 50), true);
+    await traced(browser, session, 'drag', () => dragCard(page, card, -100, -50));
 
     const view = await page.getByTestId('canvas-viewport').boundingBox();
     const pans = [];
     for (let i = 0; i < runs; i += 1)
       pans.push(await measured(session, () => panAndZoom(page, view, i % 2 === 0 ? -1 : 1)));
     const panCounted = await measured(session, () => panAndZoom(page, view, 1), true);
+    await traced(browser, session, 'pan', () => panAndZoom(page, view, -1));
 
     const dragScript = median(drags.map((d) => d.scriptMs / moves));
     const dragPerFrame = median(drags.map((d) => d.scriptMs / Math.max(1, d.frames)));

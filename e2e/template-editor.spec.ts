@@ -272,3 +272,58 @@ test('panning and zooming move the view, not the stored positions', async ({ pag
   const seeded = new Map(template.template.map((n) => [n.id, n]));
   for (const n of body.template) expect([n.x, n.y]).toEqual([seeded.get(n.id)!.x, seeded.get(n.id)!.y]);
 });
+
+test('a card dragged across the cards drawn above it follows the pointer to the end, and lets go on release', async ({
+  page,
+  request,
+}) => {
+  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
+  await signInAs(page, 'admin');
+  await openEditor(page, template.id);
+  const cards = page.locator('[data-node-id]');
+  // The first card is drawn beneath all the others.
+  const dragged = cards.first();
+  const start = await box(dragged);
+  const over = await box(cards.last());
+  const from = { x: start.x + 10, y: start.y + 4 };
+  const to = { x: over.x + over.width / 2, y: over.y + over.height / 2 };
+  await mouseDrag(page, from, to);
+  const after = await box(dragged);
+  expect(after.x - start.x).toBeCloseTo(to.x - from.x, 0);
+  expect(after.y - start.y).toBeCloseTo(to.y - from.y, 0);
+
+  // Released over another card, the drag is over: the pointer passing by moves nothing.
+  await page.mouse.move(after.x + 20, after.y + 20, { steps: 4 });
+  await page.mouse.move(after.x + 80, after.y + 60, { steps: 4 });
+  expect(await box(dragged)).toEqual(after);
+});
+
+test('while the view is panned the cards take no input, and they take it again once it ends', async ({
+  page,
+  request,
+}) => {
+  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
+  await signInAs(page, 'admin');
+  await openEditor(page, template.id);
+  const view = await viewportBox(page);
+  const card = await cardByName(page, 'Rozkrój korpusu');
+  const hitsCard = async () => {
+    const b = await box(card);
+    return card.evaluate((element, p) => element.contains(document.elementFromPoint(p.x, p.y)), {
+      x: b.x + b.width / 2,
+      y: b.y + b.height / 2,
+    });
+  };
+  expect(await hitsCard()).toBe(true);
+  await page.mouse.move(view.x + 700, view.y + 600);
+  await page.mouse.down();
+  await page.mouse.move(view.x + 680, view.y + 590, { steps: 4 });
+  expect(await hitsCard()).toBe(false);
+  await page.mouse.up();
+  await expect.poll(hitsCard).toBe(true);
+  // A tap on the card works again: its release state turns over.
+  const state = card.getByTestId('node-state');
+  const before = await state.textContent();
+  await state.click();
+  await expect(state).not.toHaveText(before ?? '');
+});

@@ -1,32 +1,50 @@
+// First of all: the stored session's database starts opening while the rest is evaluated.
+import { startupStorage } from './storage_warmup';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { environment } from './enviorment_config';
 import { i18n, i18nReady } from './i18n';
 import { OstrelTavoApp } from './OstrelTavoApp';
+import { routerProvider } from './router/router_provider';
 import { harnessOverrides } from './routes/harness/harness_build';
 import { WeakProviderObserver } from './utils/api_controller_observer';
+import { isLoggedInController } from './utils/app_state';
 import { ProviderScope } from './utils/provider_scope';
-import { ProviderContainer } from './utils/providers';
+import { overrideWith, ProviderContainer } from './utils/providers';
+import { secureStorageProvider } from './utils/secure_storage';
 
-// The splash element of index.html stays until the stored session has loaded (the session removes it).
 console.info(environment.toString());
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 
-void i18nReady.then(() => {
-  const container = new ProviderContainer({
-    observers: [new WeakProviderObserver()],
-    overrides: harnessOverrides,
-  });
-  createRoot(root).render(
-    <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        <ProviderScope container={container}>
-          <OstrelTavoApp />
-        </ProviderScope>
-      </I18nextProvider>
-    </StrictMode>,
+const container = new ProviderContainer({
+  observers: [new WeakProviderObserver()],
+  overrides: [overrideWith(secureStorageProvider, () => startupStorage), ...harnessOverrides],
+});
+// The router (and with it the session, which starts loading) is made before anything is drawn: it
+// holds the location asked for at the splash route while the session loads. The splash element of
+// index.html covers the page until then (the loaded session removes it), so the first render waits
+// for the session: the pages are drawn once, at the screen that the session opens, instead of first
+// at a splash page that nobody sees and again a moment later.
+container.read(routerProvider);
+const session = container.read(isLoggedInController);
+
+void Promise.all([i18nReady, session.loaded]).then(() => {
+  const reactRoot = createRoot(root);
+  // Drawn at once, in the task in which the loaded session took the splash element away: the
+  // browser paints nothing between the two, so the page never shows blank.
+  flushSync(() =>
+    reactRoot.render(
+      <StrictMode>
+        <I18nextProvider i18n={i18n}>
+          <ProviderScope container={container}>
+            <OstrelTavoApp />
+          </ProviderScope>
+        </I18nextProvider>
+      </StrictMode>,
+    ),
   );
 });

@@ -9,9 +9,76 @@ import '@fontsource/inter/latin-600.css';
 import '@fontsource/inter/latin-ext-600.css';
 import '@fontsource/inter/latin-700.css';
 import '@fontsource/inter/latin-ext-700.css';
+import type { Localization } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
-import { plPL } from '@mui/material/locale';
 import { AppColors, cssColor } from './utils/colors';
+
+let polishNumbers: Intl.NumberFormat | undefined;
+
+/** A number as the Polish locale writes it. The formatter is made on first use: building an
+ * `Intl.NumberFormat` costs tens of milliseconds on a slow phone, and no screen at start-up needs one. */
+function formatNumber(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  polishNumbers ??= new Intl.NumberFormat('pl-PL');
+  return polishNumbers.format(value);
+}
+
+function pageAriaLabel(type: string): string {
+  if (type === 'first') return 'Przejdź do pierwszej strony';
+  if (type === 'last') return 'Przejdź do ostatniej strony';
+  if (type === 'next') return 'Przejdź do następnej strony';
+  return 'Przejdź do poprzedniej strony';
+}
+
+/**
+ * MUI's Polish texts of its components, as its `plPL` locale gives them. That module makes its
+ * number formatter as soon as it is imported, so the entry would pay for it before the first screen;
+ * these texts make it when a pagination first counts its rows.
+ */
+export const polishComponentTexts: Localization = {
+  components: {
+    MuiBreadcrumbs: { defaultProps: { expandText: 'Pokaż ścieżkę' } },
+    MuiTablePagination: {
+      defaultProps: {
+        getItemAriaLabel: pageAriaLabel,
+        labelRowsPerPage: 'Wierszy na stronę:',
+        labelDisplayedRows: ({ from, to, count }) =>
+          `${formatNumber(from)}–${formatNumber(to)} z ${count !== -1 ? formatNumber(count) : `ponad ${formatNumber(to)}`}`,
+      },
+    },
+    MuiRating: {
+      defaultProps: {
+        getLabelText: (value) => {
+          let pluralForm = 'gwiazdek';
+          const lastDigit = value % 10;
+          if ((value < 10 || value > 20) && lastDigit > 1 && lastDigit < 5) pluralForm = 'gwiazdki';
+          else if (value === 1) pluralForm = 'gwiazdka';
+          return `${value} ${pluralForm}`;
+        },
+        emptyLabelText: 'Brak gwiazdek',
+      },
+    },
+    MuiAutocomplete: {
+      defaultProps: {
+        clearText: 'Wyczyść',
+        closeText: 'Zamknij',
+        loadingText: 'Ładowanie…',
+        noOptionsText: 'Brak opcji',
+        openText: 'Otwórz',
+      },
+    },
+    MuiAlert: { defaultProps: { closeText: 'Zamknij' } },
+    MuiPagination: {
+      defaultProps: {
+        'aria-label': 'Nawigacja podziału na strony',
+        getItemAriaLabel: (type, page, selected) => {
+          if (type === 'page') return selected ? `${page}. strona` : `Przejdź do ${page}. strony`;
+          return pageAriaLabel(type);
+        },
+      },
+    },
+  },
+};
 
 export const appTheme = createTheme(
   {
@@ -28,5 +95,5 @@ export const appTheme = createTheme(
       button: { textTransform: 'none' },
     },
   },
-  plPL,
+  polishComponentTexts,
 );

@@ -61,6 +61,53 @@ describe('UserDataHelper', () => {
     expect(await new UserDataHelper(failing).getKioskSettings()).toEqual([]);
   });
 
+  it('reads the session in one go from a storage that can, each value where it belongs', async () => {
+    const memory = new MemorySecureStorage({
+      accessToken: 'a',
+      refreshToken: 'r',
+      userId: 'u',
+      roles: '["manager"]',
+      organizationName: 'piekarnia',
+      organizationToken: 'o',
+      organizationPlan: 'tna',
+    });
+    const asked: (readonly string[])[] = [];
+    const storage: SecureStorage = {
+      read: () => Promise.reject(new Error('read one by one')),
+      readMany: async (keys) => {
+        asked.push(keys);
+        return Promise.all(keys.map((key) => memory.read(key)));
+      },
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+    };
+    expect(await new UserDataHelper(storage).readUserData()).toEqual({
+      accessToken: 'a',
+      refreshToken: 'r',
+      userId: 'u',
+      roles: ['manager'],
+      organizationName: 'piekarnia',
+      organizationToken: 'o',
+      organizationPlan: OrganizationPlan.tna,
+    });
+    expect(asked).toHaveLength(1);
+  });
+
+  it('reads an empty session when reading in one go fails', async () => {
+    const failing: SecureStorage = {
+      read: () => Promise.resolve('unused'),
+      readMany: () => Promise.reject(new Error('storage')),
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+    };
+    expect(await new UserDataHelper(failing).readUserData()).toMatchObject({
+      accessToken: '',
+      roles: [],
+      organizationName: '',
+      organizationPlan: OrganizationPlan.normal,
+    });
+  });
+
   it('writes kiosk settings by their text forms in list order', async () => {
     const storage = new MemorySecureStorage();
     const helper = new UserDataHelper(storage);

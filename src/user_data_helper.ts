@@ -23,6 +23,17 @@ export const StorageKeys = {
 } as const;
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
+/** The keys of the stored session, in the order in which they are read. */
+const sessionKeys: readonly StorageKey[] = [
+  StorageKeys.accessToken,
+  StorageKeys.refreshToken,
+  StorageKeys.userId,
+  StorageKeys.roles,
+  StorageKeys.organizationName,
+  StorageKeys.organizationToken,
+  StorageKeys.organizationPlan,
+];
+
 /** The keys of the signed-in user, deleted on logout; the organisation and kiosk keys stay. */
 const userKeys: readonly StorageKey[] = [
   StorageKeys.accessToken,
@@ -62,21 +73,18 @@ export class StorageUserData implements StorageUserDataFields {
 export class UserDataHelper {
   constructor(private readonly storage: SecureStorage) {}
 
+  /** The stored session. A storage that reads several keys in one go is asked for all of them at
+   * once (the start-up waits for this); otherwise they are read one after another. */
   async readUserData(): Promise<StorageUserData> {
-    const accessToken = (await this.#read(StorageKeys.accessToken)) ?? '';
-    const refreshToken = (await this.#read(StorageKeys.refreshToken)) ?? '';
-    const userId = (await this.#read(StorageKeys.userId)) ?? '';
-    const roles = decodeStringList(await this.#read(StorageKeys.roles)) ?? [];
-    const organizationName = (await this.#read(StorageKeys.organizationName)) ?? '';
-    const organizationToken = (await this.#read(StorageKeys.organizationToken)) ?? '';
-    const plan = await this.#read(StorageKeys.organizationPlan);
+    const [accessToken, refreshToken, userId, roles, organizationName, organizationToken, plan] =
+      await this.#readAll(sessionKeys);
     return new StorageUserData({
-      accessToken,
-      refreshToken,
-      userId,
-      roles,
-      organizationName,
-      organizationToken,
+      accessToken: accessToken ?? '',
+      refreshToken: refreshToken ?? '',
+      userId: userId ?? '',
+      roles: decodeStringList(roles) ?? [],
+      organizationName: organizationName ?? '',
+      organizationToken: organizationToken ?? '',
       organizationPlan: plan === OrganizationPlan.tna ? OrganizationPlan.tna : OrganizationPlan.normal,
     });
   }
@@ -132,6 +140,20 @@ export class UserDataHelper {
       StorageKeys.kioskModeSettings,
       JSON.stringify(settings.map(kioskModeSettingsText)),
     );
+  }
+
+  /** Reads that fail count as absent values, so a broken storage never stops the start-up. */
+  async #readAll(keys: readonly StorageKey[]): Promise<(string | undefined)[]> {
+    if (this.storage.readMany) {
+      try {
+        return await this.storage.readMany(keys);
+      } catch {
+        return keys.map(() => undefined);
+      }
+    }
+    const values: (string | undefined)[] = [];
+    for (const key of keys) values.push(await this.#read(key));
+    return values;
   }
 
   /** A read that fails counts as an absent value, so a broken storage never stops the start-up. */

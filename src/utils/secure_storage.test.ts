@@ -149,6 +149,38 @@ describe('WebCryptoSecureStorage', () => {
     expect(await storage.read('userId')).toBe('after-delete');
   });
 
+  it('reads several keys as one operation, in their order, after what was called before it only', async () => {
+    await storage.write('accessToken', token);
+    await storage.write('userId', 'user-42');
+    void storage.write('organizationName', 'piekarnia');
+    void storage.delete('userId');
+    const read = storage.readMany(['organizationName', 'absent', 'accessToken', 'userId', 'roles']);
+    void storage.write('roles', '["admin"]');
+    expect(await read).toEqual(['piekarnia', undefined, token, undefined, undefined]);
+    expect(await storage.readMany(['roles'])).toEqual(['["admin"]']);
+  });
+
+  it('reads several keys of a reload with the stored key, a damaged record as absent', async () => {
+    for (const [key, value] of Object.entries(sessionValues)) await storage.write(key, value);
+    const db = await openDatabase(factory);
+    const record = await getRecord(db, 'userId');
+    await change(db, 'records', (store) => store.put(record, 'roles'));
+    db.close();
+
+    const reloaded = new WebCryptoSecureStorage({ indexedDB: factory, databaseName });
+    reloaded.warmUp();
+    expect(await reloaded.readMany(['accessToken', 'roles', 'userId'])).toEqual([
+      token,
+      undefined,
+      'user-42',
+    ]);
+    // Its later writes go under the same key, which every instance reads.
+    await reloaded.write('organizationPlan', 'normal');
+    expect(
+      await new WebCryptoSecureStorage({ indexedDB: factory, databaseName }).read('organizationPlan'),
+    ).toBe('normal');
+  });
+
   it('keeps the session when a newer build has raised the version of the database', async () => {
     for (const [key, value] of Object.entries(sessionValues)) await storage.write(key, value);
     // A newer build opened the database at version 3 (and closed it again), then was rolled back.

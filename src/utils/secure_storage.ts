@@ -14,6 +14,8 @@ import { provider } from './providers';
 export interface SecureStorage {
   /** The value under `key`; `undefined` when there is none (or it can no longer be read). */
   read(key: string): Promise<string | undefined>;
+  /** The values of several keys, in their order; a storage that can read them in one go says so by having it. */
+  readMany?(keys: readonly string[]): Promise<(string | undefined)[]>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -81,23 +83,61 @@ export class WebCryptoSecureStorage implements SecureStorage {
   }
 
   read(key: string): Promise<string | undefined> {
-    return this.#queue.run(async () => {
-      const db = await this.#open();
-      const record = await request<unknown>(db.transaction(recordsStore).objectStore(recordsStore).get(key));
-      if (!isStoredRecord(record)) return undefined;
-      try {
-        const cryptoKey = await this.#cryptoKey();
-        const plain = await this.#crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: record.iv as Uint8Array<ArrayBuffer>, additionalData: encode(key) },
-          cryptoKey,
-          record.data as Uint8Array<ArrayBuffer>,
-        );
-        return new TextDecoder().decode(plain);
-      } catch {
-        // Written under another key, or damaged: as good as absent.
-        return undefined;
-      }
-    });
+    return this.readMany([key]).then(([value]) => value);
+  }
+
+  /**
+   * Several values as one operation: their records and the stored key in one transaction, then
+   * every decryption at once (what the start-up's reading of the stored session waits for).
+   */
+  readMany(keys: readonly string[]): Promise<(string | undefined)[]> {
+    return this.#queue.run(() => this.#readAll(keys));
+  }
+
+  /**
+   * Opens the database ahead of the first operation (its first opening takes the longest); a
+   * failure is left for that operation to report.
+   */
+  warmUp(): void {
+    this.#open().catch(() => undefined);
+  }
+
+  async #readAll(keys: readonly string[]): Promise<(string | undefined)[]> {
+    const db = await this.#open();
+    const transaction = db.transaction([recordsStore, keysStore]);
+    const records = transaction.objectStore(recordsStore);
+    const [stored, ...found] = await Promise.all([
+      request<unknown>(transaction.objectStore(keysStore).get(masterKeyId)),
+      ...keys.map((key) => request<unknown>(records.get(key))),
+    ]);
+    const values: (string | undefined)[] = keys.map(() => undefined);
+    if (!found.some(isStoredRecord)) return values;
+    // The key as stored is the one every later operation uses (unless it is lost, which the usual
+    // loading handles).
+    if (this.#key === null && isAesGcmKey(stored)) this.#key = Promise.resolve(stored);
+    let cryptoKey: CryptoKey;
+    try {
+      cryptoKey = await this.#cryptoKey();
+    } catch {
+      return values;
+    }
+    await Promise.all(
+      keys.map(async (key, index) => {
+        const record = found[index];
+        if (!isStoredRecord(record)) return;
+        try {
+          const plain = await this.#crypto.subtle.decrypt(
+            { name: 'AES-GCM', iv: record.iv as Uint8Array<ArrayBuffer>, additionalData: encode(key) },
+            cryptoKey,
+            record.data as Uint8Array<ArrayBuffer>,
+          );
+          values[index] = new TextDecoder().decode(plain);
+        } catch {
+          // Written under another key, or damaged: as good as absent.
+        }
+      }),
+    );
+    return values;
   }
 
   write(key: string, value: string): Promise<void> {

@@ -1,9 +1,3 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import CloseIcon from '@mui/icons-material/Close';
-import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import LowPriorityIcon from '@mui/icons-material/LowPriority';
-import PrecisionManufacturingIcon from '@mui/icons-material/PrecisionManufacturing';
-import TitleIcon from '@mui/icons-material/Title';
 import InputBase from '@mui/material/InputBase';
 import {
   memo,
@@ -22,12 +16,15 @@ import { scaleOf } from '../../utils/template_canvas/canvas_transform';
 import { cssColor } from '../../utils/colors';
 import { DialogHelper, ModalNames } from '../DialogHelper';
 import { CanvasColors } from './canvasColors';
+import { CanvasIcon, type CanvasGlyph } from './CanvasIcon';
 import { useCanvasTransform } from './canvas_context';
 import { useEditItemSelector, useOptEditItemSelector } from './canvas_hooks';
 import { taskTemplateCanvasProvider } from './canvas_providers';
 import { activeNodeAttribute } from './InfiniteScroll';
 import { ItemRow, NodeContainer } from './NodeContainer';
 import { TouchableOpacity } from '../TouchableOpacity';
+
+const activeNodeProps = { [activeNodeAttribute]: 'true' };
 
 /** Movement (viewport pixels) after which a press on a card becomes a drag. */
 const dragSlop = 3;
@@ -42,7 +39,9 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
   const [position, setPosition] = useState<Offset>(
     () => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.position ?? { x: 0, y: 0 },
   );
-  const enabled = useWatch(taskTemplateCanvasProvider, (state) => state.nodesEnabled);
+  // Read when a press comes, not watched: during a pan the canvas covers the cards (see its input
+  // shield), so that no card is drawn again at its start and its end.
+  const enabled = () => container.read(taskTemplateCanvasProvider).state.nodesEnabled;
   const drag = useRef<{
     pointerId: number;
     startX: number;
@@ -57,7 +56,7 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
   const content = useMemo(() => <EditNodeCellUI nodeId={nodeId} />, [nodeId]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!enabled || !event.isPrimary || event.button !== 0 || isTextField(event.target)) return;
+    if (!enabled() || !event.isPrimary || event.button !== 0 || isTextField(event.target)) return;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -75,6 +74,15 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
       if (Math.hypot(event.clientX - d.startX, event.clientY - d.startY) < dragSlop) return;
       d.moved = true;
       dismissFocus();
+      // The card holds the pointer itself while it is dragged under another card or off the
+      // canvas, so that every move and the release come here; what the viewport's gesture handler
+      // does with a press that it gives up is not this card's to rely on. Taken only now, so that
+      // a press without a drag still clicks what it pressed.
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // The pointer is gone already; its cancel ends the drag.
+      }
     }
     // The card follows the pointer at any zoom: viewport pixels over the scale are canvas units.
     const scale = scaleOf(transform.value) || 1;
@@ -98,7 +106,7 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
   return (
     <div
       data-node-id={nodeId}
-      {...(enabled ? { [activeNodeAttribute]: 'true' } : {})}
+      {...activeNodeProps}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -112,15 +120,14 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
         }
       }}
       onClick={(event) => {
-        if (enabled && !isTextField(event.target)) dismissFocus();
+        if (enabled() && !isTextField(event.target)) dismissFocus();
       }}
       style={{
         position: 'absolute',
         left: 0,
         top: 0,
         transform: `translate(${position.x}px, ${position.y}px)`,
-        pointerEvents: enabled ? undefined : 'none',
-        cursor: enabled ? 'move' : undefined,
+        cursor: 'move',
       }}
     >
       {content}
@@ -155,7 +162,7 @@ function EditNodeCellUI({ nodeId }: { nodeId: string }) {
   );
 }
 
-const iconSx = { fontSize: 36, color: '#000' } as const;
+const rowIcon = (glyph: CanvasGlyph) => <CanvasIcon glyph={glyph} size={36} color="#000" />;
 
 function TitleRow({ nodeId }: { nodeId: string }) {
   const { t } = useTranslation();
@@ -164,7 +171,7 @@ function TitleRow({ nodeId }: { nodeId: string }) {
     () => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.name ?? '',
   );
   return (
-    <ItemRow icon={<TitleIcon sx={iconSx} />}>
+    <ItemRow icon={rowIcon('title')}>
       <InputBase
         multiline
         maxRows={2}
@@ -209,7 +216,7 @@ function RowButton({ label, onTap, testId }: { label: string; onTap: () => void;
         >
           {label}
         </span>
-        <ArrowDropDownIcon />
+        <CanvasIcon glyph="dropDown" size={24} color="#000" />
       </TouchableOpacity>
       <TemplateDivider />
     </>
@@ -237,7 +244,7 @@ function NestNameRow({ nodeId }: { nodeId: string }) {
     [count, processTypeId, nests === undefined],
   );
   return (
-    <ItemRow icon={<PrecisionManufacturingIcon sx={iconSx} />}>
+    <ItemRow icon={rowIcon('nest')}>
       <RowButton label={name} onTap={useOpen(ModalNames.selectNestModal, nodeId)} testId="node-nest" />
     </ItemRow>
   );
@@ -248,7 +255,7 @@ function TargetRow({ nodeId }: { nodeId: string }) {
   // A target that the template does not hold shows as no target.
   const targetName = useOptEditItemSelector(targetId, (node) => node.name);
   return (
-    <ItemRow icon={<LocalShippingIcon sx={iconSx} />}>
+    <ItemRow icon={rowIcon('target')}>
       <RowButton
         label={targetName ?? '-'}
         onTap={useOpen(ModalNames.selectTargetModal, nodeId)}
@@ -267,7 +274,7 @@ export const priorityText = (priority: number | undefined): string => {
 function PriorityRow({ nodeId }: { nodeId: string }) {
   const priority = useEditItemSelector(nodeId, (node) => node.priority);
   return (
-    <ItemRow icon={<LowPriorityIcon sx={iconSx} />}>
+    <ItemRow icon={rowIcon('priority')}>
       <RowButton
         label={priorityText(priority)}
         onTap={useOpen(ModalNames.selectPriorityModal, nodeId)}
@@ -352,7 +359,7 @@ function RemoveButton({ nodeId }: { nodeId: string }) {
         justifyContent: 'center',
       }}
     >
-      <CloseIcon sx={{ fontSize: 16, color: '#555' }} />
+      <CanvasIcon glyph="close" size={16} color="#555" />
     </TouchableOpacity>
   );
 }

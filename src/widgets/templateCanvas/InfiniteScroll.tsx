@@ -13,7 +13,8 @@ import {
 import { cssColor } from '../../utils/colors';
 import { CanvasColors } from './canvasColors';
 
-/** The attribute of a node that takes its own drags (a card while the nodes are enabled). */
+/** The attribute of a node that takes its own drags (a card; while the canvas is panned or zoomed
+ * a layer over the cards takes the input, so no press lands on one). */
 export const activeNodeAttribute = 'data-canvas-node-active';
 
 export interface InfiniteScrollProps {
@@ -25,6 +26,8 @@ export interface InfiniteScrollProps {
   onInteractionStart?: () => void;
   onInteractionEnd?: () => void;
   transformationController: TransformationController;
+  /** Drawn over the content, untransformed (the viewport's own layer). */
+  overlay?: ReactNode;
 }
 
 /** The pan-and-zoom viewport: drag to pan, pinch or ctrl/⌘ + wheel to zoom, wheel to pan. */
@@ -34,6 +37,7 @@ export function InfiniteScroll({
   onInteractionStart,
   onInteractionEnd,
   transformationController,
+  overlay,
 }: InfiniteScrollProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -159,6 +163,7 @@ export function InfiniteScroll({
       >
         {children}
       </div>
+      {overlay}
     </div>
   );
 }

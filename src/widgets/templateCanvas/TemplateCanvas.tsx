@@ -91,6 +91,18 @@ function LineNodeImpl<N extends NodeViewModel>({
 /** One line; drawn again only when one of its ends moves. */
 const LineNode = memo(LineNodeImpl) as typeof LineNodeImpl;
 
+/**
+ * While the canvas is panned or zoomed its cards take no input: a layer over them all takes it
+ * instead. Taking it away from the cards themselves (their pointer-events) made the browser
+ * restyle and repaint every card at each start and end of a pan.
+ */
+function InputShield<N extends NodeViewModel>({ provider }: { provider: CanvasProvider<N> }) {
+  const enabled = useWatch(provider, (state) => state.nodesEnabled);
+  return enabled ? null : (
+    <div data-testid="canvas-input-shield" style={{ position: 'absolute', inset: 0 }} />
+  );
+}
+
 const NodeSlot = memo(function NodeSlot({ id, build }: { id: string; build: (id: string) => ReactNode }) {
   return <>{build(id)}</>;
 });
@@ -133,6 +145,7 @@ export function TemplateCanvas<N extends NodeViewModel>({
             onInteractionStart={onInteractionStart}
             onInteractionEnd={onInteractionEnd}
             transformationController={controller}
+            overlay={<InputShield provider={provider} />}
           >
             <svg
               width={1}

@@ -1,14 +1,44 @@
 // Selector hooks: a component that shows one value of one node re-renders only when that value
-// changes (compared with Object.is unless an equality is given).
+// changes (compared with Object.is unless an equality is given). Each watches its node alone: a
+// publish that leaves the node the same object runs none of its selectors.
 
-import { useCallback } from 'react';
+import { useMemo } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { TemplateCanvasState, NodeViewModel } from '../../utils/template_canvas/canvas_state';
 import type { EditNodeViewModel, ViewTemplateNodeViewModel } from '../../utils/template_canvas/canvas_state';
-import { useWatch } from '../../utils/provider_scope';
-import type { Notifier, Provider } from '../../utils/providers';
+import { NodeSubscriptions } from '../../utils/template_canvas/node_subscriptions';
+import { useContainer } from '../../utils/provider_scope';
+import type { Notifier, Provider, ProviderContainer } from '../../utils/providers';
 import { taskTemplateCanvasProvider, viewTemplateCanvasProvider } from './canvas_providers';
 
 export type CanvasProvider<N extends NodeViewModel> = Provider<Notifier<TemplateCanvasState<N>>>;
+
+// One set of node subscriptions per canvas state in a container; it subscribes to the state (and so
+// keeps it alive) while some node is watched, and is dropped when none is.
+const channels = new WeakMap<ProviderContainer, Map<string, NodeSubscriptions<NodeViewModel>>>();
+
+function nodeSubscriptions<N extends NodeViewModel>(
+  container: ProviderContainer,
+  provider: CanvasProvider<N>,
+): NodeSubscriptions<N> {
+  let byKey = channels.get(container);
+  if (byKey === undefined) {
+    byKey = new Map();
+    channels.set(container, byKey);
+  }
+  const known = byKey.get(provider.key);
+  if (known !== undefined) return known as unknown as NodeSubscriptions<N>;
+  const made: NodeSubscriptions<N> = new NodeSubscriptions<N>(
+    (listener) => container.subscribe(provider, listener),
+    () => {
+      if (byKey.get(provider.key) === (made as unknown)) byKey.delete(provider.key);
+    },
+  );
+  byKey.set(provider.key, made as unknown as NodeSubscriptions<NodeViewModel>);
+  return made;
+}
+
+const noSubscription = () => () => {};
 
 /** The selector applied to the node under `nodeId`, watched; none while the canvas holds no such
  * node (a target that a stored template names but does not contain). */
@@ -18,15 +48,28 @@ export function useTemplateCanvasItemSelector<N extends NodeViewModel, R>(
   selector: (node: N) => R,
   equal?: (a: R | undefined, b: R | undefined) => boolean,
 ): R | undefined {
-  const select = useCallback(
-    (state: TemplateCanvasState<N>) => {
-      if (nodeId === undefined) return undefined;
-      const node = state.nodesMap.get(nodeId);
-      return node === undefined ? undefined : selector(node);
-    },
-    [nodeId, selector],
+  const container = useContainer();
+  const key = provider.key;
+  const store = useMemo(
+    () => ({
+      subscribe:
+        nodeId === undefined
+          ? noSubscription
+          : (onChange: () => void) => nodeSubscriptions(container, provider).subscribe(nodeId, onChange),
+      getSnapshot: (): N | undefined =>
+        nodeId === undefined ? undefined : container.state(provider).nodesMap.get(nodeId),
+    }),
+    // The key identifies the provider.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [container, key, nodeId],
   );
-  return useWatch(provider as Provider<Notifier<TemplateCanvasState<N>>>, select, equal);
+  return useSyncExternalStoreWithSelector(
+    store.subscribe,
+    store.getSnapshot,
+    store.getSnapshot,
+    (node: N | undefined) => (node === undefined ? undefined : selector(node)),
+    equal,
+  );
 }
 
 export const useEditItemSelector = <R>(nodeId: string, selector: (node: EditNodeViewModel) => R) =>

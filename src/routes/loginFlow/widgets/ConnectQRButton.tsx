@@ -1,9 +1,14 @@
 import QrCode2Icon from '@mui/icons-material/QrCode2';
+import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppRoute } from '../../../router/app_routes';
 import { RouterHelper, useAppRouter } from '../../../router/router_helper';
 import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
 import { AppColors, cssColor } from '../../../utils/colors';
+
+// The connect screen is the first a new device draws: a fixed inline style spares the icon the
+// style engine's work that `sx` would cost at every render.
+const iconStyle: CSSProperties = { color: cssColor(AppColors.white), fontSize: 48 };
 
 /** "connect with QR" above a navy square with a QR-code icon; opens the QR connect scanner. */
 export function ConnectQRButton() {
@@ -26,7 +31,7 @@ export function ConnectQRButton() {
             backgroundColor: cssColor(AppColors.navy),
           }}
         >
-          <QrCode2Icon sx={{ color: cssColor(AppColors.white), fontSize: 48 }} />
+          <QrCode2Icon style={iconStyle} />
         </span>
       </TouchableOpacity>
     </div>

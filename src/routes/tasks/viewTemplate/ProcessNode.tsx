@@ -1,8 +1,4 @@
-import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import LowPriorityIcon from '@mui/icons-material/LowPriority';
-import PrecisionManufacturingIcon from '@mui/icons-material/PrecisionManufacturing';
 import ReplayIcon from '@mui/icons-material/Replay';
-import TitleIcon from '@mui/icons-material/Title';
 import TurnSlightRightIcon from '@mui/icons-material/TurnSlightRight';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -31,6 +27,7 @@ import { useContainer, useKeepAlive, useWatch } from '../../../utils/provider_sc
 import { CanvasColors } from '../../../widgets/templateCanvas/canvasColors';
 import { useOptViewNodeSelector, useViewNodeSelector } from '../../../widgets/templateCanvas/canvas_hooks';
 import { viewTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
+import { CanvasIcon, type CanvasGlyph } from '../../../widgets/templateCanvas/CanvasIcon';
 import { ItemRow, NodeContainer } from '../../../widgets/templateCanvas/NodeContainer';
 
 export const processStateColors: Readonly<Record<ProcessStateData, Color>> = {
@@ -105,10 +102,10 @@ function ProcessNodeUI({ nodeId, onTap }: { nodeId: string; onTap: () => void })
   );
 }
 
-function TextRow({ text, icon: Icon, testId }: { text: string; icon: typeof SvgIcon; testId: string }) {
+function TextRow({ text, glyph, testId }: { text: string; glyph: CanvasGlyph; testId: string }) {
   return (
     <div style={{ borderBottom: `1px solid ${cssColor(CanvasColors.border)}`, paddingBottom: 4 }}>
-      <ItemRow icon={<Icon sx={{ fontSize: 18, color: cssColor(AppColors.taskText) }} />}>
+      <ItemRow icon={<CanvasIcon glyph={glyph} size={18} color={cssColor(AppColors.taskText)} />}>
         <span data-testid={testId} style={{ color: cssColor(AppColors.taskText), fontSize: 16 }}>
           {text}
         </span>
@@ -120,7 +117,7 @@ function TextRow({ text, icon: Icon, testId }: { text: string; icon: typeof SvgI
 const TitleRow = ({ nodeId }: { nodeId: string }) => (
   <TextRow
     text={useViewNodeSelector(nodeId, (node) => node.name) ?? ''}
-    icon={TitleIcon}
+    glyph="title"
     testId="process-name"
   />
 );
@@ -135,18 +132,18 @@ function NestNameRow({ nodeId }: { nodeId: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [count, processTypeId],
   );
-  return <TextRow text={name} icon={PrecisionManufacturingIcon} testId="process-nest" />;
+  return <TextRow text={name} glyph="nest" testId="process-nest" />;
 }
 
 function TargetRow({ nodeId }: { nodeId: string }) {
   const targetId = useViewNodeSelector(nodeId, (node) => node.targetId);
   const name = useOptViewNodeSelector(targetId, (node) => node.name);
-  return <TextRow text={name ?? ''} icon={LocalShippingIcon} testId="process-target" />;
+  return <TextRow text={name ?? ''} glyph="target" testId="process-target" />;
 }
 
 function PriorityRow({ nodeId }: { nodeId: string }) {
   const priority = useViewNodeSelector(nodeId, (node) => node.processData.priority) ?? 0;
-  return <TextRow text={priorityText(priority)} icon={LowPriorityIcon} testId="process-priority" />;
+  return <TextRow text={priorityText(priority)} glyph="priority" testId="process-priority" />;
 }
 
 function StateDot({ nodeId }: { nodeId: string }) {
