@@ -7,10 +7,12 @@ import { ApiFailure, errorBody } from './errors';
 import type { Organization, User } from './model';
 import { allRoutes } from './routes/index';
 import type { BackendState } from './state';
-import { resetBackendState } from './state';
+import { resetBackendState, setBackendClock } from './state';
 import { isObject } from './validate';
 
 export const RESET_PATH = '/__test__/reset';
+/** Sets the server's clock; guarded as the reset is, and undone by it. */
+export const CLOCK_PATH = '/__test__/clock';
 /**
  * The reset answers only requests that carry this header with the value "1". A custom header cannot
  * be sent across origins without a preflight, which the back-end refuses for foreign origins and
@@ -115,14 +117,24 @@ function reset(state: BackendState, req: BackendRequest): BackendResponse {
   return { status: 200, body: { tokenTtlSeconds: state.settings.tokenTtlSeconds } };
 }
 
+function setClock(state: BackendState, req: BackendRequest): BackendResponse {
+  const parsed = parseBody(req.bodyText);
+  const now = isObject(parsed) ? parsed.now : undefined;
+  if (typeof now !== 'number' || !Number.isSafeInteger(now) || now <= 0) {
+    throw new ApiFailure(400, 'Pole „now” musi być liczbą milisekund od 1970 roku.');
+  }
+  setBackendClock(state, now);
+  return { status: 200, body: { now: state.clock().getTime() } };
+}
+
 function route(state: BackendState, req: BackendRequest): BackendResponse {
   const method = req.method.toUpperCase();
-  if (req.path === RESET_PATH) {
+  if (req.path === RESET_PATH || req.path === CLOCK_PATH) {
     // A test tool: off unless the test configuration turns it on, and then only for the tests' own calls.
     if (!state.settings.testReset) throw new ApiFailure(404, `Nie znaleziono: ${method} ${req.path}.`);
     if (method !== 'POST') throw new ApiFailure(405, 'Dozwolona jest tylko metoda POST.');
     if (req.headers[RESET_HEADER] !== '1') throw new ApiFailure(403, `Brak nagłówka ${RESET_HEADER}.`);
-    return reset(state, req);
+    return req.path === RESET_PATH ? reset(state, req) : setClock(state, req);
   }
   let parts: string[];
   try {

@@ -627,4 +627,30 @@ describe('the test reset', () => {
     // The seed's ids stay, so a signed-in user's access token still opens the API.
     expect(admin.get('/api/duty').status).toBe(200);
   });
+
+  it('moves the server to the time of a page on a fake clock, until the next reset', () => {
+    const admin = client('admin');
+    const setClock = (body: unknown, headers: Record<string, string> = { 'x-ostrel-test-reset': '1' }) =>
+      admin.request('POST', '/__test__/clock', body, '', headers);
+    expect(setClock({ now: nowMs + 3_600_000 }, {}).status).toBe(403);
+    expect(admin.get('/api/duty').status).toBe(200);
+    for (const now of [undefined, 'soon', -1, 1.5]) expect(setClock({ now }).status).toBe(400);
+
+    // An hour on: the token, valid for fifteen minutes, has expired; the clock runs on from there.
+    expect(setClock({ now: nowMs + 3_600_000 }).json).toEqual({ now: nowMs + 3_600_000 });
+    tick(2);
+    expect(state.clock().getTime()).toBe(nowMs + 3_600_000);
+    expect(admin.get('/api/duty').status).toBe(401);
+    const fresh = client('admin');
+    expect(fresh.get('/api/duty').status).toBe(200);
+
+    expect(fresh.reset().status).toBe(200);
+    expect(state.clock().getTime()).toBe(nowMs);
+    expect(client('admin', 'demo').get('/api/duty').status).toBe(200);
+
+    const plain = new DirectClient(createBackendState({ clock: () => new Date(nowMs), env: {} }));
+    expect(
+      plain.request('POST', '/__test__/clock', { now: nowMs }, '', { 'x-ostrel-test-reset': '1' }).status,
+    ).toBe(404);
+  });
 });

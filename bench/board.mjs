@@ -4,6 +4,7 @@
 // answer rewritten on its way, nothing else), long tasks, rows re-rendered; then a soak of 1 000
 // ticks (about 80 minutes of board time): heap after a forced collection, live timers, listeners
 // and DOM nodes before and after.
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { figure, median } from './lib/stats.mjs';
@@ -298,20 +299,91 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
       const m = await session.metrics();
       const timers = await page.evaluate(() => window.__bench.liveTimers());
       const timerDelays = await page.evaluate(() => window.__bench.liveTimerDelays());
-      return { heapMB: m.heap / 1e6, nodes: m.nodes, listeners: m.listeners, timers, timerDelays };
+      const timerSetters = await page.evaluate(() => window.__bench.liveTimerSetters());
+      // Live objects of a few kinds that a request leaves behind when it is never settled or let go.
+      const liveObjects = {};
+      for (const kind of ['Promise', 'AbortController', 'AbortSignal']) {
+        const { result: proto } = await session.cdp.send('Runtime.evaluate', {
+          expression: `${kind}.prototype`,
+        });
+        const { objects } = await session.cdp.send('Runtime.queryObjects', {
+          prototypeObjectId: proto.objectId,
+        });
+        const { result: count } = await session.cdp.send('Runtime.callFunctionOn', {
+          objectId: objects.objectId,
+          functionDeclaration: 'function () { return this.length; }',
+          returnByValue: true,
+        });
+        liveObjects[kind] = count.value;
+        await session.cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
+        await session.cdp.send('Runtime.releaseObject', { objectId: proto.objectId });
+      }
+      const rows = await page.evaluate(
+        (attrs) => Object.fromEntries(attrs.map((a) => [a, document.querySelectorAll(`[${a}]`).length])),
+        rowAttributes,
+      );
+      return {
+        heapMB: m.heap / 1e6,
+        nodes: m.nodes,
+        listeners: m.listeners,
+        timers,
+        timerDelays,
+        timerSetters,
+        rows,
+        liveObjects,
+      };
+    };
+    // What the soak asked of the back-end, by path and status: a floor whose answers repeat asks
+    // the same each tick, and nothing fails.
+    const asked = new Map();
+    // The distinct answers of each read: one each when the floor's answers repeat.
+    const answers = new Map();
+    const reading = new Set();
+    const countAnswer = (response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.startsWith('/api/')) return;
+      const method = response.request().method();
+      const key = `${method} ${url.pathname} ${response.status()}`;
+      asked.set(key, (asked.get(key) ?? 0) + 1);
+      if (method !== 'GET' || response.status() !== 200) return;
+      const read = response
+        .body()
+        .then((body) => {
+          const seen = answers.get(url.pathname) ?? new Set();
+          seen.add(createHash('sha256').update(body).digest('hex'));
+          answers.set(url.pathname, seen);
+        })
+        .catch(() => {})
+        .finally(() => reading.delete(read));
+      reading.add(read);
+    };
+    const countFailure = (request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/api/')) return;
+      const key = `${request.method()} ${url.pathname} failed`;
+      asked.set(key, (asked.get(key) ?? 0) + 1);
+    };
+    // The page's clock runs far ahead of the real one here; the back-end keeps to the page's time,
+    // as a server does to a wall screen's all day, so that tokens expire and are renewed when the
+    // page expects (left on real time, every token would look expired to the page at once).
+    const soakTick = async () => {
+      await api.setClock(await page.evaluate(() => Date.now()));
+      await context.clock.runFor(tickMs);
+      await idle();
     };
     // Timers are tracked from here; the snapshot before is taken once the ticks have set theirs.
     await page.evaluate(() => window.__bench.trackTimers());
-    for (let i = 0; i < 10; i += 1) {
-      await context.clock.runFor(tickMs);
-      await idle();
-    }
+    for (let i = 0; i < 10; i += 1) await soakTick();
     const start = await snapshot();
-    for (let i = 0; i < soakTicks; i += 1) {
-      await context.clock.runFor(tickMs);
-      await idle();
-    }
+    page.on('response', countAnswer);
+    page.on('requestfailed', countFailure);
+    for (let i = 0; i < soakTicks; i += 1) await soakTick();
+    page.off('response', countAnswer);
+    page.off('requestfailed', countFailure);
+    await Promise.all(reading);
     const end = await snapshot();
+    const requests = Object.fromEntries([...asked].sort());
+    const distinctAnswers = Object.fromEntries([...answers].sort().map(([path, seen]) => [path, seen.size]));
     const growth = end.heapMB - start.heapMB;
     figures.push(
       figure({
@@ -331,6 +403,28 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
         referenceName: 'before',
         goal: 'timers, listeners unchanged',
         ok: end.timers === start.timers && end.listeners === start.listeners,
+        extra: { startTimers: start.timerSetters, endTimers: end.timerSetters },
+      }),
+    );
+    // The soak holds only on a floor whose answers repeat, every request of each tick answered: a
+    // board that stalls or sees new rows each tick would grow, or not, for reasons of its own.
+    const reads = Object.entries(requests).filter(([key]) => key.startsWith('GET '));
+    const answered = reads.filter(([key]) => key.endsWith(' 200')).reduce((sum, [, n]) => sum + n, 0);
+    const unanswered = reads.filter(([key]) => !key.endsWith(' 200')).reduce((sum, [, n]) => sum + n, 0);
+    const renewals = requests['POST /api/auth/refresh 200'] ?? 0;
+    const mostAnswers = Math.max(0, ...Object.values(distinctAnswers));
+    figures.push(
+      figure({
+        name: 'soak: reads answered / not; token renewals; most distinct answers of a read',
+        value: `${answered} / ${unanswered}; ${renewals}; ${mostAnswers}`,
+        reference: `${soakTicks * Object.keys(distinctAnswers).length} / 0; ~${Math.floor((soakTicks * tickMs) / 900_000)}; 1`,
+        referenceName: 'each tick, 15-minute tokens',
+        goal: 'all answered, answers repeat',
+        ok:
+          unanswered === 0 &&
+          mostAnswers === 1 &&
+          answered >= soakTicks * Object.keys(distinctAnswers).length,
+        extra: { requests, distinctAnswers },
       }),
     );
     return figures;

@@ -78,8 +78,10 @@ export function installProbes({ attributes }) {
    * clock's included).
    */
   bench.trackTimers = () => {
-    // Each pending timer with its delay (an interval's delay negated), to tell what is left over.
+    // Each pending timer with its delay (an interval's delay negated) and the stack that set it,
+    // to tell what is left over and who left it.
     const live = new Map();
+    const setter = () => (new Error().stack ?? '').split('\n').slice(2, 9).join('\n');
     const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
     window.setTimeout = (fn, ms, ...rest) => {
       const id = st(
@@ -90,7 +92,7 @@ export function installProbes({ attributes }) {
         ms,
         ...rest,
       );
-      live.set(id, Number(ms) || 0);
+      live.set(id, { delay: Number(ms) || 0, stack: setter() });
       return id;
     };
     window.clearTimeout = (id) => {
@@ -99,7 +101,7 @@ export function installProbes({ attributes }) {
     };
     window.setInterval = (fn, ms, ...rest) => {
       const id = si(fn, ms, ...rest);
-      live.set(id, -(Number(ms) || 0));
+      live.set(id, { delay: -(Number(ms) || 0), stack: setter() });
       return id;
     };
     window.clearInterval = (id) => {
@@ -107,7 +109,21 @@ export function installProbes({ attributes }) {
       ci(id);
     };
     bench.liveTimers = () => live.size;
-    bench.liveTimerDelays = () => [...live.values()].sort((a, b) => a - b);
+    bench.liveTimerDelays = () => [...live.values()].map((t) => t.delay).sort((a, b) => a - b);
+    /** The pending timers grouped by delay and setter, most numerous first. */
+    bench.liveTimerSetters = () => {
+      const groups = new Map();
+      for (const { delay, stack } of live.values()) {
+        const key = `${delay}\n${stack}`;
+        groups.set(key, (groups.get(key) ?? 0) + 1);
+      }
+      return [...groups]
+        .sort((a, b) => b[1] - a[1])
+        .map(([key, count]) => {
+          const [delay, ...stack] = key.split('\n');
+          return { count, delay: Number(delay), stack };
+        });
+    };
   };
 
   // Fiber tags of components that render (function, class, forwardRef, memo, simple memo).

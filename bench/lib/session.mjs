@@ -83,6 +83,9 @@ export function backendClient(baseUrl) {
   };
   return {
     reset: (body = {}) => call('POST', '/__test__/reset', { body, headers: { 'x-ostrel-test-reset': '1' } }),
+    /** Sets the back-end's clock (ms since 1970), which runs on from there; the next reset undoes it. */
+    setClock: (now) =>
+      call('POST', '/__test__/clock', { body: { now }, headers: { 'x-ostrel-test-reset': '1' } }),
     async as(username, password = 'demo1234') {
       const { accessToken } = await call('POST', '/api/auth/login', { body: { username, password } });
       return {

@@ -806,4 +806,35 @@ describe('a request without an answer', () => {
     expect(await request).toBeInstanceOf(UnreadableAnswerError);
     expect(shown).toEqual([{ message: tr('noConnection'), color: errorColor }]);
   });
+
+  it('that waited out its time behind a stalled refresh sends no refresh of its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const backend = fakeBackend(() => ok());
+    let refreshes = 0;
+    // The refresh is held until the client gives up on it; the other requests are answered.
+    const adapter: AxiosAdapter = (config) => {
+      if (!axios.getUri(config).endsWith('/api/auth/refresh')) return backend.adapter(config);
+      refreshes += 1;
+      return new Promise((_resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () =>
+          reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config)),
+        );
+      });
+    };
+    const { api, appState } = start({ stored: session(expiringIn(5)), adapter });
+    await appState.loaded;
+    // A board asking every five seconds while the refresh stalls.
+    const outcomes: Array<Promise<unknown>> = [];
+    for (let i = 0; i < 6; i += 1) {
+      outcomes.push(api.get(`/api/tick/${i}`).catch((failure: unknown) => failure));
+      await vi.advanceTimersByTimeAsync(5_000);
+    }
+    await vi.advanceTimersByTimeAsync(4 * requestTimeoutMs);
+
+    for (const outcome of outcomes) expect(await outcome).toBeInstanceOf(UnreadableAnswerError);
+    // The first request's refresh, then the second request's (its time had not yet run out when the
+    // first failed); none for the four given up while the second stalled.
+    expect(refreshes).toBe(2);
+    expect(backend.sent).toHaveLength(0);
+  });
 });

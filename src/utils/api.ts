@@ -317,6 +317,12 @@ export class ApiInterceptor {
     await appState.loaded;
     // No await between this check and taking the lock: one expiring token makes one refresh.
     while (this.#lock.held) await this.#lock.held;
+    // Its caller has given up on it meanwhile (its time ran out behind a slow refresh): it must not
+    // renew the pair on nobody's behalf, or a stalled refresh would leave a queue of them that grows
+    // with every request made while it stalls.
+    if (config.signal?.aborted) {
+      throw new AxiosError('The request got no answer in time', AxiosError.ERR_CANCELED, config);
+    }
     const session = appState.state;
     config.baseURL = BaseUrl.getUrl(environment);
     const extra = config.extra ?? {};
