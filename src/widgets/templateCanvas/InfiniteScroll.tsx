@@ -161,11 +161,7 @@ export function InfiniteScroll({
           transformOrigin: '0 0',
         }}
       >
-        {/* The matrix changes the content's own style; the browser restyles every child of the
-            element whose style changed, so the cards sit one level further down. */}
-        <div style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'visible' }}>
-          {children}
-        </div>
+        {children}
       </div>
       {overlay}
     </div>
