@@ -92,16 +92,57 @@ async function dragCard(page, card, dx, dy) {
   await page.mouse.up();
 }
 
-async function panAndZoom(page, view, direction) {
-  const x = view.x + 20;
-  const y = view.y + 20;
+/** A point of the viewport where a press lands on the canvas itself (not on a card or on what is
+ * drawn over the canvas, such as the screen's bar), with room for the pan's move. */
+async function backgroundPoint(page) {
+  const point = await page.getByTestId('canvas-viewport').evaluate((viewport, room) => {
+    const b = viewport.getBoundingClientRect();
+    for (let y = b.top + 10; y < b.bottom - room / 2 - 10; y += 8) {
+      for (let x = b.left + 10; x < b.right - room - 10; x += 8) {
+        if (document.elementFromPoint(x, y) === viewport) return { x, y };
+      }
+    }
+    return null;
+  }, moves);
+  if (point === null) throw new Error('No free point on the canvas to pan from');
+  return point;
+}
+
+const contentTransform = (page) =>
+  page.getByTestId('canvas-content').evaluate((element) => element.style.transform);
+
+/** Pans by dragging the canvas from `at`, then zooms with ctrl + wheel where the drag ended. Fails
+ * when the view did not move, so that a press that missed the canvas is not measured as a pan. */
+async function panAndZoom(page, at, direction) {
+  const { x, y } = at;
+  const before = await contentTransform(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= moves; i += 1) await page.mouse.move(x + i, y + i / 2);
   await page.mouse.up();
+  const panned = await contentTransform(page);
   await page.keyboard.down('Control');
   for (let i = 0; i < zoomSteps; i += 1) await page.mouse.wheel(0, direction * 40);
   await page.keyboard.up('Control');
+  const zoomed = await contentTransform(page);
+  if (panned === before || zoomed === panned) throw new Error('The pan or the zoom did not move the view');
+  await gestureEnded(page, at);
+}
+
+/** Waits until the canvas takes a press at `at` again (a zoom by wheel ends a moment after its last
+ * step) and the frame after it is drawn, so that what the end of the gesture costs is measured. */
+async function gestureEnded(page, at) {
+  await page.waitForFunction(
+    ({ x, y }) => {
+      const viewport = document.querySelector('[data-testid="canvas-viewport"]');
+      const content = document.querySelector('[data-testid="canvas-content"]');
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === viewport || content?.contains(hit) === true);
+    },
+    at,
+    { polling: 'raf' },
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 const perCommitMax = (commits, attribute) => Math.max(0, ...commits.map((c) => c.by[attribute]?.length ?? 0));
@@ -164,12 +205,15 @@ export async function measureCanvas({ browser, urls, runs, api }) {
     const dragCounted = await measured(session, () => dragCard(page, card, 100, 50), true);
     await traced(browser, session, 'drag', () => dragCard(page, card, -100, -50));
 
-    const view = await page.getByTestId('canvas-viewport').boundingBox();
     const pans = [];
-    for (let i = 0; i < runs; i += 1)
-      pans.push(await measured(session, () => panAndZoom(page, view, i % 2 === 0 ? -1 : 1)));
-    const panCounted = await measured(session, () => panAndZoom(page, view, 1), true);
-    await traced(browser, session, 'pan', () => panAndZoom(page, view, -1));
+    for (let i = 0; i < runs; i += 1) {
+      const at = await backgroundPoint(page);
+      pans.push(await measured(session, () => panAndZoom(page, at, i % 2 === 0 ? -1 : 1)));
+    }
+    const at = await backgroundPoint(page);
+    const panCounted = await measured(session, () => panAndZoom(page, at, 1), true);
+    const tracedAt = await backgroundPoint(page);
+    await traced(browser, session, 'pan', () => panAndZoom(page, tracedAt, -1));
 
     const dragScript = median(drags.map((d) => d.scriptMs / moves));
     const dragPerFrame = median(drags.map((d) => d.scriptMs / Math.max(1, d.frames)));
