@@ -30,6 +30,24 @@ export interface InfiniteScrollProps {
   overlay?: ReactNode;
 }
 
+/** Half the side of the backdrop, in canvas units: far beyond where cards are placed. */
+const backdropReach = 50_000;
+
+/**
+ * An opaque sheet of the canvas' colour beneath the content. The browser keeps text that is not
+ * known to lie on an opaque background out of a shared layer (to keep it crisp), so without it
+ * every card's text became a layer of its own once the content was layered during a gesture.
+ */
+const backdropStyle = {
+  position: 'absolute',
+  left: -backdropReach,
+  top: -backdropReach,
+  width: 2 * backdropReach,
+  height: 2 * backdropReach,
+  backgroundColor: cssColor(CanvasColors.background),
+  pointerEvents: 'none',
+} as const;
+
 /** The pan-and-zoom viewport: drag to pan, pinch or ctrl/⌘ + wheel to zoom, wheel to pan. */
 export function InfiniteScroll({
   children,
@@ -63,15 +81,23 @@ export function InfiniteScroll({
   }, [controller, offsetX, offsetY]);
 
   // Gestures may overlap (a drag turning into a pinch): one start and one end for the whole.
+  // While one runs the content is a layer of its own, so that each step only moves that layer;
+  // at rest it is painted with the page again, at the scale it is shown at.
   const active = useRef(new Set<string>());
   const begin = (kind: string) => {
     if (active.current.has(kind)) return;
     active.current.add(kind);
-    if (active.current.size === 1) callbacks.current.onInteractionStart?.();
+    if (active.current.size === 1) {
+      if (content.current) content.current.style.willChange = 'transform';
+      callbacks.current.onInteractionStart?.();
+    }
   };
   const finish = (kind: string) => {
     if (!active.current.delete(kind)) return;
-    if (active.current.size === 0) callbacks.current.onInteractionEnd?.();
+    if (active.current.size === 0) {
+      if (content.current) content.current.style.willChange = '';
+      callbacks.current.onInteractionEnd?.();
+    }
   };
   useEffect(() => {
     const kinds = active.current;
@@ -161,7 +187,12 @@ export function InfiniteScroll({
           transformOrigin: '0 0',
         }}
       >
-        {children}
+        {/* The matrix changes the content's own style; the browser restyles every child of the
+            element whose style changed, so the cards sit one level further down. */}
+        <div style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'visible' }}>
+          <div aria-hidden style={backdropStyle} />
+          {children}
+        </div>
       </div>
       {overlay}
     </div>
