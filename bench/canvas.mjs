@@ -137,7 +137,12 @@ async function gestureEnded(page, at) {
       const viewport = document.querySelector('[data-testid="canvas-viewport"]');
       const content = document.querySelector('[data-testid="canvas-content"]');
       const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === viewport || content?.contains(hit) === true);
+      // …and the content is painted with the page again (it is a layer of its own while it moves).
+      return (
+        hit !== null &&
+        (hit === viewport || content?.contains(hit) === true) &&
+        content?.style.willChange === ''
+      );
     },
     at,
     { polling: 'raf' },

@@ -99,7 +99,9 @@ test('an administrator edits a seeded template on the canvas and saves the whole
   ).toHaveCount(0);
 
   // Zoom in with ctrl + wheel to a scale other than one half, then drop a nest at a point.
-  await page.mouse.move(view.x + 500, view.y + 400);
+  // About the card's own point, so that it stays in view.
+  const at = await box(card);
+  await page.mouse.move(at.x + 10, at.y + 10);
   await page.keyboard.down('Control');
   await page.mouse.wheel(0, -200);
   await page.keyboard.up('Control');
@@ -322,6 +324,68 @@ test('while the view is panned the cards take no input, and they take it again o
   await page.mouse.up();
   await expect.poll(hitsCard).toBe(true);
   // A tap on the card works again: its release state turns over.
+  const state = card.getByTestId('node-state');
+  const before = await state.textContent();
+  await state.click();
+  await expect(state).not.toHaveText(before ?? '');
+});
+
+test('the canvas is one layer while it moves and is painted with the page again at rest', async ({
+  page,
+  request,
+}) => {
+  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
+  await signInAs(page, 'admin');
+  await openEditor(page, template.id);
+  const view = await viewportBox(page);
+  const card = await cardByName(page, 'Rozkrój korpusu');
+
+  const cdp = await page.context().newCDPSession(page);
+  let layers: Array<{ layerId: string }> = [];
+  cdp.on('LayerTree.layerTreeDidChange', (event) => {
+    if (event.layers) layers = event.layers;
+  });
+  await cdp.send('LayerTree.enable');
+  // The content's own layer, and the layers split off because they overlap it.
+  const composited = async () => {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const reasons = await Promise.all(
+      layers.map((layer) =>
+        cdp.send('LayerTree.compositingReasons', { layerId: layer.layerId }).then(
+          (r) => r.compositingReasonIds ?? [],
+          () => [] as string[],
+        ),
+      ),
+    );
+    return {
+      content: reasons.filter((r) => r.includes('WillChangeTransform')).length,
+      overlapping: reasons.filter((r) => r.includes('Overlap')).length,
+    };
+  };
+  await expect.poll(composited).toEqual({ content: 0, overlapping: 0 });
+
+  // Held mid-pan: the cards and lines share the content's single layer rather than each card's
+  // text getting one of its own (only what the screen draws over the canvas is split off).
+  await page.mouse.move(view.x + 700, view.y + 600);
+  await page.mouse.down();
+  await page.mouse.move(view.x + 680, view.y + 590, { steps: 4 });
+  await expect.poll(async () => (await composited()).content).toBe(1);
+  expect((await composited()).overlapping).toBeLessThanOrEqual(3);
+  await page.mouse.up();
+
+  // After a zoom the layer is dropped, so that the text is drawn anew at the scale it is shown at.
+  // About the card's own point, so that it stays in view.
+  const at = await box(card);
+  await page.mouse.move(at.x + 10, at.y + 10);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -120);
+  await page.keyboard.up('Control');
+  await expect.poll(composited, { timeout: 3000 }).toEqual({ content: 0, overlapping: 0 });
+  expect((await box(card)).width).toBeGreaterThan(130);
+
+  // …and its cards take taps again.
   const state = card.getByTestId('node-state');
   const before = await state.textContent();
   await state.click();

@@ -30,6 +30,9 @@ export interface InfiniteScrollProps {
   overlay?: ReactNode;
 }
 
+/** How long the content stays a layer of its own after a gesture ends. */
+export const layerRestMs = 400;
+
 /** Half the side of the backdrop, in canvas units: far beyond where cards are placed. */
 const backdropReach = 50_000;
 
@@ -83,11 +86,15 @@ export function InfiniteScroll({
   // Gestures may overlap (a drag turning into a pinch): one start and one end for the whole.
   // While one runs the content is a layer of its own, so that each step only moves that layer;
   // at rest it is painted with the page again, at the scale it is shown at.
+  // The layer is kept a moment after a gesture, as one gesture often follows another (a pan, then
+  // a zoom); making it and dropping it costs a whole repaint each time.
   const active = useRef(new Set<string>());
+  const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const begin = (kind: string) => {
     if (active.current.has(kind)) return;
     active.current.add(kind);
     if (active.current.size === 1) {
+      clearTimeout(restTimer.current);
       if (content.current) content.current.style.willChange = 'transform';
       callbacks.current.onInteractionStart?.();
     }
@@ -95,13 +102,19 @@ export function InfiniteScroll({
   const finish = (kind: string) => {
     if (!active.current.delete(kind)) return;
     if (active.current.size === 0) {
-      if (content.current) content.current.style.willChange = '';
+      clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => {
+        if (content.current) content.current.style.willChange = '';
+      }, layerRestMs);
       callbacks.current.onInteractionEnd?.();
     }
   };
   useEffect(() => {
     const kinds = active.current;
-    return () => kinds.clear();
+    return () => {
+      kinds.clear();
+      clearTimeout(restTimer.current);
+    };
   }, []);
 
   // A press on a card that takes drags is the card's: the viewport does not pan with it.

@@ -1,0 +1,69 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransformationController } from '../../utils/template_canvas/canvas_transform';
+import { InfiniteScroll, layerRestMs } from './InfiniteScroll';
+
+function draw() {
+  const onInteractionStart = vi.fn();
+  const onInteractionEnd = vi.fn();
+  const view = render(
+    <InfiniteScroll
+      offset={{ x: 0, y: 0 }}
+      transformationController={new TransformationController()}
+      onInteractionStart={onInteractionStart}
+      onInteractionEnd={onInteractionEnd}
+    >
+      <div data-testid="card" />
+    </InfiniteScroll>,
+  );
+  const content = view.getByTestId('canvas-content');
+  const wheel = () => fireEvent.wheel(view.getByTestId('canvas-viewport'), { deltaY: 40 });
+  return { view, content, wheel, onInteractionStart, onInteractionEnd };
+}
+
+const settle = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+/** Lets the wheel gesture end (it ends a moment after its last event), to the millisecond. */
+function untilEnded(onEnd: ReturnType<typeof vi.fn>, count: number) {
+  for (let ms = 0; onEnd.mock.calls.length < count; ms += 1) {
+    if (ms > 1000) throw new Error('The gesture did not end');
+    settle(1);
+  }
+}
+
+describe('the viewport while it is panned', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the content a layer of its own through gestures that follow closely and drops it at rest', () => {
+    const { content, wheel, onInteractionStart, onInteractionEnd } = draw();
+    expect(content.style.willChange).toBe('');
+    wheel();
+    expect(onInteractionStart).toHaveBeenCalledTimes(1);
+    expect(content.style.willChange).toBe('transform');
+    untilEnded(onInteractionEnd, 1);
+    // A second gesture soon after finds the layer still there, and the first one's rest is void.
+    settle(layerRestMs / 2);
+    expect(content.style.willChange).toBe('transform');
+    // …and keeps it for as long as it lasts, however long after the first one's end.
+    for (let ms = 0; ms <= 2 * layerRestMs; ms += 50) {
+      wheel();
+      settle(50);
+      expect(content.style.willChange).toBe('transform');
+    }
+    untilEnded(onInteractionEnd, 2);
+    settle(layerRestMs - 1);
+    expect(content.style.willChange).toBe('transform');
+    settle(1);
+    expect(content.style.willChange).toBe('');
+    expect(onInteractionStart).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves no timer behind when it goes away before the content is at rest', () => {
+    const { view, wheel, onInteractionEnd } = draw();
+    wheel();
+    untilEnded(onInteractionEnd, 1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
