@@ -34,6 +34,8 @@ interface Run {
 }
 
 const keepAlive: WorkerLifetime = { idleMs: 1000 };
+/** The bytes the worker sent back, as the worker still holds them. */
+let served: Uint8Array | undefined;
 const outcome = (call: Promise<unknown>): Promise<{ value?: unknown; error?: string }> =>
   call.then(
     (value) => ({ value }),
@@ -208,8 +210,6 @@ const cases: [string, WorkerLifetime, (scope: ServeScope) => void, (run: Run) =>
     },
   ],
 ];
-
-let served: Uint8Array | undefined;
 
 afterEach(() => {
   vi.useRealTimers();
