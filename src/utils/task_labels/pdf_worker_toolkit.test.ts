@@ -2,7 +2,7 @@
 import { TaskData } from '../../structs/task';
 import { pagesText } from '../../testing/pdf_sheets';
 import { json, task as taskJson } from '../../testing/wire_fixtures';
-import { channelWorkers } from '../worker_call/channel_worker_test_scope';
+import { channelWorkers } from '../../testing/channel_workers';
 import { serveRequests, type ServeScope } from '../worker_call/serve_requests';
 import { GenerateTasksPdfHelper } from './GenerateTasksPdfHelper';
 import { loadInThreadPdfToolkit, type PdfToolkit } from './label_sheet';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../utils/providers';
 import { exceljsWorkbookWriter } from './exceljs_workbook_writer';
 import { exportWorkbook, workbookExportProvider } from './workbook';
-import { channelWorkers } from '../../../../utils/worker_call/channel_worker_test_scope';
+import { channelWorkers } from '../../../../testing/channel_workers';
 import { serveRequests, type ServeScope } from '../../../../utils/worker_call/serve_requests';
 import { workerWorkbookWriter, type WriteRequest } from './worker_workbook_writer';
 
