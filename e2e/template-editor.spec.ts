@@ -99,9 +99,7 @@ test('an administrator edits a seeded template on the canvas and saves the whole
   ).toHaveCount(0);
 
   // Zoom in with ctrl + wheel to a scale other than one half, then drop a nest at a point.
-  // About the card's own point, so that it stays in view.
-  const at = await box(card);
-  await page.mouse.move(at.x + 10, at.y + 10);
+  await page.mouse.move(view.x + 500, view.y + 400);
   await page.keyboard.down('Control');
   await page.mouse.wheel(0, -200);
   await page.keyboard.up('Control');
