@@ -145,7 +145,8 @@ async function gestureEnded(page, at) {
       );
     },
     at,
-    { polling: 'raf' },
+    // Not at every frame: the check's own hit test would be counted in the frames it ran in.
+    { polling: 50 },
   );
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
