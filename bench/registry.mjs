@@ -60,10 +60,15 @@ async function exportOnce(session, rows, traceFile = null) {
     // The success message is on screen at the end of the first frame that draws it: the frame's
     // rendering (the styles and layout that its insertion caused) has then run.
     window.__registryMessageAt = null;
-    const shown = () =>
-      [...document.querySelectorAll('[role="status"]')].some((e) => e.textContent === message);
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
+    // Only what was added is looked at: a search of the whole page would cost, inside the very
+    // frames measured, as much as a walk over the table's cells.
+    const isMessage = (node) =>
+      node instanceof Element &&
+      [node, ...node.querySelectorAll('[role="status"]')].some(
+        (e) => e.getAttribute('role') === 'status' && e.textContent === message,
+      );
+    const observer = new MutationObserver((records) => {
+      if (!records.some((record) => [...record.addedNodes].some(isMessage))) return;
       observer.disconnect();
       requestAnimationFrame(() =>
         setTimeout(() => {
@@ -71,7 +76,7 @@ async function exportOnce(session, rows, traceFile = null) {
         }),
       );
     });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    observer.observe(document.body, { childList: true, subtree: true });
     const at = performance.now();
     element.click();
     return at;
