@@ -212,6 +212,31 @@ test('the live totals read the seeded times and keep counting', async ({ page, r
   await expect(foreman).toHaveText(/^00:30:00 /);
 });
 
+test('a task with people at work blinks its dot without animation events for the page to handle', async ({
+  page,
+  request,
+}) => {
+  await openBoard(page, request);
+  const dot = column(page, 'Zlecenia').getByTestId('blinking-wrapper').first();
+  await expect(dot).toBeVisible();
+  const seen = await dot.evaluate(async (element) => {
+    let events = 0;
+    const count = () => (events += 1);
+    window.addEventListener('animationiteration', count, true);
+    const opacities = new Set<string>();
+    const until = performance.now() + 2_000;
+    while (performance.now() < until) {
+      opacities.add(getComputedStyle(element).opacity);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    window.removeEventListener('animationiteration', count, true);
+    return { events, opacities: opacities.size };
+  });
+  // It fades (many opacities over three turns), and no turn reaches the page as an event.
+  expect(seen.opacities).toBeGreaterThan(5);
+  expect(seen.events).toBe(0);
+});
+
 test('the feed asks for the next page at its end, and a user details page asks for that user feed with the id in its path', async ({
   page,
   request,

@@ -295,6 +295,7 @@ export class ApiInterceptor {
   readonly #now: () => number;
 
   readonly #refreshLock: RefreshLock;
+  #decoded: { token: string; expiry: unknown } | null = null;
 
   constructor(
     private readonly read: ReadFn,
@@ -393,15 +394,24 @@ export class ApiInterceptor {
 
   /** Fewer than 14 whole seconds left (truncated toward zero); a token without a readable expiry never. */
   #needsRefresh(token: string): boolean {
-    let expiry: unknown;
-    try {
-      expiry = jwtDecode(token).exp;
-    } catch {
-      return false;
-    }
+    const expiry = this.#expiryOf(token);
     if (typeof expiry !== 'number' || !Number.isFinite(expiry)) return false;
     const remaining = Math.trunc((expiry * 1000 - this.#now()) / 1000);
     return remaining < refreshThresholdSeconds;
+  }
+
+  /** The token's `exp`, decoded once per token: a board asks four times every five seconds. */
+  #expiryOf(token: string): unknown {
+    if (this.#decoded?.token !== token) {
+      let expiry: unknown;
+      try {
+        expiry = jwtDecode(token).exp;
+      } catch {
+        expiry = undefined;
+      }
+      this.#decoded = { token, expiry };
+    }
+    return this.#decoded.expiry;
   }
 
   async #clientHints(): Promise<Readonly<Record<string, string>>> {

@@ -1,11 +1,6 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
-const blink = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
+const blinkFrames: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
 
 export interface BlinkingWrapperProps {
   children?: ReactNode;
@@ -13,18 +8,31 @@ export interface BlinkingWrapperProps {
   period?: number;
 }
 
-/** Fades its content out and in continuously. */
+/**
+ * Fades its content out and in continuously.
+ *
+ * Driven by the Web Animations API rather than a CSS animation: a CSS animation fires an
+ * `animationiteration` event at every turn, which React's root listener handles, so a board with a
+ * dozen blinking dots ran script about twenty times a second for nothing. The fade itself is the same
+ * and still runs on the compositor.
+ */
 export function BlinkingWrapper({ children, period = 675 }: BlinkingWrapperProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    // Environments without the API (jsdom) show the content still.
+    if (!element || typeof element.animate !== 'function') return;
+    const animation = element.animate(blinkFrames, {
+      duration: period,
+      iterations: Infinity,
+      direction: 'alternate',
+      easing: 'linear',
+    });
+    return () => animation.cancel();
+  }, [period]);
   return (
-    <Box
-      component="span"
-      data-testid="blinking-wrapper"
-      sx={{
-        display: 'inline-flex',
-        animation: `${blink} ${period}ms linear infinite alternate`,
-      }}
-    >
+    <span ref={ref} data-testid="blinking-wrapper" style={{ display: 'inline-flex' }}>
       {children}
-    </Box>
+    </span>
   );
 }
