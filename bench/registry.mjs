@@ -8,7 +8,12 @@ const rowCount = 10_000;
 const top = '[data-page]:not([hidden])';
 const savedMessage = 'Zapisano w folderze pobranych plików';
 
-async function exportOnce(session, rows, traceFile = null) {
+/**
+ * One export of `rows` rows (the demo's own with null), pressed as `press` says: 'click' is a click
+ * without a pointer, 'pointer' presses the button with the mouse (with the button's ripple, which a
+ * click without a pointer leaves out).
+ */
+async function exportOnce(session, rows, { traceFile = null, press = 'click' } = {}) {
   const { page } = session;
   await page.unrouteAll();
   if (rows !== null) {
@@ -51,36 +56,51 @@ async function exportOnce(session, rows, traceFile = null) {
         ],
       });
   }
-  const t0 = await button.evaluate((element, message) => {
-    window.__bench.downloads.length = 0;
-    window.__bench.longTasks.length = 0;
-    window.__registryRendering.length = 0;
-    window.__registryFrames.length = 0;
-    performance.clearMeasures('xlsx-worker-write');
-    // The success message is on screen at the end of the first frame that draws it: the frame's
-    // rendering (the styles and layout that its insertion caused) has then run.
-    window.__registryMessageAt = null;
-    // Only what was added is looked at: a search of the whole page would cost, inside the very
-    // frames measured, as much as a walk over the table's cells.
-    const isMessage = (node) =>
-      node instanceof Element &&
-      [node, ...node.querySelectorAll('[role="status"]')].some(
-        (e) => e.getAttribute('role') === 'status' && e.textContent === message,
+  const clickedAt = await button.evaluate(
+    (element, { message, press }) => {
+      window.__bench.downloads.length = 0;
+      window.__bench.longTasks.length = 0;
+      window.__registryRendering.length = 0;
+      window.__registryFrames.length = 0;
+      performance.clearMeasures('xlsx-worker-write');
+      // The success message is on screen at the end of the first frame that draws it: the frame's
+      // rendering (the styles and layout that its insertion caused) has then run.
+      window.__registryMessageAt = null;
+      // Only what was added is looked at: a search of the whole page would cost, inside the very
+      // frames measured, as much as a walk over the table's cells.
+      const isMessage = (node) =>
+        node instanceof Element &&
+        [node, ...node.querySelectorAll('[role="status"]')].some(
+          (e) => e.getAttribute('role') === 'status' && e.textContent === message,
+        );
+      const observer = new MutationObserver((records) => {
+        if (!records.some((record) => [...record.addedNodes].some(isMessage))) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            window.__registryMessageAt = performance.now();
+          }),
+        );
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      // With the mouse, the press starts at its pointerdown.
+      window.__registryPressedAt = null;
+      element.addEventListener(
+        'pointerdown',
+        (event) => {
+          window.__registryPressedAt = event.timeStamp;
+        },
+        { once: true, capture: true },
       );
-    const observer = new MutationObserver((records) => {
-      if (!records.some((record) => [...record.addedNodes].some(isMessage))) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          window.__registryMessageAt = performance.now();
-        }),
-      );
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-    const at = performance.now();
-    element.click();
-    return at;
-  }, savedMessage);
+      if (press === 'pointer') return null;
+      const at = performance.now();
+      element.click();
+      return at;
+    },
+    { message: savedMessage, press },
+  );
+  if (press === 'pointer') await button.click();
+  const t0 = clickedAt ?? (await page.evaluate(() => window.__registryPressedAt));
   await page.waitForFunction(() => window.__bench.downloads.length > 0, null, { polling: 100 });
   await page.waitForFunction(() => window.__registryMessageAt !== null, null, { polling: 100 });
   // The long animation frames are delivered to their observer a little after they end.
@@ -143,19 +163,24 @@ export async function measureRegistry({ browser, urls, runs, api }) {
     await exportOnce(session, null);
     const big = [];
     const small = [];
+    const bigPressed = [];
+    const smallPressed = [];
     for (let i = 0; i < runs; i += 1) {
       small.push(await exportOnce(session, null));
       big.push(await exportOnce(session, rowCount));
+      smallPressed.push(await exportOnce(session, null, { press: 'pointer' }));
+      bigPressed.push(await exportOnce(session, rowCount, { press: 'pointer' }));
     }
     // BENCH_TRACE=file: one more large export, traced (a trace of the page and its workers, for
     // Chromium's performance panel); it is left out of the figures.
-    if (process.env.BENCH_TRACE) await exportOnce(session, rowCount, process.env.BENCH_TRACE);
+    if (process.env.BENCH_TRACE) await exportOnce(session, rowCount, { traceFile: process.env.BENCH_TRACE });
     const ms = median(big.map((r) => r.ms));
     const longest = median(big.map((r) => r.longestTask));
     // CDP slows the page's main thread only ("only supported for pages, not workers"): the worker's
     // part of the figure above ran at full speed. It is shown on its own, and the whole export as it
     // would take with the worker slowed down as much as the page.
     const frame = median(big.map((r) => r.longestFrame));
+    const pressedFrame = median(bigPressed.map((r) => r.longestFrame));
     const inWorker = big.every((r) => r.worker !== null);
     const worker = inWorker ? median(big.map((r) => r.worker)) : null;
     const slowed = inWorker ? median(big.map((r) => r.ms + (cpuSlowdown - 1) * r.worker)) : null;
@@ -194,6 +219,17 @@ export async function measureRegistry({ browser, urls, runs, api }) {
           styleAndLayoutRuns: big.map((r) => r.longestFrameStyle),
           toMessageRuns: big.map((r) => r.toMessage),
         },
+      }),
+      figure({
+        name: `XLSX: ${rowCount} rows, the same pressed with the mouse (the button's ripple too)`,
+        unit: 'ms',
+        value: pressedFrame,
+        reference: median(smallPressed.map((r) => r.longestFrame)),
+        referenceName: `${smallPressed[0].shownRows} rows`,
+        goal: '≤ 200 ms',
+        ok: pressedFrame <= 200,
+        runs: bigPressed.map((r) => r.longestFrame),
+        extra: { styleAndLayoutRuns: bigPressed.map((r) => r.longestFrameStyle) },
       }),
       ...(inWorker
         ? [
