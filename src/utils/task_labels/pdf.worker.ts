@@ -1,10 +1,7 @@
 // The PDF worker: writes documents and draws QR codes off the page's thread, so that the page keeps
 // answering while a sheet of a hundred labels is written.
+import { serveRequests, type ServeScope } from '../worker_call/serve_requests';
 import { pdfToolkit } from './pdf_toolkit';
 import { answerPdfRequest, type PdfRequest } from './pdf_worker_protocol';
 
-self.addEventListener('message', (event: MessageEvent<PdfRequest>) => {
-  void answerPdfRequest(pdfToolkit, event.data).then(({ answer, transfer }) =>
-    self.postMessage(answer, { transfer }),
-  );
-});
+serveRequests<PdfRequest>(self as unknown as ServeScope, (request) => answerPdfRequest(pdfToolkit, request));

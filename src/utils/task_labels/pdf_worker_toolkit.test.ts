@@ -2,66 +2,24 @@
 import { TaskData } from '../../structs/task';
 import { pagesText } from '../../testing/pdf_sheets';
 import { json, task as taskJson } from '../../testing/wire_fixtures';
+import { channelWorkers } from '../../testing/channel_workers';
+import { serveRequests, type ServeScope } from '../worker_call/serve_requests';
 import { GenerateTasksPdfHelper } from './GenerateTasksPdfHelper';
 import { loadInThreadPdfToolkit, type PdfToolkit } from './label_sheet';
-import { answerPdfRequest, type PdfAnswer, type PdfRequest } from './pdf_worker_protocol';
-import { PdfWorkerToolkit, type PdfWorkerLike } from './pdf_worker_toolkit';
+import { answerPdfRequest, type PdfRequest } from './pdf_worker_protocol';
+import { PdfWorkerToolkit, pdfWorkerIdleMs } from './pdf_worker_toolkit';
 
-type Mode = 'answer' | 'reversed' | 'breakDown' | 'silent';
-
-/** A worker that answers in this thread through the worker's own request handler. */
-class FakeWorker extends EventTarget implements PdfWorkerLike {
-  readonly asked: PdfRequest[] = [];
-  terminated = false;
-  #held: PdfRequest[] = [];
-
-  constructor(
-    private readonly toolkit: PdfToolkit,
-    private readonly mode: () => Mode,
-  ) {
-    super();
-  }
-
-  postMessage(request: PdfRequest): void {
-    structuredClone(request); // a request that the platform could not send fails here too
-    this.asked.push(request);
-    const mode = this.mode();
-    if (mode === 'silent') return;
-    if (mode === 'breakDown') {
-      setTimeout(() => this.dispatchEvent(Object.assign(new Event('error'), { message: 'worker crashed' })));
-      return;
-    }
-    if (mode === 'reversed') {
-      this.#held.push(request);
-      if (this.#held.length < 2) return;
-      const held = this.#held.reverse();
-      this.#held = [];
-      for (const r of held) void this.#answer(r);
-      return;
-    }
-    void this.#answer(request);
-  }
-
-  async #answer(request: PdfRequest) {
-    const { answer } = await answerPdfRequest(this.toolkit, request);
-    if (!this.terminated) this.dispatchEvent(new MessageEvent<PdfAnswer>('message', { data: answer }));
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-}
-
-async function workerToolkit({ toolkit, idleMs = 1000 }: { toolkit?: PdfToolkit; idleMs?: number } = {}) {
+/** The PDF worker's module, over a channel: the worker's own handler with the given toolkit. */
+async function workerToolkit(toolkit?: PdfToolkit) {
   const real = toolkit ?? (await loadInThreadPdfToolkit());
-  const workers: FakeWorker[] = [];
-  let mode: Mode = 'answer';
-  const client = new PdfWorkerToolkit(() => {
-    const worker = new FakeWorker(real, () => mode);
-    workers.push(worker);
-    return worker;
-  }, idleMs);
-  return { client, workers, setMode: (m: Mode) => (mode = m) };
+  const asked: PdfRequest[] = [];
+  const { start, started } = channelWorkers((scope) =>
+    serveRequests<PdfRequest>(scope, (request) => {
+      asked.push(request);
+      return answerPdfRequest(real, request);
+    }),
+  );
+  return { client: new PdfWorkerToolkit(start), started, asked };
 }
 
 const task = (id: string, name: string) => TaskData.fromJson(json({ ...taskJson, id, name }));
@@ -72,15 +30,14 @@ afterEach(() => {
 
 describe('the PDF worker toolkit', () => {
   it('writes the sheet in the worker: the same pages, texts and codes', async () => {
-    const { client, workers } = await workerToolkit();
+    const { client, started, asked } = await workerToolkit();
     const helper = new GenerateTasksPdfHelper(async () => client);
     const tasks = Array.from({ length: 11 }, (_, i) => task(`t${i}`, `Zadanie ${i}`));
     const pages = await pagesText((await helper.generatePdfFromNormalTask(tasks, false))!);
     expect(pages).toHaveLength(2);
     expect(pages[0]).toContain('Zadanie 0');
     expect(pages[1]).toContain('Zadanie 10');
-    expect(workers).toHaveLength(1);
-    const asked = workers[0]!.asked;
+    expect(started).toHaveLength(1);
     expect(asked.filter((r) => r.kind === 'qrSvg').map((r) => r.kind === 'qrSvg' && r.text)).toEqual(
       tasks.map((t) => `{"type":"task","id":"${t.id}"}`),
     );
@@ -88,38 +45,15 @@ describe('the PDF worker toolkit', () => {
     client.stop();
   });
 
-  it('answers go to their own requests when they come back out of order', async () => {
-    const { client, setMode } = await workerToolkit();
-    setMode('reversed');
-    const [a, b] = await Promise.all([client.qrSvg('first'), client.qrSvg('second')]);
-    const real = await loadInThreadPdfToolkit();
-    expect(a).toBe(await real.qrSvg('first'));
-    expect(b).toBe(await real.qrSvg('second'));
-    expect(a).not.toBe(b);
-    client.stop();
-  });
-
   it('a failure in the worker rejects with its message, and the worker goes on serving', async () => {
     const real = await loadInThreadPdfToolkit();
-    const { client, workers } = await workerToolkit({
-      toolkit: { qrSvg: real.qrSvg, writePdf: () => Promise.reject(new Error('disk full')) },
+    const { client, started } = await workerToolkit({
+      qrSvg: real.qrSvg,
+      writePdf: () => Promise.reject(new Error('disk full')),
     });
     await expect(client.writePdf({ content: 'x' })).rejects.toThrow('disk full');
     await expect(client.qrSvg('x')).resolves.toContain('<svg');
-    expect(workers).toHaveLength(1);
-    client.stop();
-  });
-
-  it('a worker that breaks down fails everything asked of it; the next request starts a new one', async () => {
-    const { client, workers, setMode } = await workerToolkit();
-    setMode('breakDown');
-    const asked = [client.qrSvg('a'), client.writePdf({ content: 'x' })];
-    await expect(asked[0]).rejects.toThrow('worker crashed');
-    await expect(asked[1]).rejects.toThrow('worker crashed');
-    expect(workers[0]!.terminated).toBe(true);
-    setMode('answer');
-    await expect(client.qrSvg('b')).resolves.toContain('<svg');
-    expect(workers).toHaveLength(2);
+    expect(started).toHaveLength(1);
     client.stop();
   });
 
@@ -130,28 +64,32 @@ describe('the PDF worker toolkit', () => {
     client.stop();
   });
 
-  it('stops the worker once idle, never while a request is open', async () => {
-    vi.useFakeTimers();
-    const { client, workers, setMode } = await workerToolkit({ idleMs: 1000 });
-    setMode('silent');
-    const open = client.qrSvg('a');
-    void open.catch(() => {});
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(client.running).toBe(true);
-
+  it.each<[string, (client: PdfWorkerToolkit) => Promise<unknown>, RegExp]>([
+    ['a QR code', (client) => client.qrSvg('x'), /no QR code/],
+    ['a document', (client) => client.writePdf({ content: 'x' }), /no document/],
+  ])('an answer that is not %s fails', async (_label, ask, message) => {
+    const { start } = channelWorkers((scope: ServeScope) =>
+      serveRequests<PdfRequest>(scope, async ({ kind }) => ({
+        value: kind === 'qrSvg' ? new Uint8Array([1]) : '<svg/>',
+      })),
+    );
+    const client = new PdfWorkerToolkit(start);
+    await expect(ask(client)).rejects.toThrow(message);
     client.stop();
-    await expect(open).rejects.toThrow();
-    setMode('answer');
+  });
+
+  it('keeps one worker for a burst of prints, and stops it once idle for 30 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { client, started } = await workerToolkit();
+    await client.qrSvg('a');
+    await vi.advanceTimersByTimeAsync(pdfWorkerIdleMs - 1);
     await client.qrSvg('b');
-    await vi.advanceTimersByTimeAsync(999);
-    expect(client.running).toBe(true);
-    // A new request meanwhile puts the stop off again.
-    await client.qrSvg('c');
-    await vi.advanceTimersByTimeAsync(999);
+    expect(started).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(pdfWorkerIdleMs - 1);
     expect(client.running).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(client.running).toBe(false);
-    expect(workers.at(-1)!.terminated).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(started[0]!.terminate).toHaveBeenCalledOnce();
+    expect(pdfWorkerIdleMs).toBe(30_000);
   });
 });

@@ -3,35 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../utils/providers';
 import { exceljsWorkbookWriter } from './exceljs_workbook_writer';
 import { exportWorkbook, workbookExportProvider } from './workbook';
-import { answerRequests, type RequestScope, type WorkerLike } from './worker_call';
+import { channelWorkers } from '../../../../testing/channel_workers';
+import { serveRequests, type ServeScope } from '../../../../utils/worker_call/serve_requests';
 import { workerWorkbookWriter, type WriteRequest } from './worker_workbook_writer';
 
-/** A worker over a real MessageChannel whose module is `serve`. */
-function startChannelWorker(serve: (scope: RequestScope) => void) {
-  const started: { terminate: ReturnType<typeof vi.fn> }[] = [];
-  const start = (): WorkerLike => {
-    const { port1, port2 } = new MessageChannel();
-    serve(port2 as unknown as RequestScope);
-    port1.start();
-    port2.start();
-    const terminate = vi.fn(() => {
-      port1.close();
-      port2.close();
-    });
-    started.push({ terminate });
-    return {
-      postMessage: (message, options) => port1.postMessage(message, options),
-      addEventListener: (type, listener) => port1.addEventListener(type, listener),
-      removeEventListener: (type, listener) => port1.removeEventListener(type, listener),
-      terminate,
-    };
-  };
-  return { start, started };
-}
-
 /** What the worker's module does, over the channel. */
-const xlsxWorkerModule = (scope: RequestScope) =>
-  answerRequests<WriteRequest, Uint8Array>(scope, async ({ sheetName, rows }) => {
+const xlsxWorkerModule = (scope: ServeScope) =>
+  serveRequests<WriteRequest>(scope, async ({ sheetName, rows }) => {
     const bytes = await exceljsWorkbookWriter.write(sheetName, rows);
     return { value: bytes, transfer: [bytes.buffer] };
   });
@@ -47,7 +25,7 @@ afterEach(() => {
 
 describe('the workbook written in a worker', () => {
   it('reads back as the one sheet of text cells, and the worker is ended', async () => {
-    const { start, started } = startChannelWorker(xlsxWorkerModule);
+    const { start, started } = channelWorkers(xlsxWorkerModule);
     const bytes = await workerWorkbookWriter(start).write('Rejestr', rows);
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(bytes as unknown as ArrayBuffer);
@@ -60,24 +38,24 @@ describe('the workbook written in a worker', () => {
     expect(started[0]!.terminate).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, (scope: RequestScope) => void]>([
+  it.each<[string, (scope: ServeScope) => void]>([
     [
       'the writer fails in the worker',
       (scope) =>
-        answerRequests(scope, async () => {
+        serveRequests(scope, async () => {
           throw new Error('exceljs failed');
         }),
     ],
     [
       'the worker answers with no bytes',
-      (scope) => answerRequests(scope, async () => ({ value: new Uint8Array(0) })),
+      (scope) => serveRequests(scope, async () => ({ value: new Uint8Array(0) })),
     ],
     [
       'the worker answers with something else',
-      (scope) => answerRequests(scope, async () => ({ value: 'PK' })),
+      (scope) => serveRequests(scope, async () => ({ value: 'PK' })),
     ],
   ])('is no file when %s: nothing is saved', async (_label, serve) => {
-    const { start } = startChannelWorker(serve);
+    const { start } = channelWorkers(serve);
     const save = vi.fn();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const saved = await exportWorkbook(

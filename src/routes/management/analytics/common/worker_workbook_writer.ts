@@ -1,9 +1,9 @@
 // The XLSX writer run in a Web Worker: exceljs takes seconds of a slow phone's main thread for a
 // registry of thousands of rows, and the page stays responsive (the spinner turns) while it works.
 
+import { WorkerClient, type WorkerLike } from '../../../../utils/worker_call/worker_client';
 import type { Row } from './registry_rows';
 import type { WorkbookWriter } from './workbook';
-import { callWorker, type WorkerLike } from './worker_call';
 
 /** What the page sends the worker: the one sheet's name and its rows of texts. */
 export interface WriteRequest {
@@ -28,12 +28,13 @@ const startXlsxWorker = (): WorkerLike =>
   new Worker(new URL('./xlsx.worker.ts', import.meta.url), { type: 'module', name: 'xlsx' });
 
 export function workerWorkbookWriter(start: () => WorkerLike = startXlsxWorker): WorkbookWriter {
+  // A worker per workbook, ended on its answer: exports are rare, and exceljs's memory goes with it.
+  const client = new WorkerClient<WriteRequest>({ start, name: 'The XLSX worker', lifetime: 'perCall' });
   return {
     async write(sheetName, rows) {
       const startedAt = performance.now();
       try {
-        const request: WriteRequest = { sheetName, rows };
-        const bytes = await callWorker<unknown>(start, request);
+        const bytes = await client.call({ sheetName, rows });
         // A workbook is never empty: no bytes is a failure, not a file to hand over.
         if (!ArrayBuffer.isView(bytes) || bytes.byteLength === 0)
           throw new Error('The worker wrote no workbook');

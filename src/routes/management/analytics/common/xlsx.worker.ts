@@ -2,7 +2,7 @@
 // here and never on the page, as the writer's own chunk: the same one that a browser without
 // workers loads on the page.
 
-import { answerRequests, type RequestScope } from './worker_call';
+import { serveRequests, type ServeScope } from '../../../../utils/worker_call/serve_requests';
 import type { WriteRequest } from './worker_workbook_writer';
 
 // Loading starts with the worker, while the page is still sending the rows; a failure to load is
@@ -10,7 +10,7 @@ import type { WriteRequest } from './worker_workbook_writer';
 const writer = import('./exceljs_workbook_writer');
 writer.catch(() => {});
 
-answerRequests<WriteRequest, Uint8Array>(self as unknown as RequestScope, async ({ sheetName, rows }) => {
+serveRequests<WriteRequest>(self as unknown as ServeScope, async ({ sheetName, rows }) => {
   const { exceljsWorkbookWriter } = await writer;
   const bytes = await exceljsWorkbookWriter.write(sheetName, rows);
   // Moved, not copied, to the page.
