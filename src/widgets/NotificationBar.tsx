@@ -1,5 +1,13 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import Snackbar from '@mui/material/Snackbar';
 import { colorToCss } from '../utils/colors';
+
+// The bar's styles go into a style sheet of their own (one for the session, kept on purpose). Put
+// into the page's sheet with the first message, its rules (media queries among them) would make
+// Chromium restyle every element styled from that sheet — on a table of thousands of cells one long
+// frame before the bar appears; a sheet of its own restyles only what its rules can match.
+const barStyles = createCache({ key: 'notification' });
 
 export interface NotificationBarProps {
   open: boolean;
@@ -23,29 +31,31 @@ export function NotificationBar({
   onExited,
 }: NotificationBarProps) {
   return (
-    <Snackbar
-      open={open}
-      message={message}
-      autoHideDuration={durationMs}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-      slotProps={{
-        transition: { onExited },
-        content: {
-          role: 'status',
-          onClick: onClose,
-          sx: {
-            bgcolor: color === undefined ? undefined : colorToCss(color),
-            color: 'common.white',
-            cursor: 'pointer',
-            // A long word wraps inside the bar instead of widening it past a narrow screen.
-            maxWidth: 'calc(100vw - 16px)',
-            '& .MuiSnackbarContent-message': { overflowWrap: 'anywhere', minWidth: 0 },
+    <CacheProvider value={barStyles}>
+      <Snackbar
+        open={open}
+        message={message}
+        autoHideDuration={durationMs}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') onClose();
+        }}
+        slotProps={{
+          transition: { onExited },
+          content: {
+            role: 'status',
+            onClick: onClose,
+            sx: {
+              bgcolor: color === undefined ? undefined : colorToCss(color),
+              color: 'common.white',
+              cursor: 'pointer',
+              // A long word wraps inside the bar instead of widening it past a narrow screen.
+              maxWidth: 'calc(100vw - 16px)',
+              '& .MuiSnackbarContent-message': { overflowWrap: 'anywhere', minWidth: 0 },
+            },
           },
-        },
-      }}
-    />
+        }}
+      />
+    </CacheProvider>
   );
 }

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, signedInSessionOf } from './support/backend';
+import { seedStorage } from './support/storage';
+
+// The first notification bar of a session in the built application: its styles enter a sheet of
+// their own. Entering the page's sheet, its media queries made Chromium restyle every styled
+// element of the page (one long frame over a registry of thousands of cells).
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** The rules of every style sheet of the page but the bar's, sheet by sheet. */
+const pageRules = (page: Page) =>
+  page.evaluate(() =>
+    [...document.styleSheets]
+      .filter((sheet) => !(sheet.ownerNode as Element | null)?.matches('[data-emotion^="notification"]'))
+      .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)),
+  );
+
+test('the first message adds no rule to the page’s style sheets, and the bar looks as before', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, await signedInSessionOf(request, 'kierownik', 'demo-tna'));
+  await page.goto('/management/timeRegistry');
+  const top = page.locator('[data-page]:not([hidden])');
+  await expect(top.locator('tbody tr').first()).toBeVisible();
+  await expect(top.getByTestId('registry-loading')).toHaveCount(0);
+  const before = await pageRules(page);
+
+  // A click without a pointer: a pointer's press would add the button's ripple to the page first.
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    top.getByRole('button', { name: 'Eksportuj' }).dispatchEvent('click'),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/\.xlsx$/);
+  const bar = page.getByRole('status');
+  await expect(bar).toHaveText('Zapisano w folderze pobranych plików');
+  await expect(bar).toBeVisible();
+
+  expect(await pageRules(page)).toEqual(before);
+  const look = await bar.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const root = getComputedStyle(element.parentElement!);
+    return {
+      background: style.backgroundColor,
+      color: style.color,
+      boxSizing: style.boxSizing,
+      // From the bar's media queries: a window wider than a phone.
+      minWidth: style.minWidth,
+      rootPosition: root.position,
+      rootBottom: root.bottom,
+    };
+  });
+  expect(look).toEqual({
+    background: 'rgb(51, 204, 51)',
+    color: 'rgb(255, 255, 255)',
+    boxSizing: 'border-box',
+    minWidth: '288px',
+    rootPosition: 'fixed',
+    rootBottom: '24px',
+  });
+});
