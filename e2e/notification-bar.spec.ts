@@ -62,3 +62,32 @@ test('the first message adds no rule to the page’s style sheets, and the bar l
     rootBottom: '24px',
   });
 });
+
+test('a first press with the pointer adds no rule either: the button’s ripple has its styles from the start', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, await signedInSessionOf(request, 'kierownik', 'demo-tna'));
+  await page.goto('/management/timeRegistry');
+  const top = page.locator('[data-page]:not([hidden])');
+  await expect(top.locator('tbody tr').first()).toBeVisible();
+  await expect(top.getByTestId('registry-loading')).toHaveCount(0);
+  const before = await pageRules(page);
+  await page.evaluate(() => {
+    const seen = window as unknown as { rippled: boolean };
+    seen.rippled = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.MuiTouchRipple-child')) seen.rippled = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    top.getByRole('button', { name: 'Eksportuj' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/\.xlsx$/);
+  await expect(page.getByRole('status')).toHaveText('Zapisano w folderze pobranych plików');
+  // The press drew its ripple.
+  expect(await page.evaluate(() => (window as unknown as { rippled: boolean }).rippled)).toBe(true);
+  expect(await pageRules(page)).toEqual(before);
+});

@@ -25,6 +25,12 @@ const NotificationBar = lazy(() =>
   import('./widgets/NotificationBar').then((module) => ({ default: module.NotificationBar })),
 );
 
+// Loaded once signed in, with the screens that load the buttons' code anyway: the sign-in screens
+// stay as light as they are, and the large pages (the board, the registry) come after it.
+const RippleWarmup = lazy(() =>
+  import('./widgets/RippleWarmup').then((module) => ({ default: module.RippleWarmup })),
+);
+
 /** The window title: "Ostrel - ", the organisation's name and one blank. */
 export function appTitle(organizationName: string): string {
   return `Ostrel - ${organizationName} `;
@@ -107,6 +113,7 @@ export function OstrelTavoApp() {
   useAppRouter();
   useDialogsCloseWithTheirPage();
   const organizationName = useWatch(isLoggedInController, (session) => session.organizationName);
+  const signedIn = useWatch(isLoggedInController, (session) => session.isLoggedIn);
 
   useEffect(() => {
     document.title = appTitle(organizationName);
@@ -115,6 +122,11 @@ export function OstrelTavoApp() {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
+      {signedIn && (
+        <Suspense fallback={null}>
+          <RippleWarmup />
+        </Suspense>
+      )}
       <RouterWrapper>
         <InactiveListener>
           <Box sx={{ display: 'flex', flexDirection: 'row', height: '100dvh' }}>
