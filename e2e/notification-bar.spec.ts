@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { resetBackend, signedInSessionOf } from './support/backend';
 import { seedStorage } from './support/storage';
 
@@ -18,15 +18,21 @@ const pageRules = (page: Page) =>
       .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)),
   );
 
-test('the first message adds no rule to the page’s style sheets, and the bar looks as before', async ({
-  page,
-  request,
-}) => {
+/** The time registry of the demo's manager, loaded. */
+async function openRegistry(page: Page, request: APIRequestContext) {
   await seedStorage(page, await signedInSessionOf(request, 'kierownik', 'demo-tna'));
   await page.goto('/management/timeRegistry');
   const top = page.locator('[data-page]:not([hidden])');
   await expect(top.locator('tbody tr').first()).toBeVisible();
   await expect(top.getByTestId('registry-loading')).toHaveCount(0);
+  return top;
+}
+
+test('the first message adds no rule to the page’s style sheets, and the bar looks as before', async ({
+  page,
+  request,
+}) => {
+  const top = await openRegistry(page, request);
   const before = await pageRules(page);
 
   // A click without a pointer: a pointer's press would add the button's ripple to the page first.
@@ -67,11 +73,7 @@ test('a first press with the pointer adds no rule either: the button’s ripple 
   page,
   request,
 }) => {
-  await seedStorage(page, await signedInSessionOf(request, 'kierownik', 'demo-tna'));
-  await page.goto('/management/timeRegistry');
-  const top = page.locator('[data-page]:not([hidden])');
-  await expect(top.locator('tbody tr').first()).toBeVisible();
-  await expect(top.getByTestId('registry-loading')).toHaveCount(0);
+  const top = await openRegistry(page, request);
   const before = await pageRules(page);
   await page.evaluate(() => {
     const seen = window as unknown as { rippled: boolean };

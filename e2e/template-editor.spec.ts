@@ -44,6 +44,14 @@ async function openEditor(page: Page, templateId: string) {
   await expect(page.locator('[data-node-id]')).toHaveCount(7);
 }
 
+/** Signs the administrator in and opens the demo template; the viewport's box and one card. */
+async function openDemoEditorAt(page: Page, request: Parameters<typeof demoApi>[0], cardName: string) {
+  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
+  await signInAs(page, 'admin');
+  await openEditor(page, template.id);
+  return { view: await viewportBox(page), card: await cardByName(page, cardName) };
+}
+
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not visible');
@@ -302,11 +310,7 @@ test('while the view is panned the cards take no input, and they take it again o
   page,
   request,
 }) => {
-  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
-  await signInAs(page, 'admin');
-  await openEditor(page, template.id);
-  const view = await viewportBox(page);
-  const card = await cardByName(page, 'Rozkrój korpusu');
+  const { view, card } = await openDemoEditorAt(page, request, 'Rozkrój korpusu');
   const hitsCard = async () => {
     const b = await box(card);
     return card.evaluate((element, p) => element.contains(document.elementFromPoint(p.x, p.y)), {
@@ -332,11 +336,7 @@ test('the canvas is one layer while it moves and is painted with the page again 
   page,
   request,
 }) => {
-  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
-  await signInAs(page, 'admin');
-  await openEditor(page, template.id);
-  const view = await viewportBox(page);
-  const card = await cardByName(page, 'Rozkrój korpusu');
+  const { view, card } = await openDemoEditorAt(page, request, 'Rozkrój korpusu');
 
   const cdp = await page.context().newCDPSession(page);
   let layers: Array<{ layerId: string }> = [];

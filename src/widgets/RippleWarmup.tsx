@@ -1,5 +1,11 @@
-import TouchRipple, { type TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
-import { useEffect, useRef, useState } from 'react';
+import TouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+
+// MUI types the ripple as the render function inside its forwardRef; it is a component with a ref.
+const Ripple = TouchRipple as unknown as ComponentType<TouchRippleProps & { ref: Ref<TouchRippleActions> }>;
 
 const outOfSight = {
   position: 'fixed',
@@ -27,7 +33,7 @@ export function RippleWarmup() {
   if (done) return null;
   return (
     <span aria-hidden style={outOfSight}>
-      <TouchRipple ref={ripple} />
+      <Ripple ref={ripple} />
     </span>
   );
 }
