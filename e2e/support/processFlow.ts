@@ -86,8 +86,13 @@ function decodeAt(canvas, x, y, size) {
     if (lum[i] < 128) dark += 1;
   }
   if (dark === 0) return null;
-  const bitmap = new ZXing.BinaryBitmap(new ZXing.HybridBinarizer(new ZXing.RGBLuminanceSource(lum, w, h)));
-  try { return new ZXing.QRCodeReader().decode(bitmap).getText(); } catch (e) { return 'UNREADABLE'; }
+  const read = (hints) => {
+    const bitmap = new ZXing.BinaryBitmap(new ZXing.HybridBinarizer(new ZXing.RGBLuminanceSource(lum, w, h)));
+    try { return new ZXing.QRCodeReader().decode(bitmap, hints).getText(); } catch (e) { return null; }
+  };
+  // zxing's finder misses about one code in a hundred, by its data, even in a flawless image; the
+  // cell holds the code alone, so such a code is read again as a bare code.
+  return read() ?? read(new Map([[ZXing.DecodeHintType.PURE_BARCODE, true]])) ?? 'UNREADABLE';
 }
 window.readPdf = async (base64, cells) => {
   const data = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
