@@ -28,6 +28,15 @@ async function openRegistry(page: Page, request: APIRequestContext) {
   return top;
 }
 
+/** Exports the registry with `press`; once the file is there, the success message's bar. */
+async function exportWith(page: Page, press: () => Promise<void>) {
+  const [download] = await Promise.all([page.waitForEvent('download'), press()]);
+  expect(download.suggestedFilename()).toMatch(/\.xlsx$/);
+  const bar = page.getByRole('status');
+  await expect(bar).toHaveText('Zapisano w folderze pobranych plików');
+  return bar;
+}
+
 test('the first message adds no rule to the page’s style sheets, and the bar looks as before', async ({
   page,
   request,
@@ -36,13 +45,9 @@ test('the first message adds no rule to the page’s style sheets, and the bar l
   const before = await pageRules(page);
 
   // A click without a pointer: a pointer's press would add the button's ripple to the page first.
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
+  const bar = await exportWith(page, () =>
     top.getByRole('button', { name: 'Eksportuj' }).dispatchEvent('click'),
-  ]);
-  expect(download.suggestedFilename()).toMatch(/\.xlsx$/);
-  const bar = page.getByRole('status');
-  await expect(bar).toHaveText('Zapisano w folderze pobranych plików');
+  );
   await expect(bar).toBeVisible();
 
   expect(await pageRules(page)).toEqual(before);
@@ -83,12 +88,7 @@ test('a first press with the pointer adds no rule either: the button’s ripple 
     }).observe(document.body, { childList: true, subtree: true });
   });
 
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    top.getByRole('button', { name: 'Eksportuj' }).click(),
-  ]);
-  expect(download.suggestedFilename()).toMatch(/\.xlsx$/);
-  await expect(page.getByRole('status')).toHaveText('Zapisano w folderze pobranych plików');
+  await exportWith(page, () => top.getByRole('button', { name: 'Eksportuj' }).click());
   // The press drew its ripple.
   expect(await page.evaluate(() => (window as unknown as { rippled: boolean }).rippled)).toBe(true);
   expect(await pageRules(page)).toEqual(before);

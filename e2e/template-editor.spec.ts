@@ -44,11 +44,17 @@ async function openEditor(page: Page, templateId: string) {
   await expect(page.locator('[data-node-id]')).toHaveCount(7);
 }
 
-/** Signs the administrator in and opens the demo template; the viewport's box and one card. */
-async function openDemoEditorAt(page: Page, request: Parameters<typeof demoApi>[0], cardName: string) {
+/** Signs the administrator in and opens the demo template in the editor; the template as seeded. */
+async function openDemoEditor(page: Page, request: Parameters<typeof demoApi>[0]) {
   const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
   await signInAs(page, 'admin');
   await openEditor(page, template.id);
+  return template;
+}
+
+/** The demo template in the editor; the viewport's box and one card. */
+async function openDemoEditorAt(page: Page, request: Parameters<typeof demoApi>[0], cardName: string) {
+  await openDemoEditor(page, request);
   return { view: await viewportBox(page), card: await cardByName(page, cardName) };
 }
 
@@ -234,9 +240,7 @@ test('a process without a name blocks the save with the message, and nothing is 
   page,
   request,
 }) => {
-  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
-  await signInAs(page, 'admin');
-  await openEditor(page, template.id);
+  await openDemoEditor(page, request);
   const requests = recordApi(page);
   await (await cardByName(page, 'Rozkrój frontów')).getByTestId('node-name').fill('');
   await page.getByTestId('template-save').click();
@@ -247,9 +251,7 @@ test('a process without a name blocks the save with the message, and nothing is 
 });
 
 test('panning and zooming move the view, not the stored positions', async ({ page, request }) => {
-  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
-  await signInAs(page, 'admin');
-  await openEditor(page, template.id);
+  const template = await openDemoEditor(page, request);
   const view = await viewportBox(page);
   const cutCard = await cardByName(page, 'Rozkrój korpusu');
   const start = await box(cutCard);
@@ -285,9 +287,7 @@ test('a card dragged across the cards drawn above it follows the pointer to the 
   page,
   request,
 }) => {
-  const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
-  await signInAs(page, 'admin');
-  await openEditor(page, template.id);
+  await openDemoEditor(page, request);
   const cards = page.locator('[data-node-id]');
   // The first card is drawn beneath all the others.
   const dragged = cards.first();

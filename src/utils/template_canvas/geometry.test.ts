@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EditNodeViewModel, type NodesMap } from './canvas_state';
+import { canvasNode, canvasNodes } from '../../testing/canvas_nodes';
 import {
   cssMatrix,
   entry,
@@ -99,18 +99,8 @@ describe('viewport transform', () => {
 });
 
 describe('picker candidates', () => {
-  const n = (id: string, targetId?: string, deps: string[] = []) =>
-    new EditNodeViewModel({
-      id,
-      x: 0,
-      y: 0,
-      name: id,
-      targetId,
-      processTypeId: 'p',
-      dependsOnTemplates: deps,
-    });
-  const map = (...nodes: EditNodeViewModel[]): NodesMap<EditNodeViewModel> =>
-    new Map(nodes.map((x) => [x.id, x]));
+  const n = canvasNode;
+  const map = canvasNodes;
   const ids = (nodes: readonly { id: string }[]) => nodes.map((x) => x.id);
 
   it("a node whose target chain is A then B: its dependencies picker offers neither; A's target picker does not offer the node", () => {

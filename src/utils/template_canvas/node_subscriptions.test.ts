@@ -1,18 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EditNodeViewModel } from './canvas_state';
+import { canvasNode } from '../../testing/canvas_nodes';
+import type { EditNodeViewModel } from './canvas_state';
 import { TemplateCanvasController } from './canvas_controllers';
 import { NodeSubscriptions } from './node_subscriptions';
 
-const node = (id: string, targetId?: string, deps: string[] = []) =>
-  new EditNodeViewModel({
-    id,
-    x: 0,
-    y: 0,
-    name: id,
-    targetId,
-    processTypeId: 'pt',
-    dependsOnTemplates: deps,
-  });
+const node = canvasNode;
 
 function setup() {
   const controller = new TemplateCanvasController({ newId: () => 'new1' });

@@ -3,12 +3,11 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ProviderScope } from '../../utils/provider_scope';
 import { ProviderContainer } from '../../utils/providers';
-import { EditNodeViewModel } from '../../utils/template_canvas/canvas_state';
+import { canvasNode } from '../../testing/canvas_nodes';
 import { useEditItemSelector, useOptEditItemSelector } from './canvas_hooks';
 import { taskTemplateCanvasProvider } from './canvas_providers';
 
-const node = (id: string, targetId?: string) =>
-  new EditNodeViewModel({ id, x: 0, y: 0, name: id, targetId, processTypeId: 'pt', dependsOnTemplates: [] });
+const node = (id: string, targetId?: string) => canvasNode(id, targetId);
 
 function scope() {
   const container = new ProviderContainer();

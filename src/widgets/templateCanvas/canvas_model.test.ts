@@ -3,16 +3,14 @@ import { ReleaseProcessParams } from '../../api/processes';
 import { ActiveTemplateProcessData, ProcessNodeData, ProcessStateData } from '../../structs/active_template';
 import { ProcessTypeData } from '../../structs/nest';
 import { APIResponseState, NoResponse } from '../../utils/api_controller';
-import { EditNodeViewModel, type NodesMap } from '../../utils/template_canvas/canvas_state';
+import { canvasNode, canvasNodes } from '../../testing/canvas_nodes';
 import { ViewTemplateNodeViewModel } from '../../utils/template_canvas/canvas_state';
 import { ViewTemplateCanvasController } from '../../utils/template_canvas/canvas_controllers';
 import { succeededProcessId } from './canvas_providers';
 import { canvasLines } from './TemplateCanvas';
 
-const n = (id: string, targetId?: string, deps: string[] = []) =>
-  new EditNodeViewModel({ id, x: 0, y: 0, name: id, targetId, processTypeId: 'p', dependsOnTemplates: deps });
-const map = (...nodes: EditNodeViewModel[]): NodesMap<EditNodeViewModel> =>
-  new Map(nodes.map((x) => [x.id, x]));
+const n = canvasNode;
+const map = canvasNodes;
 
 describe('canvas lines', () => {
   it('one solid line per target, one dashed line per further prerequisite, keyed as the view keys them', () => {
