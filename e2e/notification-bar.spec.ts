@@ -2,20 +2,19 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { resetBackend, signedInSessionOf } from './support/backend';
 import { seedStorage } from './support/storage';
 
-// The first notification bar of a session in the built application: its styles enter a sheet of
-// their own. Entering the page's sheet, its media queries made Chromium restyle every styled
-// element of the page (one long frame over a registry of thousands of cells).
+// The first notification bar of a session in the built application adds no style rule: its rules
+// are in a sheet of their own from the start (entering the page's sheet, its media queries made
+// Chromium restyle every styled element of the page, and any rule added to any sheet has Chromium
+// look the whole page over: one long frame over a registry of thousands of cells).
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** The rules of every style sheet of the page but the bar's, sheet by sheet. */
+/** The rules of every style sheet of the page, the bar's included, sheet by sheet. */
 const pageRules = (page: Page) =>
   page.evaluate(() =>
-    [...document.styleSheets]
-      .filter((sheet) => !(sheet.ownerNode as Element | null)?.matches('[data-emotion^="notification"]'))
-      .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)),
+    [...document.styleSheets].map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)),
   );
 
 /** The time registry of the demo's manager, loaded. */
@@ -25,6 +24,9 @@ async function openRegistry(page: Page, request: APIRequestContext) {
   const top = page.locator('[data-page]:not([hidden])');
   await expect(top.locator('tbody tr').first()).toBeVisible();
   await expect(top.getByTestId('registry-loading')).toHaveCount(0);
+  // The bar's sheet, filled out of sight once signed in.
+  await expect(page.locator('style[data-emotion^="notification"]')).toHaveCount(1);
+  await expect(page.locator('[aria-hidden] .MuiSnackbar-root')).toHaveCount(0);
   return top;
 }
 
@@ -37,7 +39,7 @@ async function exportWith(page: Page, press: () => Promise<void>) {
   return bar;
 }
 
-test('the first message adds no rule to the page’s style sheets, and the bar looks as before', async ({
+test('the first message adds no rule to any style sheet, and the bar looks as before', async ({
   page,
   request,
 }) => {

@@ -27,8 +27,8 @@ const NotificationBar = lazy(() =>
 
 // Loaded once signed in, with the screens that load the buttons' code anyway: the sign-in screens
 // stay as light as they are, and the large pages (the board, the registry) come after it.
-const RippleWarmup = lazy(() =>
-  import('./widgets/RippleWarmup').then((module) => ({ default: module.RippleWarmup })),
+const StyleWarmup = lazy(() =>
+  import('./widgets/StyleWarmup').then((module) => ({ default: module.StyleWarmup })),
 );
 
 /** The window title: "Ostrel - ", the organisation's name and one blank. */
@@ -124,7 +124,7 @@ export function OstrelTavoApp() {
       <CssBaseline />
       {signedIn && (
         <Suspense fallback={null}>
-          <RippleWarmup />
+          <StyleWarmup />
         </Suspense>
       )}
       <RouterWrapper>

@@ -1,7 +1,7 @@
 import Paper from '@mui/material/Paper';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NotificationBar } from './NotificationBar';
+import { NotificationBar, NotificationBarWarmup } from './NotificationBar';
 
 /** The rules of the page's own style sheets (emotion's default cache), in order. */
 const pageRules = () =>
@@ -56,5 +56,34 @@ describe('the notification bar', () => {
     );
     expect(getComputedStyle(screen.getByRole('status')).backgroundColor).toBe('rgb(255, 69, 58)');
     expect(pageRules()).toEqual(before);
+  });
+
+  it('after its warm-up has been drawn and gone, no message adds a rule, whatever its colour', async () => {
+    const view = render(
+      <>
+        {page}
+        <NotificationBarWarmup />
+      </>,
+    );
+    await waitFor(() => expect(document.querySelector('[aria-hidden]')).toBeNull());
+    expect(screen.queryByRole('status')).toBeNull();
+    const before = { page: pageRules(), bar: barRules() };
+    expect(before.bar).toContain('MuiSnackbarContent');
+
+    for (const [message, color, css] of [
+      ['Zapisano', 0xff33cc33, 'rgb(51, 204, 51)'],
+      ['Błąd', 0xffff453a, 'rgb(255, 69, 58)'],
+    ] as const) {
+      view.rerender(
+        <>
+          {page}
+          {bar(message, color)}
+        </>,
+      );
+      const status = screen.getByRole('status');
+      expect(status).toHaveTextContent(message);
+      expect(getComputedStyle(status).backgroundColor).toBe(css);
+      expect({ page: pageRules(), bar: barRules() }).toEqual(before);
+    }
   });
 });
