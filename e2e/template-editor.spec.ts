@@ -250,6 +250,38 @@ test('a process without a name blocks the save with the message, and nothing is 
   await expect(page.getByTestId('template-save')).toBeVisible();
 });
 
+test('a process name takes one line, grows to two and scrolls past them', async ({ page, request }) => {
+  await openDemoEditor(page, request);
+  const field = (await cardByName(page, 'Rozkrój frontów')).getByTestId('node-name');
+  const box = () =>
+    field.evaluate((el: HTMLTextAreaElement) => ({
+      height: el.offsetHeight,
+      line: parseFloat(getComputedStyle(el).lineHeight),
+      scrolls: el.scrollHeight > el.clientHeight + 1,
+    }));
+  const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(1.5);
+
+  const short = await box();
+  near(short.height, short.line);
+  expect(short.scrolls).toBe(false);
+
+  await field.fill('Rozkrój frontów i boków komody');
+  await field.press('End');
+  const wrapped = await box();
+  expect(wrapped.height).toBeGreaterThan(short.line * 1.5);
+  near(wrapped.height, 2 * short.line);
+  expect(wrapped.scrolls).toBe(false);
+
+  await field.fill('Rozkrój frontów, boków, wieńców i półek komody sześcioszufladowej z płyty dębowej');
+  const long = await box();
+  near(long.height, 2 * short.line);
+  expect(long.scrolls).toBe(true);
+
+  // An empty field is one line high, with its placeholder.
+  await field.fill('');
+  near((await box()).height, short.line);
+});
+
 test('panning and zooming move the view, not the stored positions', async ({ page, request }) => {
   const template = await openDemoEditor(page, request);
   const view = await viewportBox(page);

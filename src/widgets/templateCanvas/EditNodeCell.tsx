@@ -26,6 +26,15 @@ import { TouchableOpacity } from '../TouchableOpacity';
 
 const activeNodeProps = { [activeNodeAttribute]: 'true' };
 
+// The name field grows from one line to two. MUI's autosize measures each field in a hidden copy on
+// every render of it, a forced layout per card: on a canvas of a few hundred cards that is most of the
+// time to open it. Where the browser sizes a text area to its text itself, the field is a plain text
+// area capped at two lines (past them it scrolls, as the autosized one does).
+const nativeAutosize =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+const nameFieldRows = nativeAutosize ? ({ inputComponent: 'textarea', rows: 1 } as const) : { maxRows: 2 };
+const nameFieldStyle = nativeAutosize ? ({ fieldSizing: 'content', maxHeight: '2lh' } as const) : undefined;
+
 /** Movement (viewport pixels) after which a press on a card becomes a drag. */
 const dragSlop = 3;
 
@@ -174,7 +183,7 @@ function TitleRow({ nodeId }: { nodeId: string }) {
     <ItemRow icon={rowIcon('title')}>
       <InputBase
         multiline
-        maxRows={2}
+        {...nameFieldRows}
         fullWidth
         value={text}
         placeholder={t('templateCanvas.processName')}
@@ -187,6 +196,8 @@ function TitleRow({ nodeId }: { nodeId: string }) {
           autoCorrect: 'on',
           spellCheck: true,
           'data-testid': 'node-name',
+          type: undefined,
+          style: nameFieldStyle,
         }}
         sx={{ fontSize: 16, fontWeight: 600 }}
       />
