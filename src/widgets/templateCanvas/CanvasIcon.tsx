@@ -1,7 +1,10 @@
-// The icons of the canvas cards, drawn as images of their glyphs. A card drew nine inline SVG
-// icons, and each one is a drawing context of its own for the browser: with two hundred cards,
-// every move of a card made it sort out thousands of them again, more than the whole rest of the
-// card. An image is drawn as one picture (and scaled sharply with the canvas, being vector art).
+// The icons of the canvas cards, drawn as pictures of their glyphs. A card draws up to nine. As
+// inline SVG each one is a drawing context of its own for the browser: with two hundred cards,
+// every move of a card made it sort out thousands of them again. As <img> each one parses and
+// loads its own address, a large share of the time to open two hundred cards. So each glyph, colour
+// and size is one class of a small sheet of its own, whose rule draws the picture as a background:
+// its address is read once, and each icon is a plain box (scaled sharply with the canvas, being
+// vector art).
 
 /** The glyphs (24 × 24), as the Material icons draw them. */
 export const canvasGlyphs = {
@@ -32,18 +35,38 @@ export function glyphUrl(glyph: CanvasGlyph, color: string): string {
   return url;
 }
 
+/** The sheet of the icons' rules, and the class of each glyph, size and colour drawn so far. */
+let sheet: { element: HTMLStyleElement; classes: Map<string, string> } | null = null;
+
+function iconSheet() {
+  if (sheet === null || !sheet.element.isConnected) {
+    const element = document.createElement('style');
+    element.dataset.canvasIcons = '';
+    document.head.append(element);
+    sheet = { element, classes: new Map() };
+  }
+  return sheet;
+}
+
+/** The class that draws the glyph in the colour, `size` pixels square (its rule added on first use). */
+export function glyphClass(glyph: CanvasGlyph, size: number, color: string): string {
+  const { element, classes } = iconSheet();
+  const key = `${glyph} ${size} ${color}`;
+  let name = classes.get(key);
+  if (name === undefined) {
+    name = `canvas-icon-${classes.size}`;
+    const rules = element.sheet!;
+    rules.insertRule(
+      `.${name}{display:block;flex-shrink:0;width:${size}px;height:${size}px;` +
+        `background:url("${glyphUrl(glyph, color)}") center/contain no-repeat}`,
+      rules.cssRules.length,
+    );
+    classes.set(key, name);
+  }
+  return name;
+}
+
 /** A decorative icon of `size` pixels. */
 export function CanvasIcon({ glyph, size, color }: { glyph: CanvasGlyph; size: number; color: string }) {
-  return (
-    <img
-      src={glyphUrl(glyph, color)}
-      width={size}
-      height={size}
-      alt=""
-      aria-hidden="true"
-      // A press on the icon starts the card's drag, not the browser's drag of an image.
-      draggable={false}
-      style={{ display: 'block', flexShrink: 0, userSelect: 'none' }}
-    />
-  );
+  return <span className={glyphClass(glyph, size, color)} aria-hidden="true" />;
 }
