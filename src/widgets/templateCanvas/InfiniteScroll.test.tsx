@@ -3,22 +3,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransformationController } from '../../utils/template_canvas/canvas_transform';
 import { InfiniteScroll, layerRestMs } from './InfiniteScroll';
 
-function draw() {
+function draw(contentReady = false) {
   const onInteractionStart = vi.fn();
   const onInteractionEnd = vi.fn();
-  const view = render(
+  const controller = new TransformationController();
+  const scroll = (ready: boolean) => (
     <InfiniteScroll
       offset={{ x: 0, y: 0 }}
-      transformationController={new TransformationController()}
+      transformationController={controller}
       onInteractionStart={onInteractionStart}
       onInteractionEnd={onInteractionEnd}
+      contentReady={ready}
     >
       <div data-testid="card" />
-    </InfiniteScroll>,
+    </InfiniteScroll>
   );
+  const view = render(scroll(contentReady));
   const content = view.getByTestId('canvas-content');
   const wheel = () => fireEvent.wheel(view.getByTestId('canvas-viewport'), { deltaY: 40 });
-  return { view, content, wheel, onInteractionStart, onInteractionEnd };
+  const ready = () => view.rerender(scroll(true));
+  return { view, content, wheel, ready, onInteractionStart, onInteractionEnd };
 }
 
 const settle = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -63,6 +67,38 @@ describe('the viewport while it is panned', () => {
     const { view, wheel, onInteractionEnd } = draw();
     wheel();
     untilEnded(onInteractionEnd, 1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('is a layer for the one frame after its content is drawn, then is painted with the page', () => {
+    const { content, ready } = draw();
+    expect(content.style.willChange).toBe('');
+    ready();
+    expect(content.style.willChange).toBe('transform');
+    settle(16);
+    expect(content.style.willChange).toBe('transform');
+    settle(16);
+    expect(content.style.willChange).toBe('');
+    // Once: later renders of the drawn content leave it be.
+    ready();
+    expect(content.style.willChange).toBe('');
+  });
+
+  it('keeps that layer for a gesture that starts in that frame, until the gesture rests', () => {
+    const { content, ready, wheel, onInteractionEnd } = draw();
+    ready();
+    wheel();
+    settle(32);
+    expect(content.style.willChange).toBe('transform');
+    untilEnded(onInteractionEnd, 1);
+    settle(layerRestMs);
+    expect(content.style.willChange).toBe('');
+  });
+
+  it('leaves no frame behind when it goes away in the frame after its content is drawn', () => {
+    const { view, ready } = draw();
+    ready();
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

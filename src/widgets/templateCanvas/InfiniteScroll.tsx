@@ -28,6 +28,8 @@ export interface InfiniteScrollProps {
   transformationController: TransformationController;
   /** Drawn over the content, untransformed (the viewport's own layer). */
   overlay?: ReactNode;
+  /** True once the content holds what it shows (a loaded template's cards). */
+  contentReady?: boolean;
 }
 
 /** How long the content stays a layer of its own after a gesture ends. */
@@ -59,6 +61,7 @@ export function InfiniteScroll({
   onInteractionEnd,
   transformationController,
   overlay,
+  contentReady = false,
 }: InfiniteScrollProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -116,6 +119,23 @@ export function InfiniteScroll({
       clearTimeout(restTimer.current);
     };
   }, []);
+
+  // Made a layer, the content is painted whole, not only what is in view: for a few hundred cards
+  // that is a pause of a large part of a second, which would fall on the first pan. It is paid
+  // once the content is drawn instead, by making it a layer for the one frame after that (not
+  // longer: a card dragged in a layered content costs more); later gestures reuse what was
+  // painted.
+  useEffect(() => {
+    const element = content.current;
+    if (!contentReady || active.current.size > 0 || !element) return;
+    element.style.willChange = 'transform';
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (active.current.size === 0) element.style.willChange = '';
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [contentReady]);
 
   // A press on a card that takes drags is the card's: the viewport does not pan with it.
   const pressOnNode = useRef(false);

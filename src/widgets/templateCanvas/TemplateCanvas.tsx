@@ -146,6 +146,7 @@ export function TemplateCanvas<N extends NodeViewModel>({
             onInteractionEnd={onInteractionEnd}
             transformationController={controller}
             overlay={<InputShield provider={provider} />}
+            contentReady={isInitialized}
           >
             <svg
               width={1}
