@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { recordApiRequests, signInAs } from './support/floor';
 import { apiAs, printedDocuments, readPdf } from './support/processFlow';
+import { mouseDrag } from './support/templates';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -129,15 +130,6 @@ test('the list: search, filter, release, pause and resume, delete, print the sho
 
 const localDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, hold = 0) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  if (hold) await page.waitForTimeout(hold);
-  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 8 });
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-}
 
 test('add a task: generated name, dates, colour, custom fields, a quick-edited template; the list shows it', async ({
   page,

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { backend } from './support/env';
 import { resetBackend } from './support/backend';
-import { demoApi, signInAs } from './support/templates';
+import { demoApi, mouseDrag, signInAs } from './support/templates';
 
 const templateName = 'Komoda sześcioszufladowa';
 
@@ -66,16 +66,6 @@ async function box(locator: Locator) {
 
 async function viewportBox(page: Page) {
   return box(page.getByTestId('canvas-viewport'));
-}
-
-/** Drags with the mouse in small steps (the cards and the viewport follow pointer moves). */
-async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, hold = 0) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  if (hold) await page.waitForTimeout(hold);
-  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 8 });
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
 }
 
 test.use({ viewport: { width: 1280, height: 800 } });

@@ -42,3 +42,24 @@ export async function demoApi(request: APIRequestContext) {
     },
   };
 }
+
+/**
+ * Drags with the mouse in small steps (the cards and the viewport follow pointer moves), after a
+ * hold where the drag only starts after one. Returns once a click can follow: for a moment after a
+ * drop the drag library swallows the next click (the one a release on the dragged element makes),
+ * and its guard goes with a 50 ms timer set on the release, so this waits for a later, longer one.
+ */
+export async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  hold = 0,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  if (hold) await page.waitForTimeout(hold);
+  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 8 });
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
