@@ -272,6 +272,45 @@ test('a process name takes one line, grows to two and scrolls past them', async 
   near((await box()).height, short.line);
 });
 
+test("a row's label takes two lines at most: a longer one is cut off there, a shorter one is not", async ({
+  page,
+  request,
+}) => {
+  await openDemoEditor(page, request);
+  // A card whose target row names another process of the template.
+  const pointing = page
+    .locator('[data-node-id]')
+    .filter({ has: page.getByTestId('node-target').filter({ hasNotText: /^-$/ }) })
+    .first();
+  const label = pointing.getByTestId('node-target').getByTestId('row-label');
+  const targetName = (await label.textContent())!;
+  const target = (await cardByName(page, targetName)).getByTestId('node-name');
+  const shape = () =>
+    label.evaluate((el) => ({
+      overflow: getComputedStyle(el).overflow,
+      height: (el as HTMLElement).offsetHeight,
+      line: parseFloat(getComputedStyle(el).lineHeight),
+    }));
+
+  const short = await shape();
+  expect(short.overflow).toBe('visible');
+  expect(short.height).toBeLessThan(short.line * 2.5);
+
+  // Renamed at length, the target shows in two lines, clipped, and nothing runs over the rows below.
+  await target.fill('Rozkrój frontów, boków, wieńców i półek komody sześcioszufladowej z płyty dębowej');
+  await expect(label).toContainText('sześcioszufladowej');
+  await expect.poll(async () => (await shape()).overflow).toBe('hidden');
+  const long = await shape();
+  expect(Math.abs(long.height - 2 * long.line)).toBeLessThan(1.5);
+  const nextRow = await pointing.getByTestId('node-priority').boundingBox();
+  const labelBox = (await label.boundingBox())!;
+  expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(nextRow!.y + 1);
+
+  // Short again, it is not clipped.
+  await target.fill(targetName);
+  await expect.poll(async () => (await shape()).overflow).toBe('visible');
+});
+
 test('panning and zooming move the view, not the stored positions', async ({ page, request }) => {
   const template = await openDemoEditor(page, request);
   const view = await viewportBox(page);

@@ -1,6 +1,7 @@
 import InputBase from '@mui/material/InputBase';
 import {
   memo,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -22,6 +23,7 @@ import { useEditItemSelector, useOptEditItemSelector } from './canvas_hooks';
 import { taskTemplateCanvasProvider } from './canvas_providers';
 import { activeNodeAttribute } from './InfiniteScroll';
 import { ItemRow, NodeContainer } from './NodeContainer';
+import { labelClips } from './label_clips';
 import { TouchableOpacity } from '../TouchableOpacity';
 
 const activeNodeProps = { [activeNodeAttribute]: 'true' };
@@ -214,23 +216,34 @@ function RowButton({ label, onTap, testId }: { label: string; onTap: () => void;
         data-testid={testId}
         style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}
       >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {label}
-        </span>
+        <ClampedLabel label={label} />
         <CanvasIcon glyph="dropDown" size={24} color="#000" />
       </TouchableOpacity>
       <TemplateDivider />
     </>
+  );
+}
+
+/** Text of at most two lines, the second ending with an ellipsis where more would follow. */
+function ClampedLabel({ label }: { label: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // Looked at again for each text.
+  useLayoutEffect(() => labelClips().watch(ref.current!), [label]);
+  return (
+    <span
+      ref={ref}
+      data-testid="row-label"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {label}
+    </span>
   );
 }
 
