@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useMemo, useState, type ReactNode } from 'react';
 import { useContainer, useWatch } from '../../utils/provider_scope';
 import {
   sameGraphShape,
@@ -8,6 +8,7 @@ import {
 } from '../../utils/template_canvas/canvas_state';
 import { TransformationController, initialOffset } from '../../utils/template_canvas/canvas_transform';
 import { linePath } from '../../utils/template_canvas/line_dashes';
+import { StableGroups } from '../../utils/template_canvas/stable_groups';
 import { cssColor } from '../../utils/colors';
 import { Loading } from '../Loading';
 import { CanvasColors } from './canvasColors';
@@ -64,6 +65,11 @@ export function canvasLines<N extends NodeViewModel>(
 }
 
 const selectPosition = (node: NodeViewModel): Offset => node.position;
+
+/** Cards and lines are drawn in groups of this many (see `StableGroups`). */
+const groupSize = 16;
+const lineKey = (line: LineSpec) => line.key;
+const cardKey = (id: string) => id;
 
 function LineNodeImpl<N extends NodeViewModel>({
   fromId,
@@ -131,8 +137,19 @@ export function TemplateCanvas<N extends NodeViewModel>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [isInitialized],
   );
-  const { targets, dependencies } = useMemo(() => canvasLines(nodesMap), [nodesMap]);
-  const ids = useMemo(() => [...nodesMap.keys()], [nodesMap]);
+  const [groups] = useState(() => ({
+    cards: new StableGroups(groupSize),
+    targets: new StableGroups(groupSize),
+    dependencies: new StableGroups(groupSize),
+  }));
+  const { targets, dependencies } = useMemo(() => {
+    const lines = canvasLines(nodesMap);
+    return {
+      targets: groups.targets.split(lines.targets, lineKey),
+      dependencies: groups.dependencies.split(lines.dependencies, lineKey),
+    };
+  }, [groups, nodesMap]);
+  const cards = useMemo(() => groups.cards.split([...nodesMap.keys()], cardKey), [groups, nodesMap]);
 
   return (
     <div style={{ width: '100%', height: '100%', backgroundColor: cssColor(CanvasColors.background) }}>
@@ -153,15 +170,27 @@ export function TemplateCanvas<N extends NodeViewModel>({
               height={1}
               style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
             >
-              {targets.map(({ key, ...line }) => (
-                <LineNode key={key} {...line} provider={provider} />
+              {targets.map(({ group, items }) => (
+                <Fragment key={`targets_${group}`}>
+                  {items.map(({ key, ...line }) => (
+                    <LineNode key={key} {...line} provider={provider} />
+                  ))}
+                </Fragment>
               ))}
-              {dependencies.map(({ key, ...line }) => (
-                <LineNode key={key} {...line} provider={provider} />
+              {dependencies.map(({ group, items }) => (
+                <Fragment key={`dependencies_${group}`}>
+                  {items.map(({ key, ...line }) => (
+                    <LineNode key={key} {...line} provider={provider} />
+                  ))}
+                </Fragment>
               ))}
             </svg>
-            {ids.map((id) => (
-              <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />
+            {cards.map(({ group, items }) => (
+              <Fragment key={`cards_${group}`}>
+                {items.map((id) => (
+                  <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />
+                ))}
+              </Fragment>
             ))}
           </InfiniteScroll>
         </CanvasTransformContext.Provider>
