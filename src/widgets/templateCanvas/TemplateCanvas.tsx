@@ -8,7 +8,7 @@ import {
 } from '../../utils/template_canvas/canvas_state';
 import { TransformationController, initialOffset } from '../../utils/template_canvas/canvas_transform';
 import { linePath } from '../../utils/template_canvas/line_dashes';
-import { StableGroups } from '../../utils/template_canvas/stable_groups';
+import { StableGroups, type Group } from '../../utils/template_canvas/stable_groups';
 import { cssColor } from '../../utils/colors';
 import { Loading } from '../Loading';
 import { CanvasColors } from './canvasColors';
@@ -70,6 +70,10 @@ const selectPosition = (node: NodeViewModel): Offset => node.position;
 const groupSize = 16;
 const lineKey = (line: LineSpec) => line.key;
 const cardKey = (id: string) => id;
+
+/** Each group a keyed fragment of its items, each item drawn with its own key. */
+const drawGroups = <T,>(groups: readonly Group<T>[], name: string, draw: (item: T) => ReactNode) =>
+  groups.map(({ group, items }) => <Fragment key={`${name}_${group}`}>{items.map(draw)}</Fragment>);
 
 function LineNodeImpl<N extends NodeViewModel>({
   fromId,
@@ -151,6 +155,9 @@ export function TemplateCanvas<N extends NodeViewModel>({
   }, [groups, nodesMap]);
   const cards = useMemo(() => groups.cards.split([...nodesMap.keys()], cardKey), [groups, nodesMap]);
 
+  const drawLine = ({ key, ...line }: LineSpec) => <LineNode key={key} {...line} provider={provider} />;
+  const drawCard = (id: string) => <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />;
+
   return (
     <div style={{ width: '100%', height: '100%', backgroundColor: cssColor(CanvasColors.background) }}>
       {isLoading ? (
@@ -170,28 +177,10 @@ export function TemplateCanvas<N extends NodeViewModel>({
               height={1}
               style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
             >
-              {targets.map(({ group, items }) => (
-                <Fragment key={`targets_${group}`}>
-                  {items.map(({ key, ...line }) => (
-                    <LineNode key={key} {...line} provider={provider} />
-                  ))}
-                </Fragment>
-              ))}
-              {dependencies.map(({ group, items }) => (
-                <Fragment key={`dependencies_${group}`}>
-                  {items.map(({ key, ...line }) => (
-                    <LineNode key={key} {...line} provider={provider} />
-                  ))}
-                </Fragment>
-              ))}
+              {drawGroups(targets, 'targets', drawLine)}
+              {drawGroups(dependencies, 'dependencies', drawLine)}
             </svg>
-            {cards.map(({ group, items }) => (
-              <Fragment key={`cards_${group}`}>
-                {items.map((id) => (
-                  <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />
-                ))}
-              </Fragment>
-            ))}
+            {drawGroups(cards, 'cards', drawCard)}
           </InfiniteScroll>
         </CanvasTransformContext.Provider>
       )}
