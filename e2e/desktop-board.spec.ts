@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoOrganization, resetBackend, signedInSessionOf } from './support/backend';
 import { appOrigin, backend } from './support/env';
 import { recordApiRequests, signInAs, type SeenRequest } from './support/floor';
+import { afterDrop } from './support/drop';
 
 // The desktop board of a foreman: what it asks the back-end for and when, reordering, the slide
 // actions, the live times, the feed's pages and the board's way through an outage.
@@ -110,6 +111,7 @@ async function dragHandle(page: Page, fromIndex: number, to: { index: number; ed
   });
   await page.mouse.move(from.x + from.width / 2, y, { steps: 15 });
   await page.mouse.up();
+  await afterDrop(page);
 }
 
 const rowIds = (page: Page) =>

@@ -2,6 +2,7 @@
 // organisation's settings as the back-end keeps them, and the requests that the page sends.
 import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { demoOrganization, signedInSessionOf } from './backend';
+import { afterDrop } from './drop';
 import { backend } from './env';
 import { seedStorage } from './storage';
 
@@ -50,7 +51,7 @@ export async function demoSettings(request: APIRequestContext) {
 }
 
 /** Drags with the mouse from the middle of one element to the middle of another, in steps, as
- * a pointer-driven sortable list needs. */
+ * a pointer-driven sortable list needs. Returns once a click can follow (see `afterDrop`). */
 export async function dragOnto(
   page: Page,
   from: { boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null> },
@@ -65,4 +66,5 @@ export async function dragOnto(
   await page.mouse.move(a.x + a.width / 2 + 6, a.y + a.height / 2 + 6, { steps: 4 });
   await page.mouse.move(b.x + b.width / 2 + offset.x, b.y + b.height / 2 + offset.y, { steps: 15 });
   await page.mouse.up();
+  await afterDrop(page);
 }

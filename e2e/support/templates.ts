@@ -1,5 +1,6 @@
 // Sign-in and look-ups for the template editor's browser flows.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { afterDrop } from './drop';
 import { backend } from './env';
 
 export const demoPassword = 'demo1234';
@@ -45,9 +46,7 @@ export async function demoApi(request: APIRequestContext) {
 
 /**
  * Drags with the mouse in small steps (the cards and the viewport follow pointer moves), after a
- * hold where the drag only starts after one. Returns once a click can follow: for a moment after a
- * drop the drag library swallows the next click (the one a release on the dragged element makes),
- * and its guard goes with a 50 ms timer set on the release, so this waits for a later, longer one.
+ * hold where the drag only starts after one. Returns once a click can follow (see `afterDrop`).
  */
 export async function mouseDrag(
   page: Page,
@@ -61,5 +60,5 @@ export async function mouseDrag(
   await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 8 });
   await page.mouse.move(to.x, to.y, { steps: 8 });
   await page.mouse.up();
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await afterDrop(page);
 }
