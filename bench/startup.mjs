@@ -1,6 +1,7 @@
 // Start-up: navigation to the connect screen's first input on a fresh device, and a signed-in
 // reload to the main screen's tiles, each beside the empty Vite + React page loaded the same way
 // (a fresh context for the first, a reload for the second), runs interleaved.
+import { writeFileSync } from 'node:fs';
 import { median, figure } from './lib/stats.mjs';
 import { openPage, shownAt, signIn } from './lib/session.mjs';
 
@@ -14,7 +15,7 @@ async function firstLoad(browser, baseURL) {
     await watch(session.page, 'input', 'input');
     await session.throttle();
     await session.page.goto('/');
-    return await shownAt(session.page, 'input');
+    return await shownAt(session, 'input');
   } finally {
     await session.close();
   }
@@ -23,9 +24,35 @@ async function firstLoad(browser, baseURL) {
 async function reload(session, name) {
   await session.throttle();
   await session.page.reload();
-  const time = await shownAt(session.page, name);
+  const time = await shownAt(session, name);
   await session.throttle(1);
   return time;
+}
+
+async function tracedReload(browser, session, file) {
+  await browser.startTracing(session.page, {
+    path: file,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
+      'blink.user_timing',
+      'loading',
+      'toplevel',
+    ],
+  });
+  await reload(session, 'tiles');
+  await browser.stopTracing();
+  const resources = await session.page.evaluate(() =>
+    performance.getEntriesByType('resource').map((r) => ({
+      name: r.name,
+      initiator: r.initiatorType,
+      start: Math.round(r.startTime),
+      end: Math.round(r.responseEnd),
+    })),
+  );
+  writeFileSync(`${file}.resources.json`, JSON.stringify(resources, null, 1));
 }
 
 export async function measureStartup({ browser, urls, runs, api }) {
@@ -50,6 +77,10 @@ export async function measureStartup({ browser, urls, runs, api }) {
     emptyReloads.push(await reload(emptyPage, 'input'));
     mainRuns.push(await reload(signedIn, 'tiles'));
   }
+  // BENCH_STARTUP_TRACE=file: one more signed-in reload, traced with the CPU profiler (after the
+  // figures, which are taken without the tracing's own cost), and the files it loaded with their
+  // times beside it in file.resources.json.
+  if (process.env.BENCH_STARTUP_TRACE) await tracedReload(browser, signedIn, process.env.BENCH_STARTUP_TRACE);
   await signedIn.close();
   await emptyPage.close();
 

@@ -44,10 +44,24 @@ export async function openPage(
   };
 }
 
-/** Waits until the probe named `name` has recorded its frame; returns that time (ms since navigation). */
-export async function shownAt(page, name) {
-  await page.waitForFunction((n) => typeof window.__bench?.shown[n] === 'number', name, { polling: 50 });
-  return page.evaluate((n) => window.__bench.shown[n], name);
+/**
+ * Waits until the probe named `name` has recorded its frame; returns that time (ms since navigation).
+ * Asked through CDP and not through Playwright's waiting: that first compiles Playwright's injected
+ * script in the page (about 50 ms at 4×), which would land in the middle of the start-up measured.
+ */
+export async function shownAt(session, name, timeoutMs = 90_000) {
+  const expression = `(() => { const t = window.__bench?.shown[${JSON.stringify(name)}]; return typeof t === 'number' ? t : null; })()`;
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    // Between two documents there is no context to ask: that counts as not shown yet.
+    const answer = await session.cdp
+      .send('Runtime.evaluate', { expression, returnByValue: true })
+      .catch(() => null);
+    const time = answer?.result?.value;
+    if (typeof time === 'number') return time;
+    if (Date.now() > until) throw new Error(`"${name}" was not shown within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** Connects to the organisation ("demo" unless named) and signs in on the application's screens; ends on the main screen. */
