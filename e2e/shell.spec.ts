@@ -78,6 +78,38 @@ test('a typed location that the roles do not offer lands on the main screen; one
   await expect(page).toHaveURL(atRoot);
 });
 
+test('a signed-in start goes from the splash straight to its screen, with no progress indicator between', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, await signedInSessionOf(request, 'admin'));
+  // Every frame's view from the first one on: whether the splash, a progress indicator or the
+  // main screen's tiles were there when it was drawn.
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = frames;
+    const look = () => {
+      const seen = [
+        document.getElementById('splash') && 'splash',
+        document.querySelector('[role="progressbar"]') && 'progress',
+        document.querySelector('[data-testid="main-tiles"]') && 'tiles',
+      ].filter(Boolean);
+      frames.push(seen.join('+') || 'blank');
+      if (!seen.includes('tiles')) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  for (const start of [() => page.goto('/'), () => page.reload()]) {
+    await start();
+    await expect(page.getByTestId('main-tiles')).toBeVisible();
+    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+    expect(frames[0]).toBe('splash');
+    expect(frames.at(-1)).toContain('tiles');
+    // The main screen has indicators of its own: only a view without either is one in between.
+    expect(frames.filter((frame) => !frame.includes('splash') && !frame.includes('tiles'))).toEqual([]);
+  }
+});
+
 test('an administrator’s typed management location opens, and a reload keeps the page', async ({
   page,
   request,

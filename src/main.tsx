@@ -5,8 +5,10 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { environment } from './enviorment_config';
+import { firstDrawReady, removeSplash } from './first_draw';
 import { i18n, i18nReady } from './i18n';
 import { OstrelTavoApp } from './OstrelTavoApp';
+import { preloadScreenAt } from './router/app_route_elements';
 import { routerProvider } from './router/router_provider';
 import { harnessOverrides } from './routes/harness/harness_build';
 import { WeakProviderObserver } from './utils/api_controller_observer';
@@ -26,16 +28,22 @@ const container = new ProviderContainer({
 });
 // The router (and with it the session, which starts loading) is made before anything is drawn: it
 // holds the location asked for at the splash route while the session loads. The splash element of
-// index.html covers the page until then (the loaded session removes it), so the first render waits
-// for the session: the pages are drawn once, at the screen that the session opens, instead of first
-// at a splash page that nobody sees and again a moment later.
-container.read(routerProvider);
+// index.html covers the page until the session and the screen it opens are there, so the pages are
+// drawn once, at that screen, instead of first at a splash page that nobody sees and again a moment
+// later.
+const router = container.read(routerProvider);
 const session = container.read(isLoggedInController);
 
-void Promise.all([i18nReady, session.loaded]).then(() => {
+void firstDrawReady({
+  translations: i18nReady,
+  session: session.loaded,
+  topLocation: () => router.location,
+  preloadScreen: preloadScreenAt,
+}).then(() => {
   const reactRoot = createRoot(root);
-  // Drawn at once, in the task in which the loaded session took the splash element away: the
-  // browser paints nothing between the two, so the page never shows blank.
+  // Drawn at once, in the task that takes the splash element away: the browser paints nothing
+  // between the two, so the page never shows blank.
+  removeSplash();
   flushSync(() =>
     reactRoot.render(
       <StrictMode>

@@ -4,7 +4,14 @@
 // its controllers) it wires itself, inside its own lazily loaded module, so that none of it lands
 // in the entry chunk.
 
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
 import type { AppRoute } from './app_routes';
 import type { RouteArgs } from './route_args';
 
@@ -39,16 +46,43 @@ export function mergeFlowScreens(
   ) as unknown as ScreenBuilders;
 }
 
+/** A component loaded with `import()`, whose module can be asked for before it is first drawn. */
+export interface LazyScreenComponent<P> extends FunctionComponent<P> {
+  /** Loads the module; once it is there, the component draws at once, without suspending. */
+  preload(): Promise<void>;
+}
+
 /**
  * A component that is loaded with `import()` the first time it is drawn; until then the page
- * stack's (or the dialog host's) suspense fallback shows.
+ * stack's (or the dialog host's) suspense fallback shows. Once its module is there (drawn before,
+ * or asked for with `preload`), a newly mounted one draws in the same render.
  */
 export function lazyComponent<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-): LazyExoticComponent<M[K] extends ComponentType<infer P> ? ComponentType<P> : never> {
-  return lazy(async () => {
-    const module = await load();
-    return { default: module[name] as never };
-  });
+): LazyScreenComponent<M[K] extends ComponentType<infer P> ? P : never> {
+  type P = M[K] extends ComponentType<infer Q> ? Q : never;
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchModule = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (module) => (loaded = module[name] as ComponentType<P>),
+      (error: unknown) => {
+        // A failed load (a dropped connection) is tried again by the next one that asks.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspending = lazy(async () => ({ default: await fetchModule() }));
+  function LazyScreen(props: P) {
+    // Chosen once per mount: one drawn through the suspending component keeps it when the module
+    // arrives, rather than being remounted (its state lost) as the loaded one.
+    const [Screen] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return createElement(Screen as ComponentType<object>, props as object);
+  }
+  LazyScreen.displayName = `Lazy(${String(name)})`;
+  LazyScreen.preload = () => fetchModule().then(() => undefined);
+  return LazyScreen;
 }

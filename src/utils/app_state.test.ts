@@ -161,8 +161,7 @@ describe('AppState loading the stored session', () => {
     expect(await load(stored)).toMatchObject(expected);
   });
 
-  it('loads an empty session when the storage fails, and removes the splash', async () => {
-    document.body.innerHTML = '<div id="splash"></div>';
+  it('loads an empty session when the storage fails', async () => {
     const failing: SecureStorage = {
       read: () => Promise.reject(new Error('storage')),
       write: () => Promise.reject(new Error('storage')),
@@ -170,10 +169,8 @@ describe('AppState loading the stored session', () => {
     };
     const { appState } = start(failing);
     expect(appState.state.isInitialized).toBe(false);
-    expect(document.getElementById('splash')).not.toBeNull();
     await appState.loaded;
     expect(appState.state).toMatchObject({ isInitialized: true, isLoggedIn: false, isConnected: false });
-    expect(document.getElementById('splash')).toBeNull();
   });
 });
 

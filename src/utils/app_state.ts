@@ -114,7 +114,6 @@ export class AppState extends Notifier<AppStateValue> {
       // An unusable storage leaves an empty session rather than an application stuck on its splash.
     }
     this.set(storedValue(stored));
-    if (typeof document !== 'undefined') document.getElementById('splash')?.remove();
   }
 
   async #reloadStored(): Promise<void> {

@@ -1,0 +1,84 @@
+import { firstDrawReady, removeSplash, type FirstDrawInputs } from './first_draw';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Whether `promise` has settled once the queued callbacks have run. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  return done;
+}
+
+function setup(overrides: Partial<FirstDrawInputs> = {}) {
+  const session = deferred();
+  const screen = deferred();
+  let location = '/splash';
+  const preloadScreen = vi.fn((_location: string) => screen.promise);
+  const ready = firstDrawReady({
+    translations: Promise.resolve(),
+    session: session.promise,
+    topLocation: () => location,
+    preloadScreen,
+    ...overrides,
+  });
+  return {
+    ready,
+    preloadScreen,
+    session,
+    screen,
+    moveTo: (next: string) => (location = next),
+  };
+}
+
+describe('firstDrawReady', () => {
+  it('waits for the session, then for the screen at the location that the session opened', async () => {
+    const { ready, preloadScreen, session, screen, moveTo } = setup();
+    expect(preloadScreen).not.toHaveBeenCalled();
+    // The loaded session sends the held location on before its promise settles.
+    moveTo('/');
+    session.resolve();
+    expect(await settled(ready)).toBe(false);
+    expect(preloadScreen).toHaveBeenCalledWith('/');
+    screen.resolve();
+    expect(await settled(ready)).toBe(true);
+  });
+
+  it('draws anyway when the screen fails to load', async () => {
+    const { ready, session, screen } = setup();
+    session.resolve();
+    screen.reject(new Error('chunk failed'));
+    await expect(ready).resolves.toBeUndefined();
+  });
+
+  it('waits for the translations too', async () => {
+    const translations = deferred();
+    const { ready, session, screen } = setup({ translations: translations.promise });
+    session.resolve();
+    screen.resolve();
+    expect(await settled(ready)).toBe(false);
+    translations.resolve();
+    expect(await settled(ready)).toBe(true);
+  });
+});
+
+describe('removeSplash', () => {
+  it("takes index.html's splash away and leaves a page without one as it is", () => {
+    document.body.innerHTML = '<div id="splash"></div><div id="root"></div>';
+    removeSplash();
+    expect(document.getElementById('splash')).toBeNull();
+    expect(() => removeSplash()).not.toThrow();
+    expect(document.getElementById('root')).not.toBeNull();
+  });
+});
