@@ -96,7 +96,7 @@ export async function storeValues(page: Page, values: Record<string, string>): P
  * origin on which the application does not run, so that the next `goto` starts it with them.
  */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
-  await page.goto('/favicon.svg');
+  await page.goto('/favicon.png');
   await storeValues(page, values);
 }
 
