@@ -46,6 +46,13 @@ describe('OstrelTavoApp', () => {
     expect(document.title.trim()).toBe('Ostrel -');
   });
 
+  it("draws with the application's theme, not MUI's default one", async () => {
+    await renderApp();
+    const styles = [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
+    expect(styles).toContain('font-family:"Inter"');
+    expect(styles).not.toContain('Helvetica');
+  });
+
   it('titles the window with the organisation, with one blank behind it, and follows a new name', async () => {
     const { container, router } = await renderApp(signedInEmployee);
     expect(document.querySelector('title')?.textContent).toBe('Ostrel - demo ');

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildEffect } from './hooks/useBuildEffect';
 import { useResponsive } from './hooks/use_responsive';
@@ -106,6 +106,13 @@ export function SideMenu() {
   return <Box data-side-menu="" sx={{ width: 0, height: 0 }} />;
 }
 
+/**
+ * The theme as MUI's own provider hands a theme without CSS variables to the system's provider.
+ * That provider is used directly: MUI's imports the CSS-variables provider as well, about 3 kB
+ * gzip of the entry that this theme never runs.
+ */
+const noVarsTheme = { ...appTheme, vars: null };
+
 /** The root of the application: the theme, the page wrapper, the router's page stack and the
  * dialogs over it. */
 export function OstrelTavoApp() {
@@ -120,7 +127,7 @@ export function OstrelTavoApp() {
   }, [organizationName]);
 
   return (
-    <ThemeProvider theme={appTheme}>
+    <ThemeProvider theme={noVarsTheme}>
       <CssBaseline />
       {signedIn && (
         <Suspense fallback={null}>
