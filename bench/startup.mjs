@@ -9,13 +9,42 @@ import { openPage, shownAt, signIn } from './lib/session.mjs';
 const watch = (page, name, selector, withChildren = false) =>
   page.addInitScript((args) => window.__bench.whenShown(...args), [name, selector, withChildren]);
 
-async function firstLoad(browser, baseURL) {
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
+
+/** The files that the page loaded, with their times, beside the trace `file`. */
+async function writeResources(page, file) {
+  const resources = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((r) => ({
+      name: r.name,
+      initiator: r.initiatorType,
+      start: Math.round(r.startTime),
+      end: Math.round(r.responseEnd),
+    })),
+  );
+  writeFileSync(`${file}.resources.json`, JSON.stringify(resources, null, 1));
+}
+
+async function firstLoad(browser, baseURL, traceFile) {
   const session = await openPage(browser, { baseURL });
   try {
     await watch(session.page, 'input', 'input');
     await session.throttle();
+    if (traceFile) await browser.startTracing(session.page, { path: traceFile, categories: traceCategories });
     await session.page.goto('/');
-    return await shownAt(session, 'input');
+    const time = await shownAt(session, 'input');
+    if (traceFile) {
+      await browser.stopTracing();
+      await writeResources(session.page, traceFile);
+    }
+    return time;
   } finally {
     await session.close();
   }
@@ -30,29 +59,10 @@ async function reload(session, name) {
 }
 
 async function tracedReload(browser, session, file) {
-  await browser.startTracing(session.page, {
-    path: file,
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'v8.execute',
-      'disabled-by-default-v8.cpu_profiler',
-      'blink.user_timing',
-      'loading',
-      'toplevel',
-    ],
-  });
+  await browser.startTracing(session.page, { path: file, categories: traceCategories });
   await reload(session, 'tiles');
   await browser.stopTracing();
-  const resources = await session.page.evaluate(() =>
-    performance.getEntriesByType('resource').map((r) => ({
-      name: r.name,
-      initiator: r.initiatorType,
-      start: Math.round(r.startTime),
-      end: Math.round(r.responseEnd),
-    })),
-  );
-  writeFileSync(`${file}.resources.json`, JSON.stringify(resources, null, 1));
+  await writeResources(session.page, file);
 }
 
 export async function measureStartup({ browser, urls, runs, api }) {
@@ -77,10 +87,14 @@ export async function measureStartup({ browser, urls, runs, api }) {
     emptyReloads.push(await reload(emptyPage, 'input'));
     mainRuns.push(await reload(signedIn, 'tiles'));
   }
-  // BENCH_STARTUP_TRACE=file: one more signed-in reload, traced with the CPU profiler (after the
-  // figures, which are taken without the tracing's own cost), and the files it loaded with their
-  // times beside it in file.resources.json.
-  if (process.env.BENCH_STARTUP_TRACE) await tracedReload(browser, signedIn, process.env.BENCH_STARTUP_TRACE);
+  // BENCH_STARTUP_TRACE=file: one more signed-in reload and one more first load of the connect
+  // screen (file.connect), traced with the CPU profiler after the figures, which are taken without
+  // the tracing's own cost; the files each loaded, with their times, in <trace>.resources.json.
+  const traceFile = process.env.BENCH_STARTUP_TRACE;
+  if (traceFile) {
+    await tracedReload(browser, signedIn, traceFile);
+    await firstLoad(browser, urls.app, `${traceFile}.connect`);
+  }
   await signedIn.close();
   await emptyPage.close();
 
