@@ -112,6 +112,20 @@ test('a signed-in start goes from the splash straight to its screen, with no pro
   }
 });
 
+test('a start whose screen fails to load once loads it again and opens it', async ({ page, request }) => {
+  await seedStorage(page, await signedInSessionOf(request, 'admin'));
+  let asked = 0;
+  await page.route(/\/assets\/MainWidgetMobile-[^/]*\.js$/, async (route) => {
+    asked += 1;
+    if (asked === 1) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('main-tiles')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  expect(asked).toBe(2);
+});
+
 test('an administrator’s typed management location opens, and a reload keeps the page', async ({
   page,
   request,
