@@ -1,14 +1,5 @@
 import { firstDrawReady, removeSplash, type FirstDrawInputs } from './first_draw';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, settle } from './testing';
 
 /** Whether `promise` has settled once the queued callbacks have run. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {
@@ -17,13 +8,13 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
     () => (done = true),
     () => (done = true),
   );
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  await settle();
   return done;
 }
 
 function setup(overrides: Partial<FirstDrawInputs> = {}) {
-  const session = deferred();
-  const screen = deferred();
+  const session = deferred<void>();
+  const screen = deferred<void>();
   let location = '/splash';
   const preloadScreen = vi.fn((_location: string) => screen.promise);
   const ready = firstDrawReady({
@@ -63,7 +54,7 @@ describe('firstDrawReady', () => {
   });
 
   it('waits for the translations too', async () => {
-    const translations = deferred();
+    const translations = deferred<void>();
     const { ready, session, screen } = setup({ translations: translations.promise });
     session.resolve();
     screen.resolve();

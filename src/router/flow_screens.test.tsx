@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { isValidElement, Suspense, useState, type ReactNode } from 'react';
 import { appFlowScreens, preloadScreenAt, screenBuilders } from './app_route_elements';
+import { deferred } from '../testing';
 import { appRouteValues } from './app_routes';
 import { lazyComponent, mergeFlowScreens, type ScreenBuilders } from './flow_screens';
 
@@ -67,16 +68,6 @@ describe('preloadScreenAt', () => {
     );
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
