@@ -185,6 +185,65 @@ const cases: [string, WorkerLifetime, (scope: ServeScope) => void, (run: Run) =>
     },
   ],
   [
+    'a prepared worker of its own is started at once and taken by the next call alone',
+    'perCall',
+    echo,
+    async ({ client, started }) => {
+      client.prepare();
+      client.prepare();
+      expect(started).toHaveLength(1);
+      expect(client.running).toBe(true);
+      await expect(client.call({ text: 'a' })).resolves.toBe('a');
+      expect(started).toHaveLength(1);
+      expect(started[0]!.terminate).toHaveBeenCalledOnce();
+      // Used up: the next call starts its own again.
+      await expect(client.call({ text: 'b' })).resolves.toBe('b');
+      expect(started).toHaveLength(2);
+    },
+  ],
+  [
+    'releasing ends the prepared worker, and never a call’s',
+    'perCall',
+    echo,
+    async ({ client, started }) => {
+      client.prepare();
+      client.release();
+      expect(started[0]!.terminate).toHaveBeenCalledOnce();
+      expect(client.running).toBe(false);
+      client.prepare();
+      const open = client.call({ text: 'a' });
+      client.release();
+      await expect(open).resolves.toBe('a');
+      expect(started).toHaveLength(2);
+    },
+  ],
+  [
+    'a prepared worker that cannot load fails no call: the next one starts another',
+    'perCall',
+    echo,
+    async ({ client, started }) => {
+      client.prepare();
+      started[0]!.fire(new Event('error', { cancelable: true }));
+      expect(client.running).toBe(false);
+      await expect(client.call({ text: 'a' })).resolves.toBe('a');
+      expect(started).toHaveLength(2);
+    },
+  ],
+  [
+    'a prepared kept worker idles out like one after a call',
+    keepAlive,
+    echo,
+    async ({ client, started }) => {
+      client.prepare();
+      expect(client.running).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(client.running).toBe(false);
+      client.prepare();
+      await expect(client.call({ text: 'a' })).resolves.toBe('a');
+      expect(started).toHaveLength(2);
+    },
+  ],
+  [
     'buffers go both ways moved, not copied',
     'perCall',
     (scope) =>
@@ -237,6 +296,9 @@ describe('a call to a worker', () => {
       lifetime: 'perCall',
     });
     await expect(client.call({ text: 'x' })).rejects.toThrow(/Workers are disabled/);
+    expect(client.running).toBe(false);
+    // Preparing one fails quietly: the call reports it.
+    client.prepare();
     expect(client.running).toBe(false);
   });
 });

@@ -117,6 +117,8 @@ class Connection {
 export class WorkerClient<Q extends object> {
   /** The worker kept between calls (with a lifetime of `idleMs`). */
   #kept: Connection | null = null;
+  /** A worker of its own started ahead of the next call (`prepare`). */
+  #spare: Connection | null = null;
   /** Every worker running, the kept one and those of calls of their own. */
   readonly #running = new Set<Connection>();
   #nextId = 1;
@@ -158,10 +160,37 @@ export class WorkerClient<Q extends object> {
     });
   }
 
+  /**
+   * Starts the worker that the next call will use, when none is ready, so that its start (loading
+   * its code) is over by the time the call comes. A kept worker then idles out as after a call; a
+   * worker of its own waits for its call, or for `stop`.
+   */
+  prepare(): void {
+    if (this.#kept !== null || this.#spare !== null) return;
+    let connection: Connection;
+    try {
+      connection = this.#connection();
+    } catch {
+      // The call will try again, and fail there if it must.
+      return;
+    }
+    if (this.options.lifetime === 'perCall') this.#spare = connection;
+    else this.#settled(connection);
+  }
+
+  /** Ends the worker that `prepare` started, unless a call has taken it. */
+  release(): void {
+    const spare = this.#spare;
+    if (spare === null) return;
+    this.#forget(spare);
+    spare.end();
+  }
+
   /** Stops every worker; what they were still doing fails. */
   stop(reason = `${this.options.name} was stopped`): void {
     this.#clearIdleTimer();
     this.#kept = null;
+    this.#spare = null;
     const running = [...this.#running];
     this.#running.clear();
     for (const connection of running) connection.fail(new Error(reason));
@@ -170,6 +199,11 @@ export class WorkerClient<Q extends object> {
   #connection(): Connection {
     const lifetime = this.options.lifetime;
     if (lifetime !== 'perCall' && this.#kept !== null) return this.#kept;
+    const spare = this.#spare;
+    if (spare !== null) {
+      this.#spare = null;
+      return spare;
+    }
     const connection = new Connection(this.options.start(), this.#answered, this.#failed, this.options.name);
     this.#running.add(connection);
     if (lifetime !== 'perCall') this.#kept = connection;
@@ -208,6 +242,7 @@ export class WorkerClient<Q extends object> {
 
   #forget(connection: Connection): void {
     this.#running.delete(connection);
+    if (this.#spare === connection) this.#spare = null;
     if (this.#kept !== connection) return;
     this.#kept = null;
     this.#clearIdleTimer();
