@@ -209,6 +209,13 @@ test('the time registry exports its rows, and an employee’s registry exports t
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
   const writerChunk = () => scripts.filter((path) => path.includes('exceljs_workbook_writer'));
+  const workers: { closed: boolean }[] = [];
+  page.on('worker', (worker) => {
+    const seenWorker = { closed: false };
+    workers.push(seenWorker);
+    worker.on('close', () => (seenWorker.closed = true));
+  });
+  const running = () => workers.filter((w) => !w.closed).length;
   const today = todayInWarsaw();
   const start = monthBefore(today);
   await openSignedIn(page, request, 'kierownik', 'demo-tna', '/management/timeRegistry');
@@ -232,6 +239,9 @@ test('the time registry exports its rows, and an employee’s registry exports t
   const shown = await rows.evaluateAll((all) =>
     all.map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent)),
   );
+  // The writer's worker was started with the screen, and has loaded exceljs before the press.
+  await expect.poll(() => writerChunk().length).toBe(1);
+  expect(workers).toHaveLength(1);
 
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -239,8 +249,9 @@ test('the time registry exports its rows, and an employee’s registry exports t
   ]);
   expect(download.suggestedFilename()).toBe(`logs_${dotted(start)}-${dotted(today)}.xlsx`);
   const book = await readWorkbook((await download.path())!);
-  expect(writerChunk()).toHaveLength(1);
   expect(book.names).toEqual(['Rejestr']);
+  // The export used the ready worker and ended it; another one is ready for the next export.
+  await expect.poll(() => workers.map((w) => w.closed)).toEqual([true, false]);
   expect(book.rows).toEqual([
     ['Imię i nazwisko', 'Dni robocze', 'Czas netto', 'Czas brutto', 'Czas dyżurów'],
     ...shown,
@@ -291,4 +302,10 @@ test('the time registry exports its rows, and an employee’s registry exports t
   // The day still running has no end and no duration, on screen and in the file.
   expect(shownDays.at(-1)!.slice(2, 4)).toEqual(['', '']);
   expect(userBook.types).toEqual([ExcelJS.ValueType.String]);
+
+  // Each registry keeps one worker ready while it is open; leaving one ends its worker.
+  await expect.poll(running).toBe(2);
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: 'Rejestr czasu pracy' })).toBeVisible();
+  await expect.poll(running).toBe(1);
 });

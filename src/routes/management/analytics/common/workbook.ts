@@ -8,6 +8,10 @@ import type { Row } from './registry_rows';
 /** Encodes one sheet of text cells. */
 export interface WorkbookWriter {
   write(sheetName: string, rows: readonly Row[]): Promise<Uint8Array>;
+  /** Gets ready for the next `write` ahead of it (the worker's writer starts its worker). */
+  prepare?(): void;
+  /** Ends what `prepare` started and no `write` has taken. */
+  release?(): void;
 }
 
 /** Delivers a finished file to the user. */
@@ -46,17 +50,19 @@ export const workbookExportProvider = provider<WorkbookExport>(
 );
 
 /**
- * Writes the rows into the sheet and saves the file. Resolves true once the file is handed over;
- * false when writing or saving failed (the caller then shows no success message).
+ * Writes the rows into the sheet and saves the file, with the writer that `loading` gives (one
+ * loaded now by default). Resolves true once the file is handed over; false when writing or saving
+ * failed (the caller then shows no success message).
  */
 export async function exportWorkbook(
   target: WorkbookExport,
   sheetName: string,
   rows: readonly Row[],
   fileName: string,
+  loading: Promise<WorkbookWriter> = target.loadWriter(),
 ): Promise<boolean> {
   try {
-    const writer = await target.loadWriter();
+    const writer = await loading;
     const bytes = await writer.write(sheetName, rows);
     target.save(bytes, fileName);
     return true;

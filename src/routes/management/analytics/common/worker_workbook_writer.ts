@@ -29,8 +29,12 @@ const startXlsxWorker = (): WorkerLike =>
 
 export function workerWorkbookWriter(start: () => WorkerLike = startXlsxWorker): WorkbookWriter {
   // A worker per workbook, ended on its answer: exports are rare, and exceljs's memory goes with it.
+  // The screen that exports prepares the next one's worker while it is open, so that loading
+  // exceljs (a third of a large export's time in the worker) is over before the press.
   const client = new WorkerClient<WriteRequest>({ start, name: 'The XLSX worker', lifetime: 'perCall' });
   return {
+    prepare: () => client.prepare(),
+    release: () => client.release(),
     async write(sheetName, rows) {
       const startedAt = performance.now();
       try {

@@ -73,6 +73,13 @@ const bodyRows = () =>
         .map((cell) => cell.textContent),
     );
 
+/** The registry with its export recorded, once its rows are drawn. */
+async function openRegistry(override: ReturnType<typeof recordingExport>['override']) {
+  const view = await renderScreen(<TimeRegistry />, { session: 'tnaAdmin', backend, overrides: [override] });
+  await waitFor(() => expect(bodyRows().length).toBeGreaterThan(0));
+  return view;
+}
+
 beforeEach(() => {
   // Only the calendar is fixed: timers and the back-end's requests run as usual.
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -98,12 +105,7 @@ describe('TimeRegistry', () => {
   it('exports what it shows, with a spinner while the workbook is written, then the success message', async () => {
     const writer = deferred<WorkbookWriter>();
     const { saved, override } = recordingExport(() => writer.promise);
-    const view = await renderScreen(<TimeRegistry />, {
-      session: 'tnaAdmin',
-      backend,
-      overrides: [override],
-    });
-    await waitFor(() => expect(bodyRows().length).toBeGreaterThan(0));
+    const view = await openRegistry(override);
     const shown = bodyRows();
 
     await userEvent.click(screen.getByRole('button', { name: 'Eksportuj' }));
@@ -127,12 +129,7 @@ describe('TimeRegistry', () => {
   it('the export’s spinner and its end leave the rows as they were drawn', async () => {
     const writer = deferred<WorkbookWriter>();
     const { saved, override } = recordingExport(() => writer.promise);
-    const view = await renderScreen(<TimeRegistry />, {
-      session: 'tnaAdmin',
-      backend,
-      overrides: [override],
-    });
-    await waitFor(() => expect(bodyRows().length).toBeGreaterThan(0));
+    const view = await openRegistry(override);
     const drawn = tableRenders.count;
 
     await userEvent.click(screen.getByRole('button', { name: 'Eksportuj' }));
@@ -149,16 +146,44 @@ describe('TimeRegistry', () => {
     const { saved, override } = recordingExport(async () => ({
       write: () => Promise.reject(new Error('no space')),
     }));
-    const view = await renderScreen(<TimeRegistry />, {
-      session: 'tnaAdmin',
-      backend,
-      overrides: [override],
-    });
-    await waitFor(() => expect(bodyRows().length).toBeGreaterThan(0));
+    const view = await openRegistry(override);
     await userEvent.click(screen.getByRole('button', { name: 'Eksportuj' }));
     await screen.findByRole('button', { name: 'Eksportuj' });
     expect(saved).toHaveLength(0);
     expect(view.notification()).toBeUndefined();
+    error.mockRestore();
+  });
+
+  it('gets the writer ready while open, again after each export, and lets it go when left', async () => {
+    const prepare = vi.fn();
+    const release = vi.fn();
+    const load = vi.fn(async (): Promise<WorkbookWriter> => ({ ...exceljsWorkbookWriter, prepare, release }));
+    const { saved, override } = recordingExport(load);
+    const view = await openRegistry(override);
+    await waitFor(() => expect(prepare).toHaveBeenCalledOnce());
+
+    await userEvent.click(screen.getByRole('button', { name: 'Eksportuj' }));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    await waitFor(() => expect(prepare).toHaveBeenCalledTimes(2));
+    expect(load).toHaveBeenCalledOnce();
+    expect(release).not.toHaveBeenCalled();
+
+    view.unmount();
+    await waitFor(() => expect(release).toHaveBeenCalledOnce());
+  });
+
+  it('a writer that failed to load while the screen opened is loaded again on the press', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<WorkbookWriter>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(exceljsWorkbookWriter);
+    const { saved, override } = recordingExport(load);
+    const view = await openRegistry(override);
+    await userEvent.click(screen.getByRole('button', { name: 'Eksportuj' }));
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(view.notification()?.message).toBe('Zapisano w folderze pobranych plików'));
     error.mockRestore();
   });
 
