@@ -16,3 +16,9 @@ interface ImportMeta {
 declare const __APP_VERSION__: string;
 /** The local back-end's usual address (scripts/ports.mjs), set at build time. */
 declare const __DEFAULT_DEV_URL__: string;
+
+// exceljs's browser build without polyfills: the same API as the package's main entry.
+declare module 'exceljs/dist/exceljs.bare.min.js' {
+  import ExcelJS from 'exceljs';
+  export default ExcelJS;
+}
