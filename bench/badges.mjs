@@ -4,7 +4,7 @@
 import { figure, median } from './lib/stats.mjs';
 import { openPage, signIn } from './lib/session.mjs';
 import { timedPrint, tracedWorkerPrint } from './lib/printing.mjs';
-import { workerFigure } from './labels.mjs';
+import { workerFigures } from './labels.mjs';
 
 const badgeCount = 100;
 
@@ -80,12 +80,13 @@ export async function measureBadges({ browser, urls, runs, api }) {
         ok: longest <= 200,
         runs: hundred.map((r) => r.longestTask),
       }),
-      workerFigure(
-        `PDF: ${badgeCount} badges, PDF worker busy`,
-        workerHundred,
-        workerDemo,
-        `${demo[0].users} badges`,
-      ),
+      ...workerFigures(`PDF: ${badgeCount} badges`, {
+        measured: workerHundred,
+        reference: workerDemo,
+        referenceName: `${demo[0].users} badges`,
+        page: hundred,
+        pageReference: demo,
+      }),
     ];
   } finally {
     await session.close();

@@ -2,7 +2,7 @@
 // renderer) making 100 labels, beside one label, each on a freshly loaded page (the PDF chunk is
 // in the browser's cache, as after a first print).
 import { figure, median } from './lib/stats.mjs';
-import { openPage, signIn } from './lib/session.mjs';
+import { cpuSlowdown, openPage, signIn } from './lib/session.mjs';
 import { timedPrint, tracedWorkerPrint } from './lib/printing.mjs';
 
 const nestName = 'Lakiernia';
@@ -36,21 +36,37 @@ async function printLabels(session, path, count, press = timedPrint) {
   return press(session, dialog.getByRole('button', { name: 'Etykiety' }));
 }
 
-/** The PDF worker's busy time, at full speed: CDP cannot slow a worker down. No goal of its own:
- * the goals above hold for the page, which this time no longer blocks. */
-export function workerFigure(name, measured, reference, referenceName) {
+/**
+ * The PDF worker's busy time, at full speed: CDP cannot slow a worker down. Beside it, the whole
+ * print as it would take with the worker slowed down as much as the page (the page's median plus
+ * the worker's time slowed down), against the same goal as the page's figure.
+ */
+export function workerFigures(name, { measured, reference, referenceName, page, pageReference }) {
   const value = median(measured.map((r) => r.workerMs));
-  return figure({
-    name: `${name} (unthrottled)`,
-    unit: 'ms',
-    value,
-    reference: median(reference.map((r) => r.workerMs)),
-    referenceName,
-    goal: 'none: CDP slows pages only; ×4 ≈ ' + (value === null ? '–' : Math.round(value * 4)) + ' ms',
-    ok: null,
-    runs: measured.map((r) => r.workerMs),
-    extra: { workerThreads: measured.map((r) => r.workerThreads) },
-  });
+  const referenceValue = median(reference.map((r) => r.workerMs));
+  const slowed = (pageMs, workerMs) =>
+    pageMs === null || workerMs === null ? null : pageMs + (cpuSlowdown - 1) * workerMs;
+  const estimate = slowed(median(page.map((r) => r.ms)), value);
+  return [
+    figure({
+      name: `${name}, PDF worker busy (unthrottled)`,
+      unit: 'ms',
+      value,
+      reference: referenceValue,
+      referenceName,
+      runs: measured.map((r) => r.workerMs),
+      extra: { workerThreads: measured.map((r) => r.workerThreads) },
+    }),
+    figure({
+      name: `${name}, the worker at ${cpuSlowdown}× too (estimate)`,
+      unit: 'ms',
+      value: estimate,
+      reference: slowed(median(pageReference.map((r) => r.ms)), referenceValue),
+      referenceName,
+      goal: '≤ 1500 ms',
+      ok: estimate === null ? null : estimate <= 1500,
+    }),
+  ];
 }
 
 export async function measureLabels({ browser, urls, runs, api }) {
@@ -100,7 +116,13 @@ export async function measureLabels({ browser, urls, runs, api }) {
         ok: longest <= 200,
         runs: hundred.map((r) => r.longestTask),
       }),
-      workerFigure('PDF: 100 task labels, PDF worker busy', workerHundred, workerOne, '1 label'),
+      ...workerFigures('PDF: 100 task labels', {
+        measured: workerHundred,
+        reference: workerOne,
+        referenceName: '1 label',
+        page: hundred,
+        pageReference: one,
+      }),
     ];
   } finally {
     await session.close();
