@@ -112,8 +112,12 @@ const codeCells = Array.from({ length: 18 }, (_, i) => ({
 }));
 
 async function printFromBar(page: Page, count: number, choice: 'Etykiety' | 'Kody QR') {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await page.getByRole('button', { name: 'Drukuj etykiety' }).click();
   const dialog = page.getByRole('dialog', { name: 'Liczba' });
+  // The PDF worker starts while the count is chosen, and is the one that prints.
+  await expect.poll(() => workers.length).toBe(1);
   const picker = dialog.getByRole('spinbutton');
   await expect(picker).toHaveAttribute('aria-valuenow', '1');
   await picker.focus();
@@ -122,6 +126,7 @@ async function printFromBar(page: Page, count: number, choice: 'Etykiety' | 'Kod
   await dialog.getByRole('button', { name: choice }).click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(async () => (await printedDocuments(page)).length).toBe(1);
+  expect(workers).toHaveLength(1);
   return (await printedDocuments(page))[0]!;
 }
 

@@ -9,6 +9,8 @@ export interface PdfToolkit {
    * picture, black modules on a transparent background. */
   qrSvg(text: string): Promise<string>;
   writePdf(document: TDocumentDefinitions): Promise<Uint8Array>;
+  /** Gets ready for a print that is about to come (the worker's toolkit starts its worker). */
+  prepare?(): void;
 }
 
 export type PdfToolkitLoader = () => Promise<PdfToolkit>;
@@ -23,6 +25,17 @@ export const loadPdfToolkit: PdfToolkitLoader = async () =>
   typeof Worker === 'undefined'
     ? loadInThreadPdfToolkit()
     : (await import('./pdf_worker_toolkit')).pdfWorkerToolkit;
+
+/**
+ * Readies the toolkit for a print that is about to come (a label count being chosen): the PDF
+ * worker loads pdfmake meanwhile, not after the press. Nothing fails here: the print reports it.
+ */
+export function preparePdfToolkit(load: PdfToolkitLoader = loadPdfToolkit): void {
+  load().then(
+    (toolkit) => toolkit.prepare?.(),
+    () => {},
+  );
+}
 
 /** One label as it is laid out on the sheet: its outer size in points and what it draws. */
 export interface Label {

@@ -5,7 +5,7 @@ import { json, task as taskJson } from '../../testing/wire_fixtures';
 import { channelWorkers } from '../../testing/channel_workers';
 import { serveRequests, type ServeScope } from '../worker_call/serve_requests';
 import { GenerateTasksPdfHelper } from './GenerateTasksPdfHelper';
-import { loadInThreadPdfToolkit, type PdfToolkit } from './label_sheet';
+import { loadInThreadPdfToolkit, preparePdfToolkit, type PdfToolkit } from './label_sheet';
 import { answerPdfRequest, type PdfRequest } from './pdf_worker_protocol';
 import { PdfWorkerToolkit, pdfWorkerIdleMs } from './pdf_worker_toolkit';
 
@@ -91,5 +91,24 @@ describe('the PDF worker toolkit', () => {
     expect(client.running).toBe(false);
     expect(started[0]!.terminate).toHaveBeenCalledOnce();
     expect(pdfWorkerIdleMs).toBe(30_000);
+  });
+
+  it('a worker prepared while the count is chosen has written a document, and is the one that prints', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { client, started, asked } = await workerToolkit();
+    preparePdfToolkit(async () => client);
+    await vi.waitFor(() => expect(asked.map((r) => r.kind)).toEqual(['qrSvg', 'writePdf']));
+    await client.qrSvg('a');
+    expect(started).toHaveLength(1);
+    // Idle again, it stops like one after a print.
+    await vi.advanceTimersByTimeAsync(pdfWorkerIdleMs);
+    expect(client.running).toBe(false);
+  });
+
+  it('preparing fails quietly: with no toolkit, or one that has nothing to prepare', async () => {
+    const failed = vi.fn(() => Promise.reject(new Error('chunk failed')));
+    preparePdfToolkit(failed);
+    preparePdfToolkit(loadInThreadPdfToolkit);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
   });
 });

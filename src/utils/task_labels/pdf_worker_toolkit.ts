@@ -33,6 +33,17 @@ export class PdfWorkerToolkit implements PdfToolkit {
     return bytes;
   };
 
+  /**
+   * Starts the worker ahead of a print, and has it write a small document with a code and a text:
+   * loading pdfmake, reading the font and compiling the writer's code are then over when the print
+   * comes. The worker idles out like one after a print.
+   */
+  readonly prepare = (): void => {
+    void this.qrSvg('0')
+      .then((svg) => this.writePdf({ content: [{ svg, width: 36 }, { text: '0' }] }))
+      .catch(() => {});
+  };
+
   /** Whether a worker is running (it is stopped once idle). */
   get running(): boolean {
     return this.#client.running;

@@ -1,5 +1,6 @@
 // The two label-count dialogs that the printing screens open.
 import type { ProviderContainer } from '../../utils/providers';
+import { preparePdfToolkit } from '../../utils/task_labels/label_sheet';
 import { showDialog } from '../dialog_stack';
 import { LabelQuantityDialog } from './LabelQuantityDialog';
 
@@ -9,6 +10,8 @@ export function showLabelQuantityModalWithModeSelection(
   onBadges: (count: number) => void,
   onCodes: (count: number) => void,
 ): void {
+  // The labels are printed once a count is chosen: the writer loads while it is.
+  preparePdfToolkit();
   showDialog(
     container,
     <LabelQuantityDialog
@@ -26,6 +29,7 @@ export function showLabelQuantityModal(
   container: ProviderContainer,
   onConfirm: (count: number) => void,
 ): void {
+  preparePdfToolkit();
   showDialog(
     container,
     <LabelQuantityDialog titleKey="labelsNumber" choices={[{ textKey: 'confirm', onChosen: onConfirm }]} />,
