@@ -10,9 +10,9 @@ export async function recordingPdfToolkit(failOn?: string) {
   const qrTexts: string[] = [];
   let loads = 0;
   const toolkit: PdfToolkit = {
-    qrSvg: (text) => {
+    qrImage: (text) => {
       qrTexts.push(text);
-      return text === failOn ? Promise.reject(new Error('render failed')) : real.qrSvg(text);
+      return text === failOn ? Promise.reject(new Error('render failed')) : real.qrImage(text);
     },
     writePdf: (doc) => real.writePdf(doc),
   };

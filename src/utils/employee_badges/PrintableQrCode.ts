@@ -19,19 +19,19 @@ export class PrintableQrCode {
   constructor(private readonly toolkit: PdfToolkit) {}
 
   /** The QR image of the text, scaled to fit its 64 × 64 box. */
-  async getPrintableQrcode(qrText: string): Promise<{ svg: string; width: number; height: number }> {
-    const svg = await this.toolkit.qrSvg(qrText);
-    return { svg, width: badgeQrSize, height: badgeQrSize };
+  async getPrintableQrcode(qrText: string): Promise<{ image: string; width: number; height: number }> {
+    const image = await this.toolkit.qrImage(qrText);
+    return { image, width: badgeQrSize, height: badgeQrSize };
   }
 
   /** A 200 × 120 badge with an 8-pt margin round it. The texts use the bundled Roboto, which has
    * every Polish letter. */
   async getPrintableBadge(qrText: string, fullName: string, initials: string): Promise<Label> {
-    const { svg } = await this.getPrintableQrcode(qrText);
+    const { image } = await this.getPrintableQrcode(qrText);
     // The left column is centred vertically for a one-line name.
     const columnHeight = avatarSize + nameGap + textLine;
     const columnTop = Math.max(0, (badgeHeight - columnHeight) / 2);
-    return framedBadge(svg, columnTop, [
+    return framedBadge(image, columnTop, [
       {
         canvas: [
           {

@@ -86,7 +86,7 @@ describe('task label sheets', () => {
     const real = await loadPdfToolkit();
     const helper = new GenerateTasksPdfHelper(async () => ({
       writePdf: real.writePdf,
-      qrSvg: () => Promise.reject(new Error('no QR')),
+      qrImage: () => Promise.reject(new Error('no QR')),
     }));
     await expect(helper.generatePdfFromNormalTask([taskWith('t1', 'x')], true)).rejects.toThrow('no QR');
   });

@@ -55,13 +55,13 @@ function sameTextOnce(toolkit: PdfToolkit): PdfToolkit {
   const rendered = new Map<string, Promise<string>>();
   return {
     writePdf: (document) => toolkit.writePdf(document),
-    qrSvg: (text) => {
-      let svg = rendered.get(text);
-      if (svg === undefined) {
-        svg = toolkit.qrSvg(text);
-        rendered.set(text, svg);
+    qrImage: (text) => {
+      let image = rendered.get(text);
+      if (image === undefined) {
+        image = toolkit.qrImage(text);
+        rendered.set(text, image);
       }
-      return svg;
+      return image;
     },
   };
 }

@@ -8,15 +8,15 @@ export class PrintableTaskQrCode {
 
   /** The QR image alone, `size` points square (80 by default), with no frame and no text. */
   async getPrintableQrcode(qrText: string, { size = 80 }: { size?: number } = {}): Promise<Label> {
-    const svg = await this.toolkit.qrSvg(qrText);
-    return { width: size, height: size, content: { svg, width: size, height: size } };
+    const image = await this.toolkit.qrImage(qrText);
+    return { width: size, height: size, content: { image, width: size, height: size } };
   }
 
   /** A 200 × 120 badge (with an 8-pt margin round it): two lines at the left, the QR code at the right. */
   async getPrintableBadge(qrText: string, firstLine: string, secondLine: string): Promise<Label> {
-    const svg = await this.toolkit.qrSvg(qrText);
+    const image = await this.toolkit.qrImage(qrText);
     const textHeight = badgeMargin + 12 * lineHeight + badgeMargin + 10 * lineHeight;
-    return framedBadge(svg, Math.max(0, (badgeHeight - textHeight) / 2), [
+    return framedBadge(image, Math.max(0, (badgeHeight - textHeight) / 2), [
       {
         text: firstLine,
         fontSize: 12,

@@ -13,8 +13,8 @@ export const badgeHalfWidth = badgeWidth / 2;
 /** Roboto's line height as a share of its size, to centre lines of text in the badge. */
 export const lineHeight = 1.17;
 
-/** The badge round the QR code's SVG; `left` is drawn `leftTop` points below the frame's top. */
-export function framedBadge(svg: string, leftTop: number, left: Content[]): Label {
+/** The badge round the QR code's picture (a data URL); `left` is drawn `leftTop` points below the frame's top. */
+export function framedBadge(qrImage: string, leftTop: number, left: Content[]): Label {
   const content: Content = {
     margin: badgeMargin,
     stack: [
@@ -47,7 +47,7 @@ export function framedBadge(svg: string, leftTop: number, left: Content[]): Labe
             width: badgeHalfWidth,
             stack: [
               {
-                svg,
+                image: qrImage,
                 width: badgeQrSize,
                 height: badgeQrSize,
                 margin: [

@@ -5,9 +5,10 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 /** What the label builder needs of the PDF writer and the QR renderer (loaded when printing). */
 export interface PdfToolkit {
-  /** The QR code of the text as SVG: error correction L, a margin of four modules inside the
-   * picture, black modules on a transparent background. */
-  qrSvg(text: string): Promise<string>;
+  /** The QR code of the text as a PNG data URL: error correction L, the smallest version that
+   * holds the text, a margin of four modules inside the picture, black modules on a transparent
+   * background, each module a square of whole pixels. */
+  qrImage(text: string): Promise<string>;
   writePdf(document: TDocumentDefinitions): Promise<Uint8Array>;
   /** Gets ready for a print that is about to come (the worker's toolkit starts its worker). */
   prepare?(): void;

@@ -7,6 +7,11 @@ import robotoRegular from 'pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?inline'
 import QRCode from 'qrcode';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { PdfToolkit } from './label_sheet';
+import { dataUrl, qrPng } from './qr_png';
+
+/** The QR pictures' least width in pixels: a viewer that smooths an enlarged picture then blurs
+ * at most a third of a module at each edge. */
+export const qrPictureWidth = 80;
 
 let fontsAdded = false;
 
@@ -22,13 +27,10 @@ function writer(): typeof pdfMake {
 }
 
 export const pdfToolkit: PdfToolkit = {
-  qrSvg: (text) =>
-    QRCode.toString(text, {
-      type: 'svg',
-      errorCorrectionLevel: 'L',
-      margin: 4,
-      color: { dark: '#000000ff', light: '#00000000' },
-    }),
+  async qrImage(text) {
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
+    return dataUrl('image/png', await qrPng(modules, { margin: 4, minWidth: qrPictureWidth }));
+  },
   async writePdf(document: TDocumentDefinitions): Promise<Uint8Array> {
     const buffer = await writer().createPdf(document).getBuffer();
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);

@@ -5,16 +5,16 @@ import type { Served } from '../worker_call/serve_requests';
 import type { PdfToolkit } from './label_sheet';
 
 export type PdfRequest =
-  | { readonly kind: 'qrSvg'; readonly text: string }
+  | { readonly kind: 'qrImage'; readonly text: string }
   | { readonly kind: 'writePdf'; readonly document: TDocumentDefinitions };
 
-/** The value for one request (the QR code's SVG, or the document's bytes), and the buffers that
+/** The value for one request (the QR code's picture, or the document's bytes), and the buffers that
  * can be handed over rather than copied. */
 export async function answerPdfRequest(
   toolkit: PdfToolkit,
   request: PdfRequest,
 ): Promise<Served<string | Uint8Array>> {
-  if (request.kind === 'qrSvg') return { value: await toolkit.qrSvg(request.text) };
+  if (request.kind === 'qrImage') return { value: await toolkit.qrImage(request.text) };
   const written = await toolkit.writePdf(request.document);
   // Only a buffer of the document's own is handed over: a view into a larger one may share it
   // with the writer's memory, which handing it over would take away.

@@ -38,7 +38,7 @@ describe('the PDF worker toolkit', () => {
     expect(pages[0]).toContain('Zadanie 0');
     expect(pages[1]).toContain('Zadanie 10');
     expect(started).toHaveLength(1);
-    expect(asked.filter((r) => r.kind === 'qrSvg').map((r) => r.kind === 'qrSvg' && r.text)).toEqual(
+    expect(asked.filter((r) => r.kind === 'qrImage').map((r) => r.kind === 'qrImage' && r.text)).toEqual(
       tasks.map((t) => `{"type":"task","id":"${t.id}"}`),
     );
     expect(asked.at(-1)!.kind).toBe('writePdf');
@@ -48,11 +48,11 @@ describe('the PDF worker toolkit', () => {
   it('a failure in the worker rejects with its message, and the worker goes on serving', async () => {
     const real = await loadInThreadPdfToolkit();
     const { client, started } = await workerToolkit({
-      qrSvg: real.qrSvg,
+      qrImage: real.qrImage,
       writePdf: () => Promise.reject(new Error('disk full')),
     });
     await expect(client.writePdf({ content: 'x' })).rejects.toThrow('disk full');
-    await expect(client.qrSvg('x')).resolves.toContain('<svg');
+    await expect(client.qrImage('x')).resolves.toMatch(/^data:image\/png;base64,/);
     expect(started).toHaveLength(1);
     client.stop();
   });
@@ -65,12 +65,12 @@ describe('the PDF worker toolkit', () => {
   });
 
   it.each<[string, (client: PdfWorkerToolkit) => Promise<unknown>, RegExp]>([
-    ['a QR code', (client) => client.qrSvg('x'), /no QR code/],
+    ['a QR code', (client) => client.qrImage('x'), /no QR code/],
     ['a document', (client) => client.writePdf({ content: 'x' }), /no document/],
   ])('an answer that is not %s fails', async (_label, ask, message) => {
     const { start } = channelWorkers((scope: ServeScope) =>
       serveRequests<PdfRequest>(scope, async ({ kind }) => ({
-        value: kind === 'qrSvg' ? new Uint8Array([1]) : '<svg/>',
+        value: kind === 'qrImage' ? new Uint8Array([1]) : 'data:image/png;base64,',
       })),
     );
     const client = new PdfWorkerToolkit(start);
@@ -81,9 +81,9 @@ describe('the PDF worker toolkit', () => {
   it('keeps one worker for a burst of prints, and stops it once idle for 30 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { client, started } = await workerToolkit();
-    await client.qrSvg('a');
+    await client.qrImage('a');
     await vi.advanceTimersByTimeAsync(pdfWorkerIdleMs - 1);
-    await client.qrSvg('b');
+    await client.qrImage('b');
     expect(started).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(pdfWorkerIdleMs - 1);
     expect(client.running).toBe(true);
@@ -97,8 +97,8 @@ describe('the PDF worker toolkit', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { client, started, asked } = await workerToolkit();
     preparePdfToolkit(async () => client);
-    await vi.waitFor(() => expect(asked.map((r) => r.kind)).toEqual(['qrSvg', 'writePdf']));
-    await client.qrSvg('a');
+    await vi.waitFor(() => expect(asked.map((r) => r.kind)).toEqual(['qrImage', 'writePdf']));
+    await client.qrImage('a');
     expect(started).toHaveLength(1);
     // Idle again, it stops like one after a print.
     await vi.advanceTimersByTimeAsync(pdfWorkerIdleMs);

@@ -21,10 +21,10 @@ export class PdfWorkerToolkit implements PdfToolkit {
   }
 
   // Fields rather than methods: callers may copy the toolkit's members into one of their own.
-  readonly qrSvg = async (text: string): Promise<string> => {
-    const svg = await this.#client.call({ kind: 'qrSvg', text });
-    if (typeof svg !== 'string') throw new Error('The PDF worker gave no QR code');
-    return svg;
+  readonly qrImage = async (text: string): Promise<string> => {
+    const image = await this.#client.call({ kind: 'qrImage', text });
+    if (typeof image !== 'string') throw new Error('The PDF worker gave no QR code');
+    return image;
   };
 
   readonly writePdf = async (document: TDocumentDefinitions): Promise<Uint8Array> => {
@@ -39,8 +39,8 @@ export class PdfWorkerToolkit implements PdfToolkit {
    * comes. The worker idles out like one after a print.
    */
   readonly prepare = (): void => {
-    void this.qrSvg('0')
-      .then((svg) => this.writePdf({ content: [{ svg, width: 36 }, { text: '0' }] }))
+    void this.qrImage('0')
+      .then((image) => this.writePdf({ content: [{ image, width: 36 }, { text: '0' }] }))
       .catch(() => {});
   };
 
