@@ -7,6 +7,7 @@ import { timedPrint, tracedWorkerPrint } from './lib/printing.mjs';
 import { workerFigures } from './labels.mjs';
 
 const badgeCount = 100;
+const thinkMs = 1000;
 
 async function printAll(session, count, press = timedPrint) {
   const { page } = session;
@@ -28,6 +29,10 @@ async function printAll(session, count, press = timedPrint) {
   });
   await page.goto('/management/managementEmployees');
   await page.getByRole('heading', { name: 'Pracownicy' }).waitFor();
+  // The press comes a second after the rows are shown, as a user's would: the list readies the PDF
+  // writer when it opens, and a press at the very moment that the list appears finds it loading.
+  await page.getByRole('listitem').first().waitFor();
+  await page.waitForTimeout(thinkMs);
   const result = await press(
     session,
     page.getByRole('button', { name: 'Drukuj identyfikatory wszystkich pracowników' }),
@@ -55,6 +60,14 @@ export async function measureBadges({ browser, urls, runs, api }) {
     for (let i = 0; i < runs; i += 1) {
       workerDemo.push(await printAll(session, null, traced));
       workerHundred.push(await printAll(session, badgeCount, traced));
+    }
+    // BENCH_BADGES_TRACE=file: one more print of the hundred, traced with the worker's CPU profile (outside
+    // the figures).
+    if (process.env.BENCH_BADGES_TRACE) {
+      const traceFile = process.env.BENCH_BADGES_TRACE;
+      await printAll(session, badgeCount, (s, button) =>
+        tracedWorkerPrint(browser, s, button, { traceFile }),
+      );
     }
     const ms = median(hundred.map((r) => r.ms));
     const longest = median(hundred.map((r) => r.longestTask));

@@ -165,7 +165,11 @@ test('all badges print ten a page in user order, and a printed badge signs its e
   page,
   context,
 }, testInfo) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await openEmployees(page);
+  // The list readies the PDF worker when it opens, and that worker prints.
+  await expect.poll(() => workers.length).toBe(1);
   const generated = page.waitForResponse(
     (r) => r.url() === `${backend}/api/users/generateSyncCodes` && r.request().method() === 'POST',
   );
@@ -175,6 +179,7 @@ test('all badges print ten a page in user order, and a printed badge signs its e
     users: { firstName: string; lastName: string; syncCode: string }[];
   };
   await expect.poll(async () => (await printedDocuments(page)).length).toBe(1);
+  expect(workers).toHaveLength(1);
   // The action is back once the sheet has been handed over.
   await expect(
     page.getByRole('button', { name: 'Drukuj identyfikatory wszystkich pracowników' }),

@@ -1,6 +1,7 @@
 // A document produced through a screen's own print action, in the build of the browser checks
 // (its print service lists each document with the moment it was produced): the time from the press
 // to the bytes, and the longest task meanwhile (the page must keep answering).
+import { writeFileSync } from 'node:fs';
 
 export async function printedCount(page) {
   return page.evaluate(() => (window.__printedDocuments ?? []).length);
@@ -39,16 +40,20 @@ export async function timedPrint(session, button) {
  * The same press, traced: how long the page's workers were busy meanwhile (the PDF worker writes
  * the document). CDP slows down a page's own thread only ("only supported for pages, not
  * workers"), so this time is at the machine's full speed, and is shown as a figure of its own.
+ * With `traceFile`, the trace is also written there, with the threads' CPU profiles.
  */
-export async function tracedWorkerPrint(browser, session, button) {
+export async function tracedWorkerPrint(browser, session, button, { traceFile = null } = {}) {
+  const profiles = traceFile ? ['v8', 'disabled-by-default-v8.cpu_profiler'] : [];
   await browser.startTracing(session.page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'],
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata', ...profiles],
   });
   let trace;
   try {
     await timedPrint(session, button);
   } finally {
-    trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const bytes = await browser.stopTracing();
+    if (traceFile) writeFileSync(traceFile, bytes);
+    trace = JSON.parse(bytes.toString('utf8'));
   }
   const events = trace.traceEvents ?? trace;
   const workerThreads = new Set(

@@ -1,5 +1,5 @@
 import QrCode2Icon from '@mui/icons-material/QrCode2';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GenerateSyncCodeController, GetSyncCodeController } from '../../api/users';
 import { AppRoute, buildLocation } from '../../router/app_routes';
@@ -16,8 +16,14 @@ import { SlidableAction } from '../../widgets/SlidableAction';
 
 const listLocation = buildLocation(AppRoute.managementEmployees);
 
-/** One employee's row: a tap opens the employee, the swipe action shows the QR code. */
-export function EmployeeListSimpleItem({ employee }: { employee: UserDetailsData }) {
+/** One employee's row: a tap opens the employee, the swipe action shows the QR code. Drawn again
+ * only when its employee changes: the list redraws while the badges print, and its hundreds of
+ * rows with it took most of the page's time during a print. */
+export const EmployeeListSimpleItem = memo(function EmployeeListSimpleItem({
+  employee,
+}: {
+  employee: UserDetailsData;
+}) {
   const { t } = useTranslation();
   const container = useContainer();
   const router = useAppRouter();
@@ -75,4 +81,4 @@ export function EmployeeListSimpleItem({ employee }: { employee: UserDetailsData
       ]}
     />
   );
-}
+});

@@ -10,7 +10,28 @@ import { loadPdfToolkit } from '../../utils/task_labels/label_sheet';
 import { printServiceProvider } from '../../utils/print_service';
 import { overrideWith } from '../../utils/providers';
 import { RecordingPrintService } from '../../utils/recording_print_service';
+import type { PdfToolkitLoader } from '../../utils/task_labels/label_sheet';
 import { ManagementEmployees } from './ManagementEmployees';
+
+// Every row draws one list item: counting them counts the rows drawn.
+const rowRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../widgets/SimpleListItem', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../widgets/SimpleListItem')>();
+  return {
+    ...actual,
+    SimpleListItem: (props: Parameters<typeof actual.SimpleListItem>[0]) => {
+      rowRenders.count += 1;
+      return <actual.SimpleListItem {...props} />;
+    },
+  };
+});
+
+/** The real toolkit, counting how often it is readied for a print. */
+function preparingToolkit() {
+  const prepared = vi.fn();
+  const load: PdfToolkitLoader = async () => ({ ...(await loadPdfToolkit()), prepare: prepared });
+  return { helper: new GeneratePdfHelper(load), prepared };
+}
 
 const backend = startTestBackend();
 const listRoute = '/management/managementEmployees';
@@ -51,6 +72,18 @@ describe('the employees list', () => {
     expect(await printAll()).toBeEnabled();
   });
 
+  it('readies the PDF writer when it opens, and the print draws none of the rows again', async () => {
+    const { helper, prepared } = preparingToolkit();
+    const { printer } = await renderList(helper);
+    await waitFor(() => expect(prepared).toHaveBeenCalledOnce());
+    const drawn = rowRenders.count;
+    expect(drawn).toBeGreaterThan(0);
+    await userEvent.click(await printAll());
+    await waitFor(() => expect(printer.printed).toHaveLength(1), { timeout: 10_000 });
+    expect(await printAll()).toBeEnabled();
+    expect(rowRenders.count).toBe(drawn);
+  });
+
   it('a sheet that cannot be built shows a message and gives the print action back', async () => {
     const failing = new GeneratePdfHelper(async () => ({
       ...(await loadPdfToolkit()),
@@ -67,7 +100,8 @@ describe('the employees list', () => {
   });
 
   it('a code that arrives while the employee’s details are on top opens nothing from the row', async () => {
-    const { view } = await renderList(new GeneratePdfHelper());
+    const { helper, prepared } = preparingToolkit();
+    const { view } = await renderList(helper);
     const jan = backend.state.db.users.find((u) => u.username === 'jan.kowalski')!;
     const router = view.container_.read(routerProvider);
     act(() => router.pushScreen(AppRoute.managementEditEmployee, { params: { userId: jan.id } }));
@@ -83,6 +117,8 @@ describe('the employees list', () => {
     await act(() => controller.fetch(jan.id));
     const dialog = await screen.findByTestId('qr-code-dialog');
     expect(within(dialog).getByText('Jan Kowalski')).toBeInTheDocument();
+    // The dialog prints the badge: the writer is readied again as it opens.
+    await waitFor(() => expect(prepared).toHaveBeenCalledTimes(2));
     expect(view.container_.read(GetSyncCodeController.provider(jan.id)).state.data).toBeUndefined();
   });
 

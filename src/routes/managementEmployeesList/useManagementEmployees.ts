@@ -27,6 +27,9 @@ export function useManagementEmployees() {
 
   useBuildEffect(() => {
     void container.read(GetUsersController.provider).fetch();
+    // Printing everyone's badges is one press away: the PDF worker loads its writer meanwhile (and
+    // idles out if nothing is printed).
+    container.read(badgeSheetsProvider).prepare();
   }, []);
 
   const print = async (answer: GeneratedSyncCodes) => {

@@ -52,6 +52,16 @@ describe('employee badge sheets', () => {
     expect(qrTexts).toEqual(['101;ABC']);
   });
 
+  it('readies its own toolkit for a print to come, and fails nothing when it cannot load', async () => {
+    const prepare = vi.fn();
+    const { load } = await recordingPdfToolkit();
+    new GeneratePdfHelper(async () => ({ ...(await load()), prepare })).prepare();
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledOnce());
+    const failing = vi.fn(() => Promise.reject(new Error('chunk failed')));
+    new GeneratePdfHelper(failing).prepare();
+    await vi.waitFor(() => expect(failing).toHaveBeenCalledOnce());
+  });
+
   it('a badge that cannot be drawn fails the whole document', async () => {
     const { helper } = await recordingToolkit('101;CODE2');
     await expect(helper.generatePdf([user(1), user(2), user(3)], '101')).rejects.toThrow('render failed');

@@ -1,7 +1,13 @@
 // The PDF sheets of employee badges: all employees' at once, or one employee's alone.
 import { provider } from '../providers';
 import type { SyncCodeUserData } from '../../structs/sync_code_user';
-import { loadPdfToolkit, sheetDocument, type Label, type PdfToolkitLoader } from '../task_labels/label_sheet';
+import {
+  loadPdfToolkit,
+  preparePdfToolkit,
+  sheetDocument,
+  type Label,
+  type PdfToolkitLoader,
+} from '../task_labels/label_sheet';
 import { employeeQrText, fullNameOf } from './employee_qr_text';
 import { PrintableQrCode } from './PrintableQrCode';
 
@@ -13,6 +19,11 @@ export interface BadgeOf {
 
 export class GeneratePdfHelper {
   constructor(private readonly load: PdfToolkitLoader = loadPdfToolkit) {}
+
+  /** Readies the writer for a print that is a press away: the PDF worker loads pdfmake meanwhile. */
+  prepare(): void {
+    preparePdfToolkit(this.load);
+  }
 
   /** One badge per user, in list order, ten to an A4 page. None for no users: a PDF without pages
    * is never made. */

@@ -100,6 +100,8 @@ export function showQrCodeDialog(
   employee: { readonly firstName: string; readonly lastName: string; readonly abbreviation: string },
   code: SyncCodeData,
 ): void {
+  // The dialog's one action prints: the PDF worker loads its writer while the code is looked at.
+  container.read(badgeSheetsProvider).prepare();
   showDialog(
     container,
     <QrCode
