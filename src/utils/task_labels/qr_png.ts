@@ -22,9 +22,12 @@ export type ZlibDeflate = (bytes: Uint8Array) => Promise<Uint8Array>;
 export const deflateZlib: ZlibDeflate = async (bytes) => {
   const stream = new CompressionStream('deflate');
   const writer = stream.writable.getWriter();
-  void writer.write(bytes as Uint8Array<ArrayBuffer>);
-  void writer.close();
-  return new Uint8Array(await new Response(stream.readable).arrayBuffer());
+  // Written and read at once: the stream holds back what it has compressed until it is read.
+  const [, compressed] = await Promise.all([
+    writer.write(bytes as Uint8Array<ArrayBuffer>).then(() => writer.close()),
+    new Response(stream.readable).arrayBuffer(),
+  ]);
+  return new Uint8Array(compressed);
 };
 
 /** Pixels per module for the code's width in modules (with its quiet zone). */
