@@ -1,5 +1,6 @@
 import { Buffer } from 'node:buffer';
-import { base64Of, printedDocumentsKey, RecordingPrintService } from './recording_print_service';
+import { base64Of } from './base64';
+import { printedDocumentsKey, RecordingPrintService } from './recording_print_service';
 
 describe('base64Of', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { base64Of } from './base64';
 import type { PrintService } from './print_service';
 
 export interface PrintedDocument {
@@ -36,14 +37,4 @@ export class RecordingPrintService implements PrintService {
       list.push({ fileName, base64: base64Of(bytes), producedAt });
     });
   }
-}
-
-/** The bytes as base64, encoded in slices: one character per byte through a string of hundreds of
- * kilobytes would hold the page for long. */
-export function base64Of(bytes: Uint8Array): string {
-  const slice = 0x8000;
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += slice)
-    parts.push(String.fromCharCode(...bytes.subarray(i, i + slice)));
-  return btoa(parts.join(''));
 }

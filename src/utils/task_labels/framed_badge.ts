@@ -13,7 +13,8 @@ export const badgeHalfWidth = badgeWidth / 2;
 /** Roboto's line height as a share of its size, to centre lines of text in the badge. */
 export const lineHeight = 1.17;
 
-/** The badge round the QR code's picture (a data URL); `left` is drawn `leftTop` points below the frame's top. */
+/** The badge round the QR code's picture (a data URL); `left` is drawn `leftTop` points below the
+ * frame's top. */
 export function framedBadge(qrImage: string, leftTop: number, left: Content[]): Label {
   const content: Content = {
     margin: badgeMargin,

@@ -2,6 +2,7 @@
 // square of whole pixels. The PDF writer embeds such a picture as it stands (its compressed rows
 // and a colour-key mask), where an SVG code is parsed and drawn path by path: for a sheet of a
 // hundred codes, that drawing was most of the writer's time.
+import { base64Of } from '../base64';
 
 /** The dark and light modules of a code, `size` × `size`, as the QR encoder gives them. */
 export interface QrModules {
@@ -129,9 +130,5 @@ export async function qrPng(
 
 /** The bytes as a data URL of the given type. */
 export function dataUrl(type: string, bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return `data:${type};base64,${btoa(binary)}`;
+  return `data:${type};base64,${base64Of(bytes)}`;
 }
