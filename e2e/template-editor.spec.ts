@@ -367,6 +367,80 @@ test('a card dragged across the cards drawn above it follows the pointer to the 
   expect(await box(dragged)).toEqual(after);
 });
 
+test('moves that come faster than frames draw the card once per frame, at the last one, and the release lands it on the last move', async ({
+  page,
+  request,
+}) => {
+  const { card } = await openDemoEditorAt(page, request, 'Rozkrój korpusu');
+  const seen = await card.evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // A task of its own for each move, as input comes, but many of them within one frame.
+    const nextTask = () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(0);
+      });
+    const left = () => element.getBoundingClientRect().left;
+    const rect = element.getBoundingClientRect();
+    // On the card's frame, clear of its rows and their fields.
+    const y = rect.top + 3;
+    const send = (type: string, x: number) =>
+      element.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          pointerId: 7,
+          isPrimary: true,
+          pointerType: 'mouse',
+          button: 0,
+          buttons: type === 'pointerup' ? 0 : 1,
+          clientX: x,
+          clientY: y,
+        }),
+      );
+    let draws = 0;
+    const watcher = new MutationObserver((records) => (draws += records.length));
+    const drawsByFrame: number[] = [];
+    let counting = true;
+    const count = () => {
+      drawsByFrame.push(draws);
+      if (counting) requestAnimationFrame(count);
+    };
+    await frame();
+    const x0 = rect.left + rect.width / 2;
+    const start = left();
+    send('pointerdown', x0);
+    watcher.observe(element, { attributes: true, attributeFilter: ['style'] });
+    requestAnimationFrame(count);
+    await frame();
+    for (let i = 1; i <= 5; i += 1) {
+      send('pointermove', x0 + 10 * i);
+      await nextTask();
+    }
+    await frame();
+    await frame();
+    const afterFrames = left() - start;
+    counting = false;
+    const perFrame = drawsByFrame.slice(1).map((total, i) => total - (drawsByFrame[i] ?? 0));
+    const drawnInFrames = draws;
+    // Three more and the release: the card lands on the last move at once, not a frame later.
+    for (let i = 6; i <= 8; i += 1) {
+      send('pointermove', x0 + 10 * i);
+      await nextTask();
+    }
+    send('pointerup', x0 + 80);
+    await nextTask();
+    const onRelease = left() - start;
+    watcher.disconnect();
+    return { afterFrames, onRelease, mostInOneFrame: Math.max(...perFrame), drawnInFrames };
+  });
+  expect(seen.afterFrames).toBeCloseTo(50, 0);
+  expect(seen.onRelease).toBeCloseTo(80, 0);
+  expect(seen.mostInOneFrame).toBe(1);
+  expect(seen.drawnInFrames).toBeGreaterThanOrEqual(1);
+});
+
 test('while the view is panned the cards take no input, and they take it again once it ends', async ({
   page,
   request,

@@ -1,6 +1,7 @@
 import InputBase from '@mui/material/InputBase';
 import {
   memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -8,6 +9,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { GetNestsController } from '../../api/nests';
 import { dismissFocus } from '../../hooks/dismissFocus';
@@ -15,6 +17,7 @@ import { useContainer, useWatch } from '../../utils/provider_scope';
 import type { Offset } from '../../utils/template_canvas/canvas_state';
 import { scaleOf } from '../../utils/template_canvas/canvas_transform';
 import { cssColor } from '../../utils/colors';
+import { frameCoalescer } from '../../utils/frame_coalescer';
 import { DialogHelper, ModalNames } from '../DialogHelper';
 import { CanvasColors } from './canvasColors';
 import { CanvasIcon, type CanvasGlyph } from './CanvasIcon';
@@ -63,6 +66,17 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
     at: Offset;
   } | null>(null);
   const suppressClick = useRef(false);
+  // One render per frame however fast the moves come, and drawn in the frame that it belongs to
+  // (an update made in a frame callback would otherwise wait for a task after that frame's paint).
+  const [moves] = useState(() =>
+    frameCoalescer<Offset>((next) =>
+      flushSync(() => {
+        setPosition(next);
+        container.read(taskTemplateCanvasProvider).updatePosition(nodeId, next);
+      }),
+    ),
+  );
+  useEffect(() => () => moves.cancel(), [moves]);
   // Made once per node: a drag moves the cell and leaves its rows alone.
   const content = useMemo(() => <EditNodeCellUI nodeId={nodeId} />, [nodeId]);
 
@@ -104,12 +118,13 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
     d.lastX = event.clientX;
     d.lastY = event.clientY;
     d.at = next;
-    setPosition(next);
-    container.read(taskTemplateCanvasProvider).updatePosition(nodeId, next);
+    moves.push(next);
   };
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d === null || d.pointerId !== event.pointerId) return;
+    // The card lands where the last move took it, not where the last frame drew it.
+    moves.flush();
     if (d.moved) suppressClick.current = true;
     drag.current = null;
   };
