@@ -44,27 +44,45 @@ async function openEditor(session, id, count) {
   return { at, wall: Date.now() - started };
 }
 
-/** Runs `interaction` at 4× slowdown; its scripting, frames, long tasks and (when `count`) commits. */
+/** Runs `interaction` at 4× slowdown; its scripting, frames, long tasks and (when `count`) commits.
+ * The long tasks are those that start between the two calls that start and stop the page's probes,
+ * so that the renderer's counters, read outside them, are not counted as the page's own tasks. */
 async function measured(session, interaction, count = false) {
   const { page } = session;
   await session.throttle();
+  const before = await session.metrics();
   const t0 = await page.evaluate((c) => {
     if (c) window.__bench.startCounting();
     window.__bench.startFrames();
     return performance.now();
   }, count);
-  const before = await session.metrics();
   await interaction();
-  const after = await session.metrics();
-  const taskMs = (after.task - before.task) * 1000;
   const out = await page.evaluate((t) => {
+    const end = performance.now();
     const frames = window.__bench.stopFrames();
     const commits = window.__bench.stopCounting();
-    const long = window.__bench.longTasks.filter((e) => e.start >= t);
+    const long = window.__bench.longTasks.filter((e) => e.start >= t && e.start < end);
     return { frames, commits, long };
   }, t0);
+  const after = await session.metrics();
+  const taskMs = (after.task - before.task) * 1000;
   await session.throttle(1);
   return { scriptMs: (after.script - before.script) * 1000, taskMs, ...out };
+}
+
+/**
+ * Reads an expression in the page through CDP. The checks made while a gesture is measured use it
+ * and not Playwright's locators or waiting: those run Playwright's injected script and a forced
+ * layout and hit test in the page, 35–55 ms at 4×, which were counted as the canvas's long tasks.
+ */
+async function read(session, expression) {
+  const { result, exceptionDetails } = await session.cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    awaitPromise: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
 }
 
 /** A point of the card where a press lands on it (not under another card, not in its text field),
@@ -84,8 +102,9 @@ async function pressPoint(card) {
   return point;
 }
 
-async function dragCard(page, card, dx, dy) {
-  const { x, y } = await pressPoint(card);
+/** Drags from `at`, a point found with `pressPoint` before the measuring starts. */
+async function dragCard(page, at, dx, dy) {
+  const { x, y } = at;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= moves; i += 1) await page.mouse.move(x + (dx * i) / moves, y + (dy * i) / moves);
@@ -108,47 +127,47 @@ async function backgroundPoint(page) {
   return point;
 }
 
-const contentTransform = (page) =>
-  page.getByTestId('canvas-content').evaluate((element) => element.style.transform);
+const contentTransform = (session) =>
+  read(session, `document.querySelector('[data-testid="canvas-content"]').style.transform`);
 
 /** Pans by dragging the canvas from `at`, then zooms with ctrl + wheel where the drag ended. Fails
  * when the view did not move, so that a press that missed the canvas is not measured as a pan. */
-async function panAndZoom(page, at, direction) {
+async function panAndZoom(session, at, direction) {
+  const { page } = session;
   const { x, y } = at;
-  const before = await contentTransform(page);
+  const before = await contentTransform(session);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= moves; i += 1) await page.mouse.move(x + i, y + i / 2);
   await page.mouse.up();
-  const panned = await contentTransform(page);
+  const panned = await contentTransform(session);
   await page.keyboard.down('Control');
   for (let i = 0; i < zoomSteps; i += 1) await page.mouse.wheel(0, direction * 40);
   await page.keyboard.up('Control');
-  const zoomed = await contentTransform(page);
+  const zoomed = await contentTransform(session);
   if (panned === before || zoomed === panned) throw new Error('The pan or the zoom did not move the view');
-  await gestureEnded(page, at);
+  await gestureEnded(session);
 }
 
-/** Waits until the canvas takes a press at `at` again (a zoom by wheel ends a moment after its last
- * step) and the frame after it is drawn, so that what the end of the gesture costs is measured. */
-async function gestureEnded(page, at) {
-  await page.waitForFunction(
-    ({ x, y }) => {
-      const viewport = document.querySelector('[data-testid="canvas-viewport"]');
-      const content = document.querySelector('[data-testid="canvas-content"]');
-      const hit = document.elementFromPoint(x, y);
-      // …and the content is painted with the page again (it is a layer of its own while it moves).
-      return (
-        hit !== null &&
-        (hit === viewport || content?.contains(hit) === true) &&
-        content?.style.willChange === ''
-      );
-    },
-    at,
-    // Not at every frame: the check's own hit test would be counted in the frames it ran in.
-    { polling: 50 },
+/** Waits until the canvas takes presses again (the layer that takes the input while the view moves
+ * is gone; a zoom by wheel ends a moment after its last step) and the content is painted with the
+ * page again, then for the frame after it, so that what the end of the gesture costs is measured. */
+async function gestureEnded(session) {
+  const ended = `(() => {
+    const content = document.querySelector('[data-testid="canvas-content"]');
+    return content !== null && content.style.willChange === '' &&
+      document.querySelector('[data-testid="canvas-input-shield"]') === null;
+  })()`;
+  const until = Date.now() + 30_000;
+  // Not at every frame: each check is a task of the page's, counted in the frames it ran in.
+  while (!(await read(session, ended))) {
+    if (Date.now() > until) throw new Error('The gesture did not end');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await read(
+    session,
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true))))',
   );
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 const perCommitMax = (commits, attribute) => Math.max(0, ...commits.map((c) => c.by[attribute]?.length ?? 0));
@@ -206,20 +225,23 @@ export async function measureCanvas({ browser, urls, runs, api }) {
     const drags = [];
     for (let i = 0; i < runs; i += 1) {
       const sign = i % 2 === 0 ? 1 : -1;
-      drags.push(await measured(session, () => dragCard(page, card, sign * 200, sign * 100)));
+      const from = await pressPoint(card);
+      drags.push(await measured(session, () => dragCard(page, from, sign * 200, sign * 100)));
     }
-    const dragCounted = await measured(session, () => dragCard(page, card, 100, 50), true);
-    await traced(browser, session, 'drag', () => dragCard(page, card, -100, -50));
+    const countedFrom = await pressPoint(card);
+    const dragCounted = await measured(session, () => dragCard(page, countedFrom, 100, 50), true);
+    const tracedFrom = await pressPoint(card);
+    await traced(browser, session, 'drag', () => dragCard(page, tracedFrom, -100, -50));
 
     const pans = [];
     for (let i = 0; i < runs; i += 1) {
       const at = await backgroundPoint(page);
-      pans.push(await measured(session, () => panAndZoom(page, at, i % 2 === 0 ? -1 : 1)));
+      pans.push(await measured(session, () => panAndZoom(session, at, i % 2 === 0 ? -1 : 1)));
     }
     const at = await backgroundPoint(page);
-    const panCounted = await measured(session, () => panAndZoom(page, at, 1), true);
+    const panCounted = await measured(session, () => panAndZoom(session, at, 1), true);
     const tracedAt = await backgroundPoint(page);
-    await traced(browser, session, 'pan', () => panAndZoom(page, tracedAt, -1));
+    await traced(browser, session, 'pan', () => panAndZoom(session, tracedAt, -1));
 
     const dragScript = median(drags.map((d) => d.scriptMs / moves));
     const dragPerFrame = median(drags.map((d) => d.scriptMs / Math.max(1, d.frames)));
