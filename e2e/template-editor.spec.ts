@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import { backend } from './support/env';
 import { resetBackend } from './support/backend';
 import { demoApi, mouseDrag, signInAs } from './support/templates';
+import { afterDrop } from './support/drop';
 
 const templateName = 'Komoda sześcioszufladowa';
 
@@ -344,7 +345,7 @@ test('panning and zooming move the view, not the stored positions', async ({ pag
   for (const n of body.template) expect([n.x, n.y]).toEqual([seeded.get(n.id)!.x, seeded.get(n.id)!.y]);
 });
 
-test('a card dragged across the cards drawn above it follows the pointer to the end, and lets go on release', async ({
+test('a card dragged across the cards drawn above it is drawn over them with its lines, follows the pointer to the end, and lets go on release', async ({
   page,
   request,
 }) => {
@@ -352,11 +353,38 @@ test('a card dragged across the cards drawn above it follows the pointer to the 
   const cards = page.locator('[data-node-id]');
   // The first card is drawn beneath all the others.
   const dragged = cards.first();
+  const id = (await dragged.getAttribute('data-node-id'))!;
   const start = await box(dragged);
   const over = await box(cards.last());
   const from = { x: start.x + 10, y: start.y + 4 };
   const to = { x: over.x + over.width / 2, y: over.y + over.height / 2 };
-  await mouseDrag(page, from, to);
+  const lineCount = await page.locator(`[data-line^="${id}>"], [data-line$=">${id}"]`).count();
+  expect(lineCount).toBeGreaterThan(0);
+  const dragLines = page.getByTestId('canvas-drag-lines').locator('path');
+
+  // Held over the last card: the dragged one is drawn over it, its lines in the drag layer.
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  const topmost = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-node-id]')?.getAttribute('data-node-id'),
+    to,
+  );
+  expect(topmost).toBe(id);
+  await expect(dragLines).toHaveCount(lineCount);
+  const dragLayer = page.getByTestId('canvas-drag-lines');
+  expect(await dragLayer.evaluate((element) => element.style.willChange)).toBe('transform');
+  await page.mouse.up();
+  await afterDrop(page);
+
+  // Dropped: beneath the later cards again, its lines back with the others, and held by its style.
+  await expect(dragLines).toHaveCount(0);
+  expect(await dragLayer.evaluate((element) => element.style.willChange)).toBe('');
+  const rest = await dragged.evaluate((element) => ({
+    animations: element.getAnimations().length,
+    zIndex: element.style.zIndex,
+  }));
+  expect(rest).toEqual({ animations: 0, zIndex: '' });
   const after = await box(dragged);
   expect(after.x - start.x).toBeCloseTo(to.x - from.x, 0);
   expect(after.y - start.y).toBeCloseTo(to.y - from.y, 0);
@@ -399,8 +427,13 @@ test('moves that come faster than frames draw the card once per frame, at the la
           clientY: y,
         }),
       );
+    // A move is drawn by the card's animation taking its new place.
     let draws = 0;
-    const watcher = new MutationObserver((records) => (draws += records.length));
+    const setKeyframes = KeyframeEffect.prototype.setKeyframes;
+    KeyframeEffect.prototype.setKeyframes = function (this: KeyframeEffect, keyframes) {
+      if (this.target === element) draws += 1;
+      setKeyframes.call(this, keyframes);
+    };
     const drawsByFrame: number[] = [];
     let counting = true;
     const count = () => {
@@ -411,7 +444,6 @@ test('moves that come faster than frames draw the card once per frame, at the la
     const x0 = rect.left + rect.width / 2;
     const start = left();
     send('pointerdown', x0);
-    watcher.observe(element, { attributes: true, attributeFilter: ['style'] });
     requestAnimationFrame(count);
     await frame();
     for (let i = 1; i <= 5; i += 1) {
@@ -432,7 +464,7 @@ test('moves that come faster than frames draw the card once per frame, at the la
     send('pointerup', x0 + 80);
     await nextTask();
     const onRelease = left() - start;
-    watcher.disconnect();
+    KeyframeEffect.prototype.setKeyframes = setKeyframes;
     return { afterFrames, onRelease, mostInOneFrame: Math.max(...perFrame), drawnInFrames };
   });
   expect(seen.afterFrames).toBeCloseTo(50, 0);

@@ -21,7 +21,8 @@ import { frameCoalescer } from '../../utils/frame_coalescer';
 import { DialogHelper, ModalNames } from '../DialogHelper';
 import { CanvasColors } from './canvasColors';
 import { CanvasIcon, type CanvasGlyph } from './CanvasIcon';
-import { useCanvasTransform } from './canvas_context';
+import { liftCard, type CardMotion } from './card_drag';
+import { useCanvasTransform, useCardDragLayer } from './canvas_context';
 import { useEditItemSelector, useOptEditItemSelector } from './canvas_hooks';
 import { taskTemplateCanvasProvider } from './canvas_providers';
 import { activeNodeAttribute } from './InfiniteScroll';
@@ -50,6 +51,7 @@ const isTextField = (target: EventTarget | null) =>
 export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: string }) {
   const container = useContainer();
   const transform = useCanvasTransform();
+  const dragLayer = useCardDragLayer();
   const [position, setPosition] = useState<Offset>(
     () => container.read(taskTemplateCanvasProvider).state.nodesMap.get(nodeId)?.position ?? { x: 0, y: 0 },
   );
@@ -62,21 +64,28 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
     startY: number;
     lastX: number;
     lastY: number;
-    moved: boolean;
     at: Offset;
+    /** Set once the press has become a drag. */
+    motion: CardMotion | null;
   } | null>(null);
   const suppressClick = useRef(false);
-  // One render per frame however fast the moves come, and drawn in the frame that it belongs to
-  // (an update made in a frame callback would otherwise wait for a task after that frame's paint).
+  // One move per frame however fast the moves come, and its lines drawn in the frame that it
+  // belongs to (an update made in a frame callback would otherwise wait for a task after that
+  // frame's paint). The card itself is not drawn again until the drop.
   const [moves] = useState(() =>
-    frameCoalescer<Offset>((next) =>
-      flushSync(() => {
-        setPosition(next);
-        container.read(taskTemplateCanvasProvider).updatePosition(nodeId, next);
-      }),
-    ),
+    frameCoalescer<Offset>((next) => {
+      drag.current?.motion?.moveTo(next);
+      flushSync(() => container.read(taskTemplateCanvasProvider).updatePosition(nodeId, next));
+    }),
   );
-  useEffect(() => () => moves.cancel(), [moves]);
+  useEffect(
+    () => () => {
+      moves.cancel();
+      drag.current?.motion?.stop();
+      dragLayer.end(nodeId);
+    },
+    [moves, dragLayer, nodeId],
+  );
   // Made once per node: a drag moves the cell and leaves its rows alone.
   const content = useMemo(() => <EditNodeCellUI nodeId={nodeId} />, [nodeId]);
 
@@ -88,16 +97,17 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
       startY: event.clientY,
       lastX: event.clientX,
       lastY: event.clientY,
-      moved: false,
       at: position,
+      motion: null,
     };
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d === null || d.pointerId !== event.pointerId) return;
-    if (!d.moved) {
+    if (d.motion === null) {
       if (Math.hypot(event.clientX - d.startX, event.clientY - d.startY) < dragSlop) return;
-      d.moved = true;
+      d.motion = liftCard(event.currentTarget, d.at);
+      flushSync(() => dragLayer.begin(nodeId));
       dismissFocus();
       // The card holds the pointer itself while it is dragged under another card or off the
       // canvas, so that every move and the release come here; what the viewport's gesture handler
@@ -125,8 +135,14 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
     if (d === null || d.pointerId !== event.pointerId) return;
     // The card lands where the last move took it, not where the last frame drew it.
     moves.flush();
-    if (d.moved) suppressClick.current = true;
     drag.current = null;
+    if (d.motion === null) return;
+    suppressClick.current = true;
+    flushSync(() => {
+      setPosition(d.at);
+      dragLayer.end(nodeId);
+    });
+    d.motion.stop();
   };
 
   return (

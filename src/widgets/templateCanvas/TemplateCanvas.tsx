@@ -1,4 +1,14 @@
-import { Fragment, memo, useMemo, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { useContainer, useWatch } from '../../utils/provider_scope';
 import {
   sameGraphShape,
@@ -12,7 +22,8 @@ import { StableGroups, type Group } from '../../utils/template_canvas/stable_gro
 import { cssColor } from '../../utils/colors';
 import { Loading } from '../Loading';
 import { CanvasColors } from './canvasColors';
-import { CanvasTransformContext } from './canvas_context';
+import { CardDragLayer } from './card_drag';
+import { CanvasTransformContext, CardDragContext } from './canvas_context';
 import { useTemplateCanvasItemSelector, type CanvasProvider } from './canvas_hooks';
 import { InfiniteScroll } from './InfiniteScroll';
 
@@ -83,10 +94,27 @@ function LineNodeImpl<N extends NodeViewModel>({
 }: Omit<LineSpec, 'key'> & { provider: CanvasProvider<N> }) {
   const from = useTemplateCanvasItemSelector(provider, fromId, selectPosition);
   const to = useTemplateCanvasItemSelector(provider, toId, selectPosition);
+  const dragLayer = useContext(CardDragContext);
+  const subscribeToDrags = useCallback(
+    (listener: () => void) => {
+      if (dragLayer === null) return noSubscription;
+      const offFrom = dragLayer.subscribe(fromId, listener);
+      const offTo = dragLayer.subscribe(toId, listener);
+      return () => {
+        offFrom();
+        offTo();
+      };
+    },
+    [dragLayer, fromId, toId],
+  );
+  const lifted = useSyncExternalStore(
+    subscribeToDrags,
+    () => dragLayer !== null && (dragLayer.isDragged(fromId) || dragLayer.isDragged(toId)),
+  );
   if (from === undefined || to === undefined) return null;
   const start = { x: from.x + centerOffset, y: from.y + centerOffset };
   const end = { x: to.x + centerOffset, y: to.y + centerOffset };
-  return (
+  const path = (
     <path
       data-line={`${fromId}>${toId}`}
       data-dashed={dashed ? 'true' : 'false'}
@@ -97,7 +125,21 @@ function LineNodeImpl<N extends NodeViewModel>({
       strokeLinejoin="round"
     />
   );
+  // A dragged card's lines are drawn in the drag layer while it moves.
+  return lifted && dragLayer?.overlay ? createPortal(path, dragLayer.overlay) : path;
 }
+
+const noSubscription = () => {};
+
+const lineLayerStyle = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  overflow: 'visible',
+  pointerEvents: 'none',
+} as const;
+// Over the cards, beneath the dragged one.
+const dragLayerStyle = { ...lineLayerStyle, zIndex: 1 } as const;
 /** One line; drawn again only when one of its ends moves. */
 const LineNode = memo(LineNodeImpl) as typeof LineNodeImpl;
 
@@ -117,7 +159,8 @@ const NodeSlot = memo(function NodeSlot({ id, build }: { id: string; build: (id:
   return <>{build(id)}</>;
 });
 
-/** The graph of a canvas state: lines beneath, a card per node above, in a pan-and-zoom viewport. */
+/** The graph of a canvas state: lines beneath, a card per node above, in a pan-and-zoom viewport;
+ * a dragged card and its lines over them all. */
 export function TemplateCanvas<N extends NodeViewModel>({
   provider,
   nodeBuilder,
@@ -154,6 +197,13 @@ export function TemplateCanvas<N extends NodeViewModel>({
     };
   }, [groups, nodesMap]);
   const cards = useMemo(() => groups.cards.split([...nodesMap.keys()], cardKey), [groups, nodesMap]);
+  const [dragLayer] = useState(() => new CardDragLayer());
+  const dragOverlay = useCallback(
+    (element: SVGSVGElement | null) => {
+      dragLayer.overlay = element;
+    },
+    [dragLayer],
+  );
 
   const drawLine = ({ key, ...line }: LineSpec) => <LineNode key={key} {...line} provider={provider} />;
   const drawCard = (id: string) => <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />;
@@ -164,24 +214,29 @@ export function TemplateCanvas<N extends NodeViewModel>({
         <Loading />
       ) : (
         <CanvasTransformContext.Provider value={controller}>
-          <InfiniteScroll
-            offset={offset}
-            onInteractionStart={onInteractionStart}
-            onInteractionEnd={onInteractionEnd}
-            transformationController={controller}
-            overlay={<InputShield provider={provider} />}
-            contentReady={isInitialized}
-          >
-            <svg
-              width={1}
-              height={1}
-              style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+          <CardDragContext.Provider value={dragLayer}>
+            <InfiniteScroll
+              offset={offset}
+              onInteractionStart={onInteractionStart}
+              onInteractionEnd={onInteractionEnd}
+              transformationController={controller}
+              overlay={<InputShield provider={provider} />}
+              contentReady={isInitialized}
             >
-              {drawGroups(targets, 'targets', drawLine)}
-              {drawGroups(dependencies, 'dependencies', drawLine)}
-            </svg>
-            {drawGroups(cards, 'cards', drawCard)}
-          </InfiniteScroll>
+              <svg width={1} height={1} style={lineLayerStyle}>
+                {drawGroups(targets, 'targets', drawLine)}
+                {drawGroups(dependencies, 'dependencies', drawLine)}
+              </svg>
+              {drawGroups(cards, 'cards', drawCard)}
+              <svg
+                ref={dragOverlay}
+                data-testid="canvas-drag-lines"
+                width={1}
+                height={1}
+                style={dragLayerStyle}
+              />
+            </InfiniteScroll>
+          </CardDragContext.Provider>
         </CanvasTransformContext.Provider>
       )}
     </div>

@@ -1,0 +1,114 @@
+import type { Offset } from '../../utils/template_canvas/canvas_state';
+
+/**
+ * The card being dragged on one canvas, and the layer that its lines are drawn in meanwhile.
+ *
+ * Every frame of a drag redraws the card's lines. Drawn with all the other lines, beneath all the
+ * cards, each redraw had the browser convert the whole canvas' painting again (every card, also
+ * those out of view). In a layer of their own only those few lines are painted again. That layer
+ * lies over the other cards, beneath the dragged one. Beneath the cards, every card that the lines
+ * crossed was split off into a layer over them; which cards those are changes as the lines move,
+ * and the browser sorted the whole canvas into layers again at each frame.
+ */
+export class CardDragLayer {
+  #nodeId: string | null = null;
+  // By node: a drag's start and end wake only the lines of that card, not every line.
+  readonly #listeners = new Map<string, Set<() => void>>();
+  /** The element that the dragged card's lines are drawn into; set by the canvas. */
+  overlay: SVGSVGElement | null = null;
+
+  get nodeId(): string | null {
+    return this.#nodeId;
+  }
+
+  /** True while the card under `nodeId` is dragged. */
+  isDragged(nodeId: string): boolean {
+    return this.#nodeId === nodeId;
+  }
+
+  begin(nodeId: string): void {
+    this.#set(nodeId);
+  }
+
+  /** Ends the drag of `nodeId`; a later drag of another card is left alone. */
+  end(nodeId: string): void {
+    if (this.#nodeId === nodeId) this.#set(null);
+  }
+
+  /** Calls `listener` when a drag of the card under `nodeId` begins or ends. */
+  subscribe(nodeId: string, listener: () => void): () => void {
+    let set = this.#listeners.get(nodeId);
+    if (set === undefined) {
+      set = new Set();
+      this.#listeners.set(nodeId, set);
+    }
+    const entry = () => listener();
+    set.add(entry);
+    return () => {
+      const current = this.#listeners.get(nodeId);
+      current?.delete(entry);
+      if (current?.size === 0) this.#listeners.delete(nodeId);
+    };
+  }
+
+  #set(nodeId: string | null): void {
+    const previous = this.#nodeId;
+    if (previous === nodeId) return;
+    this.#nodeId = nodeId;
+    // A layer only while a card is dragged: at rest the canvas is painted with the page.
+    if (this.overlay) this.overlay.style.willChange = nodeId === null ? '' : 'transform';
+    for (const id of [previous, nodeId]) {
+      if (id === null) continue;
+      for (const listener of [...(this.#listeners.get(id) ?? [])]) listener();
+    }
+  }
+}
+
+export interface CardMotion {
+  /** Shows the card at `at` (canvas units) from the next frame on. */
+  moveTo(at: Offset): void;
+  /** Puts the card back under its own style, which must hold its last position by then. */
+  stop(): void;
+}
+
+const translate = ({ x, y }: Offset) => `translate(${x}px, ${y}px)`;
+// Long enough for any drag; the two keyframes are the same, so it shows one place throughout.
+const motionTiming: KeyframeAnimationOptions = { duration: 1e9, fill: 'forwards' };
+
+/**
+ * Lifts a dragged card over the others and moves it by a transform animation.
+ *
+ * A card moved by its style changes the canvas' transforms, and at each frame the browser sorts the
+ * whole canvas into layers again. An animated transform is applied by the compositor and spares
+ * that. The card is lifted over the others first: every card painted above an animated one would be
+ * made a layer of its own too (a pause of about 100 ms at 4× CPU slowdown as a drag starts).
+ * Without the API (jsdom), the card's style moves it.
+ */
+export function liftCard(element: HTMLElement, at: Offset): CardMotion {
+  // Over the drag layer of its lines (see `CardDragLayer`).
+  element.style.zIndex = '2';
+  if (typeof element.animate !== 'function') {
+    return {
+      moveTo: (next) => {
+        element.style.transform = translate(next);
+      },
+      stop: () => {
+        element.style.zIndex = '';
+      },
+    };
+  }
+  const keyframes = (place: Offset): Keyframe[] => [
+    { transform: translate(place) },
+    { transform: translate(place) },
+  ];
+  const animation = element.animate(keyframes(at), motionTiming);
+  // An animation made by `animate` has a keyframe effect.
+  const effect = animation.effect as KeyframeEffect | null;
+  return {
+    moveTo: (next) => effect?.setKeyframes(keyframes(next)),
+    stop: () => {
+      animation.cancel();
+      element.style.zIndex = '';
+    },
+  };
+}
