@@ -3,6 +3,7 @@
 // on a large template ran thousands of selectors per pointer move. Here a single subscription to
 // the state wakes only the listeners of the nodes that are no longer the same objects.
 
+import { KeyedListeners } from '../keyed_listeners';
 import type { NodeViewModel, TemplateCanvasState } from './canvas_state';
 
 type StateListener<N extends NodeViewModel> = (
@@ -16,7 +17,7 @@ export type SubscribeToState<N extends NodeViewModel> = (listener: StateListener
 export class NodeSubscriptions<N extends NodeViewModel> {
   readonly #subscribe: SubscribeToState<N>;
   readonly #onIdle: () => void;
-  readonly #listeners = new Map<string, Set<() => void>>();
+  readonly #listeners = new KeyedListeners();
   #unsubscribe: (() => void) | null = null;
 
   /**
@@ -31,25 +32,13 @@ export class NodeSubscriptions<N extends NodeViewModel> {
   /** Calls `listener` after each publish in which the node under `nodeId` was replaced, added or
    * removed; returns the unsubscribe function. */
   subscribe(nodeId: string, listener: () => void): () => void {
-    let active = true;
-    // A function may be given twice (for two ids, or twice for one): each subscription is its own,
-    // and one undone while others are being woken is not called any more.
-    const entry = () => {
-      if (active) listener();
-    };
-    let set = this.#listeners.get(nodeId);
-    if (set === undefined) {
-      set = new Set();
-      this.#listeners.set(nodeId, set);
-    }
-    set.add(entry);
+    const remove = this.#listeners.add(nodeId, listener);
     this.#unsubscribe ??= this.#subscribe((prev, next) => this.#publish(prev, next));
+    let active = true;
     return () => {
       if (!active) return;
       active = false;
-      const current = this.#listeners.get(nodeId);
-      current?.delete(entry);
-      if (current?.size === 0) this.#listeners.delete(nodeId);
+      remove();
       if (this.#listeners.size === 0 && this.#unsubscribe !== null) {
         const unsubscribe = this.#unsubscribe;
         this.#unsubscribe = null;
@@ -70,8 +59,8 @@ export class NodeSubscriptions<N extends NodeViewModel> {
     if (before === after) return;
     // Collected first: a listener may subscribe or unsubscribe others while it runs.
     const woken: Array<() => void> = [];
-    for (const [id, set] of this.#listeners) {
-      if (before.get(id) !== after.get(id)) woken.push(...set);
+    for (const id of this.#listeners.keys()) {
+      if (before.get(id) !== after.get(id)) woken.push(...this.#listeners.of(id));
     }
     for (const listener of woken) {
       try {

@@ -1,3 +1,4 @@
+import { KeyedListeners } from '../../utils/keyed_listeners';
 import type { Offset } from '../../utils/template_canvas/canvas_state';
 
 /**
@@ -13,7 +14,7 @@ import type { Offset } from '../../utils/template_canvas/canvas_state';
 export class CardDragLayer {
   #nodeId: string | null = null;
   // By node: a drag's start and end wake only the lines of that card, not every line.
-  readonly #listeners = new Map<string, Set<() => void>>();
+  readonly #listeners = new KeyedListeners();
   /** The element that the dragged card's lines are drawn into; set by the canvas. */
   overlay: SVGSVGElement | null = null;
 
@@ -37,18 +38,7 @@ export class CardDragLayer {
 
   /** Calls `listener` when a drag of the card under `nodeId` begins or ends. */
   subscribe(nodeId: string, listener: () => void): () => void {
-    let set = this.#listeners.get(nodeId);
-    if (set === undefined) {
-      set = new Set();
-      this.#listeners.set(nodeId, set);
-    }
-    const entry = () => listener();
-    set.add(entry);
-    return () => {
-      const current = this.#listeners.get(nodeId);
-      current?.delete(entry);
-      if (current?.size === 0) this.#listeners.delete(nodeId);
-    };
+    return this.#listeners.add(nodeId, listener);
   }
 
   #set(nodeId: string | null): void {
@@ -57,10 +47,8 @@ export class CardDragLayer {
     this.#nodeId = nodeId;
     // A layer only while a card is dragged: at rest the canvas is painted with the page.
     if (this.overlay) this.overlay.style.willChange = nodeId === null ? '' : 'transform';
-    for (const id of [previous, nodeId]) {
-      if (id === null) continue;
-      for (const listener of [...(this.#listeners.get(id) ?? [])]) listener();
-    }
+    const woken = [previous, nodeId].flatMap((id) => (id === null ? [] : this.#listeners.of(id)));
+    for (const listener of woken) listener();
   }
 }
 
