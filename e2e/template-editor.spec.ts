@@ -531,6 +531,21 @@ test('the canvas is one layer while it moves and is painted with the page again 
   };
   await expect.poll(composited).toEqual({ content: 0, overlapping: 0 });
 
+  // The opaque sheet beneath the content lies under every card, and not far beyond them.
+  const sheetSpan = () =>
+    page.evaluate(() => {
+      const sheet = document.querySelector('[data-testid="canvas-backdrop"]')!.getBoundingClientRect();
+      const cards = [...document.querySelectorAll('[data-node-id]')].map((c) => c.getBoundingClientRect());
+      return {
+        covered: cards.every(
+          (c) =>
+            c.left >= sheet.left && c.top >= sheet.top && c.right <= sheet.right && c.bottom <= sheet.bottom,
+        ),
+        withinReach: sheet.width < 10_000 && sheet.height < 10_000,
+      };
+    });
+  expect(await sheetSpan()).toEqual({ covered: true, withinReach: true });
+
   // Held mid-pan: the cards and lines share the content's single layer rather than each card's
   // text getting one of its own (only what the screen draws over the canvas is split off).
   await page.mouse.move(view.x + 700, view.y + 600);

@@ -114,6 +114,50 @@ export function initialOffset(positions: Iterable<Offset>): Offset {
   return x === Infinity ? { x: 0, y: 0 } : { x, y };
 }
 
+/** An axis-aligned area of the canvas, in canvas units. */
+export interface CanvasRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const sameCanvasRect = (a: CanvasRect, b: CanvasRect): boolean =>
+  a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+
+/** The margin kept around the nodes, and the grid that the area's edges are rounded out to (so that
+ * a card moved within it leaves the area as it is). */
+const backdropMargin = 512;
+const backdropGrid = 1024;
+
+/**
+ * The area beneath the canvas' drawing that is painted opaque: every node of `size` units square,
+ * with a margin, its edges rounded out to a coarse grid. It spans the nodes and no further: while the
+ * canvas is a layer of its own, the browser manages the tiles of all the area it covers, and a sheet
+ * far beyond the nodes made every pan's start and end wait on that.
+ */
+export function backdropArea(positions: Iterable<Offset>, size: number): CanvasRect {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const p of positions) {
+    left = Math.min(left, p.x);
+    top = Math.min(top, p.y);
+    right = Math.max(right, p.x + size);
+    bottom = Math.max(bottom, p.y + size);
+  }
+  if (left === Infinity) {
+    left = 0;
+    top = 0;
+    right = size;
+    bottom = size;
+  }
+  const down = (v: number) => Math.floor((v - backdropMargin) / backdropGrid) * backdropGrid;
+  const up = (v: number) => Math.ceil((v + backdropMargin) / backdropGrid) * backdropGrid;
+  return { left: down(left), top: down(top), right: up(right), bottom: up(bottom) };
+}
+
 type Listener = () => void;
 
 /** The viewport's matrix with change notification; one per screen, shared by the canvas and the

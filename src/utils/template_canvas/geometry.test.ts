@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { canvasNode, canvasNodes } from '../../testing/canvas_nodes';
 import {
+  backdropArea,
   cssMatrix,
   entry,
   identityMatrix,
@@ -149,5 +150,41 @@ describe('picker candidates', () => {
     ['', 'x', true],
   ])('search %j in %j: %s', (search, name, found) => {
     expect(matchesSearch(name, search)).toBe(found);
+  });
+});
+
+describe('the backdrop under the nodes', () => {
+  const size = 260;
+  it.each([
+    ['no nodes: one card at the origin', [], [-1024, -1024, 1024, 1024]],
+    ['one card at the origin', [{ x: 0, y: 0 }], [-1024, -1024, 1024, 1024]],
+    ['moved within the margin: the same area', [{ x: 200, y: 150 }], [-1024, -1024, 1024, 1024]],
+    ['the edge crossed', [{ x: 300, y: 0 }], [-1024, -1024, 2048, 1024]],
+    [
+      'a grid of 20 × 10 cards',
+      [
+        { x: 0, y: 0 },
+        { x: 6080, y: 2880 },
+      ],
+      [-1024, -1024, 7168, 4096],
+    ],
+    ['left of and above the origin', [{ x: -300, y: -2000 }], [-1024, -3072, 1024, -1024]],
+    ['fractions', [{ x: 10.5, y: -0.25 }], [-1024, -1024, 1024, 1024]],
+  ])('%s', (_, positions, [left, top, right, bottom]) => {
+    expect(backdropArea(positions, size)).toEqual({ left, top, right, bottom });
+  });
+
+  it('lies under every card with room to spare', () => {
+    const positions = Array.from({ length: 50 }, (_, i) => ({
+      x: ((i * 7919) % 9000) - 4000,
+      y: ((i * 104729) % 7000) - 3000,
+    }));
+    const area = backdropArea(positions, size);
+    for (const p of positions) {
+      expect(area.left).toBeLessThanOrEqual(p.x - 512);
+      expect(area.top).toBeLessThanOrEqual(p.y - 512);
+      expect(area.right).toBeGreaterThanOrEqual(p.x + size + 512);
+      expect(area.bottom).toBeGreaterThanOrEqual(p.y + size + 512);
+    }
   });
 });

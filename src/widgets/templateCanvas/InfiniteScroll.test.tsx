@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransformationController } from '../../utils/template_canvas/canvas_transform';
 import { InfiniteScroll, layerRestMs } from './InfiniteScroll';
 
+const area = { left: -1024, top: -1024, right: 1024, bottom: 1024 };
+
 function draw(contentReady = false) {
   const onInteractionStart = vi.fn();
   const onInteractionEnd = vi.fn();
@@ -14,6 +16,7 @@ function draw(contentReady = false) {
       onInteractionStart={onInteractionStart}
       onInteractionEnd={onInteractionEnd}
       contentReady={ready}
+      backdrop={area}
     >
       <div data-testid="card" />
     </InfiniteScroll>

@@ -1,5 +1,5 @@
 import { useGesture } from '@use-gesture/react';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Offset } from '../../utils/template_canvas/canvas_state';
 import {
   cssMatrix,
@@ -8,6 +8,7 @@ import {
   scaleOf,
   scaledAbout,
   translated,
+  type CanvasRect,
   type TransformationController,
 } from '../../utils/template_canvas/canvas_transform';
 import { cssColor } from '../../utils/colors';
@@ -30,28 +31,29 @@ export interface InfiniteScrollProps {
   overlay?: ReactNode;
   /** True once the content holds what it shows (a loaded template's cards). */
   contentReady?: boolean;
+  /** The area, in canvas units, under every card: painted opaque beneath the content. */
+  backdrop: CanvasRect;
 }
 
 /** How long the content stays a layer of its own after a gesture ends. */
 export const layerRestMs = 400;
 
-/** Half the side of the backdrop, in canvas units: far beyond where cards are placed. */
-const backdropReach = 50_000;
-
 /**
- * An opaque sheet of the canvas' colour beneath the content. The browser keeps text that is not
- * known to lie on an opaque background out of a shared layer (to keep it crisp), so without it
+ * An opaque sheet of the canvas' colour beneath the content, over `area`. The browser keeps text that
+ * is not known to lie on an opaque background out of a shared layer (to keep it crisp), so without it
  * every card's text became a layer of its own once the content was layered during a gesture.
  */
-const backdropStyle = {
-  position: 'absolute',
-  left: -backdropReach,
-  top: -backdropReach,
-  width: 2 * backdropReach,
-  height: 2 * backdropReach,
-  backgroundColor: cssColor(CanvasColors.background),
-  pointerEvents: 'none',
-} as const;
+function backdropStyle(area: CanvasRect) {
+  return {
+    position: 'absolute',
+    left: area.left,
+    top: area.top,
+    width: area.right - area.left,
+    height: area.bottom - area.top,
+    backgroundColor: cssColor(CanvasColors.background),
+    pointerEvents: 'none',
+  } as const;
+}
 
 /** The pan-and-zoom viewport: drag to pan, pinch or ctrl/⌘ + wheel to zoom, wheel to pan. */
 export function InfiniteScroll({
@@ -62,6 +64,7 @@ export function InfiniteScroll({
   transformationController,
   overlay,
   contentReady = false,
+  backdrop,
 }: InfiniteScrollProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -150,6 +153,8 @@ export function InfiniteScroll({
     return () => element.removeEventListener('pointerdown', down, { capture: true });
   }, []);
 
+  const sheet = useMemo(() => backdropStyle(backdrop), [backdrop]);
+
   const local = (clientX: number, clientY: number): Offset => {
     const rect = viewport.current?.getBoundingClientRect();
     return { x: clientX - (rect?.left ?? 0), y: clientY - (rect?.top ?? 0) };
@@ -223,7 +228,7 @@ export function InfiniteScroll({
         {/* The matrix changes the content's own style; the browser restyles every child of the
             element whose style changed, so the cards sit one level further down. */}
         <div style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'visible' }}>
-          <div aria-hidden style={backdropStyle} />
+          <div aria-hidden data-testid="canvas-backdrop" style={sheet} />
           {children}
         </div>
       </div>

@@ -52,3 +52,29 @@ describe('the canvas in groups', () => {
     expect(mounts.size).toBe(41);
   });
 });
+
+describe('the backdrop', () => {
+  it('lies under the cards, and follows a card dropped beyond it without drawing the cards anew', () => {
+    mounts.clear();
+    const container = new ProviderContainer();
+    const controller = () => container.read(taskTemplateCanvasProvider);
+    act(() => controller().initialize([canvasNode('a', 'b'), canvasNode('b')], 'T'));
+    const view = render(
+      <ProviderScope container={container}>
+        <TemplateCanvas provider={taskTemplateCanvasProvider} nodeBuilder={build} isLoading={false} />
+      </ProviderScope>,
+    );
+    const sheet = view.getByTestId('canvas-backdrop');
+    const area = () => [sheet.style.left, sheet.style.top, sheet.style.width, sheet.style.height];
+    expect(area()).toEqual(['-1024px', '-1024px', '2048px', '2048px']);
+
+    // Within the margin: nothing changes.
+    act(() => controller().updatePosition('b', { x: 200, y: 100 }));
+    expect(area()).toEqual(['-1024px', '-1024px', '2048px', '2048px']);
+
+    act(() => controller().updatePosition('b', { x: 3000, y: -1500 }));
+    expect(area()).toEqual(['-1024px', '-2048px', '5120px', '3072px']);
+    expect(view.getByTestId('canvas-backdrop')).toBe(sheet);
+    expect([...mounts.values()]).toEqual([1, 1]);
+  });
+});

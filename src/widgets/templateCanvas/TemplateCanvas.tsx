@@ -16,7 +16,13 @@ import {
   type NodesMap,
   type Offset,
 } from '../../utils/template_canvas/canvas_state';
-import { TransformationController, initialOffset } from '../../utils/template_canvas/canvas_transform';
+import {
+  TransformationController,
+  backdropArea,
+  initialOffset,
+  sameCanvasRect,
+  type CanvasRect,
+} from '../../utils/template_canvas/canvas_transform';
 import { linePath } from '../../utils/template_canvas/line_dashes';
 import { StableGroups, type Group } from '../../utils/template_canvas/stable_groups';
 import { cssColor } from '../../utils/colors';
@@ -76,6 +82,12 @@ export function canvasLines<N extends NodeViewModel>(
 }
 
 const selectPosition = (node: NodeViewModel): Offset => node.position;
+
+function* positionsOf<N extends NodeViewModel>(nodes: NodesMap<N>): Iterable<Offset> {
+  for (const node of nodes.values()) yield node.position;
+}
+const selectBackdrop = <N extends NodeViewModel>(state: { nodesMap: NodesMap<N> }): CanvasRect =>
+  backdropArea(positionsOf(state.nodesMap), nodeSize);
 
 /** Cards and lines are drawn in groups of this many (see `StableGroups`). */
 const groupSize = 16;
@@ -175,6 +187,8 @@ export function TemplateCanvas<N extends NodeViewModel>({
   const isInitialized = useWatch(provider, (state) => state.isInitialized);
   // Moving a card keeps the graph's shape, so the lists below are not rebuilt by it.
   const nodesMap = useWatch(provider, (state) => state.nodesMap, sameGraphShape);
+  // Changes only when a card is dropped beyond the area's rounded edges.
+  const backdrop = useWatch(provider, selectBackdrop, sameCanvasRect);
   const offset = useMemo(
     () =>
       isInitialized
@@ -222,6 +236,7 @@ export function TemplateCanvas<N extends NodeViewModel>({
               transformationController={controller}
               overlay={<InputShield provider={provider} />}
               contentReady={isInitialized}
+              backdrop={backdrop}
             >
               <svg width={1} height={1} style={lineLayerStyle}>
                 {drawGroups(targets, 'targets', drawLine)}
