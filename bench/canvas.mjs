@@ -127,8 +127,9 @@ async function backgroundPoint(page) {
   return point;
 }
 
+// As shown: while the view moves, an animation shows the content's matrix, not its style.
 const contentTransform = (session) =>
-  read(session, `document.querySelector('[data-testid="canvas-content"]').style.transform`);
+  read(session, `getComputedStyle(document.querySelector('[data-testid="canvas-content"]')).transform`);
 
 /** Pans by dragging the canvas from `at`, then zooms with ctrl + wheel where the drag ended. Fails
  * when the view did not move, so that a press that missed the canvas is not measured as a pan. */

@@ -106,3 +106,59 @@ describe('the viewport while it is panned', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe("the viewport's motion while it is a layer", () => {
+  // jsdom has no Web Animations: a stand-in that keeps what it was given.
+  let animations: { keyframes: Keyframe[][]; styleAtCancel: string | null }[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    animations = [];
+    HTMLElement.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[]) {
+      const record = { keyframes: [keyframes], styleAtCancel: null as string | null };
+      animations.push(record);
+      return {
+        effect: { setKeyframes: (next: Keyframe[]) => record.keyframes.push(next) },
+        cancel: () => {
+          record.styleAtCancel = this.style.transform;
+        },
+      } as unknown as Animation;
+    } as typeof HTMLElement.prototype.animate;
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    vi.useRealTimers();
+  });
+  const shown = (i = 0) => animations[i]!.keyframes.at(-1)![0]!.transform;
+
+  it('moves the content by an animation, and hands its last matrix to the style at rest', () => {
+    const { content, wheel, onInteractionEnd } = draw();
+    const atRest = content.style.transform;
+    wheel();
+    expect(animations).toHaveLength(1);
+    expect(animations[0]!.keyframes[0]).toEqual([{ transform: atRest }, { transform: atRest }]);
+    expect(shown()).not.toBe(atRest);
+    // The style is left alone while the animation shows the pan.
+    expect(content.style.transform).toBe(atRest);
+    untilEnded(onInteractionEnd, 1);
+    // A gesture within the rest goes on with the same animation.
+    settle(layerRestMs / 2);
+    const before = shown();
+    wheel();
+    expect(animations).toHaveLength(1);
+    expect(shown()).not.toBe(before);
+    untilEnded(onInteractionEnd, 2);
+    expect(animations[0]!.styleAtCancel).toBeNull();
+    settle(layerRestMs);
+    // Ended in the same task as the style took the last matrix.
+    expect(animations[0]!.styleAtCancel).toBe(shown());
+    expect(content.style.transform).toBe(shown());
+    expect(content.style.willChange).toBe('');
+  });
+
+  it('ends the animation when it goes away mid-gesture', () => {
+    const { view, wheel } = draw();
+    wheel();
+    view.unmount();
+    expect(animations[0]!.styleAtCancel).not.toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
 import { useGesture } from '@use-gesture/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Offset } from '../../utils/template_canvas/canvas_state';
 import {
   cssMatrix,
@@ -13,6 +13,7 @@ import {
 } from '../../utils/template_canvas/canvas_transform';
 import { cssColor } from '../../utils/colors';
 import { CanvasColors } from './canvasColors';
+import { animateTransform, type TransformMotion } from './transform_motion';
 
 /** The attribute of a node that takes its own drags (a card; while the canvas is panned or zoomed
  * a layer over the cards takes the input, so no press lands on one). */
@@ -75,19 +76,24 @@ export function InfiniteScroll({
   });
 
   // The matrix is applied straight to the element: panning and zooming draw nothing anew in React.
-  useLayoutEffect(() => {
-    const apply = () => {
-      if (content.current) content.current.style.transform = cssMatrix(controller.value);
-    };
-    apply();
-    return controller.addListener(apply);
+  // While the content is a layer of its own, an animation shows it (see `animateTransform`): moved
+  // by its style, every frame of a pan sorted the whole canvas into layers again.
+  const motion = useRef<TransformMotion | null>(null);
+  const show = useCallback(() => {
+    const matrix = cssMatrix(controller.value);
+    if (motion.current) motion.current.set(matrix);
+    else if (content.current) content.current.style.transform = matrix;
   }, [controller]);
+  useLayoutEffect(() => {
+    show();
+    return controller.addListener(show);
+  }, [controller, show]);
 
   const { x: offsetX, y: offsetY } = offset;
   useLayoutEffect(() => {
     controller.setSilently(initialTransform(controller.value, { x: offsetX, y: offsetY }));
-    if (content.current) content.current.style.transform = cssMatrix(controller.value);
-  }, [controller, offsetX, offsetY]);
+    show();
+  }, [controller, show, offsetX, offsetY]);
 
   // Gestures may overlap (a drag turning into a pinch): one start and one end for the whole.
   // While one runs the content is a layer of its own, so that each step only moves that layer;
@@ -101,15 +107,28 @@ export function InfiniteScroll({
     active.current.add(kind);
     if (active.current.size === 1) {
       clearTimeout(restTimer.current);
-      if (content.current) content.current.style.willChange = 'transform';
+      const element = content.current;
+      if (element) {
+        element.style.willChange = 'transform';
+        motion.current ??= animateTransform(element, cssMatrix(controller.value));
+      }
       callbacks.current.onInteractionStart?.();
     }
+  };
+  // The style takes the last matrix in the same task as the animation ends, so nothing jumps.
+  const stopMotion = () => {
+    const running = motion.current;
+    motion.current = null;
+    if (!running) return;
+    show();
+    running.stop();
   };
   const finish = (kind: string) => {
     if (!active.current.delete(kind)) return;
     if (active.current.size === 0) {
       clearTimeout(restTimer.current);
       restTimer.current = setTimeout(() => {
+        stopMotion();
         if (content.current) content.current.style.willChange = '';
       }, layerRestMs);
       callbacks.current.onInteractionEnd?.();
@@ -120,6 +139,8 @@ export function InfiniteScroll({
     return () => {
       kinds.clear();
       clearTimeout(restTimer.current);
+      motion.current?.stop();
+      motion.current = null;
     };
   }, []);
 

@@ -1,5 +1,6 @@
 import { KeyedListeners } from '../../utils/keyed_listeners';
 import type { Offset } from '../../utils/template_canvas/canvas_state';
+import { animateTransform } from './transform_motion';
 
 /**
  * The card being dragged on one canvas, and the layer that its lines are drawn in meanwhile.
@@ -60,42 +61,24 @@ export interface CardMotion {
 }
 
 const translate = ({ x, y }: Offset) => `translate(${x}px, ${y}px)`;
-// Long enough for any drag; the two keyframes are the same, so it shows one place throughout.
-const motionTiming: KeyframeAnimationOptions = { duration: 1e9, fill: 'forwards' };
 
 /**
- * Lifts a dragged card over the others and moves it by a transform animation.
- *
- * A card moved by its style changes the canvas' transforms, and at each frame the browser sorts the
- * whole canvas into layers again. An animated transform is applied by the compositor and spares
- * that. The card is lifted over the others first: every card painted above an animated one would be
- * made a layer of its own too (a pause of about 100 ms at 4× CPU slowdown as a drag starts).
- * Without the API (jsdom), the card's style moves it.
+ * Lifts a dragged card over the others and moves it by a transform animation (see
+ * `animateTransform`). The card is lifted over the others first: every card painted above an
+ * animated one would be made a layer of its own too (a pause of about 100 ms at 4× CPU slowdown as a
+ * drag starts). Without the API (jsdom), the card's style moves it.
  */
 export function liftCard(element: HTMLElement, at: Offset): CardMotion {
   // Over the drag layer of its lines (see `CardDragLayer`).
   element.style.zIndex = '2';
-  if (typeof element.animate !== 'function') {
-    return {
-      moveTo: (next) => {
-        element.style.transform = translate(next);
-      },
-      stop: () => {
-        element.style.zIndex = '';
-      },
-    };
-  }
-  const keyframes = (place: Offset): Keyframe[] => [
-    { transform: translate(place) },
-    { transform: translate(place) },
-  ];
-  const animation = element.animate(keyframes(at), motionTiming);
-  // An animation made by `animate` has a keyframe effect.
-  const effect = animation.effect as KeyframeEffect | null;
+  const motion = animateTransform(element, translate(at));
   return {
-    moveTo: (next) => effect?.setKeyframes(keyframes(next)),
+    moveTo: (next) => {
+      if (motion) motion.set(translate(next));
+      else element.style.transform = translate(next);
+    },
     stop: () => {
-      animation.cancel();
+      motion?.stop();
       element.style.zIndex = '';
     },
   };
