@@ -54,7 +54,7 @@ describe('the canvas in groups', () => {
 });
 
 describe('the backdrop', () => {
-  it('lies under the cards, and follows a card dropped beyond it without drawing the cards anew', () => {
+  it("lies under the cards with the drag layer's bounds, and follows a card dropped beyond it without drawing the cards anew", () => {
     mounts.clear();
     const container = new ProviderContainer();
     const controller = () => container.read(taskTemplateCanvasProvider);
@@ -65,7 +65,14 @@ describe('the backdrop', () => {
       </ProviderScope>,
     );
     const sheet = view.getByTestId('canvas-backdrop');
-    const area = () => [sheet.style.left, sheet.style.top, sheet.style.width, sheet.style.height];
+    // The drag layer's fixed bounds span the same area.
+    const bounds = view.getByTestId('canvas-drag-bounds');
+    const area = () => {
+      const css = [sheet.style.left, sheet.style.top, sheet.style.width, sheet.style.height];
+      const drawn = ['x', 'y', 'width', 'height'].map((k) => `${bounds.getAttribute(k)}px`);
+      expect(drawn).toEqual(css);
+      return css;
+    };
     expect(area()).toEqual(['-1024px', '-1024px', '2048px', '2048px']);
 
     // Within the margin: nothing changes.

@@ -249,7 +249,19 @@ export function TemplateCanvas<N extends NodeViewModel>({
                 width={1}
                 height={1}
                 style={dragLayerStyle}
-              />
+              >
+                {/* Draws nothing, but fixes the layer's bounds: bounds that changed with the
+                    dragged card's lines made the browser sort the canvas into layers again at
+                    each frame of a drag, where now it only repaints the lines. */}
+                <rect
+                  data-testid="canvas-drag-bounds"
+                  x={backdrop.left}
+                  y={backdrop.top}
+                  width={backdrop.right - backdrop.left}
+                  height={backdrop.bottom - backdrop.top}
+                  fill="none"
+                />
+              </svg>
             </InfiniteScroll>
           </CardDragContext.Provider>
         </CanvasTransformContext.Provider>
