@@ -191,9 +191,7 @@ export function TemplateCanvas<N extends NodeViewModel>({
   const backdrop = useWatch(provider, selectBackdrop, sameCanvasRect);
   const offset = useMemo(
     () =>
-      isInitialized
-        ? initialOffset([...container.read(provider).state.nodesMap.values()].map(selectPosition))
-        : { x: 0, y: 0 },
+      isInitialized ? initialOffset(positionsOf(container.read(provider).state.nodesMap)) : { x: 0, y: 0 },
     // Placed when the template is loaded; later moves do not move the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [isInitialized],
