@@ -395,6 +395,62 @@ test('a card dragged across the cards drawn above it is drawn over them with its
   expect(await box(dragged)).toEqual(after);
 });
 
+test('a pressed card is lifted until the press ends, also when it ends off the card, and a press without a drag moves nothing', async ({
+  page,
+  request,
+}) => {
+  const { card } = await openDemoEditorAt(page, request, 'Rozkrój korpusu');
+  const dragLayer = page.getByTestId('canvas-drag-lines');
+  const state = async () => ({
+    card: await card.evaluate((element) => ({
+      animations: element.getAnimations().length,
+      zIndex: element.style.zIndex,
+    })),
+    layer: await dragLayer.evaluate((element) => element.style.willChange),
+    movedLines: await dragLayer.locator('path').count(),
+  });
+  const rest = { card: { animations: 0, zIndex: '' }, layer: '', movedLines: 0 };
+  const pressed = { card: { animations: 1, zIndex: '2' }, layer: 'transform', movedLines: 0 };
+  expect(await state()).toEqual(rest);
+  const at = await box(card);
+
+  // On the card's frame, clear of its rows: lifted, its lines not moved until it is dragged.
+  await page.mouse.move(at.x + 10, at.y + 3);
+  await page.mouse.down();
+  expect(await state()).toEqual(pressed);
+  // Less than a drag's slop.
+  await page.mouse.move(at.x + 11, at.y + 4);
+  expect(await state()).toEqual(pressed);
+  await page.mouse.up();
+  expect(await state()).toEqual(rest);
+  expect(await box(card)).toEqual(at);
+
+  // Pressed on its edge and let go just beside it, where the card sees neither the move nor the
+  // release: the viewport's gesture handler takes the pointer on a press, and here it is let go
+  // of again at once, as the card can't count on it being held.
+  await page.evaluate(() =>
+    window.addEventListener(
+      'gotpointercapture',
+      (event) => (event.target as Element).releasePointerCapture(event.pointerId),
+      { capture: true, once: true },
+    ),
+  );
+  await page.mouse.move(at.x + 1, at.y + 40);
+  await page.mouse.down();
+  expect(await state()).toEqual(pressed);
+  await page.mouse.move(at.x - 1, at.y + 40);
+  await page.mouse.up();
+  expect(await state()).toEqual(rest);
+  expect(await box(card)).toEqual(at);
+
+  // A tap on a row still does what it does.
+  const nodeState = card.getByTestId('node-state');
+  const before = await nodeState.textContent();
+  await nodeState.click();
+  await expect(nodeState).not.toHaveText(before ?? '');
+  expect(await state()).toEqual(rest);
+});
+
 test('moves that come faster than frames draw the card once per frame, at the last one, and the release lands it on the last move', async ({
   page,
   request,

@@ -65,8 +65,12 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
     lastX: number;
     lastY: number;
     at: Offset;
+    /** The card lifted from the press on. */
+    motion: CardMotion;
     /** Set once the press has become a drag. */
-    motion: CardMotion | null;
+    dragging: boolean;
+    /** Stops watching for the press's end away from the card. */
+    detach: () => void;
   } | null>(null);
   const suppressClick = useRef(false);
   // One move per frame however fast the moves come, and its lines drawn in the frame that it
@@ -74,39 +78,70 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
   // frame's paint). The card itself is not drawn again until the drop.
   const [moves] = useState(() =>
     frameCoalescer<Offset>((next) => {
-      drag.current?.motion?.moveTo(next);
+      drag.current?.motion.moveTo(next);
       flushSync(() => container.read(taskTemplateCanvasProvider).updatePosition(nodeId, next));
     }),
   );
   useEffect(
     () => () => {
       moves.cancel();
-      drag.current?.motion?.stop();
+      drag.current?.detach();
+      drag.current?.motion.stop();
+      drag.current = null;
       dragLayer.end(nodeId);
     },
     [moves, dragLayer, nodeId],
   );
+  // A press that never became a drag: the card is put back.
+  const settle = (pointerId: number) => {
+    const d = drag.current;
+    if (d === null || d.pointerId !== pointerId || d.dragging) return;
+    drag.current = null;
+    d.detach();
+    d.motion.stop();
+    dragLayer.end(nodeId);
+  };
   // Made once per node: a drag moves the cell and leaves its rows alone.
   const content = useMemo(() => <EditNodeCellUI nodeId={nodeId} />, [nodeId]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!enabled() || !event.isPrimary || event.button !== 0 || isTextField(event.target)) return;
+    drag.current?.detach();
+    drag.current?.motion.stop();
+    const { pointerId } = event;
+    // Without the pointer taken (see the move), a press released off the card ends out of its
+    // sight.
+    const ended = (e: PointerEvent) => {
+      if (e.pointerId === pointerId) settle(pointerId);
+    };
+    window.addEventListener('pointerup', ended, true);
+    window.addEventListener('pointercancel', ended, true);
     drag.current = {
-      pointerId: event.pointerId,
+      pointerId,
       startX: event.clientX,
       startY: event.clientY,
       lastX: event.clientX,
       lastY: event.clientY,
       at: position,
-      motion: null,
+      // Lifted and its lines' layer made as soon as it is pressed, so that the browser makes the
+      // layers that a drag needs in the press's frame, and the frame in which the press becomes a
+      // drag only moves the lines. Both in one frame were a pause of 50–90 ms at 4× CPU slowdown.
+      motion: liftCard(event.currentTarget, position),
+      dragging: false,
+      detach: () => {
+        window.removeEventListener('pointerup', ended, true);
+        window.removeEventListener('pointercancel', ended, true);
+      },
     };
+    dragLayer.press(nodeId);
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d === null || d.pointerId !== event.pointerId) return;
-    if (d.motion === null) {
+    if (!d.dragging) {
       if (Math.hypot(event.clientX - d.startX, event.clientY - d.startY) < dragSlop) return;
-      d.motion = liftCard(event.currentTarget, d.at);
+      d.dragging = true;
+      d.detach();
       flushSync(() => dragLayer.begin(nodeId));
       dismissFocus();
       // The card holds the pointer itself while it is dragged under another card or off the
@@ -133,10 +168,13 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d === null || d.pointerId !== event.pointerId) return;
+    if (!d.dragging) {
+      settle(event.pointerId);
+      return;
+    }
     // The card lands where the last move took it, not where the last frame drew it.
     moves.flush();
     drag.current = null;
-    if (d.motion === null) return;
     suppressClick.current = true;
     flushSync(() => {
       setPosition(d.at);

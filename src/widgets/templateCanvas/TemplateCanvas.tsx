@@ -259,6 +259,10 @@ export function TemplateCanvas<N extends NodeViewModel>({
                   height={backdrop.bottom - backdrop.top}
                   fill="none"
                 />
+                {/* Shows nothing either, but is drawn, and small. The browser shows a layer that
+                    draws nothing, or one colour over all of it, as a plain colour: the first line
+                    moved into it then made it sort the canvas into layers again. */}
+                <rect x={backdrop.left} y={backdrop.top} width={1} height={1} fill="transparent" />
               </svg>
             </InfiniteScroll>
           </CardDragContext.Provider>

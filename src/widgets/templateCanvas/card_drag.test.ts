@@ -45,6 +45,31 @@ describe('CardDragLayer', () => {
     layer.end('a');
     expect(layer.overlay.style.willChange).toBe('');
   });
+
+  test('a press readies the layer without moving any line, and its end alone puts the layer away', () => {
+    const layer = new CardDragLayer();
+    const overlay = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    layer.overlay = overlay;
+    const ofA = vi.fn();
+    layer.subscribe('a', ofA);
+    const layered = () => overlay.style.willChange;
+
+    layer.press('a');
+    expect([layered(), layer.nodeId, ofA.mock.calls.length]).toEqual(['transform', null, 0]);
+    // The end of another card's press or drag leaves this press be.
+    layer.end('b');
+    expect(layered()).toBe('transform');
+    // A press that never became a drag.
+    layer.end('a');
+    expect([layered(), ofA.mock.calls.length]).toEqual(['', 0]);
+
+    // Pressed, then dragged: one end undoes both.
+    layer.press('a');
+    layer.begin('a');
+    expect([layered(), layer.nodeId, ofA.mock.calls.length]).toEqual(['transform', 'a', 1]);
+    layer.end('a');
+    expect([layered(), layer.nodeId, ofA.mock.calls.length]).toEqual(['', null, 2]);
+  });
 });
 
 describe('liftCard', () => {

@@ -11,9 +11,12 @@ import { animateTransform } from './transform_motion';
  * lies over the other cards, beneath the dragged one. Beneath the cards, every card that the lines
  * crossed was split off into a layer over them; which cards those are changes as the lines move,
  * and the browser sorted the whole canvas into layers again at each frame.
+ *
+ * The layer is made when a card is pressed (`press`), before the press becomes a drag (`begin`).
  */
 export class CardDragLayer {
   #nodeId: string | null = null;
+  #pressed: string | null = null;
   // By node: a drag's start and end wake only the lines of that card, not every line.
   readonly #listeners = new KeyedListeners();
   /** The element that the dragged card's lines are drawn into; set by the canvas. */
@@ -28,13 +31,21 @@ export class CardDragLayer {
     return this.#nodeId === nodeId;
   }
 
+  /** Readies the layer for a drag of the card under `nodeId`, pressed but not moved yet. */
+  press(nodeId: string): void {
+    this.#pressed = nodeId;
+    this.#showLayer();
+  }
+
   begin(nodeId: string): void {
     this.#set(nodeId);
   }
 
-  /** Ends the drag of `nodeId`; a later drag of another card is left alone. */
+  /** Ends the press and the drag of `nodeId`; a later one of another card is left alone. */
   end(nodeId: string): void {
+    if (this.#pressed === nodeId) this.#pressed = null;
     if (this.#nodeId === nodeId) this.#set(null);
+    this.#showLayer();
   }
 
   /** Calls `listener` when a drag of the card under `nodeId` begins or ends. */
@@ -46,10 +57,15 @@ export class CardDragLayer {
     const previous = this.#nodeId;
     if (previous === nodeId) return;
     this.#nodeId = nodeId;
-    // A layer only while a card is dragged: at rest the canvas is painted with the page.
-    if (this.overlay) this.overlay.style.willChange = nodeId === null ? '' : 'transform';
+    this.#showLayer();
     const woken = [previous, nodeId].flatMap((id) => (id === null ? [] : this.#listeners.of(id)));
     for (const listener of woken) listener();
+  }
+
+  // A layer only while a card is pressed or dragged: at rest the canvas is painted with the page.
+  #showLayer(): void {
+    const layered = this.#pressed !== null || this.#nodeId !== null;
+    if (this.overlay) this.overlay.style.willChange = layered ? 'transform' : '';
   }
 }
 
