@@ -312,6 +312,35 @@ test("a row's label takes two lines at most: a longer one is cut off there, a sh
   await expect.poll(async () => (await shape()).overflow).toBe('visible');
 });
 
+test("the panel's toggle shuts the nests panel and moves the bar clear of itself; a second tap opens it again", async ({
+  page,
+  request,
+}) => {
+  await openDemoEditor(page, request);
+  const toggle = page.getByTestId('toggle-panel');
+  const cancel = page.getByTestId('template-cancel');
+  const panel = page.getByTestId('add-nest');
+  await expect(panel).toBeVisible();
+  const open = { view: await viewportBox(page), cancel: await box(cancel) };
+  // The panel takes a quarter of the row; the bar starts 16 px into the canvas' area.
+  expect(open.view.x).toBeCloseTo(1280 / 4, 0);
+  expect(open.cancel.x - open.view.x).toBeCloseTo(16, 0);
+
+  await toggle.click();
+  await expect(panel).toHaveCount(0);
+  const shut = { view: await viewportBox(page), cancel: await box(cancel), toggle: await box(toggle) };
+  expect(shut.view.x).toBe(0);
+  expect(shut.view.width).toBeCloseTo(1280, 0);
+  expect(shut.cancel.x).toBeCloseTo(64, 0);
+  expect(shut.cancel.x).toBeGreaterThan(shut.toggle.x + shut.toggle.width);
+  await expect(page.locator('[data-node-id]')).toHaveCount(7);
+
+  await toggle.click();
+  await expect(panel).toBeVisible();
+  expect((await viewportBox(page)).x).toBeCloseTo(1280 / 4, 0);
+  expect((await box(cancel)).x - open.view.x).toBeCloseTo(16, 0);
+});
+
 test('panning and zooming move the view, not the stored positions', async ({ page, request }) => {
   const template = await openDemoEditor(page, request);
   const view = await viewportBox(page);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetNestsController } from '../../../api/nests';
 import { useBuildEffect } from '../../../hooks/useBuildEffect';
@@ -6,25 +6,16 @@ import { tr } from '../../../i18n';
 import { useAppRouter } from '../../../router/router_helper';
 import { TaskTemplateData } from '../../../structs/task_template';
 import { notificationController } from '../../../utils/app_state';
-import { AppColors, cssColor } from '../../../utils/colors';
+import { AppColors } from '../../../utils/colors';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import type { ProviderContainer } from '../../../utils/providers';
 import { EditNodeViewModel } from '../../../utils/template_canvas/canvas_state';
 import { TransformationController } from '../../../utils/template_canvas/canvas_transform';
 import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
 import { useCanvasInteraction } from '../../../widgets/templateCanvas/useCanvasInteraction';
-import { EditNodeCell } from '../../../widgets/templateCanvas/EditNodeCell';
-import {
-  CollapseListButton,
-  EditTemplateNests,
-  EditTemplateSafeArea,
-} from '../../../widgets/templateCanvas/EditTemplateNests';
-import { TemplateCanvas } from '../../../widgets/templateCanvas/TemplateCanvas';
+import { TemplateEditorBar, TemplateEditorBody } from '../../../widgets/templateCanvas/TemplateEditorBody';
 import { CanvasActionButton } from '../../../widgets/templateCanvas/CanvasActionButton';
-import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
 import { FormNotifier } from '../managementTaskDetails/FormNotifier';
-
-const buildNode = (nodeId: string) => <EditNodeCell nodeId={nodeId} />;
 
 /** The chosen template's graph, adjusted for the task being added; handed back to the form. */
 export function QuickEditTempalte() {
@@ -59,64 +50,16 @@ interface QuickEditTemplateUIProps {
   transformationController: TransformationController;
 }
 
-function QuickEditTemplateUI({
-  onInteractionStart,
-  onInteractionEnd,
-  transformationController,
-}: QuickEditTemplateUIProps) {
-  const { t } = useTranslation();
-  const [isPanelCollapsed, setPanelCollapsed] = useState(false);
-  const canvasArea = useRef<HTMLDivElement>(null);
-  const canvasRect = useCallback(() => canvasArea.current?.getBoundingClientRect(), []);
-  const canvas = useMemo(
-    () => (
-      <TemplateCanvas
-        provider={taskTemplateCanvasProvider}
-        nodeBuilder={buildNode}
-        isLoading={false}
-        onInteractionStart={onInteractionStart}
-        onInteractionEnd={onInteractionEnd}
-        transformationController={transformationController}
-      />
-    ),
-    [onInteractionStart, onInteractionEnd, transformationController],
-  );
+function QuickEditTemplateUI(props: QuickEditTemplateUIProps) {
+  // The quick editor's canvas and panel are never shown as loading: the graph is already in hand.
   return (
-    <div
-      data-screen="QuickEditTemplate"
-      style={{ position: 'relative', display: 'flex', width: '100%', height: '100dvh', overflow: 'hidden' }}
-    >
-      {!isPanelCollapsed && (
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <EditTemplateNests
-            transformationController={transformationController}
-            isLoading={false}
-            canvasRect={canvasRect}
-          />
-        </div>
-      )}
-      <div style={{ flex: 3, minWidth: 0, position: 'relative' }}>
-        <div ref={canvasArea} style={{ position: 'absolute', inset: 0 }}>
-          {canvas}
-        </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
-          <div style={{ pointerEvents: 'auto' }}>
-            <QuickEditTemplateActionsBar isPanelCollapsed={isPanelCollapsed} />
-          </div>
-        </div>
-      </div>
-      <div style={{ position: 'absolute', left: 8, top: 0 }}>
-        <EditTemplateSafeArea>
-          <TouchableOpacity
-            onTap={() => setPanelCollapsed((collapsed) => !collapsed)}
-            aria-label={t('templateCanvas.togglePanel')}
-            data-testid="toggle-panel"
-          >
-            <CollapseListButton color={cssColor(AppColors.taskBlue)} />
-          </TouchableOpacity>
-        </EditTemplateSafeArea>
-      </div>
-    </div>
+    <TemplateEditorBody
+      screen="QuickEditTemplate"
+      height="100dvh"
+      isLoading={false}
+      {...props}
+      actionsBar={(isPanelCollapsed) => <QuickEditTemplateActionsBar isPanelCollapsed={isPanelCollapsed} />}
+    />
   );
 }
 
@@ -141,35 +84,25 @@ function QuickEditTemplateActionsBar({ isPanelCollapsed }: { isPanelCollapsed: b
   const container = useContainer();
   const router = useAppRouter();
   return (
-    <EditTemplateSafeArea>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          paddingLeft: isPanelCollapsed ? 64 : 16,
-          paddingRight: 16,
+    <TemplateEditorBar isPanelCollapsed={isPanelCollapsed}>
+      <CanvasActionButton
+        label={t('cancel')}
+        color={AppColors.red}
+        testId="quick-edit-cancel"
+        onTap={() => {
+          container.read(FormNotifier.provider).setTemporaryTemplate(undefined);
+          router.pop();
         }}
-      >
-        <CanvasActionButton
-          label={t('cancel')}
-          color={AppColors.red}
-          testId="quick-edit-cancel"
-          onTap={() => {
-            container.read(FormNotifier.provider).setTemporaryTemplate(undefined);
-            router.pop();
-          }}
-        />
-        <div style={{ flex: 1 }} />
-        <CanvasActionButton
-          label={t('save')}
-          color={AppColors.navy}
-          testId="quick-edit-save"
-          onTap={() => {
-            if (saveQuickEdit(container)) router.pop();
-          }}
-        />
-      </div>
-    </EditTemplateSafeArea>
+      />
+      <div style={{ flex: 1 }} />
+      <CanvasActionButton
+        label={t('save')}
+        color={AppColors.navy}
+        testId="quick-edit-save"
+        onTap={() => {
+          if (saveQuickEdit(container)) router.pop();
+        }}
+      />
+    </TemplateEditorBar>
   );
 }

@@ -12,7 +12,7 @@ import type { ProviderContainer } from '../../../utils/providers';
 import { CanvasColors } from '../../../widgets/templateCanvas/canvasColors';
 import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
 import { CanvasActionButton } from '../../../widgets/templateCanvas/CanvasActionButton';
-import { EditTemplateSafeArea } from '../../../widgets/templateCanvas/EditTemplateNests';
+import { TemplateEditorBar } from '../../../widgets/templateCanvas/TemplateEditorBody';
 
 /** The bar over the canvas: cancel, the template's name, save. */
 export function EditTemplateActionsBar({
@@ -25,26 +25,16 @@ export function EditTemplateActionsBar({
   const { t } = useTranslation();
   const router = useAppRouter();
   return (
-    <EditTemplateSafeArea>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          paddingLeft: isPanelCollapsed ? 64 : 16,
-          paddingRight: 16,
-        }}
-      >
-        <CanvasActionButton
-          label={t('cancel')}
-          color={CanvasColors.red}
-          onTap={() => router.pop()}
-          testId="template-cancel"
-        />
-        <TitleField />
-        <SaveButton templateId={templateId} />
-      </div>
-    </EditTemplateSafeArea>
+    <TemplateEditorBar isPanelCollapsed={isPanelCollapsed}>
+      <CanvasActionButton
+        label={t('cancel')}
+        color={CanvasColors.red}
+        onTap={() => router.pop()}
+        testId="template-cancel"
+      />
+      <TitleField />
+      <SaveButton templateId={templateId} />
+    </TemplateEditorBar>
   );
 }
 
