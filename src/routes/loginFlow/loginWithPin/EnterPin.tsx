@@ -1,5 +1,4 @@
-import Dialog from '@mui/material/Dialog';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState } from 'react';
 import { LoginWithPinController, LoginWithPinParams } from '../../../api/auth';
 import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
@@ -7,7 +6,7 @@ import { isLoggedInController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { useCloseDialog } from '../../../widgets/useCloseDialog';
 import { Pinpad } from '../../../widgets/Pinpad';
-import { AppColors, cssColor } from '../../../utils/colors';
+import { PinpadDialog } from '../../../widgets/PinpadDialog';
 
 export const PIN_LENGTH = 4;
 
@@ -53,26 +52,9 @@ export function EnterPin({ user }: EnterPinProps) {
     close();
   }, [data]);
 
-  // A tap beside the pad closes the dialog, as a tap on a dialog's barrier does.
-  const onBackdropTap = (event: MouseEvent<HTMLElement>) => {
-    if (!(event.target as Element).closest('[data-pinpad-panel]')) close();
-  };
-
   return (
-    <Dialog
-      open
-      fullScreen
-      onClose={close}
-      slotProps={{
-        backdrop: { invisible: true },
-        paper: {
-          'aria-label': `${user.firstName} ${user.lastName}`,
-          onClick: onBackdropTap,
-          sx: { backgroundColor: cssColor(AppColors.whiteVeil), boxShadow: 'none' },
-        },
-      }}
-    >
+    <PinpadDialog label={`${user.firstName} ${user.lastName}`} onClose={close}>
       <Pinpad pin={pin} onDigit={onDigit} onClear={() => update('')} />
-    </Dialog>
+    </PinpadDialog>
   );
 }

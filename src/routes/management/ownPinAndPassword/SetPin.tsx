@@ -1,11 +1,11 @@
-import Dialog from '@mui/material/Dialog';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AssignPinController, AssignPinParams } from '../../../api/users';
 import { useBuildEffect } from '../../../hooks/useBuildEffect';
 import { notificationController } from '../../../utils/app_state';
 import { useContainer, useWatch } from '../../../utils/provider_scope';
 import { Pinpad } from '../../../widgets/Pinpad';
+import { PinpadDialog } from '../../../widgets/PinpadDialog';
 import { useCloseDialog } from '../../../widgets/useCloseDialog';
 import { addDigit, checkEntries, clearEntry, emptyEntries, isComplete, type PinEntries } from './pinEntries';
 
@@ -57,32 +57,15 @@ export function SetPin() {
     container.read(AssignPinController.provider).reset();
   }, [error]);
 
-  // A tap beside the pad closes the dialog, as a tap on a dialog's barrier does.
-  const onBackdropTap = (event: MouseEvent<HTMLElement>) => {
-    if (!(event.target as Element).closest('[data-pinpad-panel]')) close();
-  };
-
   const typing = isComplete(entries.first) ? entries.confirmation : entries.first;
   return (
-    <Dialog
-      open
-      fullScreen
-      onClose={close}
-      slotProps={{
-        backdrop: { invisible: true },
-        paper: {
-          'aria-label': t('setPin'),
-          onClick: onBackdropTap,
-          sx: { backgroundColor: 'rgba(255, 255, 255, 0.4)', boxShadow: 'none' },
-        },
-      }}
-    >
+    <PinpadDialog label={t('setPin')} onClose={close}>
       <Pinpad
         pin={typing}
         onDigit={onDigit}
         onClear={() => update(clearEntry(current.current))}
         title={isComplete(entries.first) ? t('confirmPin') : t('providePin')}
       />
-    </Dialog>
+    </PinpadDialog>
   );
 }
