@@ -3,22 +3,12 @@ import { useTranslation } from 'react-i18next';
 import type { Roles } from '../../structs/role';
 import { AppColors } from '../../utils/colors';
 import { AvatarLabel } from '../../widgets/AvatarLabel';
-import type { InputFormatter } from '../../widgets/BorderedInput';
 import { LoadingButton } from '../../widgets/LoadingButton';
-import { ManageEmployeeInputs } from './widgets/ManageEmployeeInputs';
+import { ManageEmployeeInputs, type ManageEmployeeInputsProps } from './widgets/ManageEmployeeInputs';
 import { SelectRoles } from './widgets/SelectRoles';
 
-export interface ManagementEmployeeDetailsFormUIProps {
+export interface ManagementEmployeeDetailsFormUIProps extends ManageEmployeeInputsProps {
   initials: string;
-  username: string;
-  firstName: string;
-  lastName: string;
-  wageText: string;
-  onUsernameChanged: (text: string) => void;
-  onFirstNameChanged: (text: string) => void;
-  onLastNameChanged: (text: string) => void;
-  onWageChanged: (text: string) => void;
-  wageFormatter: InputFormatter;
   onToggleRole: (role: Roles) => void;
   selectedRoles: readonly Roles[];
   disabled: boolean;
