@@ -92,6 +92,8 @@ export default defineConfig({
     // The local back-end's usual address, the dev build's default (a build may name another one).
     __DEFAULT_DEV_URL__: JSON.stringify(urlOf(defaultPorts.backend)),
   },
+  // `@/` is src/: imports that leave their own folder of src/ name their target from there.
+  resolve: { alias: { '@/': `${resolve(import.meta.dirname, 'src')}/` } },
   server: { host, port: defaultPorts.dev },
   preview: { host, port: defaultPorts.app, strictPort: true },
   // The manifest tells the size budget (scripts/size-budget.mjs) which chunks the connect screen loads.

@@ -2,12 +2,12 @@ import { act, render, screen, within } from '@testing-library/react';
 import './i18n';
 import { appTitle, notificationDurationMs, OstrelTavoApp } from './OstrelTavoApp';
 import { createTestScope, RecordingApi, sessionLoaded, signedInEmployee } from './testing';
-import { routerProvider } from './router/router_provider';
-import { isLoggedInController, notificationController } from './utils/app_state';
-import { apiProvider } from './utils/api';
-import { ProviderScope } from './utils/provider_scope';
-import { overrideWith } from './utils/providers';
-import { showDialog } from './widgets/dialog_stack';
+import { routerProvider } from '@/router/router_provider';
+import { isLoggedInController, notificationController } from '@/utils/app_state';
+import { apiProvider } from '@/utils/api';
+import { ProviderScope } from '@/utils/provider_scope';
+import { overrideWith } from '@/utils/providers';
+import { showDialog } from '@/widgets/dialog_stack';
 
 /** A server that has not answered yet: the main screen's own requests stay on their way, so that
  * they add no notification of their own to what these tests show. */
@@ -86,7 +86,7 @@ describe('OstrelTavoApp', () => {
 
   /** Stops the clock, with the bar's module (loaded with the first notification) already at hand. */
   async function useFakeTimersWithBarLoaded(): Promise<void> {
-    await import('./widgets/NotificationBar');
+    await import('@/widgets/NotificationBar');
     vi.useFakeTimers();
   }
 

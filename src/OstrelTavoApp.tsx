@@ -2,19 +2,19 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/system';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBuildEffect } from './hooks/useBuildEffect';
-import { useResponsive } from './hooks/use_responsive';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useResponsive } from '@/hooks/use_responsive';
 import { InactiveListener } from './inactive_listener';
 import { ModalHost } from './modal_helper';
-import { PageStack } from './router/page_stack';
-import { useAppRouter } from './router/router_helper';
-import { routerProvider } from './router/router_provider';
+import { PageStack } from '@/router/page_stack';
+import { useAppRouter } from '@/router/router_helper';
+import { routerProvider } from '@/router/router_provider';
 import { appTheme } from './theme';
-import { isLoggedInController, notificationController } from './utils/app_state';
-import { enqueueBar, type QueuedBar } from './utils/notification_queue';
-import { useContainer, useWatch } from './utils/provider_scope';
-import { dialogStackProvider } from './widgets/dialog_stack';
-import { UpdatePrompt } from './widgets/UpdatePrompt';
+import { isLoggedInController, notificationController } from '@/utils/app_state';
+import { enqueueBar, type QueuedBar } from '@/utils/notification_queue';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { dialogStackProvider } from '@/widgets/dialog_stack';
+import { UpdatePrompt } from '@/widgets/UpdatePrompt';
 
 /** How long each notification bar stays. */
 export const notificationDurationMs = 4000;
@@ -22,13 +22,13 @@ export const notificationDurationMs = 4000;
 // The bar (MUI's Snackbar) is loaded with the first notification, so that it stays out of the entry
 // chunk; the notifications wait in the queue meanwhile.
 const NotificationBar = lazy(() =>
-  import('./widgets/NotificationBar').then((module) => ({ default: module.NotificationBar })),
+  import('@/widgets/NotificationBar').then((module) => ({ default: module.NotificationBar })),
 );
 
 // Loaded once signed in, with the screens that load the buttons' code anyway: the sign-in screens
 // stay as light as they are, and the large pages (the board, the registry) come after it.
 const StyleWarmup = lazy(() =>
-  import('./widgets/StyleWarmup').then((module) => ({ default: module.StyleWarmup })),
+  import('@/widgets/StyleWarmup').then((module) => ({ default: module.StyleWarmup })),
 );
 
 /** The window title: "Ostrel - ", the organisation's name and one blank. */

@@ -25,7 +25,7 @@
  */
 import i18next from 'i18next';
 import ts from 'typescript';
-import pl from './assets/translations/pl.json';
+import pl from '@/assets/translations/pl.json';
 import { i18n, tKey, tr } from './i18n';
 
 const translationCalls = new Set(['t', 'tr', 'tKey']);

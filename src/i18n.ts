@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import pl from './assets/translations/pl.json';
+import pl from '@/assets/translations/pl.json';
 
 /** The one translation instance: locale `pl`, fallback `pl`, texts bundled with the application. It is
  * i18next's default instance, so that code which calls `i18next.t` directly translates as well. */
@@ -20,4 +20,4 @@ export function tr(key: string, options?: Record<string, unknown>): string {
   return i18n.t(key, options);
 }
 
-export { tKey } from './structs/translate';
+export { tKey } from '@/structs/translate';

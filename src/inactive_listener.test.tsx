@@ -1,10 +1,10 @@
 import { fireEvent, render } from '@testing-library/react';
 import { InactiveListener, inactiveListenerProvider } from './inactive_listener';
 import { createTestScope, sessionLoaded, signedInEmployee } from './testing';
-import { isLoggedInController } from './utils/app_state';
-import { kioskModeStateProvider } from './utils/kiosk_mode';
-import { KioskModeSettings } from './utils/kiosk_mode_settings';
-import { ProviderScope } from './utils/provider_scope';
+import { isLoggedInController } from '@/utils/app_state';
+import { kioskModeStateProvider } from '@/utils/kiosk_mode';
+import { KioskModeSettings } from '@/utils/kiosk_mode_settings';
+import { ProviderScope } from '@/utils/provider_scope';
 
 const kioskOn =
   '["KioskModeSettings.logoutOnJoin","KioskModeSettings.logoutOnInactive","KioskModeSettings.showLoginWithPin"]';

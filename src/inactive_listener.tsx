@@ -3,11 +3,11 @@
 // user out after more than 60 whole seconds without one.
 
 import { useEffect, type ReactNode } from 'react';
-import { isLoggedInController } from './utils/app_state';
-import { kioskModeStateProvider } from './utils/kiosk_mode';
-import { KioskModeSettings } from './utils/kiosk_mode_settings';
-import { useContainer } from './utils/provider_scope';
-import { Notifier, provider, type Provider, type Ref } from './utils/providers';
+import { isLoggedInController } from '@/utils/app_state';
+import { kioskModeStateProvider } from '@/utils/kiosk_mode';
+import { KioskModeSettings } from '@/utils/kiosk_mode_settings';
+import { useContainer } from '@/utils/provider_scope';
+import { Notifier, provider, type Provider, type Ref } from '@/utils/providers';
 
 /** Idle time after which the check logs the user out: more than this many whole seconds. */
 export const inactivityLimitSeconds = 60;

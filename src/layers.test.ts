@@ -8,7 +8,7 @@ const eslint = new ESLint({ cwd: root });
 
 async function layerErrors(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\n`, { filePath: path.join(root, file) });
-  return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'layers/imports').map((m) => m.message);
 }
 
 describe('the layer rules', () => {
@@ -16,6 +16,14 @@ describe('the layer rules', () => {
     const errors = await layerErrors(
       'src/widgets/Fixture.tsx',
       "export { Login } from '../routes/loginFlow/login/Login';",
+    );
+    expect(errors).toEqual([expect.stringContaining('A shared widget may not import a screen of routes/')]);
+  });
+
+  it('count a screen loaded lazily as an import', async () => {
+    const errors = await layerErrors(
+      'src/widgets/Fixture.tsx',
+      "export const screen = () => import('@/routes/splash/Splash');",
     );
     expect(errors).toEqual([expect.stringContaining('A shared widget may not import a screen of routes/')]);
   });
@@ -56,8 +64,29 @@ describe('the layer rules', () => {
     ['src/routes/management/settings/fixture.ts', '../analytics/Analytics', true],
     ['src/OstrelTavoApp.tsx', './routes/splash/Splash', true],
     ['src/router/app_route_elements.tsx', '../routes/splash/Splash', true],
+    // the alias names the same files
+    ['src/widgets/Fixture.tsx', '@/hooks/use_responsive', true],
+    ['src/widgets/Fixture.tsx', '@/modal_helper', false],
+    ['src/widgets/deep/Fixture.tsx', '@/routes/splash/Splash', false],
+    ['src/structs/fixture.ts', '@/utils/colors', true],
+    ['src/structs/fixture.ts', '@/utils/app_state', false],
+    ['src/utils/json_reader.ts', '@/utils/providers', false],
+    ['src/routes/loginFlow/login/fixture.ts', '@/routes/loginFlow/widgets/Logo', true],
+    ['src/routes/splash/fixture.ts', '@/routes/loginFlow/widgets/Logo', false],
+    ['src/router/fixture.ts', '@/router/page_stack', false],
+    ['src/routes/splash/fixture.ts', '@/OstrelTavoApp', false],
+    ['src/OstrelTavoApp.tsx', '@/routes/splash/Splash', true],
+    // the start-up files have their layers
+    ['src/storage_warmup.ts', '@/utils/secure_storage', true],
+    ['src/storage_warmup.ts', '@/widgets/Loading', false],
+    ['src/first_draw.ts', '@/routes/splash/Splash', true],
+    // only tests use the test kit, which may itself import anything
+    ['src/widgets/Fixture.tsx', '@/testing', false],
+    ['src/routes/splash/fixture.ts', '../../testing/render_screen', false],
+    ['src/testing/fixture.ts', '@/OstrelTavoApp', true],
     // tests compose across layers
     ['src/widgets/Fixture.test.tsx', '../modal_helper', true],
+    ['src/widgets/Fixture.test.tsx', '@/testing', true],
   ])('%s importing %s: allowed %s', async (file, target, allowed) => {
     const errors = await layerErrors(file, `export * from '${target}';`);
     expect(errors).toHaveLength(allowed ? 0 : 1);

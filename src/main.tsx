@@ -8,14 +8,14 @@ import { environment } from './enviorment_config';
 import { firstDrawReady, removeSplash } from './first_draw';
 import { i18n, i18nReady } from './i18n';
 import { OstrelTavoApp } from './OstrelTavoApp';
-import { preloadScreenAt } from './router/app_route_elements';
-import { routerProvider } from './router/router_provider';
-import { harnessOverrides } from './routes/harness/harness_build';
-import { WeakProviderObserver } from './utils/api_controller_observer';
-import { isLoggedInController } from './utils/app_state';
-import { ProviderScope } from './utils/provider_scope';
-import { overrideWith, ProviderContainer } from './utils/providers';
-import { secureStorageProvider } from './utils/secure_storage';
+import { preloadScreenAt } from '@/router/app_route_elements';
+import { routerProvider } from '@/router/router_provider';
+import { harnessOverrides } from '@/routes/harness/harness_build';
+import { WeakProviderObserver } from '@/utils/api_controller_observer';
+import { isLoggedInController } from '@/utils/app_state';
+import { ProviderScope } from '@/utils/provider_scope';
+import { overrideWith, ProviderContainer } from '@/utils/providers';
+import { secureStorageProvider } from '@/utils/secure_storage';
 
 console.info(environment.toString());
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import './i18n';
 import { appDialogs, ModalHost } from './modal_helper';
-import { DialogHelper, ModalNames, type FlowDialogs } from './widgets/DialogHelper';
-import { DialogPlaceholder } from './widgets/DialogPlaceholder';
-import { AppRouter } from './router/app_router';
-import { browserHistory } from './router/history';
-import { ProviderScope } from './utils/provider_scope';
-import { ProviderContainer } from './utils/providers';
-import { dialogStackProvider } from './widgets/dialog_stack';
+import { DialogHelper, ModalNames, type FlowDialogs } from '@/widgets/DialogHelper';
+import { DialogPlaceholder } from '@/widgets/DialogPlaceholder';
+import { AppRouter } from '@/router/app_router';
+import { browserHistory } from '@/router/history';
+import { ProviderScope } from '@/utils/provider_scope';
+import { ProviderContainer } from '@/utils/providers';
+import { dialogStackProvider } from '@/widgets/dialog_stack';
 
 let container: ProviderContainer;
 

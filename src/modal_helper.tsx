@@ -3,14 +3,14 @@
 // `DialogHelper.showModal` (src/widgets/DialogHelper.tsx).
 
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { managementDialogs } from './routes/management/managementRoutes';
-import { tasksDialogs } from './routes/tasks/tasksRoutes';
-import { templatesDialogs } from './routes/templates/templatesRoutes';
-import { historyProvider } from './router/router_provider';
-import { useContainer, useWatch } from './utils/provider_scope';
-import { dialogRegistryProvider, mergeFlowDialogs, type FlowDialogs } from './widgets/DialogHelper';
-import { dialogStackProvider, type DialogEntry, type DialogStack } from './widgets/dialog_stack';
-import { DialogCloseContext } from './widgets/useCloseDialog';
+import { managementDialogs } from '@/routes/management/managementRoutes';
+import { tasksDialogs } from '@/routes/tasks/tasksRoutes';
+import { templatesDialogs } from '@/routes/templates/templatesRoutes';
+import { historyProvider } from '@/router/router_provider';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { dialogRegistryProvider, mergeFlowDialogs, type FlowDialogs } from '@/widgets/DialogHelper';
+import { dialogStackProvider, type DialogEntry, type DialogStack } from '@/widgets/dialog_stack';
+import { DialogCloseContext } from '@/widgets/useCloseDialog';
 
 /** Every flow's named dialogs. */
 export const appDialogs: FlowDialogs = mergeFlowDialogs({

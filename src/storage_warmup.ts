@@ -3,7 +3,7 @@
 // on a device that has never stored one) runs while the rest of the entry is still being evaluated.
 // The composition root hands this instance to its providers.
 
-import { WebCryptoSecureStorage } from './utils/secure_storage';
+import { WebCryptoSecureStorage } from '@/utils/secure_storage';
 
 export const startupStorage = new WebCryptoSecureStorage();
 startupStorage.warmUp();

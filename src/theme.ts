@@ -11,7 +11,7 @@ import '@fontsource/inter/latin-700.css';
 import '@fontsource/inter/latin-ext-700.css';
 import type { Localization } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
-import { AppColors, cssColor } from './utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 let polishNumbers: Intl.NumberFormat | undefined;
 

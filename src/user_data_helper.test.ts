@@ -1,8 +1,8 @@
-import { LoginData } from './structs/login';
-import { OrganizationPlan } from './structs/organization_plan';
+import { LoginData } from '@/structs/login';
+import { OrganizationPlan } from '@/structs/organization_plan';
 import { UserDataHelper } from './user_data_helper';
-import { KioskModeSettings } from './utils/kiosk_mode_settings';
-import { MemorySecureStorage, type SecureStorage } from './utils/secure_storage';
+import { KioskModeSettings } from '@/utils/kiosk_mode_settings';
+import { MemorySecureStorage, type SecureStorage } from '@/utils/secure_storage';
 
 describe('UserDataHelper', () => {
   it('writes a sign-in under the five user keys, roles as a JSON array and the plan by name', async () => {

@@ -1,14 +1,14 @@
 // The session and the kiosk settings as kept in secure storage. Every operation performs its storage
 // calls one after another; values that are absent or malformed read as empty, never as a failure.
 
-import type { LoginData, LoginDataFields } from './structs/login';
-import { OrganizationPlan } from './structs/organization_plan';
+import type { LoginData, LoginDataFields } from '@/structs/login';
+import { OrganizationPlan } from '@/structs/organization_plan';
 import {
   kioskModeSettingsFromText,
   kioskModeSettingsText,
   type KioskModeSettings,
-} from './utils/kiosk_mode_settings';
-import type { SecureStorage } from './utils/secure_storage';
+} from '@/utils/kiosk_mode_settings';
+import type { SecureStorage } from '@/utils/secure_storage';
 
 /** The storage keys. */
 export const StorageKeys = {

@@ -1,17 +1,17 @@
 // The analytics lists of time and cost, the details of one item, and the time registry.
 
-import { AnalitycsDetailsGeneric } from '../structs/analitycs_details_generic';
-import { AnalitycsDutyDetailsData } from '../structs/analitycs_duty_details';
-import { AnalitycsListGenericData } from '../structs/analitycs_generic';
-import { AnalitycsTaskData } from '../structs/analitycs_task';
-import { AnalitycsTaskDetailsData } from '../structs/analitycs_task_details_data';
-import { AnalitycsUserData } from '../structs/analitycs_user';
-import { TnaDaylogData } from '../structs/tna_daylog';
-import { TnaUserDaylogData } from '../structs/tna_user_daylog_data';
-import { APIController } from '../utils/api_controller';
-import type { ApiClient, QueryValue } from '../utils/api_client';
-import { parseFlatList, parseItem, parseList } from '../utils/api_parser';
-import { autoDispose, family, type Provider } from '../utils/providers';
+import { AnalitycsDetailsGeneric } from '@/structs/analitycs_details_generic';
+import { AnalitycsDutyDetailsData } from '@/structs/analitycs_duty_details';
+import { AnalitycsListGenericData } from '@/structs/analitycs_generic';
+import { AnalitycsTaskData } from '@/structs/analitycs_task';
+import { AnalitycsTaskDetailsData } from '@/structs/analitycs_task_details_data';
+import { AnalitycsUserData } from '@/structs/analitycs_user';
+import { TnaDaylogData } from '@/structs/tna_daylog';
+import { TnaUserDaylogData } from '@/structs/tna_user_daylog_data';
+import { APIController } from '@/utils/api_controller';
+import type { ApiClient, QueryValue } from '@/utils/api_client';
+import { parseFlatList, parseItem, parseList } from '@/utils/api_parser';
+import { autoDispose, family, type Provider } from '@/utils/providers';
 import { apiPath } from './api_paths';
 import type { GetDashboardParams } from './dashboard';
 import { writeQueryDateTime } from './query_date_time';

@@ -2,7 +2,7 @@
 // parameters and scanned codes, and one like "../users/x" must never reach another endpoint with the
 // user's token.
 
-import { tr } from '../i18n';
+import { tr } from '@/i18n';
 
 /** Raised when an id cannot stand as a path segment; the request is then not sent. Its message is
  * the general failure text, as a screen may show it. */

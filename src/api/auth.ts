@@ -1,13 +1,13 @@
 // Sign-in and the connection of a device to an organisation.
 
-import { LoginData, LoginDataQRCode } from '../structs/login';
-import { LoginWithPinUserData } from '../structs/login_with_pin_user';
-import { OrganizationAuthData } from '../structs/organization_auth';
-import { APIController, NoParams, type NoResponse } from '../utils/api_controller';
-import type { ApiClient } from '../utils/api_client';
-import { parseItem, parseList } from '../utils/api_parser';
-import { isLoggedInController } from '../utils/app_state';
-import { autoDispose, type Provider } from '../utils/providers';
+import { LoginData, LoginDataQRCode } from '@/structs/login';
+import { LoginWithPinUserData } from '@/structs/login_with_pin_user';
+import { OrganizationAuthData } from '@/structs/organization_auth';
+import { APIController, NoParams, type NoResponse } from '@/utils/api_controller';
+import type { ApiClient } from '@/utils/api_client';
+import { parseItem, parseList } from '@/utils/api_parser';
+import { isLoggedInController } from '@/utils/app_state';
+import { autoDispose, type Provider } from '@/utils/providers';
 import { ignoredObject } from './answers';
 
 export class ConnectOrganizationParams {

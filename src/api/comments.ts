@@ -1,11 +1,11 @@
 // Comments on processes, and the comments of one task.
 
-import { CommentData } from '../structs/comment';
-import { APIController, type APIResponseState, type NoResponse } from '../utils/api_controller';
-import { listenWeak } from '../utils/api_controller_observer';
-import type { ApiClient } from '../utils/api_client';
-import { parseList } from '../utils/api_parser';
-import { autoDispose, family, type Provider } from '../utils/providers';
+import { CommentData } from '@/structs/comment';
+import { APIController, type APIResponseState, type NoResponse } from '@/utils/api_controller';
+import { listenWeak } from '@/utils/api_controller_observer';
+import type { ApiClient } from '@/utils/api_client';
+import { parseList } from '@/utils/api_parser';
+import { autoDispose, family, type Provider } from '@/utils/providers';
 import { notRead } from './answers';
 import { apiPath } from './api_paths';
 import { endedWithData } from './follow';

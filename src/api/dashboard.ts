@@ -1,13 +1,13 @@
 // The tiles of the analytics dashboard.
 
-import { DashboardDutyData } from '../structs/dashboard_duty';
-import { DashboardNestData } from '../structs/dashboard_nest';
-import { DashboardTasksData } from '../structs/dashboard_tasks';
-import { DashboardWorkTimeData } from '../structs/dashboard_work_time';
-import { APIController } from '../utils/api_controller';
-import type { ApiClient, QueryValue } from '../utils/api_client';
-import { parseItem, parseList } from '../utils/api_parser';
-import { autoDispose, type Provider } from '../utils/providers';
+import { DashboardDutyData } from '@/structs/dashboard_duty';
+import { DashboardNestData } from '@/structs/dashboard_nest';
+import { DashboardTasksData } from '@/structs/dashboard_tasks';
+import { DashboardWorkTimeData } from '@/structs/dashboard_work_time';
+import { APIController } from '@/utils/api_controller';
+import type { ApiClient, QueryValue } from '@/utils/api_client';
+import { parseItem, parseList } from '@/utils/api_parser';
+import { autoDispose, type Provider } from '@/utils/providers';
 import { writeQueryDateTime } from './query_date_time';
 
 /** A date range of the dashboard and the analytics lists. */

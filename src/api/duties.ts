@@ -1,11 +1,11 @@
 // Duties: activities outside any task that a worker joins and leaves.
 
-import { DutyData } from '../structs/duty';
-import { APIController, NoParams, type NoResponse } from '../utils/api_controller';
-import { listenWeak } from '../utils/api_controller_observer';
-import type { ApiClient } from '../utils/api_client';
-import { parseItem, parseList } from '../utils/api_parser';
-import { autoDispose, type Provider } from '../utils/providers';
+import { DutyData } from '@/structs/duty';
+import { APIController, NoParams, type NoResponse } from '@/utils/api_controller';
+import { listenWeak } from '@/utils/api_controller_observer';
+import type { ApiClient } from '@/utils/api_client';
+import { parseItem, parseList } from '@/utils/api_parser';
+import { autoDispose, type Provider } from '@/utils/providers';
 import { notRead } from './answers';
 import { apiPath } from './api_paths';
 

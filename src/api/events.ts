@@ -1,10 +1,10 @@
 // The event feeds, read page by page: the organisation's and one user's.
 
-import { EventData } from '../structs/event';
-import { PaginatedAPIController } from '../utils/api_controller';
-import type { ApiClient } from '../utils/api_client';
-import { parseList } from '../utils/api_parser';
-import { provider, type Provider } from '../utils/providers';
+import { EventData } from '@/structs/event';
+import { PaginatedAPIController } from '@/utils/api_controller';
+import type { ApiClient } from '@/utils/api_client';
+import { parseList } from '@/utils/api_parser';
+import { provider, type Provider } from '@/utils/providers';
 import { apiPath } from './api_paths';
 import { mergePagination, PaginationParams, type PaginationFields } from './pagination_params';
 

@@ -1,7 +1,7 @@
 // The tests by which a list decides, from a followed mutation's previous and next state, that the
 // mutation's request has ended.
 
-import type { APIResponseState } from '../utils/api_controller';
+import type { APIResponseState } from '@/utils/api_controller';
 
 type AnyState = APIResponseState<unknown, unknown>;
 

@@ -1,11 +1,11 @@
 // How the lists follow the controllers that change them.
 
-import { CustomFieldBase, FieldType } from '../structs/custom_field';
-import { WeakProviderObserver } from '../utils/api_controller_observer';
-import { NoParams } from '../utils/api_controller';
-import type { Provider, ProviderContainer } from '../utils/providers';
+import { CustomFieldBase, FieldType } from '@/structs/custom_field';
+import { WeakProviderObserver } from '@/utils/api_controller_observer';
+import { NoParams } from '@/utils/api_controller';
+import type { Provider, ProviderContainer } from '@/utils/providers';
 import * as api from './index';
-import { containerWith, deferred, RecordingApi, settle, type RecordedRequest } from '../testing';
+import { containerWith, deferred, RecordingApi, settle, type RecordedRequest } from '@/testing';
 
 const at = '2024-03-05T07:30:00.000Z';
 const user = { id: 'u1', firstName: 'Jan', lastName: 'Kowalski' };

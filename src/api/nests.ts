@@ -1,12 +1,12 @@
 // Nests: the production cells.
 
-import { NestData } from '../structs/nest';
-import { NestActiveData } from '../structs/nest_active';
-import { APIController, NoParams, type NoResponse } from '../utils/api_controller';
-import { listenWeak } from '../utils/api_controller_observer';
-import type { ApiClient } from '../utils/api_client';
-import { parseList } from '../utils/api_parser';
-import { autoDispose, provider, type Provider } from '../utils/providers';
+import { NestData } from '@/structs/nest';
+import { NestActiveData } from '@/structs/nest_active';
+import { APIController, NoParams, type NoResponse } from '@/utils/api_controller';
+import { listenWeak } from '@/utils/api_controller_observer';
+import type { ApiClient } from '@/utils/api_client';
+import { parseList } from '@/utils/api_parser';
+import { autoDispose, provider, type Provider } from '@/utils/providers';
 import { notRead } from './answers';
 import { apiPath } from './api_paths';
 

@@ -1,10 +1,10 @@
 // The queries of the paged feeds and of the date ranges, the one user-feed controller, and the
 // ids that go into paths.
 
-import { Instant } from '../structs/instant';
-import { TaskTemplateData } from '../structs/task_template';
+import { Instant } from '@/structs/instant';
+import { TaskTemplateData } from '@/structs/task_template';
 import * as api from './index';
-import { containerWith, deferred, RecordingApi, settle } from '../testing';
+import { containerWith, deferred, RecordingApi, settle } from '@/testing';
 
 const at = '2024-03-05T07:30:00.000Z';
 const event = (id: string) => ({

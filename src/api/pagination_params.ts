@@ -1,4 +1,4 @@
-import type { QueryValue } from '../utils/api_client';
+import type { QueryValue } from '@/utils/api_client';
 
 export interface PaginationFields {
   /** The id of the item after which the page starts (older items). */

@@ -1,13 +1,13 @@
 // Processes: a nest's queue, a process's details, and the worker's actions on a process.
 
-import { ExtendedProcessDetailsData } from '../structs/extended_process_details';
-import { Process } from '../structs/process';
-import { ProcessDetailsData } from '../structs/process_details';
-import { APIController, type APIResponseState, type NoResponse } from '../utils/api_controller';
-import { listenWeak } from '../utils/api_controller_observer';
-import type { ApiClient } from '../utils/api_client';
-import { parseItem, parseList } from '../utils/api_parser';
-import { autoDispose, family, type Provider } from '../utils/providers';
+import { ExtendedProcessDetailsData } from '@/structs/extended_process_details';
+import { Process } from '@/structs/process';
+import { ProcessDetailsData } from '@/structs/process_details';
+import { APIController, type APIResponseState, type NoResponse } from '@/utils/api_controller';
+import { listenWeak } from '@/utils/api_controller_observer';
+import type { ApiClient } from '@/utils/api_client';
+import { parseItem, parseList } from '@/utils/api_parser';
+import { autoDispose, family, type Provider } from '@/utils/providers';
 import { ignoredObject, notRead } from './answers';
 import { apiPath } from './api_paths';
 import { endedWithData } from './follow';

@@ -1,6 +1,6 @@
 // The date texts that requests carry.
 
-import { Instant } from '../structs/instant';
+import { Instant } from '@/structs/instant';
 
 function pad(value: number, length: number): string {
   return String(value).padStart(length, '0');

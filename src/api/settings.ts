@@ -1,18 +1,18 @@
 // Organisation settings: the schema of the custom task fields and the organisation's preferences.
 
-import { CustomFieldBase, type CustomFieldBaseFields } from '../structs/custom_field';
-import { OrganizationPreferencesData } from '../structs/organization_preferences_data';
+import { CustomFieldBase, type CustomFieldBaseFields } from '@/structs/custom_field';
+import { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
 import {
   APIController,
   NoParams,
   type APIResponseState,
   type AsyncValue,
   type NoResponse,
-} from '../utils/api_controller';
-import { listenWeak } from '../utils/api_controller_observer';
-import type { ApiClient } from '../utils/api_client';
-import { parseFlatList, parseItem } from '../utils/api_parser';
-import { autoDispose, type Provider } from '../utils/providers';
+} from '@/utils/api_controller';
+import { listenWeak } from '@/utils/api_controller_observer';
+import type { ApiClient } from '@/utils/api_client';
+import { parseFlatList, parseItem } from '@/utils/api_parser';
+import { autoDispose, type Provider } from '@/utils/providers';
 import { notRead } from './answers';
 import { completed, endedWithData, failed } from './follow';
 

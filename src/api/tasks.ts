@@ -1,20 +1,20 @@
 // Tasks: the two task lists, one task's details, its process graph, and the actions on a task.
 
-import { ActiveTemplateData } from '../structs/active_template';
-import type { CustomFieldWithValue } from '../structs/custom_field';
-import { NormalizedList } from '../structs/normalized_list';
-import { TaskActiveData, TaskStateData } from '../structs/task_active';
-import { TaskDetailsData } from '../structs/task_details';
-import type { TaskFormState } from '../structs/task_form_state';
-import type { TaskTemplateData } from '../structs/task_template';
-import type { ApiError } from '../structs/api_error';
-import { APIController, NoParams, type APIResponseState, type NoResponse } from '../utils/api_controller';
-import { listenWeak } from '../utils/api_controller_observer';
-import type { ApiClient } from '../utils/api_client';
-import { parseItem, parseList } from '../utils/api_parser';
-import { HexColor } from '../utils/colors';
-import type { JsonValue } from '../utils/json_reader';
-import { autoDispose, family, type Provider } from '../utils/providers';
+import { ActiveTemplateData } from '@/structs/active_template';
+import type { CustomFieldWithValue } from '@/structs/custom_field';
+import { NormalizedList } from '@/structs/normalized_list';
+import { TaskActiveData, TaskStateData } from '@/structs/task_active';
+import { TaskDetailsData } from '@/structs/task_details';
+import type { TaskFormState } from '@/structs/task_form_state';
+import type { TaskTemplateData } from '@/structs/task_template';
+import type { ApiError } from '@/structs/api_error';
+import { APIController, NoParams, type APIResponseState, type NoResponse } from '@/utils/api_controller';
+import { listenWeak } from '@/utils/api_controller_observer';
+import type { ApiClient } from '@/utils/api_client';
+import { parseItem, parseList } from '@/utils/api_parser';
+import { HexColor } from '@/utils/colors';
+import type { JsonValue } from '@/utils/json_reader';
+import { autoDispose, family, type Provider } from '@/utils/providers';
 import { ignoredObject, notRead } from './answers';
 import { apiPath, ApiPaths } from './api_paths';
 import { completed } from './follow';

@@ -1,13 +1,13 @@
 // Task templates: graphs of processes from which tasks are made.
 
-import { TaskTemplateData } from '../structs/task_template';
-import type { TaskTemplateProcessData } from '../structs/task_template_process';
-import { APIController, NoParams, type APIResponseState, type NoResponse } from '../utils/api_controller';
-import { listenWeak } from '../utils/api_controller_observer';
-import type { ApiClient } from '../utils/api_client';
-import { parseItem, parseList } from '../utils/api_parser';
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
-import { autoDispose, family, type Provider } from '../utils/providers';
+import { TaskTemplateData } from '@/structs/task_template';
+import type { TaskTemplateProcessData } from '@/structs/task_template_process';
+import { APIController, NoParams, type APIResponseState, type NoResponse } from '@/utils/api_controller';
+import { listenWeak } from '@/utils/api_controller_observer';
+import type { ApiClient } from '@/utils/api_client';
+import { parseItem, parseList } from '@/utils/api_parser';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
+import { autoDispose, family, type Provider } from '@/utils/providers';
 import { notRead } from './answers';
 import { apiPath, ApiPaths } from './api_paths';
 

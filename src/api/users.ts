@@ -1,18 +1,18 @@
 // The users of the organisation: the employees list, one user, PINs, passwords, QR sync codes and
 // the working days on the desktop board.
 
-import { GeneratedSyncCodes } from '../structs/generated_sync_codes';
-import { NormalizedList } from '../structs/normalized_list';
-import { ResetPasswordToken } from '../structs/reset_password_token';
-import type { Roles } from '../structs/role';
-import { SyncCodeData } from '../structs/sync_code';
-import { ActiveUserData } from '../structs/user_active';
-import { UserDetailsData } from '../structs/user_details';
-import { APIController, NoParams, type NoResponse } from '../utils/api_controller';
-import { listenWeak } from '../utils/api_controller_observer';
-import type { ApiClient } from '../utils/api_client';
-import { parseItem, parseList } from '../utils/api_parser';
-import { autoDispose, family, type Provider } from '../utils/providers';
+import { GeneratedSyncCodes } from '@/structs/generated_sync_codes';
+import { NormalizedList } from '@/structs/normalized_list';
+import { ResetPasswordToken } from '@/structs/reset_password_token';
+import type { Roles } from '@/structs/role';
+import { SyncCodeData } from '@/structs/sync_code';
+import { ActiveUserData } from '@/structs/user_active';
+import { UserDetailsData } from '@/structs/user_details';
+import { APIController, NoParams, type NoResponse } from '@/utils/api_controller';
+import { listenWeak } from '@/utils/api_controller_observer';
+import type { ApiClient } from '@/utils/api_client';
+import { parseItem, parseList } from '@/utils/api_parser';
+import { autoDispose, family, type Provider } from '@/utils/providers';
 import { ignoredObject, notRead } from './answers';
 import { apiPath, InvalidPathSegmentError } from './api_paths';
 

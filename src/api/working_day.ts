@@ -1,17 +1,12 @@
 // The working day: start, end, and the signed-in user's day log.
 
-import { DayLog } from '../structs/day_log';
-import {
-  APIController,
-  type APIResponseState,
-  type NoParams,
-  type NoResponse,
-} from '../utils/api_controller';
-import { listenWeak } from '../utils/api_controller_observer';
-import type { ApiClient } from '../utils/api_client';
-import { parseItem } from '../utils/api_parser';
-import { JsonObjectReader } from '../utils/json_reader';
-import { autoDispose, type Provider } from '../utils/providers';
+import { DayLog } from '@/structs/day_log';
+import { APIController, type APIResponseState, type NoParams, type NoResponse } from '@/utils/api_controller';
+import { listenWeak } from '@/utils/api_controller_observer';
+import type { ApiClient } from '@/utils/api_client';
+import { parseItem } from '@/utils/api_parser';
+import { JsonObjectReader } from '@/utils/json_reader';
+import { autoDispose, type Provider } from '@/utils/providers';
 import { ignoredObject } from './answers';
 import { apiPath } from './api_paths';
 import { JoinDutyController, LaveDutyController } from './duties';

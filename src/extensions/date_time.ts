@@ -2,7 +2,7 @@
 // keep the zone that the answer wrote the instant in (UTC for a text with "Z" or an offset).
 
 import { format } from 'date-fns';
-import { Instant } from '../structs/instant';
+import { Instant } from '@/structs/instant';
 
 /** "dd.MM.yyyy" in local time. */
 export function readableYearMonthDay(date: Date): string {

@@ -1,10 +1,10 @@
 // Runs in two zones: Europe/Warsaw (UTC+1 in winter) and America/New_York (UTC-5 in winter);
 // see the test projects in vite.config.ts.
 
-import { Instant } from '../structs/instant';
-import { TaskData } from '../structs/task';
-import { CommentData } from '../structs/comment';
-import { BasicUserData } from '../structs/basic_user';
+import { Instant } from '@/structs/instant';
+import { TaskData } from '@/structs/task';
+import { CommentData } from '@/structs/comment';
+import { BasicUserData } from '@/structs/basic_user';
 import {
   readableHoursMinutes,
   readableMonthDay,

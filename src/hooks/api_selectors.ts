@@ -1,10 +1,10 @@
 // Selectors of a request controller's state, for `useWatch(provider, selector)`: a watcher
 // re-renders only when the selected value changes.
 
-import type { KeyExtractor } from '../structs/key_extractor';
-import type { NormalizedList } from '../structs/normalized_list';
-import type { ApiError } from '../structs/api_error';
-import type { APIResponseState } from '../utils/api_controller';
+import type { KeyExtractor } from '@/structs/key_extractor';
+import type { NormalizedList } from '@/structs/normalized_list';
+import type { ApiError } from '@/structs/api_error';
+import type { APIResponseState } from '@/utils/api_controller';
 
 type AnyState = APIResponseState<unknown, unknown>;
 

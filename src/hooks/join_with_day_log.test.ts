@@ -1,6 +1,6 @@
-import { ApiError } from '../structs/api_error';
-import { ErrorKeys } from '../structs/error_keys';
-import type { AsyncValue } from '../utils/api_controller';
+import { ApiError } from '@/structs/api_error';
+import { ErrorKeys } from '@/structs/error_keys';
+import type { AsyncValue } from '@/utils/api_controller';
 import { joinWithDayLog } from './join_with_day_log';
 
 const ok: AsyncValue<unknown> = { kind: 'data', value: undefined };

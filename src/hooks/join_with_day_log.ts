@@ -1,8 +1,8 @@
 // A join that starts the working day on the worker's behalf when the server says one is needed.
 
-import type { ApiError } from '../structs/api_error';
-import { ErrorKeys } from '../structs/error_keys';
-import type { AsyncValue } from '../utils/api_controller';
+import type { ApiError } from '@/structs/api_error';
+import { ErrorKeys } from '@/structs/error_keys';
+import type { AsyncValue } from '@/utils/api_controller';
 
 export type JoinOutcome =
   | { readonly kind: 'joined' }

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Notifier } from '../utils/providers';
+import { Notifier } from '@/utils/providers';
 
 export interface PagingState<K, T> {
   /** The items loaded so far; none until the first page has arrived. */

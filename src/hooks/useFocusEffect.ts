@@ -1,4 +1,4 @@
-import { useIsTopPage } from '../router/page_context';
+import { useIsTopPage } from '@/router/page_context';
 import { useBuildEffect } from './useBuildEffect';
 
 /**

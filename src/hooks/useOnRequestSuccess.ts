@@ -1,10 +1,10 @@
-import { tr } from '../i18n';
-import { usePage } from '../router/page_context';
-import { useAppRouter } from '../router/router_helper';
-import type { APIResponseState } from '../utils/api_controller';
-import { notificationController } from '../utils/app_state';
-import { useContainer, useWatch } from '../utils/provider_scope';
-import type { Notifier, Provider } from '../utils/providers';
+import { tr } from '@/i18n';
+import { usePage } from '@/router/page_context';
+import { useAppRouter } from '@/router/router_helper';
+import type { APIResponseState } from '@/utils/api_controller';
+import { notificationController } from '@/utils/app_state';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import type { Notifier, Provider } from '@/utils/providers';
 import { useBuildEffect } from './useBuildEffect';
 
 /**

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { PaginationParams } from '../api/pagination_params';
-import { KeyExtractor } from '../structs/key_extractor';
-import { apiProvider } from '../utils/api';
-import type { ApiClient } from '../utils/api_client';
-import { PaginatedAPIController } from '../utils/api_controller';
-import { ProviderScope } from '../utils/provider_scope';
-import { overrideWith, provider, ProviderContainer } from '../utils/providers';
+import { PaginationParams } from '@/api/pagination_params';
+import { KeyExtractor } from '@/structs/key_extractor';
+import { apiProvider } from '@/utils/api';
+import type { ApiClient } from '@/utils/api_client';
+import { PaginatedAPIController } from '@/utils/api_controller';
+import { ProviderScope } from '@/utils/provider_scope';
+import { overrideWith, provider, ProviderContainer } from '@/utils/providers';
 import { PagingController } from './paging_controller';
 import { usePaginator } from './usePaginator';
 

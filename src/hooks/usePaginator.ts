@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import type { KeyExtractor } from '../structs/key_extractor';
-import type { PaginatedAPIController } from '../utils/api_controller';
-import { useContainer, useWatch } from '../utils/provider_scope';
-import type { Provider } from '../utils/providers';
+import type { KeyExtractor } from '@/structs/key_extractor';
+import type { PaginatedAPIController } from '@/utils/api_controller';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import type { Provider } from '@/utils/providers';
 import { APISelectors } from './api_selectors';
 import type { PagingController } from './paging_controller';
 import { useBuildEffect } from './useBuildEffect';

@@ -1,6 +1,6 @@
-import type { TimerNotifier } from '../utils/timer_notifier';
-import { useWatch } from '../utils/provider_scope';
-import type { Provider } from '../utils/providers';
+import type { TimerNotifier } from '@/utils/timer_notifier';
+import { useWatch } from '@/utils/provider_scope';
+import type { Provider } from '@/utils/providers';
 import { useBuildEffect } from './useBuildEffect';
 
 /**

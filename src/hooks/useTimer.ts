@@ -1,7 +1,7 @@
-import { secondsToFormattedTime } from '../extensions/int';
-import { usePage } from '../router/page_context';
-import { useWatch } from '../utils/provider_scope';
-import { timerController } from '../utils/timer_notifier';
+import { secondsToFormattedTime } from '@/extensions/int';
+import { usePage } from '@/router/page_context';
+import { useWatch } from '@/utils/provider_scope';
+import { timerController } from '@/utils/timer_notifier';
 
 /** The whole seconds from `earlier` to `later` (truncated toward zero) as a clock, "HH:MM:SS". */
 export function calculateTimeDifference(later: Date, earlier: Date): string {

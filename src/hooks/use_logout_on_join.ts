@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { isLoggedInController } from '../utils/app_state';
-import { kioskModeStateProvider } from '../utils/kiosk_mode';
-import { KioskModeSettings } from '../utils/kiosk_mode_settings';
-import { useContainer } from '../utils/provider_scope';
+import { isLoggedInController } from '@/utils/app_state';
+import { kioskModeStateProvider } from '@/utils/kiosk_mode';
+import { KioskModeSettings } from '@/utils/kiosk_mode_settings';
+import { useContainer } from '@/utils/provider_scope';
 
 /**
  * After a join or a break: on a shared device whose kiosk settings ask for it, the worker is logged

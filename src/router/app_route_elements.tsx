@@ -4,27 +4,27 @@
 
 import { isValidElement, type ReactNode } from 'react';
 import type { RouteObject } from 'react-router';
-import { dutiesListScreens } from '../routes/dutiesList/dutiesListRoutes';
-import { harnessRoutes } from '../routes/harness/harness_build';
-import { loginFlowScreens } from '../routes/loginFlow/loginFlowRoutes';
-import { desktopScreens } from '../routes/mainFlow/desktopScreen/desktopScreenRoutes';
-import { mainFlowScreens } from '../routes/mainFlow/mainFlowRoutes';
-import { processDetailsScreens } from '../routes/mainFlow/processDetails/processDetailsRoutes';
-import { analyticsScreens } from '../routes/management/analytics/analyticsRoutes';
-import { managementScreens } from '../routes/management/managementRoutes';
-import { settingsScreens } from '../routes/management/settings/settingsRoutes';
-import { managementEmployeeDetailsScreens } from '../routes/managementEmployeeDetails/managementEmployeeDetailsRoutes';
-import { managementEmployeesListScreens } from '../routes/managementEmployeesList/managementEmployeesListRoutes';
-import { Splash } from '../routes/splash/Splash';
-import { tasksScreens } from '../routes/tasks/tasksRoutes';
-import { templatesScreens } from '../routes/templates/templatesRoutes';
+import { dutiesListScreens } from '@/routes/dutiesList/dutiesListRoutes';
+import { harnessRoutes } from '@/routes/harness/harness_build';
+import { loginFlowScreens } from '@/routes/loginFlow/loginFlowRoutes';
+import { desktopScreens } from '@/routes/mainFlow/desktopScreen/desktopScreenRoutes';
+import { mainFlowScreens } from '@/routes/mainFlow/mainFlowRoutes';
+import { processDetailsScreens } from '@/routes/mainFlow/processDetails/processDetailsRoutes';
+import { analyticsScreens } from '@/routes/management/analytics/analyticsRoutes';
+import { managementScreens } from '@/routes/management/managementRoutes';
+import { settingsScreens } from '@/routes/management/settings/settingsRoutes';
+import { managementEmployeeDetailsScreens } from '@/routes/managementEmployeeDetails/managementEmployeeDetailsRoutes';
+import { managementEmployeesListScreens } from '@/routes/managementEmployeesList/managementEmployeesListRoutes';
+import { Splash } from '@/routes/splash/Splash';
+import { tasksScreens } from '@/routes/tasks/tasksRoutes';
+import { templatesScreens } from '@/routes/templates/templatesRoutes';
 import { AppRoute, appRouteValues, ScreenData } from './app_routes';
 import { FadeIn } from './fade_in';
 import { lazyComponent, mergeFlowScreens, type FlowScreens, type LazyScreenComponent } from './flow_screens';
 import { readRouteArgs, RouteScreen } from './route_args';
 import { matchAppRoute } from './route_match';
 
-const WebView = lazyComponent(() => import('../routes/webView/WebView'), 'WebView');
+const WebView = lazyComponent(() => import('@/routes/webView/WebView'), 'WebView');
 // Shown only for a mistyped or stale location, so it stays out of the entry chunk.
 const NotFound = lazyComponent(() => import('./NotFound'), 'NotFound');
 

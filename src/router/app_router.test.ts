@@ -1,12 +1,12 @@
-import { LoginData } from '../structs/login';
-import { OrganizationPlan } from '../structs/organization_plan';
-import { isLoggedInController } from '../utils/app_state';
-import { remeberLoginWithPinScreenController } from '../utils/kiosk_mode';
+import { LoginData } from '@/structs/login';
+import { OrganizationPlan } from '@/structs/organization_plan';
+import { isLoggedInController } from '@/utils/app_state';
+import { remeberLoginWithPinScreenController } from '@/utils/kiosk_mode';
 import { AppRoute } from './app_routes';
 import { AppRouter, pagesStateKey } from './app_router';
 import { browserHistory, memoryHistory } from './history';
 import { routerProvider } from './router_provider';
-import { createTestScope, sessionLoaded, signedInEmployee } from '../testing';
+import { createTestScope, sessionLoaded, signedInEmployee } from '@/testing';
 
 const locations = (router: AppRouter) => router.state.pages.map((page) => page.location);
 const keys = (router: AppRouter) => router.state.pages.map((page) => page.key);

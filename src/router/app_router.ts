@@ -3,7 +3,7 @@
 // through the history and every refresh runs the redirect rules before the new stack is published.
 
 import { v4 as uuidv4 } from 'uuid';
-import { Notifier } from '../utils/providers';
+import { Notifier } from '@/utils/providers';
 import { buildLocation, type AppRoute, type ScreenLocationArgs } from './app_routes';
 import type { HistoryEntry, HistoryPort } from './history';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { isValidElement, Suspense, useState, type ReactNode } from 'react';
 import { appFlowScreens, preloadScreenAt, screenBuilders } from './app_route_elements';
-import { deferred } from '../testing';
+import { deferred } from '@/testing';
 import { appRouteValues } from './app_routes';
 import { lazyComponent, mergeFlowScreens, type ScreenBuilders } from './flow_screens';
 

@@ -1,5 +1,5 @@
 import { browserHistory, moveFallbackMs, type HistoryMove } from './history';
-import { createTestWindow } from '../testing';
+import { createTestWindow } from '@/testing';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

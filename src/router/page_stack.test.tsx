@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { lazy, useEffect, type ReactNode } from 'react';
 import { useNavigate, useParams, type RouteObject } from 'react-router';
-import '../i18n';
-import { useFocusEffect } from '../hooks/useFocusEffect';
-import { WeakProviderObserver } from '../utils/api_controller_observer';
-import { ProviderScope } from '../utils/provider_scope';
-import { overrideWith, ProviderContainer } from '../utils/providers';
+import '@/i18n';
+import { useFocusEffect } from '@/hooks/useFocusEffect';
+import { WeakProviderObserver } from '@/utils/api_controller_observer';
+import { ProviderScope } from '@/utils/provider_scope';
+import { overrideWith, ProviderContainer } from '@/utils/providers';
 import { AppRoute, buildLocation } from './app_routes';
 import { AppRouter } from './app_router';
 import { memoryHistory } from './history';
@@ -14,8 +14,8 @@ import { routerProvider } from './router_provider';
 
 // The process pages stand in for themselves here: these tests check the parameters that the route
 // table hands them, not the pages' own requests.
-vi.mock('../routes/mainFlow/processDetails/ProcessDetails', async () => {
-  const { ScreenPlaceholder } = await import('../widgets/ScreenPlaceholder');
+vi.mock('@/routes/mainFlow/processDetails/ProcessDetails', async () => {
+  const { ScreenPlaceholder } = await import('@/widgets/ScreenPlaceholder');
   return {
     ProcessDetails: (props: object) => <ScreenPlaceholder name="ProcessDetails" values={props} />,
     ExtendedProcessDetails: (props: object) => (

@@ -5,8 +5,8 @@
 
 import { memo, Suspense, useMemo } from 'react';
 import { createPath, Router, useRoutes, type Navigator, type RouteObject, type To } from 'react-router';
-import { useWatch } from '../utils/provider_scope';
-import { Loading } from '../widgets/Loading';
+import { useWatch } from '@/utils/provider_scope';
+import { Loading } from '@/widgets/Loading';
 import { appRouteObjects } from './app_route_elements';
 import type { AppRouter } from './app_router';
 import { PageContext, type PageInfo } from './page_context';

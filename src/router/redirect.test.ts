@@ -1,4 +1,4 @@
-import { OrganizationPlan } from '../structs/organization_plan';
+import { OrganizationPlan } from '@/structs/organization_plan';
 import { AppRoute, appRouteValues, buildLocation, ScreenData } from './app_routes';
 import {
   isLocationAllowed,

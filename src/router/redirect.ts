@@ -4,7 +4,7 @@
 // A location is judged by the route that shows it, so a query, a trailing "/" or another letter
 // case (all of which show the same screen) cannot keep a signed-in user on a sign-in screen.
 
-import { OrganizationPlan } from '../structs/organization_plan';
+import { OrganizationPlan } from '@/structs/organization_plan';
 import { AppRoute, pinLoginLocation, ScreenData } from './app_routes';
 import { isRouteWithin, mainLocation, matchAppRoute } from './route_match';
 

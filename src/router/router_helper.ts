@@ -1,5 +1,5 @@
-import { useContainer, useWatch } from '../utils/provider_scope';
-import type { ProviderContainer } from '../utils/providers';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import type { ProviderContainer } from '@/utils/providers';
 import type { AppRoute, ScreenLocationArgs } from './app_routes';
 import type { AppRouter } from './app_router';
 import { routerProvider } from './router_provider';

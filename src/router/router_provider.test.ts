@@ -1,7 +1,7 @@
 // The router's pass-through: the product's rules move every location; a build that gives a
 // pass-through keeps its own locations where they are, on top and beneath.
-import { createTestScope, sessionLoaded, signedInEmployee } from '../testing';
-import { overrideWith } from '../utils/providers';
+import { createTestScope, sessionLoaded, signedInEmployee } from '@/testing';
+import { overrideWith } from '@/utils/providers';
 import { redirectPassThroughProvider, routerProvider } from './router_provider';
 
 const ownPages = overrideWith(

@@ -1,6 +1,6 @@
-import { isLoggedInController } from '../utils/app_state';
-import { remeberLoginWithPinScreenController } from '../utils/kiosk_mode';
-import { provider, type Provider } from '../utils/providers';
+import { isLoggedInController } from '@/utils/app_state';
+import { remeberLoginWithPinScreenController } from '@/utils/kiosk_mode';
+import { provider, type Provider } from '@/utils/providers';
 import { AppRouter } from './app_router';
 import { browserHistory, type HistoryPort } from './history';
 import { isLocationAllowed, redirectFlags, redirectLogic } from './redirect';

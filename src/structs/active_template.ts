@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { ProcessTypeData } from './nest';
 import { defaultTranslate, tKey, type Translate } from './translate';
 

@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 
 /** Extra data of an analytics detail row. */
 export class AdditionalData {

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonValue } from '../utils/json_reader';
+import { decodeJson, type JsonValue } from '@/utils/json_reader';
 import { errorKeyFromJson, type ErrorKeys } from './error_keys';
 
 /** The error body of the API. Equal when both fields are equal (see `equals`). */

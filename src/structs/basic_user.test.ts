@@ -1,4 +1,4 @@
-import { Abreviation } from '../hooks/Abreviation';
+import { Abreviation } from '@/hooks/Abreviation';
 import { BasicUserData } from './basic_user';
 
 describe('initials', () => {

@@ -1,5 +1,5 @@
-import { readableYearMonthDayAsRead } from '../extensions/date_time';
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { readableYearMonthDayAsRead } from '@/extensions/date_time';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { BasicUserData } from './basic_user';
 import { KeyExtractor } from './key_extractor';
 import { Process } from './process';

@@ -1,6 +1,6 @@
-import { encodeJson, JsonNumber, type JsonValue } from '../utils/json_reader';
+import { encodeJson, JsonNumber, type JsonValue } from '@/utils/json_reader';
 import { CustomFieldBase, CustomFieldWithValue, FieldType } from './custom_field';
-import { json } from '../testing';
+import { json } from '@/testing';
 
 const t = (key: string) => `<${key}>`;
 const n = (text: string) => JsonNumber.parse(text);

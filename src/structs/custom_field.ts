@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
-import { formatMoney } from '../extensions/currency';
-import { encodeJson, JsonNumber, JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { formatMoney } from '@/extensions/currency';
+import { encodeJson, JsonNumber, JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { defaultTranslate, tKey, type Translate } from './translate';
 
 /** The types of custom task fields, with their wire values. */

@@ -1,5 +1,5 @@
-import { asEntirePlns } from '../extensions/int';
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { asEntirePlns } from '@/extensions/int';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 
 /** The three views of the work-time dashboard tile. No wire form. */
 export const WorkTimeTypes = {

@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { DutyData } from './duty';
 import { LastProcess } from './last_active';
 import { ActiveProcess } from './process_active';

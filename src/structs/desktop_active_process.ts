@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { SimpleNest2 } from './simple_nest_2';
 import { TaskData } from './task';
 

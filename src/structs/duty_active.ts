@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { DutyData, type DutyDataFields } from './duty';
 
 export interface ActiveDutyDataFields extends DutyDataFields {

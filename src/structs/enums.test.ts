@@ -1,5 +1,5 @@
-import pl from '../assets/translations/pl.json';
-import { Images } from '../utils/images';
+import pl from '@/assets/translations/pl.json';
+import { Images } from '@/utils/images';
 import { ProcessStateData, ProcessStateExtension } from './active_template';
 import { FieldType, FieldTypeExtension } from './custom_field';
 import { DashboardWorkTimeData, WorkTimeTypes } from './dashboard_work_time';
@@ -8,7 +8,7 @@ import { EventName, LocalizedEventName } from './event_name';
 import { OrganizationPlan } from './organization_plan';
 import { LocalizedRole, RoleImage, Roles } from './role';
 import { TaskStateData, TaskStateExtension } from './task_active';
-import { json, modelSpecs } from '../testing';
+import { json, modelSpecs } from '@/testing';
 import { enumFromWire, enumTextForm, enumValues } from './wire_enum';
 
 describe('wire values', () => {

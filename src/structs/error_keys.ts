@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json_reader';
+import type { JsonValue } from '@/utils/json_reader';
 
 /** The error keys of the API's error body, with their wire values. */
 export const ErrorKeys = {

@@ -1,4 +1,4 @@
-import { ReadError } from '../utils/json_reader';
+import { ReadError } from '@/utils/json_reader';
 import { EventData } from './event';
 import { EventCommentData } from './event_comment_data';
 import { EventDayLogFinishedData } from './event_day_log_finished';
@@ -7,7 +7,7 @@ import { EventProcessEnteredData } from './event_process_entered';
 import { EventProcessFinishedData } from './event_process_finished';
 import { EventProcessLeftData } from './event_process_left';
 import { EventTaskData } from './event_task';
-import { basicUser, json, utcTime } from '../testing';
+import { basicUser, json, utcTime } from '@/testing';
 
 const event = (eventName: unknown, data: unknown = {}) =>
   EventData.fromJson(json({ id: 'e1', eventName, createdAt: utcTime, user: basicUser, data }));

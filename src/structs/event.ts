@@ -1,4 +1,4 @@
-import { JsonObjectReader, readUnder, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, readUnder, type JsonValue } from '@/utils/json_reader';
 import { BasicUserData } from './basic_user';
 import { EventCommentData } from './event_comment_data';
 import { EventDayLogFinishedData } from './event_day_log_finished';

@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 
 export interface EventProcessEnteredDataFields {
   /** The worker came back from a break (the wire key lacks the second "n"). */

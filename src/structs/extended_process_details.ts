@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { BasicUserData } from './basic_user';
 import { ProcessDetailsData, ProcessDetailsSegment, type ProcessDetailsDataFields } from './process_details';
 

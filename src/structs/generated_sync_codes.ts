@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { SyncCodeUserData } from './sync_code_user';
 
 /** The sync codes of all employees at once. */

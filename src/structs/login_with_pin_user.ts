@@ -1,5 +1,5 @@
-import { HexColor, type Color } from '../utils/colors';
-import { JsonObjectReader, JsonRead, ReadError, type JsonValue } from '../utils/json_reader';
+import { HexColor, type Color } from '@/utils/colors';
+import { JsonObjectReader, JsonRead, ReadError, type JsonValue } from '@/utils/json_reader';
 import { BasicUserData, type BasicUserDataFields } from './basic_user';
 
 export interface LoginWithPinUserDataFields extends BasicUserDataFields {

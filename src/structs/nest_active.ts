@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { SimpleNest, type SimpleNestFields } from './simple_nest';
 
 export interface NestActiveDataFields extends SimpleNestFields {

@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { BasicUserData } from './basic_user';
 import { Process } from './process';
 import { TaskData } from './task';

@@ -1,4 +1,4 @@
-import { Images } from '../utils/images';
+import { Images } from '@/utils/images';
 import { defaultTranslate, tKey, type Translate } from './translate';
 
 /** The roles of a user, with their wire values. */

@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 
 /** A nest reference nested in other models. */
 export class SimpleNest2 {

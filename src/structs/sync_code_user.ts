@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { BasicUserData, type BasicUserDataFields } from './basic_user';
 
 export interface SyncCodeUserDataFields extends BasicUserDataFields {

@@ -1,5 +1,5 @@
-import { readableYearMonthDayAsRead } from '../extensions/date_time';
-import { JsonObjectReader, JsonRead, type JsonValue } from '../utils/json_reader';
+import { readableYearMonthDayAsRead } from '@/extensions/date_time';
+import { JsonObjectReader, JsonRead, type JsonValue } from '@/utils/json_reader';
 import { CustomFieldWithValue } from './custom_field';
 import { KeyExtractor } from './key_extractor';
 

@@ -1,7 +1,7 @@
-import { colorAlpha } from '../utils/colors';
+import { colorAlpha } from '@/utils/colors';
 import { TaskActiveData, TaskStateData } from './task_active';
 import { TaskDetailsData } from './task_details';
-import { json, modelSpecs } from '../testing';
+import { json, modelSpecs } from '@/testing';
 
 const activeBody = modelSpecs.find((spec) => spec.name === 'TaskActiveData')!.valid() as Record<
   string,

@@ -1,5 +1,5 @@
-import { HexColor, colorWithOpacity, type Color, AppColors } from '../utils/colors';
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { HexColor, colorWithOpacity, type Color, AppColors } from '@/utils/colors';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { readCustomFields, TaskData, type TaskDataFields } from './task';
 import { defaultTranslate, tKey, type Translate } from './translate';
 

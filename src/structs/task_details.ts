@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { readCustomFields, TaskData, type TaskDataFields } from './task';
 import { TaskStateData } from './task_active';
 

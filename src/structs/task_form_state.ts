@@ -1,4 +1,4 @@
-import type { Color } from '../utils/colors';
+import type { Color } from '@/utils/colors';
 import type { CustomFieldWithValue } from './custom_field';
 import type { TaskActiveData } from './task_active';
 import type { TaskTemplateData } from './task_template';

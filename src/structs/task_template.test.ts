@@ -1,7 +1,7 @@
-import { encodeJson } from '../utils/json_reader';
+import { encodeJson } from '@/utils/json_reader';
 import { TaskTemplateData } from './task_template';
 import { TaskTemplateProcessData } from './task_template_process';
-import { json, templateNode } from '../testing';
+import { json, templateNode } from '@/testing';
 
 describe('TaskTemplateProcessData.toJson', () => {
   it('writes its keys in order, with priority and the release flag when present', () => {

@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { NameExtractor } from './name_extractor';
 import { TaskTemplateProcessData, type TaskTemplateProcessJson } from './task_template_process';
 

@@ -1,4 +1,4 @@
-import { JsonObjectReader, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { DesktopActiveProcess } from './desktop_active_process';
 import { ActiveDutyData } from './duty_active';
 

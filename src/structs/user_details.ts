@@ -1,4 +1,4 @@
-import { JsonObjectReader, JsonRead, type JsonValue } from '../utils/json_reader';
+import { JsonObjectReader, JsonRead, type JsonValue } from '@/utils/json_reader';
 import { BasicUserData, type BasicUserDataFields } from './basic_user';
 import { Roles } from './role';
 

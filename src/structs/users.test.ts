@@ -1,9 +1,9 @@
-import { ReadError } from '../utils/json_reader';
+import { ReadError } from '@/utils/json_reader';
 import { AnalitycsUserData } from './analitycs_user';
 import { BasicUserData } from './basic_user';
 import { LoginData } from './login';
 import { LoginWithPinUserData } from './login_with_pin_user';
-import { json, basicUser, modelSpecs } from '../testing';
+import { json, basicUser, modelSpecs } from '@/testing';
 import { ActiveUserData } from './user_active';
 import { UserDetailsData } from './user_details';
 

@@ -2,7 +2,7 @@
 // value (`Roles.admin === 'admin'`, `TaskStateData.inProgress === 'in_progress'`), with a type of
 // the same name for its values; the members are listed in the enum's order.
 
-import type { WireEnumObject, WireEnumValue } from '../utils/json_reader';
+import type { WireEnumObject, WireEnumValue } from '@/utils/json_reader';
 
 export type { WireEnumObject, WireEnumValue };
 

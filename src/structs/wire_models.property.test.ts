@@ -2,9 +2,9 @@
 // else; a read error never quotes a value of the answer.
 
 import fc from 'fast-check';
-import { decodeJson, isJsonObject, JsonNumber, ReadError, type JsonValue } from '../utils/json_reader';
+import { decodeJson, isJsonObject, JsonNumber, ReadError, type JsonValue } from '@/utils/json_reader';
 import { EventData } from './event';
-import { modelSpecs, type ModelSpec } from '../testing';
+import { modelSpecs, type ModelSpec } from '@/testing';
 
 type Path = readonly (string | number)[];
 

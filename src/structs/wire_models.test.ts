@@ -2,8 +2,8 @@
 // key missing, null or of the wrong kind fails with its path; optional keys null or missing read
 // as absent; keys are read in the model's order; keys outside the table are ignored.
 
-import { JsonNumber, ReadError, type JsonObject, type JsonValue } from '../utils/json_reader';
-import { json, modelSpecs, type KeyKind, type KeySpec } from '../testing';
+import { JsonNumber, ReadError, type JsonObject, type JsonValue } from '@/utils/json_reader';
+import { json, modelSpecs, type KeyKind, type KeySpec } from '@/testing';
 
 type Path = readonly (string | number)[];
 

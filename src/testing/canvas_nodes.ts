@@ -1,4 +1,4 @@
-import { EditNodeViewModel, type NodesMap } from '../utils/template_canvas/canvas_state';
+import { EditNodeViewModel, type NodesMap } from '@/utils/template_canvas/canvas_state';
 
 /** A process of the template canvas at the origin, named by its id. */
 export const canvasNode = (id: string, targetId?: string, deps: string[] = []) =>

@@ -1,8 +1,8 @@
 // Workers for tests, over a real MessageChannel: what goes between the page and the worker is
 // structured-cloned and its buffers transferred exactly as with a Worker, in this thread.
 import { vi } from 'vitest';
-import type { ServeScope } from '../utils/worker_call/serve_requests';
-import type { WorkerLike } from '../utils/worker_call/worker_client';
+import type { ServeScope } from '@/utils/worker_call/serve_requests';
+import type { WorkerLike } from '@/utils/worker_call/worker_client';
 
 export interface ChannelWorker extends WorkerLike {
   readonly terminate: ReturnType<typeof vi.fn<() => void>>;

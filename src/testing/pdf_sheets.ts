@@ -1,7 +1,7 @@
 // The label and badge sheets' test kit, kept out of ./index so that only the tests that read PDFs
 // back load pdf.js (and only in the node environment, where it runs without a worker).
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { loadPdfToolkit, type PdfToolkit, type PdfToolkitLoader } from '../utils/task_labels/label_sheet';
+import { loadPdfToolkit, type PdfToolkit, type PdfToolkitLoader } from '@/utils/task_labels/label_sheet';
 
 /** The real writer and renderer, recording the texts of the QR codes asked for and how often the
  * toolkit is loaded; the code of `failOn` fails to render. */

@@ -2,11 +2,11 @@
 // would carry it (method, path, query in order, JSON body, notification flag, extra headers) and
 // answers with what the test's `respond` gives.
 
-import { WeakProviderObserver } from '../utils/api_controller_observer';
-import { apiProvider } from '../utils/api';
-import type { ApiClient, GetOptions, PostOptions, QueryValue } from '../utils/api_client';
-import { encodeJson, type JsonEncodable } from '../utils/json_reader';
-import { overrideWith, ProviderContainer, type ProviderOverride } from '../utils/providers';
+import { WeakProviderObserver } from '@/utils/api_controller_observer';
+import { apiProvider } from '@/utils/api';
+import type { ApiClient, GetOptions, PostOptions, QueryValue } from '@/utils/api_client';
+import { encodeJson, type JsonEncodable } from '@/utils/json_reader';
+import { overrideWith, ProviderContainer, type ProviderOverride } from '@/utils/providers';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 

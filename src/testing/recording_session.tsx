@@ -5,13 +5,13 @@
 
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import '../i18n';
-import { ModalHost } from '../modal_helper';
-import { apiProvider } from '../utils/api';
-import { isLoggedInController, notificationController } from '../utils/app_state';
-import { ProviderScope } from '../utils/provider_scope';
-import { overrideWith } from '../utils/providers';
-import { dialogStackProvider } from '../widgets/dialog_stack';
+import '@/i18n';
+import { ModalHost } from '@/modal_helper';
+import { apiProvider } from '@/utils/api';
+import { isLoggedInController, notificationController } from '@/utils/app_state';
+import { ProviderScope } from '@/utils/provider_scope';
+import { overrideWith } from '@/utils/providers';
+import { dialogStackProvider } from '@/widgets/dialog_stack';
 import { RecordingApi } from './recording_api';
 import { createTestScope, signedInEmployee } from './scope';
 

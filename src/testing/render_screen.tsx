@@ -3,18 +3,18 @@
 
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import '../i18n';
-import { ModalHost } from '../modal_helper';
-import type { MemoryHistory } from '../router/history';
+import '@/i18n';
+import { ModalHost } from '@/modal_helper';
+import type { MemoryHistory } from '@/router/history';
 import {
   isLoggedInController,
   notificationController,
   type AppStateValue,
   type NotificationControllerState,
-} from '../utils/app_state';
-import { ProviderScope } from '../utils/provider_scope';
-import type { ProviderContainer, ProviderOverride } from '../utils/providers';
-import type { MemorySecureStorage } from '../utils/secure_storage';
+} from '@/utils/app_state';
+import { ProviderScope } from '@/utils/provider_scope';
+import type { ProviderContainer, ProviderOverride } from '@/utils/providers';
+import type { MemorySecureStorage } from '@/utils/secure_storage';
 import { createTestScope, sessionLoaded } from './scope';
 import type { SeededSession, TestBackend } from './test_backend';
 

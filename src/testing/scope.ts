@@ -1,12 +1,12 @@
 // The container every test starts from: the weak provider observer installed, the router's history
 // in memory and the secure storage a map. Each test makes its own; nothing is shared between tests.
 
-import { WeakProviderObserver } from '../utils/api_controller_observer';
-import { isLoggedInController } from '../utils/app_state';
-import { overrideWith, ProviderContainer, type ProviderOverride } from '../utils/providers';
-import { MemorySecureStorage, secureStorageProvider } from '../utils/secure_storage';
-import { historyProvider } from '../router/router_provider';
-import { memoryHistory, type MemoryHistory } from '../router/history';
+import { WeakProviderObserver } from '@/utils/api_controller_observer';
+import { isLoggedInController } from '@/utils/app_state';
+import { overrideWith, ProviderContainer, type ProviderOverride } from '@/utils/providers';
+import { MemorySecureStorage, secureStorageProvider } from '@/utils/secure_storage';
+import { historyProvider } from '@/router/router_provider';
+import { memoryHistory, type MemoryHistory } from '@/router/history';
 
 export interface TestScope {
   container: ProviderContainer;

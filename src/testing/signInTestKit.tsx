@@ -6,12 +6,12 @@
 import { render } from '@testing-library/react';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { ReactNode } from 'react';
-import '../i18n';
-import { ModalHost } from '../modal_helper';
-import { apiProvider } from '../utils/api';
-import { isLoggedInController, notificationController } from '../utils/app_state';
-import { ProviderScope } from '../utils/provider_scope';
-import { overrideWith } from '../utils/providers';
+import '@/i18n';
+import { ModalHost } from '@/modal_helper';
+import { apiProvider } from '@/utils/api';
+import { isLoggedInController, notificationController } from '@/utils/app_state';
+import { ProviderScope } from '@/utils/provider_scope';
+import { overrideWith } from '@/utils/providers';
 import { RecordingApi } from './recording_api';
 import { createTestScope } from './scope';
 

@@ -7,8 +7,8 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { backendHandlers } from '../../backend/msw';
 import { createBackendState, DEMO_ORGS, resetBackendState, type BackendState } from '../../backend/state';
 import { DirectClient } from '../../backend/testing';
-import { BaseUrl, environment } from '../enviorment_config';
-import { StorageKeys } from '../user_data_helper';
+import { BaseUrl, environment } from '@/enviorment_config';
+import { StorageKeys } from '@/user_data_helper';
 
 /** The seeded users a test can be signed in as, by what they are. */
 export const seededSessions = {

@@ -3,15 +3,15 @@
 
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import '../i18n';
-import { GetDaylog, type GetDaylogParams } from '../api/working_day';
-import { AppRouter } from '../router/app_router';
-import { memoryHistory } from '../router/history';
-import { routerProvider } from '../router/router_provider';
-import type { DayLog } from '../structs/day_log';
-import { APIResponseState } from '../utils/api_controller';
-import { ProviderScope } from '../utils/provider_scope';
-import { overrideWith, ProviderContainer, type ProviderOverride } from '../utils/providers';
+import '@/i18n';
+import { GetDaylog, type GetDaylogParams } from '@/api/working_day';
+import { AppRouter } from '@/router/app_router';
+import { memoryHistory } from '@/router/history';
+import { routerProvider } from '@/router/router_provider';
+import type { DayLog } from '@/structs/day_log';
+import { APIResponseState } from '@/utils/api_controller';
+import { ProviderScope } from '@/utils/provider_scope';
+import { overrideWith, ProviderContainer, type ProviderOverride } from '@/utils/providers';
 
 export interface WidgetScope extends RenderResult {
   container_: ProviderContainer;

@@ -1,64 +1,64 @@
 // Test support: a valid answer of every wire model and the kinds of its keys in read order.
 // The model tests derive their tables (missing, null, wrong kind, read order) from these.
 
-import { decodeJson, encodeJson, type JsonEncodable, type JsonValue } from '../utils/json_reader';
-import { ActiveTemplateData, ActiveTemplateProcessData, ProcessNodeData } from '../structs/active_template';
+import { decodeJson, encodeJson, type JsonEncodable, type JsonValue } from '@/utils/json_reader';
+import { ActiveTemplateData, ActiveTemplateProcessData, ProcessNodeData } from '@/structs/active_template';
 import {
   AdditionalData,
   AnalitycsDetailsGeneric,
   AnalitycsProcess,
-} from '../structs/analitycs_details_generic';
-import { AnalitycsDutyDetailsData } from '../structs/analitycs_duty_details';
-import { AnalitycsListGenericData } from '../structs/analitycs_generic';
-import { AnalitycsTaskData } from '../structs/analitycs_task';
+} from '@/structs/analitycs_details_generic';
+import { AnalitycsDutyDetailsData } from '@/structs/analitycs_duty_details';
+import { AnalitycsListGenericData } from '@/structs/analitycs_generic';
+import { AnalitycsTaskData } from '@/structs/analitycs_task';
 import {
   AnalitycsTaskDetailsData,
   AnalitycsTaskDetailsUserData,
-} from '../structs/analitycs_task_details_data';
-import { AnalitycsUserData } from '../structs/analitycs_user';
-import { BasicUserData } from '../structs/basic_user';
-import { CommentData } from '../structs/comment';
-import { CustomFieldBase, CustomFieldWithValue } from '../structs/custom_field';
-import { DashboardDutyData } from '../structs/dashboard_duty';
-import { DashboardNestData } from '../structs/dashboard_nest';
-import { DashboardTasksData } from '../structs/dashboard_tasks';
-import { DashboardWorkTimeData } from '../structs/dashboard_work_time';
-import { DayLog } from '../structs/day_log';
-import { DesktopActiveProcess } from '../structs/desktop_active_process';
-import { DutyData } from '../structs/duty';
-import { ActiveDutyData } from '../structs/duty_active';
-import { EventData } from '../structs/event';
-import { EventCommentData } from '../structs/event_comment_data';
-import { EventDayLogFinishedData } from '../structs/event_day_log_finished';
-import { EventProcessEnteredData } from '../structs/event_process_entered';
-import { EventProcessFinishedData } from '../structs/event_process_finished';
-import { EventProcessLeftData } from '../structs/event_process_left';
-import { EventTaskData } from '../structs/event_task';
-import { ExtendedProcessDetailsData } from '../structs/extended_process_details';
-import { GeneratedSyncCodes } from '../structs/generated_sync_codes';
-import { LastProcess } from '../structs/last_active';
-import { LoginData, LoginDataQRCode } from '../structs/login';
-import { LoginWithPinUserData } from '../structs/login_with_pin_user';
-import { NestData, ProcessTypeData } from '../structs/nest';
-import { NestActiveData } from '../structs/nest_active';
-import { OrganizationAuthData } from '../structs/organization_auth';
-import { OrganizationPreferencesData } from '../structs/organization_preferences_data';
-import { Process } from '../structs/process';
-import { ActiveProcess } from '../structs/process_active';
-import { ProcessDetailsData, ProcessDetailsSegment } from '../structs/process_details';
-import { ResetPasswordToken } from '../structs/reset_password_token';
-import { SimpleNest2 } from '../structs/simple_nest_2';
-import { SyncCodeData } from '../structs/sync_code';
-import { SyncCodeUserData } from '../structs/sync_code_user';
-import { TaskData } from '../structs/task';
-import { TaskActiveData } from '../structs/task_active';
-import { TaskDetailsData } from '../structs/task_details';
-import { TaskTemplateData } from '../structs/task_template';
-import { TaskTemplateProcessData } from '../structs/task_template_process';
-import { TnaDaylogData } from '../structs/tna_daylog';
-import { TnaUserDaylogData, TnaUserLogData } from '../structs/tna_user_daylog_data';
-import { UserDetailsData } from '../structs/user_details';
-import { ActiveUserData } from '../structs/user_active';
+} from '@/structs/analitycs_task_details_data';
+import { AnalitycsUserData } from '@/structs/analitycs_user';
+import { BasicUserData } from '@/structs/basic_user';
+import { CommentData } from '@/structs/comment';
+import { CustomFieldBase, CustomFieldWithValue } from '@/structs/custom_field';
+import { DashboardDutyData } from '@/structs/dashboard_duty';
+import { DashboardNestData } from '@/structs/dashboard_nest';
+import { DashboardTasksData } from '@/structs/dashboard_tasks';
+import { DashboardWorkTimeData } from '@/structs/dashboard_work_time';
+import { DayLog } from '@/structs/day_log';
+import { DesktopActiveProcess } from '@/structs/desktop_active_process';
+import { DutyData } from '@/structs/duty';
+import { ActiveDutyData } from '@/structs/duty_active';
+import { EventData } from '@/structs/event';
+import { EventCommentData } from '@/structs/event_comment_data';
+import { EventDayLogFinishedData } from '@/structs/event_day_log_finished';
+import { EventProcessEnteredData } from '@/structs/event_process_entered';
+import { EventProcessFinishedData } from '@/structs/event_process_finished';
+import { EventProcessLeftData } from '@/structs/event_process_left';
+import { EventTaskData } from '@/structs/event_task';
+import { ExtendedProcessDetailsData } from '@/structs/extended_process_details';
+import { GeneratedSyncCodes } from '@/structs/generated_sync_codes';
+import { LastProcess } from '@/structs/last_active';
+import { LoginData, LoginDataQRCode } from '@/structs/login';
+import { LoginWithPinUserData } from '@/structs/login_with_pin_user';
+import { NestData, ProcessTypeData } from '@/structs/nest';
+import { NestActiveData } from '@/structs/nest_active';
+import { OrganizationAuthData } from '@/structs/organization_auth';
+import { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
+import { Process } from '@/structs/process';
+import { ActiveProcess } from '@/structs/process_active';
+import { ProcessDetailsData, ProcessDetailsSegment } from '@/structs/process_details';
+import { ResetPasswordToken } from '@/structs/reset_password_token';
+import { SimpleNest2 } from '@/structs/simple_nest_2';
+import { SyncCodeData } from '@/structs/sync_code';
+import { SyncCodeUserData } from '@/structs/sync_code_user';
+import { TaskData } from '@/structs/task';
+import { TaskActiveData } from '@/structs/task_active';
+import { TaskDetailsData } from '@/structs/task_details';
+import { TaskTemplateData } from '@/structs/task_template';
+import { TaskTemplateProcessData } from '@/structs/task_template_process';
+import { TnaDaylogData } from '@/structs/tna_daylog';
+import { TnaUserDaylogData, TnaUserLogData } from '@/structs/tna_user_daylog_data';
+import { UserDetailsData } from '@/structs/user_details';
+import { ActiveUserData } from '@/structs/user_active';
 
 export type KeyKind =
   | 'string'

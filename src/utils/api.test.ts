@@ -1,9 +1,9 @@
 import axios, { AxiosError, isAxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { BaseUrl, environment } from '../enviorment_config';
-import { tr } from '../i18n';
-import { ErrorKeys } from '../structs/error_keys';
+import { BaseUrl, environment } from '@/enviorment_config';
+import { tr } from '@/i18n';
+import { ErrorKeys } from '@/structs/error_keys';
 import {
   Api,
   apiProvider,

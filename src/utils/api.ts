@@ -13,12 +13,12 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { jwtDecode } from 'jwt-decode';
-import { BaseUrl, environment } from '../enviorment_config';
-import { tr } from '../i18n';
-import { ApiError } from '../structs/api_error';
-import { ErrorKeys } from '../structs/error_keys';
-import { LoginData } from '../structs/login';
-import { UserDataHelper } from '../user_data_helper';
+import { BaseUrl, environment } from '@/enviorment_config';
+import { tr } from '@/i18n';
+import { ApiError } from '@/structs/api_error';
+import { ErrorKeys } from '@/structs/error_keys';
+import { LoginData } from '@/structs/login';
+import { UserDataHelper } from '@/user_data_helper';
 import type { ApiClient, GetOptions, PostOptions, QueryValue } from './api_client';
 import { isLoggedInController, notificationController, type AppState } from './app_state';
 import { decodeJson, encodeJson, type JsonEncodable } from './json_reader';

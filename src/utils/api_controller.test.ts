@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiError } from '../structs/api_error';
-import { ErrorKeys } from '../structs/error_keys';
+import { ApiError } from '@/structs/api_error';
+import { ErrorKeys } from '@/structs/error_keys';
 import { apiProvider } from './api';
 import type { ApiClient, GetOptions, PostOptions } from './api_client';
 import {

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { ApiError } from '../structs/api_error';
+import { ApiError } from '@/structs/api_error';
 import { apiProvider } from './api';
 import type { ApiClient, GetOptions, PostOptions } from './api_client';
 import { Notifier, type Provider, type Ref } from './providers';

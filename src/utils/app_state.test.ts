@@ -1,6 +1,6 @@
-import { tr } from '../i18n';
-import { LoginData, LoginDataQRCode } from '../structs/login';
-import { OrganizationPlan } from '../structs/organization_plan';
+import { tr } from '@/i18n';
+import { LoginData, LoginDataQRCode } from '@/structs/login';
+import { OrganizationPlan } from '@/structs/organization_plan';
 import {
   AppStateValue,
   errorColor,

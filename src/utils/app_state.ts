@@ -1,9 +1,9 @@
 // The session that every screen, redirect and request reads, and the one notification message.
 
-import { tr } from '../i18n';
-import type { LoginData, LoginDataQRCode } from '../structs/login';
-import { OrganizationPlan } from '../structs/organization_plan';
-import { StorageKeys, UserDataHelper, type StorageUserData } from '../user_data_helper';
+import { tr } from '@/i18n';
+import type { LoginData, LoginDataQRCode } from '@/structs/login';
+import { OrganizationPlan } from '@/structs/organization_plan';
+import { StorageKeys, UserDataHelper, type StorageUserData } from '@/user_data_helper';
 import { Notifier, provider, type Provider } from './providers';
 import { travelsInHeader } from './organization_name';
 import { secureStorageProvider } from './secure_storage';

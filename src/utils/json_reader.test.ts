@@ -10,7 +10,7 @@ import {
   readObjectList,
   type JsonValue,
 } from './json_reader';
-import { Instant } from '../structs/instant';
+import { Instant } from '@/structs/instant';
 
 function readError(read: () => unknown): ReadError {
   try {

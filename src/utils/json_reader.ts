@@ -7,7 +7,7 @@
 // answer can hold tokens and people's names.
 
 import { parse } from 'lossless-json';
-import { Instant } from '../structs/instant';
+import { Instant } from '@/structs/instant';
 
 /** A JSON number, kept as the text it was written with. */
 export class JsonNumber {

@@ -1,7 +1,7 @@
-import { createTestScope } from '../testing';
+import { createTestScope } from '@/testing';
 import { kioskModeStateProvider, remeberLoginWithPinScreenController, Title } from './kiosk_mode';
 import { KioskModeSettings } from './kiosk_mode_settings';
-import '../i18n';
+import '@/i18n';
 
 const allOn =
   '["KioskModeSettings.logoutOnJoin","KioskModeSettings.logoutOnInactive","KioskModeSettings.showLoginWithPin"]';

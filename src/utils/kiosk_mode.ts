@@ -1,8 +1,8 @@
 // Kiosk mode: the settings of a device that several workers share, kept in the device's secure
 // storage, and the flag that brings a logged-out user back to the PIN login screen.
 
-import { tr } from '../i18n';
-import { UserDataHelper } from '../user_data_helper';
+import { tr } from '@/i18n';
+import { UserDataHelper } from '@/user_data_helper';
 import { kioskModeSettingsValues, type KioskModeSettings } from './kiosk_mode_settings';
 import { Notifier, provider, type Provider, type Ref } from './providers';
 import { secureStorageProvider } from './secure_storage';

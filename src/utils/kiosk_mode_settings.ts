@@ -1,4 +1,4 @@
-import { enumTextForm, enumValues } from '../structs/wire_enum';
+import { enumTextForm, enumValues } from '@/structs/wire_enum';
 
 /** The settings of kiosk mode on a shared device (kept in secure storage, not on the server). */
 export const KioskModeSettings = {

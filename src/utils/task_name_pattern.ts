@@ -3,7 +3,7 @@
 // field by its id, "s:" a literal text. The pattern editor reads and writes it here, and the task
 // form's name generation reads its items by the same rule.
 
-import type { FieldType } from '../structs/custom_field';
+import type { FieldType } from '@/structs/custom_field';
 
 export const TaskNameGeneratorTileType = {
   /** A typed text. */

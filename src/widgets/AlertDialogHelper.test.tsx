@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import '../i18n';
-import { ModalHost } from '../modal_helper';
+import '@/i18n';
+import { ModalHost } from '@/modal_helper';
 import { AlertDialogHelper } from './AlertDialogHelper';
-import { ProviderScope } from '../utils/provider_scope';
-import { ProviderContainer } from '../utils/providers';
+import { ProviderScope } from '@/utils/provider_scope';
+import { ProviderContainer } from '@/utils/providers';
 
 it('explains the net and the gross time in Polish and closes with OK', () => {
   const container = new ProviderContainer();

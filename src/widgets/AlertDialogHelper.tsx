@@ -7,7 +7,7 @@ import { useId } from 'react';
 import { AppDialog } from './AppDialog';
 import { showDialog } from './dialog_stack';
 import { useCloseDialog } from './useCloseDialog';
-import type { ProviderContainer } from '../utils/providers';
+import type { ProviderContainer } from '@/utils/providers';
 
 export const countingMethodTitle = 'Sposób liczenia';
 export const countingMethodText =

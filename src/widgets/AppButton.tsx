@@ -1,4 +1,4 @@
-import { colorWithOpacity, type Color, cssColor, AppColors } from '../utils/colors';
+import { colorWithOpacity, type Color, cssColor, AppColors } from '@/utils/colors';
 import { TouchableOpacity } from './TouchableOpacity';
 
 export interface AppButtonProps {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppScaffold, type AppScaffoldProps } from './AppScaffold';
-import { renderInScope } from '../testing';
+import { renderInScope } from '@/testing';
 
 describe('the body of AppScaffold', () => {
   const body = <p>treść</p>;

@@ -4,15 +4,15 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { usePage } from '../router/page_context';
-import { RouterHelper } from '../router/router_helper';
-import { routerProvider } from '../router/router_provider';
-import { useContainer, useWatch } from '../utils/provider_scope';
+import { usePage } from '@/router/page_context';
+import { RouterHelper } from '@/router/router_helper';
+import { routerProvider } from '@/router/router_provider';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 import { Loading } from './Loading';
 import { useNestedPage } from './nested_page_context';
 import { NoData } from './NoData';
 import { WorkingDayInfo } from './WorkingDayInfo';
-import { AppColors, cssColor } from '../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface AppScaffoldProps {
   title?: string;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showDialog } from './dialog_stack';
-import { serverError, signInTestKit } from '../testing';
+import { serverError, signInTestKit } from '@/testing';
 import { AuthorizeOrganization } from './AuthorizeOrganization';
 
 async function open() {

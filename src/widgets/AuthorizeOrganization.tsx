@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConnectOrganizationController, ConnectOrganizationParams } from '../api/auth';
-import { useBuildEffect } from '../hooks/useBuildEffect';
-import { isLoggedInController, notificationController } from '../utils/app_state';
-import { useContainer, useWatch } from '../utils/provider_scope';
+import { ConnectOrganizationController, ConnectOrganizationParams } from '@/api/auth';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { isLoggedInController, notificationController } from '@/utils/app_state';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 import { useCloseDialog } from './useCloseDialog';
 import { AuthorizeOrganizationUI } from './AuthorizeOrganizationUI';
 

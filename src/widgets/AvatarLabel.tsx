@@ -1,4 +1,4 @@
-import { cssColor, type ColorLike, AppColors } from '../utils/colors';
+import { cssColor, type ColorLike, AppColors } from '@/utils/colors';
 
 export interface AvatarLabelProps {
   text: string;

@@ -1,6 +1,6 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import { CircleFeedbackButton } from './CircleFeedbackButton';
-import { AppColors, cssColor } from '../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface BarActionProps {
   icon: typeof SvgIcon;

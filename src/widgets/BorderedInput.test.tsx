@@ -3,7 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { BorderedInput, type BorderedInputProps } from './BorderedInput';
-import { cssColor } from '../utils/colors';
+import { cssColor } from '@/utils/colors';
 
 // The field is TextField's outlined variant put together from its parts (so that the connect screen
 // does not load the select and the other variants). It must draw what TextField draws, so that it

@@ -5,7 +5,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { styled } from '@mui/material/styles';
 import { useId, useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { cssColor, type ColorLike } from '../utils/colors';
+import { cssColor, type ColorLike } from '@/utils/colors';
 
 /** Rewrites the text about to be entered (for example a currency formatter); gets the new and the
  * previous text and returns the text to keep. */

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppDialog } from './AppDialog';
 import { ChangePasswordInput } from './ChangePasswordInput';
 import { LoadingButton } from './LoadingButton';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '@/utils/colors';
 
 export interface ChangePasswordAlertUIProps {
   onNewPasswordChanged: (text: string) => void;

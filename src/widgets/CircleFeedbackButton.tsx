@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { cssColor, type ColorLike, AppColors } from '../utils/colors';
+import { cssColor, type ColorLike, AppColors } from '@/utils/colors';
 
 export interface CircleFeedbackButtonProps {
   iconSize?: number;

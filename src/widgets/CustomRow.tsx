@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { DeviceType, useResponsive } from '../hooks/use_responsive';
-import { AppColors, cssColor } from '../utils/colors';
+import { DeviceType, useResponsive } from '@/hooks/use_responsive';
+import { AppColors, cssColor } from '@/utils/colors';
 import { InfoSeparator } from './InfoSeparator';
 
 /** A custom field of a task: a separator above, the name small and grey over its value; 1.4 times

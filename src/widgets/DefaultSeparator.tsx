@@ -1,4 +1,4 @@
-import { AppColors, cssColor } from '../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 /** A hairline rule along the bottom edge of the positioned box it stands in, indented at both ends. */
 export function DefaultSeparator() {
   return (

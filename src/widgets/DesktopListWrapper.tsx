@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { memo, useSyncExternalStore, type ReactNode } from 'react';
-import { AppColors, cssColor } from '../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 import { WidgetStateWrapper } from './WidgetStateWrapper';
 
 /** The width a column takes when it names none. */

@@ -10,10 +10,10 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { readableMonthDay, shouldHighlight } from '../extensions/date_time';
-import type { OrganizationPreferencesData } from '../structs/organization_preferences_data';
-import { TaskStateData, TaskStateExtension, type TaskActiveData } from '../structs/task_active';
-import { AppColors, cssColor, type Color } from '../utils/colors';
+import { readableMonthDay, shouldHighlight } from '@/extensions/date_time';
+import type { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
+import { TaskStateData, TaskStateExtension, type TaskActiveData } from '@/structs/task_active';
+import { AppColors, cssColor, type Color } from '@/utils/colors';
 import { BlinkingWrapper } from './BlinkingWrapper';
 import { Dot } from './Dot';
 

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { cssColor, type ColorLike } from '../utils/colors';
+import { cssColor, type ColorLike } from '@/utils/colors';
 
 export interface DetailsTileProps {
   title: string;

@@ -4,8 +4,8 @@
 // composition root hands the merged registry to the dialog host.
 
 import { lazy, type ReactNode } from 'react';
-import type { ProviderContainer } from '../utils/providers';
-import { provider } from '../utils/providers';
+import type { ProviderContainer } from '@/utils/providers';
+import { provider } from '@/utils/providers';
 import { closeDialog, showDialog } from './dialog_stack';
 import type { OptionPickerAction } from './OptionPicker';
 

@@ -1,4 +1,4 @@
-import { cssColor, type ColorLike } from '../utils/colors';
+import { cssColor, type ColorLike } from '@/utils/colors';
 
 export interface DotProps {
   color: ColorLike;

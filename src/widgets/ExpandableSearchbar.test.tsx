@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Notifier, provider } from '../utils/providers';
+import { Notifier, provider } from '@/utils/providers';
 import { ExpandableSearchbar } from './ExpandableSearchbar';
-import { renderInScope } from '../testing';
+import { renderInScope } from '@/testing';
 
 describe('ExpandableSearchbar', () => {
   it.each([

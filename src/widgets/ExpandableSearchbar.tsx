@@ -2,11 +2,11 @@ import SearchIcon from '@mui/icons-material/Search';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer } from '../utils/provider_scope';
-import type { Notifier, Provider } from '../utils/providers';
+import { useContainer } from '@/utils/provider_scope';
+import type { Notifier, Provider } from '@/utils/providers';
 import { CircleFeedbackButton } from './CircleFeedbackButton';
 import { SearchBar } from './SearchBar';
-import { AppColors, cssColor } from '../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface ExpandableSearchbarProps {
   /** Receives every change of the text; closing the bar writes "". */

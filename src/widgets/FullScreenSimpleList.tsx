@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { SimpleList, type OnlyDataProps, type SimpleListProps } from './SimpleList';
-import { contentMaxWidth } from '../hooks/use_responsive';
+import { contentMaxWidth } from '@/hooks/use_responsive';
 import { SimpleListItem } from './SimpleListItem';
 
 /** The list of `SimpleList`, its rows at most 768 pixels wide and centred. */

@@ -1,7 +1,7 @@
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { DeviceType, useResponsive } from '../hooks/use_responsive';
-import { cssColor, type ColorLike, AppColors } from '../utils/colors';
+import { DeviceType, useResponsive } from '@/hooks/use_responsive';
+import { cssColor, type ColorLike, AppColors } from '@/utils/colors';
 
 export interface InfoRowProps {
   label?: string;

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { cssColor, type ColorLike, AppColors } from '../utils/colors';
+import { cssColor, type ColorLike, AppColors } from '@/utils/colors';
 
 export interface LoadingButtonProps {
   isLoading: boolean;

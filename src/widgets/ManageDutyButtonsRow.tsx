@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { LoadingButton } from './LoadingButton';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '@/utils/colors';
 
 export interface ManageDutyButtonsRowProps {
   isLoading: boolean;

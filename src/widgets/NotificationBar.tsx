@@ -2,7 +2,7 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState } from 'react';
-import { colorToCss } from '../utils/colors';
+import { colorToCss } from '@/utils/colors';
 
 // The bar's styles go into a style sheet of their own (one for the session, kept on purpose). Put
 // into the page's sheet with the first message, its rules (media queries among them) would make

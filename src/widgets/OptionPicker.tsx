@@ -3,11 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, useId } from 'react';
-import { useContainer } from '../utils/provider_scope';
+import { useContainer } from '@/utils/provider_scope';
 import { AppDialog } from './AppDialog';
 import { dialogStackProvider } from './dialog_stack';
 import { useCloseDialog } from './useCloseDialog';
-import { AppColors, cssColor } from '../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface OptionPickerAction {
   text: string;

@@ -7,7 +7,7 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import type { ReactNode } from 'react';
 import { TouchableOpacity } from './TouchableOpacity';
-import { AppColors, cssColor } from '../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface OstrelDataTableProps {
   /** Adds an information icon above the table. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import '../i18n';
+import '@/i18n';
 import { Pinpad, pinpadMetrics } from './Pinpad';
 
 const dots = () => screen.getAllByTestId('pin-dot').map((dot) => dot.dataset.filled === 'true');

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PinpadEnteredCombinationRow } from './pinpad/PinpadDots';
 import { PinpadLastRow, PinpadNumbersRow } from './pinpad/PinpadRows';
-import { AppColors, cssColor } from '../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface PinpadProps {
   /** The digits entered so far. */

@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import type { MouseEvent, ReactNode } from 'react';
-import { AppColors, cssColor } from '../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 /**
  * The full-screen veil that a PIN pad is typed on. A tap beside the pad closes it, as a tap on a

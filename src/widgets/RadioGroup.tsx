@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { NameExtractor } from '../structs/name_extractor';
+import type { NameExtractor } from '@/structs/name_extractor';
 import { RadioButton } from './RadioButton';
 
 export interface RadioGroupProps<T extends NameExtractor> {

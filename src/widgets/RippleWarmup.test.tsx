@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { appTheme } from '../theme';
+import { appTheme } from '@/theme';
 import { RippleWarmup } from './RippleWarmup';
 
 const pageStyles = () => [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');

@@ -1,8 +1,8 @@
 import InputBase from '@mui/material/InputBase';
 import type { Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DeviceType, useResponsive } from '../hooks/use_responsive';
-import { colorWithOpacity, cssColor, type ColorLike, AppColors } from '../utils/colors';
+import { DeviceType, useResponsive } from '@/hooks/use_responsive';
+import { colorWithOpacity, cssColor, type ColorLike, AppColors } from '@/utils/colors';
 
 export interface SearchBarProps {
   /** Zero width while collapsed (unless it expands in its row). */

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { NameExtractor } from '../structs/name_extractor';
+import type { NameExtractor } from '@/structs/name_extractor';
 import { BorderedInput } from './BorderedInput';
 import { SingleSelectPicker } from './SingleSelectPicker';
 

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { DefaultSeparator } from './DefaultSeparator';
 import { OptionallySlidable } from './OptionallySlidable';
-import { AppColors, cssColor } from '../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface SimpleListItemProps {
   title: string;

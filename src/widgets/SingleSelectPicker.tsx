@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
-import type { NameExtractor } from '../structs/name_extractor';
+import type { NameExtractor } from '@/structs/name_extractor';
 import { AppDialog } from './AppDialog';
 import { RadioGroup } from './RadioGroup';
 import { useCloseDialog } from './useCloseDialog';

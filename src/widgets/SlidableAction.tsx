@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { useSlidable } from './slidable_context';
-import { cssColor, type ColorLike, AppColors } from '../utils/colors';
+import { cssColor, type ColorLike, AppColors } from '@/utils/colors';
 
 export interface SlidableActionProps {
   onPressed: () => void;

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppRouter } from '../router/app_router';
-import { memoryHistory, type MemoryHistory } from '../router/history';
-import { PageStack } from '../router/page_stack';
-import { historyProvider, routerProvider } from '../router/router_provider';
-import { ProviderScope } from '../utils/provider_scope';
-import { ProviderContainer } from '../utils/providers';
+import { AppRouter } from '@/router/app_router';
+import { memoryHistory, type MemoryHistory } from '@/router/history';
+import { PageStack } from '@/router/page_stack';
+import { historyProvider, routerProvider } from '@/router/router_provider';
+import { ProviderScope } from '@/utils/provider_scope';
+import { ProviderContainer } from '@/utils/providers';
 import { withSection } from './split_section';
-import { WeakProviderObserver } from '../utils/api_controller_observer';
-import { Notifier, overrideWith } from '../utils/providers';
+import { WeakProviderObserver } from '@/utils/api_controller_observer';
+import { Notifier, overrideWith } from '@/utils/providers';
 import { AppScaffold } from './AppScaffold';
 import { SplitView } from './SplitView';
 import { splitViewPageProvider } from './splitViewPageProvider';
 import { SplitViewItem } from './SplitViewItem';
-import { renderInScope } from '../testing';
+import { renderInScope } from '@/testing';
 
 function setScreen(wide: boolean) {
   vi.stubGlobal('matchMedia', (media: string) => ({

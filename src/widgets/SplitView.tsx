@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { contentMaxWidth, DeviceType, useLiveResponsive } from '../hooks/use_responsive';
-import { usePage } from '../router/page_context';
-import { historyProvider } from '../router/router_provider';
-import { useContainer, useWatch } from '../utils/provider_scope';
+import { contentMaxWidth, DeviceType, useLiveResponsive } from '@/hooks/use_responsive';
+import { usePage } from '@/router/page_context';
+import { historyProvider } from '@/router/router_provider';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 import { AppScaffold } from './AppScaffold';
 import { NestedPageContext, type NestedPage } from './nested_page_context';
 import { SimpleList } from './SimpleList';

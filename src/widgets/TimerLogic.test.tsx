@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { renderInScope } from '../testing';
+import { renderInScope } from '@/testing';
 import { TimerLogic } from './TimerLogic';
 
 const renders = vi.hoisted(() => ({ typography: 0 }));

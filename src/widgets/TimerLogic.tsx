@@ -1,8 +1,8 @@
 import { useRef, type RefObject } from 'react';
-import { calculateTimeDifference, useTimer } from '../hooks/useTimer';
+import { calculateTimeDifference, useTimer } from '@/hooks/useTimer';
 import { useOnScreen } from './on_screen';
 import { TimerSpan, TimerStyledText } from './TimerStyledText';
-import { type ColorLike } from '../utils/colors';
+import { type ColorLike } from '@/utils/colors';
 
 export interface TimerLogicProps {
   from: Date;

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { memo, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { cssColor, type ColorLike } from '../utils/colors';
+import { cssColor, type ColorLike } from '@/utils/colors';
 
 export interface TimerStyledTextProps {
   text: string;

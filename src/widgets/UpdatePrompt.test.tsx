@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import '../i18n';
+import '@/i18n';
 import { findNewerVersion, UpdatePrompt } from './UpdatePrompt';
 
 function answering(body: unknown, status = 200): typeof fetch {

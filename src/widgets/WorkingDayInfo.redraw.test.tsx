@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { DayLog } from '../structs/day_log';
-import { renderInScope } from '../testing';
+import { DayLog } from '@/structs/day_log';
+import { renderInScope } from '@/testing';
 import { WorkingDayInfo } from './WorkingDayInfo';
 
 // Counts how often the strip's frame is drawn: each second should draw its time alone.

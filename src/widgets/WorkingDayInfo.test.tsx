@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
-import { PageStack } from '../router/page_stack';
-import { DayLog } from '../structs/day_log';
-import { DutyData } from '../structs/duty';
-import { ActiveProcess } from '../structs/process_active';
-import { SimpleNest2 } from '../structs/simple_nest_2';
-import { timerController } from '../utils/timer_notifier';
+import { PageStack } from '@/router/page_stack';
+import { DayLog } from '@/structs/day_log';
+import { DutyData } from '@/structs/duty';
+import { ActiveProcess } from '@/structs/process_active';
+import { SimpleNest2 } from '@/structs/simple_nest_2';
+import { timerController } from '@/utils/timer_notifier';
 import { isOnDutyPage, isOnProcessPage, WorkingDayInfo } from './WorkingDayInfo';
-import { renderInScope } from '../testing';
+import { renderInScope } from '@/testing';
 
 const now = new Date('2024-03-04T10:00:00Z');
 

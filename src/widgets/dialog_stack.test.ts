@@ -1,6 +1,6 @@
-import { AppRouter } from '../router/app_router';
-import { browserHistory } from '../router/history';
-import { createTestWindow } from '../testing';
+import { AppRouter } from '@/router/app_router';
+import { browserHistory } from '@/router/history';
+import { createTestWindow } from '@/testing';
 import { DialogStack, dialogHistoryKey } from './dialog_stack';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { HistoryMove, HistoryPort } from '../router/history';
-import { Notifier, provider, type ProviderContainer } from '../utils/providers';
+import type { HistoryMove, HistoryPort } from '@/router/history';
+import { Notifier, provider, type ProviderContainer } from '@/utils/providers';
 
 /** One open dialog: what it draws and, when the browser's Back is bound, its history marker. */
 export interface DialogEntry {

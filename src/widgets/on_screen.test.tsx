@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { renderInScope } from '../testing';
+import { renderInScope } from '@/testing';
 import { TimerLogic } from './TimerLogic';
 
 /** A stand-in for the browser's observer: the test says which elements are on screen. */

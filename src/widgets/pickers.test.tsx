@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import '../i18n';
-import { ModalHost } from '../modal_helper';
+import '@/i18n';
+import { ModalHost } from '@/modal_helper';
 import { DialogHelper } from './DialogHelper';
-import { ProviderScope } from '../utils/provider_scope';
-import { ProviderContainer } from '../utils/providers';
+import { ProviderScope } from '@/utils/provider_scope';
+import { ProviderContainer } from '@/utils/providers';
 import { ManageInput } from './ManageInput';
 import { MultiSelectPicker } from './MultiSelectPicker';
 import { SearchSingleSelectPicker } from './SearchSingleSelectPicker';

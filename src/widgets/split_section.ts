@@ -2,7 +2,7 @@
 // pushed when the section opened. So a reload finds the section again, and Back from it always
 // leads to the list.
 
-import { pagesStateKey } from '../router/app_router';
+import { pagesStateKey } from '@/router/app_router';
 import { dialogHistoryKey } from './dialog_stack';
 
 /** The key of the open section in `history.state`; the entry's other keys are kept as they are. */

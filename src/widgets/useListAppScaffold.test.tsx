@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { APIResponseState } from '../utils/api_controller';
-import { Notifier, provider } from '../utils/providers';
+import { APIResponseState } from '@/utils/api_controller';
+import { Notifier, provider } from '@/utils/providers';
 import { useListAppScaffold } from './useListAppScaffold';
-import { renderInScope } from '../testing';
+import { renderInScope } from '@/testing';
 
 type State = APIResponseState<string[], undefined>;
 const list = provider(() => new Notifier<State>(new APIResponseState<string[], undefined>()), 'list');

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { APIResponseState } from '../utils/api_controller';
-import { useWatch } from '../utils/provider_scope';
-import type { Notifier, Provider } from '../utils/providers';
+import type { APIResponseState } from '@/utils/api_controller';
+import { useWatch } from '@/utils/provider_scope';
+import type { Notifier, Provider } from '@/utils/providers';
 import { AppScaffold } from './AppScaffold';
 
 /**

@@ -2,7 +2,7 @@
 // The flow's screens as the composition root registers them; every module behind them is loaded
 // with import() when it is first drawn.
 
-import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
+import { lazyComponent, type FlowScreens } from '@/router/flow_screens';
 
 const DutiesWidget = lazyComponent(() => import('./duties/DutiesWidget'), 'DutiesWidget');
 const DutyDetails = lazyComponent(() => import('./dutyDetails/DutyDetails'), 'DutyDetails');

@@ -4,8 +4,8 @@
 
 import { lazy } from 'react';
 import type { RouteObject } from 'react-router';
-import { redirectPassThroughProvider } from '../../router/router_provider';
-import { overrideWith, type ProviderOverride } from '../../utils/providers';
+import { redirectPassThroughProvider } from '@/router/router_provider';
+import { overrideWith, type ProviderOverride } from '@/utils/providers';
 
 const isHarnessBuild = import.meta.env.VITE_E2E_HARNESS === '1';
 const harnessPrefix = '/harness/';

@@ -2,7 +2,7 @@
 // connected shows, is part of the entry chunk; the other sign-in screens are loaded with import()
 // the first time they are drawn, like every other flow's.
 
-import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
+import { lazyComponent, type FlowScreens } from '@/router/flow_screens';
 import { Onboarding } from './onboarding/Onboarding';
 
 const ConnectWithQRScannnerRoute = lazyComponent(

@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { DeviceType, useResponsive } from '../../hooks/use_responsive';
-import { cssColor } from '../../utils/colors';
-import { Loading } from '../../widgets/Loading';
+import { DeviceType, useResponsive } from '@/hooks/use_responsive';
+import { cssColor } from '@/utils/colors';
+import { Loading } from '@/widgets/Loading';
 
 export interface TileButtonWidgetProps {
   title: string;

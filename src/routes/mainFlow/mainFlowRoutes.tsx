@@ -2,7 +2,7 @@
 // page, the desktop board and the duties register their own screens.) The flow's screens as the composition root registers them; every module
 // behind them is loaded with import() when it is first drawn.
 
-import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
+import { lazyComponent, type FlowScreens } from '@/router/flow_screens';
 
 const MainWidgetMobile = lazyComponent(() => import('./mainScreen/MainWidgetMobile'), 'MainWidgetMobile');
 const NestsList = lazyComponent(() => import('./nests/NestsList'), 'NestsList');

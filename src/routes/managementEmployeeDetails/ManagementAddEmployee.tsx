@@ -1,6 +1,6 @@
-import { PostUserController, type UserParams } from '../../api/users';
-import { useOnRequestSuccess } from '../../hooks/useOnRequestSuccess';
-import { useContainer, useKeepAlive } from '../../utils/provider_scope';
+import { PostUserController, type UserParams } from '@/api/users';
+import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
+import { useContainer, useKeepAlive } from '@/utils/provider_scope';
 import { ManagementEmployeeDetailsUI } from './ManagementEmployeeDetailsUI';
 
 /** A new employee; the screen closes once the server has created it. */

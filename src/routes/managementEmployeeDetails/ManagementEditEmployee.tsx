@@ -1,9 +1,9 @@
-import { GetUsersController, PatchUserController, type UserParams } from '../../api/users';
-import { APINormalizedListSelectors } from '../../hooks/api_selectors';
-import { useOnRequestSuccess } from '../../hooks/useOnRequestSuccess';
-import { AppRoute } from '../../router/app_routes';
-import { RouterHelper, useAppRouter } from '../../router/router_helper';
-import { useContainer, useKeepAlive, useWatch } from '../../utils/provider_scope';
+import { GetUsersController, PatchUserController, type UserParams } from '@/api/users';
+import { APINormalizedListSelectors } from '@/hooks/api_selectors';
+import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
 import { ManagementEmployeeDetailsUI } from './ManagementEmployeeDetailsUI';
 
 /** One employee from the employees list, changed; the screen closes once the server has saved it. */

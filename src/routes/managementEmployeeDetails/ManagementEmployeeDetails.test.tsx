@@ -1,8 +1,8 @@
 // The add and edit screens against the local back-end's own handlers.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { GetUsersController } from '../../api/users';
-import { renderScreen, startTestBackend } from '../../testing';
+import { GetUsersController } from '@/api/users';
+import { renderScreen, startTestBackend } from '@/testing';
 import { ManagementAddEmployee } from './ManagementAddEmployee';
 import { ManagementEditEmployee } from './ManagementEditEmployee';
 

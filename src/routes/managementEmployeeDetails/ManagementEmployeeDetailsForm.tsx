@@ -1,5 +1,5 @@
-import type { UserParams } from '../../api/users';
-import type { UserDetailsData } from '../../structs/user_details';
+import type { UserParams } from '@/api/users';
+import type { UserDetailsData } from '@/structs/user_details';
 import { ManagementEmployeeDetailsFormUI } from './ManagementEmployeeDetailsFormUI';
 import { useManagementEmployeeDetailsForm } from './useManagementEmployeeDetailsForm';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import type { Roles } from '../../structs/role';
-import { AppColors } from '../../utils/colors';
-import { AvatarLabel } from '../../widgets/AvatarLabel';
-import { LoadingButton } from '../../widgets/LoadingButton';
+import type { Roles } from '@/structs/role';
+import { AppColors } from '@/utils/colors';
+import { AvatarLabel } from '@/widgets/AvatarLabel';
+import { LoadingButton } from '@/widgets/LoadingButton';
 import { ManageEmployeeInputs, type ManageEmployeeInputsProps } from './widgets/ManageEmployeeInputs';
 import { SelectRoles } from './widgets/SelectRoles';
 

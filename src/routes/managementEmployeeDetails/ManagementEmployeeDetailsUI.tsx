@@ -1,11 +1,11 @@
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import type { UserParams } from '../../api/users';
-import type { UserDetailsData } from '../../structs/user_details';
-import { AppColors, cssColor } from '../../utils/colors';
-import { AppScaffold } from '../../widgets/AppScaffold';
-import { TouchableOpacity } from '../../widgets/TouchableOpacity';
+import type { UserParams } from '@/api/users';
+import type { UserDetailsData } from '@/structs/user_details';
+import { AppColors, cssColor } from '@/utils/colors';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 import { ManagementEmployeeDetailsForm } from './ManagementEmployeeDetailsForm';
 import { UserDetailsManagementOptionsLogic } from './UserDetailsManagementOptionsLogic';
 

@@ -7,15 +7,15 @@ import {
   GenerateSyncCodeController,
   GetSyncCodeController,
   ResetPasswordController,
-} from '../../api/users';
-import { tr } from '../../i18n';
-import { usePage } from '../../router/page_context';
-import { useAppRouter } from '../../router/router_helper';
-import type { UserDetailsData } from '../../structs/user_details';
-import { notificationController } from '../../utils/app_state';
-import { AppColors, cssColor } from '../../utils/colors';
-import { useContainer, useKeepAlive } from '../../utils/provider_scope';
-import { showQrCodeDialog } from '../../widgets/employees/QrCode';
+} from '@/api/users';
+import { tr } from '@/i18n';
+import { usePage } from '@/router/page_context';
+import { useAppRouter } from '@/router/router_helper';
+import type { UserDetailsData } from '@/structs/user_details';
+import { notificationController } from '@/utils/app_state';
+import { AppColors, cssColor } from '@/utils/colors';
+import { useContainer, useKeepAlive } from '@/utils/provider_scope';
+import { showQrCodeDialog } from '@/widgets/employees/QrCode';
 import { useManageEmployee } from './hooks/useManageEmployee';
 import { useResetPassword } from './hooks/useResetPassword';
 

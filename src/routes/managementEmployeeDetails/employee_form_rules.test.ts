@@ -1,4 +1,4 @@
-import { Roles } from '../../structs/role';
+import { Roles } from '@/structs/role';
 import { canSubmitEmployee, toggleRole, type EmployeeFormValues } from './employee_form_rules';
 
 const filled: EmployeeFormValues = {

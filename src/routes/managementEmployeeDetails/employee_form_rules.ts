@@ -1,4 +1,4 @@
-import type { Roles } from '../../structs/role';
+import type { Roles } from '@/structs/role';
 
 export interface EmployeeFormValues {
   readonly username: string;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { UserParams } from '../../api/users';
-import { formatWageInput, wageOf, wageText as wageTextOf } from '../../extensions/wage_input';
-import { Abreviation } from '../../hooks/Abreviation';
-import { useBuildEffect } from '../../hooks/useBuildEffect';
-import type { Roles } from '../../structs/role';
-import type { UserDetailsData } from '../../structs/user_details';
+import { UserParams } from '@/api/users';
+import { formatWageInput, wageOf, wageText as wageTextOf } from '@/extensions/wage_input';
+import { Abreviation } from '@/hooks/Abreviation';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import type { Roles } from '@/structs/role';
+import type { UserDetailsData } from '@/structs/user_details';
 import { canSubmitEmployee, toggleRole } from './employee_form_rules';
 
 /** The employee form's state: filled once from the employee, sent as `UserParams`. */

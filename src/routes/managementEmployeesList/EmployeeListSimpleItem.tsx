@@ -1,18 +1,18 @@
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GenerateSyncCodeController, GetSyncCodeController } from '../../api/users';
-import { AppRoute, buildLocation } from '../../router/app_routes';
-import { RouterHelper, useAppRouter } from '../../router/router_helper';
-import { routerProvider } from '../../router/router_provider';
-import { ErrorKeys } from '../../structs/error_keys';
-import type { UserDetailsData } from '../../structs/user_details';
-import { notificationController } from '../../utils/app_state';
-import { AppColors } from '../../utils/colors';
-import { useContainer } from '../../utils/provider_scope';
-import { showQrCodeDialog } from '../../widgets/employees/QrCode';
-import { SimpleListItem } from '../../widgets/SimpleListItem';
-import { SlidableAction } from '../../widgets/SlidableAction';
+import { GenerateSyncCodeController, GetSyncCodeController } from '@/api/users';
+import { AppRoute, buildLocation } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
+import { routerProvider } from '@/router/router_provider';
+import { ErrorKeys } from '@/structs/error_keys';
+import type { UserDetailsData } from '@/structs/user_details';
+import { notificationController } from '@/utils/app_state';
+import { AppColors } from '@/utils/colors';
+import { useContainer } from '@/utils/provider_scope';
+import { showQrCodeDialog } from '@/widgets/employees/QrCode';
+import { SimpleListItem } from '@/widgets/SimpleListItem';
+import { SlidableAction } from '@/widgets/SlidableAction';
 
 const listLocation = buildLocation(AppRoute.managementEmployees);
 

@@ -1,22 +1,22 @@
 // The employees list against the local back-end's own handlers.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { GetSyncCodeController } from '../../api/users';
-import { AppRoute } from '../../router/app_routes';
-import { routerProvider } from '../../router/router_provider';
-import { renderScreen, startTestBackend } from '../../testing';
-import { badgeSheetsProvider, GeneratePdfHelper } from '../../utils/employee_badges/GeneratePdfHelper';
-import { loadPdfToolkit } from '../../utils/task_labels/label_sheet';
-import { printServiceProvider } from '../../utils/print_service';
-import { overrideWith } from '../../utils/providers';
-import { RecordingPrintService } from '../../utils/recording_print_service';
-import type { PdfToolkitLoader } from '../../utils/task_labels/label_sheet';
+import { GetSyncCodeController } from '@/api/users';
+import { AppRoute } from '@/router/app_routes';
+import { routerProvider } from '@/router/router_provider';
+import { renderScreen, startTestBackend } from '@/testing';
+import { badgeSheetsProvider, GeneratePdfHelper } from '@/utils/employee_badges/GeneratePdfHelper';
+import { loadPdfToolkit } from '@/utils/task_labels/label_sheet';
+import { printServiceProvider } from '@/utils/print_service';
+import { overrideWith } from '@/utils/providers';
+import { RecordingPrintService } from '@/utils/recording_print_service';
+import type { PdfToolkitLoader } from '@/utils/task_labels/label_sheet';
 import { ManagementEmployees } from './ManagementEmployees';
 
 // Every row draws one list item: counting them counts the rows drawn.
 const rowRenders = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../widgets/SimpleListItem', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../widgets/SimpleListItem')>();
+vi.mock('@/widgets/SimpleListItem', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/widgets/SimpleListItem')>();
   return {
     ...actual,
     SimpleListItem: (props: Parameters<typeof actual.SimpleListItem>[0]) => {

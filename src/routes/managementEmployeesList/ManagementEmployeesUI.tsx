@@ -2,11 +2,11 @@ import AddIcon from '@mui/icons-material/Add';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import type { UserDetailsData } from '../../structs/user_details';
-import { AppScaffold } from '../../widgets/AppScaffold';
-import { BarAction } from '../../widgets/BarAction';
-import { Loading } from '../../widgets/Loading';
-import { SimpleList } from '../../widgets/SimpleList';
+import type { UserDetailsData } from '@/structs/user_details';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { BarAction } from '@/widgets/BarAction';
+import { Loading } from '@/widgets/Loading';
+import { SimpleList } from '@/widgets/SimpleList';
 import { EmployeeListSimpleItem } from './EmployeeListSimpleItem';
 
 export interface ManagementEmployeesUIProps {

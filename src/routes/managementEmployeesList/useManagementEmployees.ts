@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { GenerateSyncCodesController, GetUsersController } from '../../api/users';
-import { APINormalizedListSelectors } from '../../hooks/api_selectors';
-import { useBuildEffect } from '../../hooks/useBuildEffect';
-import { useIsLoading } from '../../hooks/useIsLoading';
-import { tr } from '../../i18n';
-import { AppRoute } from '../../router/app_routes';
-import { RouterHelper, useAppRouter } from '../../router/router_helper';
-import type { GeneratedSyncCodes } from '../../structs/generated_sync_codes';
-import type { UserDetailsData } from '../../structs/user_details';
-import { notificationController } from '../../utils/app_state';
-import { badgeSheetsProvider } from '../../utils/employee_badges/GeneratePdfHelper';
-import { printServiceProvider } from '../../utils/print_service';
-import { useContainer, useWatch } from '../../utils/provider_scope';
+import { GenerateSyncCodesController, GetUsersController } from '@/api/users';
+import { APINormalizedListSelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useIsLoading } from '@/hooks/useIsLoading';
+import { tr } from '@/i18n';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
+import type { GeneratedSyncCodes } from '@/structs/generated_sync_codes';
+import type { UserDetailsData } from '@/structs/user_details';
+import { notificationController } from '@/utils/app_state';
+import { badgeSheetsProvider } from '@/utils/employee_badges/GeneratePdfHelper';
+import { printServiceProvider } from '@/utils/print_service';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 
 const noEmployees: readonly UserDetailsData[] = [];
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppColors, cssColor } from '../../utils/colors';
-import { appLogoUrl } from '../../utils/app_logo';
+import { AppColors, cssColor } from '@/utils/colors';
+import { appLogoUrl } from '@/utils/app_logo';
 
 // Fixed styles on plain elements: the splash is drawn at start-up, where the style engine's work
 // for `sx` would only delay the first screen.

@@ -1,10 +1,10 @@
 // The task label sheets of the tasks list and the task form.
 
-import type { TaskActiveData } from '../../structs/task_active';
-import { notificationController } from '../../utils/app_state';
-import { printServiceProvider } from '../../utils/print_service';
-import type { ProviderContainer } from '../../utils/providers';
-import { GenerateTasksPdfHelper } from '../../utils/task_labels/GenerateTasksPdfHelper';
+import type { TaskActiveData } from '@/structs/task_active';
+import { notificationController } from '@/utils/app_state';
+import { printServiceProvider } from '@/utils/print_service';
+import type { ProviderContainer } from '@/utils/providers';
+import { GenerateTasksPdfHelper } from '@/utils/task_labels/GenerateTasksPdfHelper';
 
 /** One label per task, in list order, to the print dialog; nothing for no tasks. */
 export async function printTaskLabels(

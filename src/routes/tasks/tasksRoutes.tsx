@@ -2,8 +2,8 @@
 // The flow's screens (and named dialogs) as the composition root registers them; every module
 // behind them is loaded with import() when it is first drawn.
 
-import { lazyComponent, type FlowScreens } from '../../router/flow_screens';
-import type { FlowDialogs } from '../../widgets/DialogHelper';
+import { lazyComponent, type FlowScreens } from '@/router/flow_screens';
+import type { FlowDialogs } from '@/widgets/DialogHelper';
 
 const TasksLogic = lazyComponent(() => import('./tasks/TasksLogic'), 'TasksLogic');
 const AddTask = lazyComponent(() => import('./managementTaskDetails/AddTask'), 'AddTask');

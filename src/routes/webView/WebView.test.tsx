@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
-import '../../i18n';
-import { openWebPage } from '../../hooks/openWebPage';
-import { AppRouter } from '../../router/app_router';
-import { memoryHistory } from '../../router/history';
-import { PageStack } from '../../router/page_stack';
-import { routerProvider } from '../../router/router_provider';
-import { WeakProviderObserver } from '../../utils/api_controller_observer';
-import { ProviderScope } from '../../utils/provider_scope';
-import { overrideWith, ProviderContainer } from '../../utils/providers';
+import '@/i18n';
+import { openWebPage } from '@/hooks/openWebPage';
+import { AppRouter } from '@/router/app_router';
+import { memoryHistory } from '@/router/history';
+import { PageStack } from '@/router/page_stack';
+import { routerProvider } from '@/router/router_provider';
+import { WeakProviderObserver } from '@/utils/api_controller_observer';
+import { ProviderScope } from '@/utils/provider_scope';
+import { overrideWith, ProviderContainer } from '@/utils/providers';
 import { webViewSandbox, webViewUrl } from './web_view_url';
 
 describe('webViewUrl', () => {

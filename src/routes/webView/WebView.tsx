@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppScaffold } from '../../widgets/AppScaffold';
-import { BarAction } from '../../widgets/BarAction';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { BarAction } from '@/widgets/BarAction';
 import { webViewSandbox, webViewUrl } from './web_view_url';
 
 export interface WebViewProps {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { SyncCodeUserData } from '../../structs/sync_code_user';
-import { pagesText as pagesOf, recordingPdfToolkit } from '../../testing/pdf_sheets';
+import { SyncCodeUserData } from '@/structs/sync_code_user';
+import { pagesText as pagesOf, recordingPdfToolkit } from '@/testing/pdf_sheets';
 import { GeneratePdfHelper } from './GeneratePdfHelper';
 
 const user = (i: number, firstName = `Imię${i}`, lastName = `Nazwisko${i}`) =>

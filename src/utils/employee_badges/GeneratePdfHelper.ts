@@ -1,6 +1,6 @@
 // The PDF sheets of employee badges: all employees' at once, or one employee's alone.
 import { provider } from '../providers';
-import type { SyncCodeUserData } from '../../structs/sync_code_user';
+import type { SyncCodeUserData } from '@/structs/sync_code_user';
 import {
   loadPdfToolkit,
   preparePdfToolkit,

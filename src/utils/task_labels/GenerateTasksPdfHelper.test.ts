@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { TaskActiveData } from '../../structs/task_active';
-import { TaskData } from '../../structs/task';
-import { pagesText, recordingPdfToolkit } from '../../testing/pdf_sheets';
-import { json, task as taskJson } from '../../testing/wire_fixtures';
+import { TaskActiveData } from '@/structs/task_active';
+import { TaskData } from '@/structs/task';
+import { pagesText, recordingPdfToolkit } from '@/testing/pdf_sheets';
+import { json, task as taskJson } from '@/testing/wire_fixtures';
 import { GenerateTasksPdfHelper } from './GenerateTasksPdfHelper';
 import { loadPdfToolkit } from './label_sheet';
 

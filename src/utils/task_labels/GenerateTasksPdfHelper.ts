@@ -1,7 +1,7 @@
 // The PDF sheets of task labels, for every caller that prints them (the tasks list, the task form,
 // the process page).
-import type { TaskActiveData } from '../../structs/task_active';
-import type { TaskData } from '../../structs/task';
+import type { TaskActiveData } from '@/structs/task_active';
+import type { TaskData } from '@/structs/task';
 import {
   loadPdfToolkit,
   sheetDocument,

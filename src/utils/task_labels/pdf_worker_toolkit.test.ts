@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { TaskData } from '../../structs/task';
-import { pagesText } from '../../testing/pdf_sheets';
-import { json, task as taskJson } from '../../testing/wire_fixtures';
-import { channelWorkers } from '../../testing/channel_workers';
+import { TaskData } from '@/structs/task';
+import { pagesText } from '@/testing/pdf_sheets';
+import { json, task as taskJson } from '@/testing/wire_fixtures';
+import { channelWorkers } from '@/testing/channel_workers';
 import { serveRequests, type ServeScope } from '../worker_call/serve_requests';
 import { GenerateTasksPdfHelper } from './GenerateTasksPdfHelper';
 import { loadInThreadPdfToolkit, preparePdfToolkit, type PdfToolkit } from './label_sheet';

@@ -1,5 +1,5 @@
-import { TaskData } from '../../structs/task';
-import { json, task as taskJson } from '../../testing/wire_fixtures';
+import { TaskData } from '@/structs/task';
+import { json, task as taskJson } from '@/testing/wire_fixtures';
 import { receiverOf } from './receiver';
 
 const field = (id: string, name: string, type: string, value: unknown) => ({

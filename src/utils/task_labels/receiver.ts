@@ -1,5 +1,5 @@
 import { encodeJson, JsonNumber, type JsonValue } from '../json_reader';
-import type { CustomFieldWithValue } from '../../structs/custom_field';
+import type { CustomFieldWithValue } from '@/structs/custom_field';
 
 /** Printed when a task names no receiver. */
 export const noReceiver = 'Brak odbiorcy';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ActiveTemplateProcessData, ProcessNodeData, ProcessStateData } from '../../structs/active_template';
-import { ProcessTypeData } from '../../structs/nest';
-import { TaskTemplateProcessData } from '../../structs/task_template_process';
+import { ActiveTemplateProcessData, ProcessNodeData, ProcessStateData } from '@/structs/active_template';
+import { ProcessTypeData } from '@/structs/nest';
+import { TaskTemplateProcessData } from '@/structs/task_template_process';
 import { EditNodeViewModel, TemplateCanvasState, ViewTemplateNodeViewModel } from './canvas_state';
 import { TemplateCanvasController, ViewTemplateCanvasController } from './canvas_controllers';
 

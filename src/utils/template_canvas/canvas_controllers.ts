@@ -2,7 +2,7 @@
 // Each public operation publishes exactly one new state, except the two that find nothing to do.
 
 import { v4 as uuidv4 } from 'uuid';
-import { ProcessStateData } from '../../structs/active_template';
+import { ProcessStateData } from '@/structs/active_template';
 import { Notifier } from '../providers';
 import {
   EditNodeViewModel,

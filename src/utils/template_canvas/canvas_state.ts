@@ -2,11 +2,8 @@
 // Every state, map, list and node is immutable; an edit builds new objects only for what it changes,
 // so that unchanged nodes stay the same objects and their components are not drawn again.
 
-import { ActiveTemplateProcessData, ProcessNodeData } from '../../structs/active_template';
-import {
-  TaskTemplateProcessData,
-  type TaskTemplateProcessDataFields,
-} from '../../structs/task_template_process';
+import { ActiveTemplateProcessData, ProcessNodeData } from '@/structs/active_template';
+import { TaskTemplateProcessData, type TaskTemplateProcessDataFields } from '@/structs/task_template_process';
 
 /** A point in canvas coordinates (or a movement). */
 export interface Offset {

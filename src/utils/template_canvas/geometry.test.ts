@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canvasNode, canvasNodes } from '../../testing/canvas_nodes';
+import { canvasNode, canvasNodes } from '@/testing/canvas_nodes';
 import {
   backdropArea,
   cssMatrix,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { canvasNode } from '../../testing/canvas_nodes';
+import { canvasNode } from '@/testing/canvas_nodes';
 import type { EditNodeViewModel } from './canvas_state';
 import { TemplateCanvasController } from './canvas_controllers';
 import { NodeSubscriptions } from './node_subscriptions';

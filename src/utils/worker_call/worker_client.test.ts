@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { channelWorkers, type ChannelWorker } from '../../testing/channel_workers';
+import { channelWorkers, type ChannelWorker } from '@/testing/channel_workers';
 import { serveRequests, type ServeScope } from './serve_requests';
 import { WorkerClient, type WorkerLifetime } from './worker_client';
 

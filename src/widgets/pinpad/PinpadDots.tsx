@@ -1,4 +1,4 @@
-import { AppColors, cssColor } from '../../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 const PIN_LENGTH = 4;
 const NAVY = cssColor(AppColors.navy);
 

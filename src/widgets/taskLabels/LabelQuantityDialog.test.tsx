@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useCallback } from 'react';
-import '../../i18n';
-import { ProviderScope, useWatch } from '../../utils/provider_scope';
-import { ProviderContainer } from '../../utils/providers';
+import '@/i18n';
+import { ProviderScope, useWatch } from '@/utils/provider_scope';
+import { ProviderContainer } from '@/utils/providers';
 import { dialogStackProvider, type DialogEntry } from '../dialog_stack';
 import { DialogCloseContext } from '../useCloseDialog';
 import { showLabelQuantityModal, showLabelQuantityModalWithModeSelection } from './showLabelQuantityModal';

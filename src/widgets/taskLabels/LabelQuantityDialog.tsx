@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppDialog } from '../AppDialog';
-import { AppColors, cssColor } from '../../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 import { useCloseDialog } from '../useCloseDialog';
 import { NumberPicker } from './NumberPicker';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors, cssColor } from '../../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 import type { KeyboardEvent, WheelEvent } from 'react';
 
 export interface NumberPickerProps {

@@ -1,6 +1,6 @@
 // The two label-count dialogs that the printing screens open.
-import type { ProviderContainer } from '../../utils/providers';
-import { preparePdfToolkit } from '../../utils/task_labels/label_sheet';
+import type { ProviderContainer } from '@/utils/providers';
+import { preparePdfToolkit } from '@/utils/task_labels/label_sheet';
 import { showDialog } from '../dialog_stack';
 import { LabelQuantityDialog } from './LabelQuantityDialog';
 

@@ -1,6 +1,6 @@
 // The rounded cancel and save buttons of the template editors' top bar.
 
-import { AppColors, cssColor, type Color } from '../../utils/colors';
+import { AppColors, cssColor, type Color } from '@/utils/colors';
 import { TouchableOpacity } from '../TouchableOpacity';
 
 export function CanvasActionButton({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransformationController } from '../../utils/template_canvas/canvas_transform';
+import { TransformationController } from '@/utils/template_canvas/canvas_transform';
 import { InfiniteScroll, layerRestMs } from './InfiniteScroll';
 
 const area = { left: -1024, top: -1024, right: 1024, bottom: 1024 };

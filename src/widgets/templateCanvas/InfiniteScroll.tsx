@@ -1,6 +1,6 @@
 import { useGesture } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { Offset } from '../../utils/template_canvas/canvas_state';
+import type { Offset } from '@/utils/template_canvas/canvas_state';
 import {
   cssMatrix,
   defaultScaleLimits,
@@ -10,8 +10,8 @@ import {
   translated,
   type CanvasRect,
   type TransformationController,
-} from '../../utils/template_canvas/canvas_transform';
-import { cssColor } from '../../utils/colors';
+} from '@/utils/template_canvas/canvas_transform';
+import { cssColor } from '@/utils/colors';
 import { CanvasColors } from './canvasColors';
 import { animateTransform, type TransformMotion } from './transform_motion';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../utils/colors';
+import { cssColor } from '@/utils/colors';
 import { CanvasColors } from './canvasColors';
 import { nodeSize } from './TemplateCanvas';
 

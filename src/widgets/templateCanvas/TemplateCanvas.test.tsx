@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { canvasNode } from '../../testing/canvas_nodes';
-import { ProviderScope } from '../../utils/provider_scope';
-import { ProviderContainer } from '../../utils/providers';
+import { canvasNode } from '@/testing/canvas_nodes';
+import { ProviderScope } from '@/utils/provider_scope';
+import { ProviderContainer } from '@/utils/providers';
 import { taskTemplateCanvasProvider } from './canvas_providers';
 import { TemplateCanvas } from './TemplateCanvas';
 

@@ -9,23 +9,23 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useContainer, useWatch } from '../../utils/provider_scope';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 import {
   sameGraphShape,
   type NodeViewModel,
   type NodesMap,
   type Offset,
-} from '../../utils/template_canvas/canvas_state';
+} from '@/utils/template_canvas/canvas_state';
 import {
   TransformationController,
   backdropArea,
   initialOffset,
   sameCanvasRect,
   type CanvasRect,
-} from '../../utils/template_canvas/canvas_transform';
-import { linePath } from '../../utils/template_canvas/line_dashes';
-import { StableGroups, type Group } from '../../utils/template_canvas/stable_groups';
-import { cssColor } from '../../utils/colors';
+} from '@/utils/template_canvas/canvas_transform';
+import { linePath } from '@/utils/template_canvas/line_dashes';
+import { StableGroups, type Group } from '@/utils/template_canvas/stable_groups';
+import { cssColor } from '@/utils/colors';
 import { Loading } from '../Loading';
 import { CanvasColors } from './canvasColors';
 import { CardDragLayer } from './card_drag';

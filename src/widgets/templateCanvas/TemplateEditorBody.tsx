@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppColors, cssColor } from '../../utils/colors';
-import type { TransformationController } from '../../utils/template_canvas/canvas_transform';
+import { AppColors, cssColor } from '@/utils/colors';
+import type { TransformationController } from '@/utils/template_canvas/canvas_transform';
 import { TouchableOpacity } from '../TouchableOpacity';
 import { taskTemplateCanvasProvider } from './canvas_providers';
 import { EditNodeCell } from './EditNodeCell';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { TransformationController } from '../../utils/template_canvas/canvas_transform';
+import type { TransformationController } from '@/utils/template_canvas/canvas_transform';
 import type { CardDragLayer } from './card_drag';
 
 /** The transform of the canvas that a node is drawn on (a dragged card divides by its zoom). */

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ProviderScope } from '../../utils/provider_scope';
-import { ProviderContainer } from '../../utils/providers';
-import { canvasNode } from '../../testing/canvas_nodes';
+import { ProviderScope } from '@/utils/provider_scope';
+import { ProviderContainer } from '@/utils/providers';
+import { canvasNode } from '@/testing/canvas_nodes';
 import { useEditItemSelector, useOptEditItemSelector } from './canvas_hooks';
 import { taskTemplateCanvasProvider } from './canvas_providers';
 

@@ -4,11 +4,11 @@
 
 import { useMemo } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
-import type { TemplateCanvasState, NodeViewModel } from '../../utils/template_canvas/canvas_state';
-import type { EditNodeViewModel, ViewTemplateNodeViewModel } from '../../utils/template_canvas/canvas_state';
-import { NodeSubscriptions } from '../../utils/template_canvas/node_subscriptions';
-import { useContainer } from '../../utils/provider_scope';
-import type { Notifier, Provider, ProviderContainer } from '../../utils/providers';
+import type { TemplateCanvasState, NodeViewModel } from '@/utils/template_canvas/canvas_state';
+import type { EditNodeViewModel, ViewTemplateNodeViewModel } from '@/utils/template_canvas/canvas_state';
+import { NodeSubscriptions } from '@/utils/template_canvas/node_subscriptions';
+import { useContainer } from '@/utils/provider_scope';
+import type { Notifier, Provider, ProviderContainer } from '@/utils/providers';
 import { taskTemplateCanvasProvider, viewTemplateCanvasProvider } from './canvas_providers';
 
 export type CanvasProvider<N extends NodeViewModel> = Provider<Notifier<TemplateCanvasState<N>>>;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ReleaseProcessParams } from '../../api/processes';
-import { ActiveTemplateProcessData, ProcessNodeData, ProcessStateData } from '../../structs/active_template';
-import { ProcessTypeData } from '../../structs/nest';
-import { APIResponseState, NoResponse } from '../../utils/api_controller';
-import { canvasNode, canvasNodes } from '../../testing/canvas_nodes';
-import { ViewTemplateNodeViewModel } from '../../utils/template_canvas/canvas_state';
-import { ViewTemplateCanvasController } from '../../utils/template_canvas/canvas_controllers';
+import { ReleaseProcessParams } from '@/api/processes';
+import { ActiveTemplateProcessData, ProcessNodeData, ProcessStateData } from '@/structs/active_template';
+import { ProcessTypeData } from '@/structs/nest';
+import { APIResponseState, NoResponse } from '@/utils/api_controller';
+import { canvasNode, canvasNodes } from '@/testing/canvas_nodes';
+import { ViewTemplateNodeViewModel } from '@/utils/template_canvas/canvas_state';
+import { ViewTemplateCanvasController } from '@/utils/template_canvas/canvas_controllers';
 import { succeededProcessId } from './canvas_providers';
 import { canvasLines } from './TemplateCanvas';
 

@@ -1,14 +1,14 @@
 // The canvas states, one per opening of a screen: the providers are disposed when the last screen
 // (or picker) that watches them goes.
 
-import { ReleaseProcessController, RestoreProcessController } from '../../api/processes';
-import type { APIResponseState } from '../../utils/api_controller';
-import { listenWeak } from '../../utils/api_controller_observer';
-import { autoDispose, type Provider } from '../../utils/providers';
+import { ReleaseProcessController, RestoreProcessController } from '@/api/processes';
+import type { APIResponseState } from '@/utils/api_controller';
+import { listenWeak } from '@/utils/api_controller_observer';
+import { autoDispose, type Provider } from '@/utils/providers';
 import {
   TemplateCanvasController,
   ViewTemplateCanvasController,
-} from '../../utils/template_canvas/canvas_controllers';
+} from '@/utils/template_canvas/canvas_controllers';
 
 /** The editors' canvas (the template editor and the quick editor of the task form). */
 export const taskTemplateCanvasProvider: Provider<TemplateCanvasController> = autoDispose(

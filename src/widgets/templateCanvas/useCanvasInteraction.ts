@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { dismissFocus } from '../../hooks/dismissFocus';
-import { useContainer } from '../../utils/provider_scope';
+import { dismissFocus } from '@/hooks/dismissFocus';
+import { useContainer } from '@/utils/provider_scope';
 import { taskTemplateCanvasProvider } from './canvas_providers';
 
 /** While the canvas is panned or zoomed, its cards take no input (and an open text field closes). */

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetDutiesController } from '../../../api';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { useIsTna } from '../../../hooks/useIsTna';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper } from '../../../router/router_helper';
-import type { DutyData } from '../../../structs/duty';
-import { useContainer } from '../../../utils/provider_scope';
-import { FullScreenSimpleList } from '../../../widgets/FullScreenSimpleList';
-import { useListAppScaffold } from '../../../widgets/useListAppScaffold';
+import { GetDutiesController } from '@/api';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useIsTna } from '@/hooks/useIsTna';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import type { DutyData } from '@/structs/duty';
+import { useContainer } from '@/utils/provider_scope';
+import { FullScreenSimpleList } from '@/widgets/FullScreenSimpleList';
+import { useListAppScaffold } from '@/widgets/useListAppScaffold';
 
 const nameOf = (duty: DutyData) => duty.name;
 

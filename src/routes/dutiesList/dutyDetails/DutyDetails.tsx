@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { GetDaylog, JoinDutyController, LaveDutyController } from '../../../api';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { useFetchDaylog } from '../../../hooks/useFetchDaylog';
-import { useContainer, useKeepAlive, useWatch } from '../../../utils/provider_scope';
+import { GetDaylog, JoinDutyController, LaveDutyController } from '@/api';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useFetchDaylog } from '@/hooks/useFetchDaylog';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
 import { DutyDetailsUI } from './DutyDetailsUI';
 import { useJoinToDuty } from './useJoinToDuty';
 

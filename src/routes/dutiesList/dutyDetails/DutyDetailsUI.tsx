@@ -3,8 +3,8 @@ import PersonAddOutlinedIcon from '@mui/icons-material/PersonAddOutlined';
 import PersonRemoveOutlinedIcon from '@mui/icons-material/PersonRemoveOutlined';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { AppScaffold } from '../../../widgets/AppScaffold';
-import { DetailsTile } from '../../../widgets/DetailsTile';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { DetailsTile } from '@/widgets/DetailsTile';
 
 export const dutyJoinColor = 0xff66bb6a;
 export const dutyLeaveColor = 0xffef5350;

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { JoinDutyController, StartWorkingDayController } from '../../../api';
-import { joinWithDayLog } from '../../../hooks/join_with_day_log';
-import { useLogoutOnJoin } from '../../../hooks/use_logout_on_join';
-import { tr } from '../../../i18n';
-import { ErrorKeys } from '../../../structs/error_keys';
-import { notificationController } from '../../../utils/app_state';
-import { useContainer } from '../../../utils/provider_scope';
+import { JoinDutyController, StartWorkingDayController } from '@/api';
+import { joinWithDayLog } from '@/hooks/join_with_day_log';
+import { useLogoutOnJoin } from '@/hooks/use_logout_on_join';
+import { tr } from '@/i18n';
+import { ErrorKeys } from '@/structs/error_keys';
+import { notificationController } from '@/utils/app_state';
+import { useContainer } from '@/utils/provider_scope';
 
 /**
  * The join of a duty. Each tap handles its own answer once: a refusal is shown (after one start of

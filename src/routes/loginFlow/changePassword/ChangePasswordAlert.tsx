@@ -1,16 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ChangePasswordParams,
-  LoginController,
-  LoginParams,
-  PostChangePasswordController,
-} from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { isLoggedInController, notificationController } from '../../../utils/app_state';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { useCloseDialog } from '../../../widgets/useCloseDialog';
-import { ChangePasswordAlertUI } from '../../../widgets/ChangePasswordAlertUI';
+import { ChangePasswordParams, LoginController, LoginParams, PostChangePasswordController } from '@/api/auth';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { isLoggedInController, notificationController } from '@/utils/app_state';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { useCloseDialog } from '@/widgets/useCloseDialog';
+import { ChangePasswordAlertUI } from '@/widgets/ChangePasswordAlertUI';
 
 /** The shortest new password that the dialog sends. */
 export const MIN_NEW_PASSWORD_LENGTH = 6;

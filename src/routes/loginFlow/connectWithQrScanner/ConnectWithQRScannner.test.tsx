@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deferred, loginAnswer, serverError, settle, signInTestKit } from '../../../testing';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper } from '../../../router/router_helper';
-import { routerProvider } from '../../../router/router_provider';
-import type { BarcodeCapture, BarcodeFormat } from '../../../utils/qr_scanner/barcode';
-import type { ScannerController } from '../../../utils/qr_scanner/scanner_controller';
+import { deferred, loginAnswer, serverError, settle, signInTestKit } from '@/testing';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import { routerProvider } from '@/router/router_provider';
+import type { BarcodeCapture, BarcodeFormat } from '@/utils/qr_scanner/barcode';
+import type { ScannerController } from '@/utils/qr_scanner/scanner_controller';
 import { ConnectWithQRScannner, REFUSED_BADGE_PAUSE_MS, SIGN_IN_DELAY_MS } from './ConnectWithQRScannner';
 
 class FakeScanner implements ScannerController {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CameraScannerController } from '../../../utils/qr_scanner/scanner_controller';
+import { CameraScannerController } from '@/utils/qr_scanner/scanner_controller';
 import { ConnectWithQRScannner } from './ConnectWithQRScannner';
 
 /** The QR connect screen as its route builds it: with a camera scanner of its own, in the normal

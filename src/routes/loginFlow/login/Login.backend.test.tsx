@@ -2,8 +2,8 @@
 // are the ones the browser gets.
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { routerProvider } from '../../../router/router_provider';
-import { renderScreen, startTestBackend } from '../../../testing';
+import { routerProvider } from '@/router/router_provider';
+import { renderScreen, startTestBackend } from '@/testing';
 import { Login } from './Login';
 
 const backend = startTestBackend();

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deferred, loginAnswer, serverError, settle, signInTestKit } from '../../../testing';
-import { routerProvider } from '../../../router/router_provider';
-import { kioskModeStateProvider, remeberLoginWithPinScreenController } from '../../../utils/kiosk_mode';
+import { deferred, loginAnswer, serverError, settle, signInTestKit } from '@/testing';
+import { routerProvider } from '@/router/router_provider';
+import { kioskModeStateProvider, remeberLoginWithPinScreenController } from '@/utils/kiosk_mode';
 import { Login } from './Login';
 
 const resetRequired = () =>

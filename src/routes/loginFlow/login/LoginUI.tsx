@@ -1,14 +1,14 @@
 import DialpadIcon from '@mui/icons-material/Dialpad';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BorderedInput } from '../../../widgets/BorderedInput';
-import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
+import { BorderedInput } from '@/widgets/BorderedInput';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 import { ConnectedOrganization } from '../widgets/ConnectedOrganization';
 import { DisconnectButton } from '../widgets/DisconnectButton';
 import { LoginButton } from '../widgets/LoginButton';
 import { Logo } from '../widgets/Logo';
 import { signInColumnStyle, signInPageStyle } from '../widgets/signInLayout';
-import { AppColors, cssColor } from '../../../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface LoginUIProps {
   organizationName: string;

@@ -1,14 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
-import { LoginController, LoginParams } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper, useAppRouter } from '../../../router/router_helper';
-import { ErrorKeys } from '../../../structs/error_keys';
-import { isLoggedInController } from '../../../utils/app_state';
-import { kioskModeStateProvider, remeberLoginWithPinScreenController } from '../../../utils/kiosk_mode';
-import { KioskModeSettings } from '../../../utils/kiosk_mode_settings';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { showDialog } from '../../../widgets/dialog_stack';
+import { LoginController, LoginParams } from '@/api/auth';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
+import { ErrorKeys } from '@/structs/error_keys';
+import { isLoggedInController } from '@/utils/app_state';
+import { kioskModeStateProvider, remeberLoginWithPinScreenController } from '@/utils/kiosk_mode';
+import { KioskModeSettings } from '@/utils/kiosk_mode_settings';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { showDialog } from '@/widgets/dialog_stack';
 import { ChangePasswordAlert } from '../changePassword/ChangePasswordAlert';
 
 /** Everything the login screen shows and does. */

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { LoginWithPinController, LoginWithPinParams } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
-import { isLoggedInController } from '../../../utils/app_state';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { useCloseDialog } from '../../../widgets/useCloseDialog';
-import { Pinpad } from '../../../widgets/Pinpad';
-import { PinpadDialog } from '../../../widgets/PinpadDialog';
+import { LoginWithPinController, LoginWithPinParams } from '@/api/auth';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import type { LoginWithPinUserData } from '@/structs/login_with_pin_user';
+import { isLoggedInController } from '@/utils/app_state';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { useCloseDialog } from '@/widgets/useCloseDialog';
+import { Pinpad } from '@/widgets/Pinpad';
+import { PinpadDialog } from '@/widgets/PinpadDialog';
 
 export const PIN_LENGTH = 4;
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deferred, loginAnswer, serverError, settle, signInTestKit } from '../../../testing';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper } from '../../../router/router_helper';
-import { routerProvider } from '../../../router/router_provider';
-import { remeberLoginWithPinScreenController } from '../../../utils/kiosk_mode';
+import { deferred, loginAnswer, serverError, settle, signInTestKit } from '@/testing';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import { routerProvider } from '@/router/router_provider';
+import { remeberLoginWithPinScreenController } from '@/utils/kiosk_mode';
 import { LoginWithPin } from './LoginWithPin';
 
 const users = JSON.stringify({

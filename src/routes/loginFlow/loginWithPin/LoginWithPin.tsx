@@ -1,19 +1,19 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetUsersListController } from '../../../api/auth';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper, useAppRouter } from '../../../router/router_helper';
-import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
-import { Images } from '../../../utils/images';
-import { remeberLoginWithPinScreenController } from '../../../utils/kiosk_mode';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { showDialog } from '../../../widgets/dialog_stack';
-import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
+import { GetUsersListController } from '@/api/auth';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
+import type { LoginWithPinUserData } from '@/structs/login_with_pin_user';
+import { Images } from '@/utils/images';
+import { remeberLoginWithPinScreenController } from '@/utils/kiosk_mode';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { showDialog } from '@/widgets/dialog_stack';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 import { EnterPin } from './EnterPin';
 import { LoginWithPinUI } from './LoginWithPinUI';
-import { AppColors, cssColor } from '../../../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 const noUsers: readonly LoginWithPinUserData[] = [];
 

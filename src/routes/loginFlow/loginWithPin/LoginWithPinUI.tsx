@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { contentMaxWidth } from '../../../hooks/use_responsive';
-import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
-import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
+import { contentMaxWidth } from '@/hooks/use_responsive';
+import type { LoginWithPinUserData } from '@/structs/login_with_pin_user';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 import { UserAvatar } from './UserAvatar';
 
 export interface LoginWithPinUIProps {

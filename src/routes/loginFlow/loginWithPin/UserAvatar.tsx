@@ -1,6 +1,6 @@
-import type { LoginWithPinUserData } from '../../../structs/login_with_pin_user';
-import { AvatarLabel } from '../../../widgets/AvatarLabel';
-import { AppColors, cssColor } from '../../../utils/colors';
+import type { LoginWithPinUserData } from '@/structs/login_with_pin_user';
+import { AvatarLabel } from '@/widgets/AvatarLabel';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface UserAvatarProps {
   user: LoginWithPinUserData;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { signInTestKit } from '../../../testing';
+import { signInTestKit } from '@/testing';
 import { Onboarding } from './Onboarding';
 
 describe('Onboarding', () => {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isLoggedInController } from '../../../utils/app_state';
-import { organizationNameProblem, type OrganizationNameProblem } from '../../../utils/organization_name';
-import { useContainer } from '../../../utils/provider_scope';
+import { isLoggedInController } from '@/utils/app_state';
+import { organizationNameProblem, type OrganizationNameProblem } from '@/utils/organization_name';
+import { useContainer } from '@/utils/provider_scope';
 import { OnboardingUI } from './OnboardingUI';
 
 const problemKeys: Record<OrganizationNameProblem, string> = {

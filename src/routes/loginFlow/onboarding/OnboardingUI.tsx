@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { BorderedInput } from '../../../widgets/BorderedInput';
+import { BorderedInput } from '@/widgets/BorderedInput';
 import { ConnectButton } from '../widgets/ConnectButton';
 import { ConnectQRButton } from '../widgets/ConnectQRButton';
 import { Logo } from '../widgets/Logo';

@@ -1,4 +1,4 @@
-import { cssColor, AppColors } from '../../../utils/colors';
+import { cssColor, AppColors } from '@/utils/colors';
 
 export interface ConnectButtonProps {
   onTap: () => void;

@@ -1,10 +1,10 @@
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper, useAppRouter } from '../../../router/router_helper';
-import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
-import { AppColors, cssColor } from '../../../utils/colors';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
+import { AppColors, cssColor } from '@/utils/colors';
 
 // The connect screen is the first a new device draws: a fixed inline style spares the icon the
 // style engine's work that `sx` would cost at every render.

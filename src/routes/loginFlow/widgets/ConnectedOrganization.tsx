@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { AppColors, cssColor } from '../../../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface ConnectedOrganizationProps {
   organizationName: string;

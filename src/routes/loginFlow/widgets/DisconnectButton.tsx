@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { StorageKeys, UserDataHelper } from '../../../user_data_helper';
-import { isLoggedInController } from '../../../utils/app_state';
-import { kioskModeStateProvider } from '../../../utils/kiosk_mode';
-import { useContainer } from '../../../utils/provider_scope';
-import type { ProviderContainer } from '../../../utils/providers';
-import { secureStorageProvider } from '../../../utils/secure_storage';
-import { LoadingButton } from '../../../widgets/LoadingButton';
-import { AppColors } from '../../../utils/colors';
+import { StorageKeys, UserDataHelper } from '@/user_data_helper';
+import { isLoggedInController } from '@/utils/app_state';
+import { kioskModeStateProvider } from '@/utils/kiosk_mode';
+import { useContainer } from '@/utils/provider_scope';
+import type { ProviderContainer } from '@/utils/providers';
+import { secureStorageProvider } from '@/utils/secure_storage';
+import { LoadingButton } from '@/widgets/LoadingButton';
+import { AppColors } from '@/utils/colors';
 
 /** Unties the device from its organisation: the organisation's name and token leave the storage and the
  * session, and kiosk mode is turned off. The redirect rules then open the connect screen. */

@@ -1,5 +1,5 @@
-import { LoadingButton } from '../../../widgets/LoadingButton';
-import { AppColors } from '../../../utils/colors';
+import { LoadingButton } from '@/widgets/LoadingButton';
+import { AppColors } from '@/utils/colors';
 
 export interface LoginButtonProps {
   isLoading: boolean;

@@ -1,4 +1,4 @@
-import { appLogoUrl } from '../../../utils/app_logo';
+import { appLogoUrl } from '@/utils/app_logo';
 
 /** The application's logo. */
 export function Logo() {

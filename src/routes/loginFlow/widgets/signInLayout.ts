@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors, cssColor } from '../../../utils/colors';
+import { AppColors, cssColor } from '@/utils/colors';
 
 /** A whole-window sign-in page on white. */
 export const signInPageStyle: CSSProperties = {

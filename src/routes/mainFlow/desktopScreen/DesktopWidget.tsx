@@ -4,10 +4,10 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DeviceType, useLiveResponsive } from '../../../hooks/use_responsive';
-import { AppScaffold } from '../../../widgets/AppScaffold';
-import { ExpandableSearchbar } from '../../../widgets/ExpandableSearchbar';
-import { OnlyWebScrollBar } from '../../../widgets/OnlyWebScrollBar';
+import { DeviceType, useLiveResponsive } from '@/hooks/use_responsive';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { ExpandableSearchbar } from '@/widgets/ExpandableSearchbar';
+import { OnlyWebScrollBar } from '@/widgets/OnlyWebScrollBar';
 import { desktopSearchProvider } from './desktop_providers';
 import { DesktopEmployeesColumn } from './employees/DesktopEmployeesColumn';
 import { DesktopEventsLog } from './events/DesktopEventsLog';

@@ -2,10 +2,10 @@
 // through a failed refresh, and the objects it keeps for rows that did not change.
 
 import { useEffect, useRef, useState } from 'react';
-import { usePage } from '../../../router/page_context';
-import type { APIResponseState } from '../../../utils/api_controller';
-import { useContainer } from '../../../utils/provider_scope';
-import type { Notifier, Provider } from '../../../utils/providers';
+import { usePage } from '@/router/page_context';
+import type { APIResponseState } from '@/utils/api_controller';
+import { useContainer } from '@/utils/provider_scope';
+import type { Notifier, Provider } from '@/utils/providers';
 import { desktopTimerProvider } from './desktop_providers';
 import { ListStabilizer } from './stable_list';
 

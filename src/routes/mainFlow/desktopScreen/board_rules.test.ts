@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { deviceTypeForWidth } from '../../../hooks/use_responsive';
-import { TaskActiveData } from '../../../structs/task_active';
-import { json, task as taskJson } from '../../../testing';
-import { columnMaxWidth } from '../../../widgets/DesktopListWrapper';
+import { deviceTypeForWidth } from '@/hooks/use_responsive';
+import { TaskActiveData } from '@/structs/task_active';
+import { json, task as taskJson } from '@/testing';
+import { columnMaxWidth } from '@/widgets/DesktopListWrapper';
 import {
   dropIndexToReorderIndex,
   employeesColumnWidth,

@@ -1,8 +1,8 @@
 // The board's decisions that depend on nothing but their arguments: the employees column's width, what each
 // column shows for a search, and the anchors that a reorder sends.
 
-import { PatchTaskPriorityParams } from '../../../api/tasks';
-import type { TaskActiveData } from '../../../structs/task_active';
+import { PatchTaskPriorityParams } from '@/api/tasks';
+import type { TaskActiveData } from '@/structs/task_active';
 
 /** The widest the employees column grows on the `tna` plan, where it is the board's only column. */
 export const tnaEmployeesWidth = 768;

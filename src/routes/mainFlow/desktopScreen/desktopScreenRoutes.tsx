@@ -2,7 +2,7 @@
 // The flow's screens (and named dialogs) as the composition root registers them; every module
 // behind them is loaded with import() when it is first drawn.
 
-import { lazyComponent, type FlowScreens } from '../../../router/flow_screens';
+import { lazyComponent, type FlowScreens } from '@/router/flow_screens';
 
 const DesktopWidget = lazyComponent(() => import('./DesktopWidget'), 'DesktopWidget');
 const DesktopTna = lazyComponent(() => import('./DesktopTna'), 'DesktopTna');

@@ -1,7 +1,7 @@
 // The board's shared state: the one five-second ticker of every column and the search text.
 
-import { Notifier, provider } from '../../../utils/providers';
-import { timerProvider } from '../../../utils/timer_notifier';
+import { Notifier, provider } from '@/utils/providers';
+import { timerProvider } from '@/utils/timer_notifier';
 
 /** The board's ticker: it runs while a column of the board follows it, and stops with the last. */
 export const desktopTimerProvider = timerProvider(5, 'desktopTimerProvider');

@@ -2,9 +2,9 @@ import DoorFrontOutlinedIcon from '@mui/icons-material/DoorFrontOutlined';
 import SwitchAccessShortcutIcon from '@mui/icons-material/SwitchAccessShortcut';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EndWorkingDayController, GetDaylog, StartWorkingDayController } from '../../../api';
-import { useFetchDaylog } from '../../../hooks/useFetchDaylog';
-import { useContainer, useKeepAlive, useWatch } from '../../../utils/provider_scope';
+import { EndWorkingDayController, GetDaylog, StartWorkingDayController } from '@/api';
+import { useFetchDaylog } from '@/hooks/useFetchDaylog';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
 import { dayLogTileForm, type DayLogTileAction } from './day_log_tile_form';
 import { mainWidgetController } from './MainWidgetLogic';
 

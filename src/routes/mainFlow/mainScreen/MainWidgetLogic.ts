@@ -1,12 +1,12 @@
 // The main screen's openers: the process or duty the user is in, and the desktop board by plan.
 
-import { GetDaylog } from '../../../api';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper } from '../../../router/router_helper';
-import { routerProvider } from '../../../router/router_provider';
-import { OrganizationPlan } from '../../../structs/organization_plan';
-import { isLoggedInController } from '../../../utils/app_state';
-import { provider, type Provider, type Ref } from '../../../utils/providers';
+import { GetDaylog } from '@/api';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import { routerProvider } from '@/router/router_provider';
+import { OrganizationPlan } from '@/structs/organization_plan';
+import { isLoggedInController } from '@/utils/app_state';
+import { provider, type Provider, type Ref } from '@/utils/providers';
 
 export class MainWidgetLogic {
   readonly #read: Ref['read'];

@@ -13,17 +13,17 @@ import {
   GetCustomFieldsSchemaController,
   GetEventLogController,
   GetNestsController,
-} from '../../../api';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { useFetchDaylog } from '../../../hooks/useFetchDaylog';
-import { useFocusEffect } from '../../../hooks/useFocusEffect';
-import { tabletBreakpoint } from '../../../hooks/use_responsive';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper } from '../../../router/router_helper';
-import { isLoggedInController } from '../../../utils/app_state';
-import { useContainer, useKeepAlive, useWatch } from '../../../utils/provider_scope';
-import { AppScaffold } from '../../../widgets/AppScaffold';
-import { LoadingButton } from '../../../widgets/LoadingButton';
+} from '@/api';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useFetchDaylog } from '@/hooks/useFetchDaylog';
+import { useFocusEffect } from '@/hooks/useFocusEffect';
+import { tabletBreakpoint } from '@/hooks/use_responsive';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import { isLoggedInController } from '@/utils/app_state';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { LoadingButton } from '@/widgets/LoadingButton';
 import { TileButtonWidget } from '../TileButtonWidget';
 import { DayLogTile } from './DayLogTile';
 import { mainTiles, type MainTileId } from './main_tiles';

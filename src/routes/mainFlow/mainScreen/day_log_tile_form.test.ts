@@ -1,8 +1,8 @@
-import { ApiError } from '../../../structs/api_error';
-import { DayLog } from '../../../structs/day_log';
-import { DutyData } from '../../../structs/duty';
-import { ActiveProcess } from '../../../structs/process_active';
-import { SimpleNest2 } from '../../../structs/simple_nest_2';
+import { ApiError } from '@/structs/api_error';
+import { DayLog } from '@/structs/day_log';
+import { DutyData } from '@/structs/duty';
+import { ActiveProcess } from '@/structs/process_active';
+import { SimpleNest2 } from '@/structs/simple_nest_2';
 import { dayLogTileForm, finishColor, startColor } from './day_log_tile_form';
 
 const process = new ActiveProcess({ id: 'p1', nest: new SimpleNest2({ id: 'n1', name: 'Cięcie' }) });

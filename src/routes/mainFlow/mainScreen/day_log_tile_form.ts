@@ -1,7 +1,7 @@
 // The form of the working-day tile, by the state of the user's day log.
 
-import type { ApiError } from '../../../structs/api_error';
-import type { DayLog } from '../../../structs/day_log';
+import type { ApiError } from '@/structs/api_error';
+import type { DayLog } from '@/structs/day_log';
 
 export type DayLogTileAction =
   'startWorkingDay' | 'finishWorkingDay' | 'openCurrentDuty' | 'openCurrentProcess';

@@ -1,4 +1,4 @@
-import { OrganizationPlan } from '../../../structs/organization_plan';
+import { OrganizationPlan } from '@/structs/organization_plan';
 import { mainTiles } from './main_tiles';
 
 const none = { isAdmin: false, isForeman: false, isManager: false };

@@ -1,6 +1,6 @@
 // Which tiles the main screen offers, by the user's roles and the organisation's plan.
 
-import { OrganizationPlan } from '../../../structs/organization_plan';
+import { OrganizationPlan } from '@/structs/organization_plan';
 
 export type MainTileId = 'processes' | 'duties' | 'management' | 'desktop' | 'tasks' | 'scan';
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetActiveNestsController } from '../../../api';
-import { useFocusEffect } from '../../../hooks/useFocusEffect';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper } from '../../../router/router_helper';
-import type { NestActiveData } from '../../../structs/nest_active';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
+import { GetActiveNestsController } from '@/api';
+import { useFocusEffect } from '@/hooks/useFocusEffect';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import type { NestActiveData } from '@/structs/nest_active';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 import { NestsListUI } from './NestsListUI';
 
 /** The active nests; asked for again each time the page comes to the top. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import type { NestActiveData } from '../../../structs/nest_active';
-import { AppScaffold } from '../../../widgets/AppScaffold';
-import { SimpleListItem } from '../../../widgets/SimpleListItem';
+import type { NestActiveData } from '@/structs/nest_active';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { SimpleListItem } from '@/widgets/SimpleListItem';
 
 export interface NestsListUIProps {
   title: string;

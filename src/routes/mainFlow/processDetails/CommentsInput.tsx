@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PostCommentController, PostCommentParams } from '../../../api/comments';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { AppColors, cssColor } from '../../../utils/colors';
+import { PostCommentController, PostCommentParams } from '@/api/comments';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { AppColors, cssColor } from '@/utils/colors';
 
 /**
  * The comment field. Sending empties the field at once; a post that fails gives the text back,

@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { PROCESS_PAGE_SEED } from '../../../../backend/state';
-import { deferred, renderScreen, startTestBackend } from '../../../testing';
-import { printServiceProvider } from '../../../utils/print_service';
-import { overrideWith } from '../../../utils/providers';
-import { RecordingPrintService } from '../../../utils/recording_print_service';
+import { deferred, renderScreen, startTestBackend } from '@/testing';
+import { printServiceProvider } from '@/utils/print_service';
+import { overrideWith } from '@/utils/providers';
+import { RecordingPrintService } from '@/utils/recording_print_service';
 import { ExtendedProcessDetails, ProcessDetails } from './ProcessDetails';
 
 const backend = startTestBackend();

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { GetTaskCommentsController } from '../../../api/comments';
-import type { CommentData } from '../../../structs/comment';
-import { useWatch } from '../../../utils/provider_scope';
-import { AppColors, cssColor } from '../../../utils/colors';
-import { AvatarLabel } from '../../../widgets/AvatarLabel';
-import { Loading } from '../../../widgets/Loading';
-import { NoData } from '../../../widgets/NoData';
+import { GetTaskCommentsController } from '@/api/comments';
+import type { CommentData } from '@/structs/comment';
+import { useWatch } from '@/utils/provider_scope';
+import { AppColors, cssColor } from '@/utils/colors';
+import { AvatarLabel } from '@/widgets/AvatarLabel';
+import { Loading } from '@/widgets/Loading';
+import { NoData } from '@/widgets/NoData';
 import { CommentsInput } from './CommentsInput';
 import { fullName } from './processRows';
 

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { dismissFocus } from '../../../hooks/dismissFocus';
-import { DeviceType, useResponsive } from '../../../hooks/use_responsive';
-import { useContainer } from '../../../utils/provider_scope';
-import { AppScaffold } from '../../../widgets/AppScaffold';
-import { BarAction } from '../../../widgets/BarAction';
-import { showLabelQuantityModalWithModeSelection } from '../../../widgets/taskLabels/showLabelQuantityModal';
+import { dismissFocus } from '@/hooks/dismissFocus';
+import { DeviceType, useResponsive } from '@/hooks/use_responsive';
+import { useContainer } from '@/utils/provider_scope';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { BarAction } from '@/widgets/BarAction';
+import { showLabelQuantityModalWithModeSelection } from '@/widgets/taskLabels/showLabelQuantityModal';
 import { ProcessDetailsComments } from './ProcessDetailsComments';
 import { ExtendedProcessInfo, ProcessInfo } from './ProcessInfo';
 

@@ -10,17 +10,17 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetTaskCommentsController } from '../../../api/comments';
-import { GetExtendedProcessController, GetProcessController } from '../../../api/processes';
-import { GetCustomFieldsSchemaController, selectMapIndexed } from '../../../api/settings';
-import { DeviceType, useResponsive } from '../../../hooks/use_responsive';
-import { secondToMinutesHours } from '../../../extensions/int';
-import type { ProcessDetailsData } from '../../../structs/process_details';
-import { useWatch } from '../../../utils/provider_scope';
-import { AppColors, cssColor } from '../../../utils/colors';
-import { CustomRow } from '../../../widgets/CustomRow';
-import { InfoRow } from '../../../widgets/InfoRow';
-import { InfoSeparator } from '../../../widgets/InfoSeparator';
+import { GetTaskCommentsController } from '@/api/comments';
+import { GetExtendedProcessController, GetProcessController } from '@/api/processes';
+import { GetCustomFieldsSchemaController, selectMapIndexed } from '@/api/settings';
+import { DeviceType, useResponsive } from '@/hooks/use_responsive';
+import { secondToMinutesHours } from '@/extensions/int';
+import type { ProcessDetailsData } from '@/structs/process_details';
+import { useWatch } from '@/utils/provider_scope';
+import { AppColors, cssColor } from '@/utils/colors';
+import { CustomRow } from '@/widgets/CustomRow';
+import { InfoRow } from '@/widgets/InfoRow';
+import { InfoSeparator } from '@/widgets/InfoSeparator';
 import {
   assignedColor,
   customRows,

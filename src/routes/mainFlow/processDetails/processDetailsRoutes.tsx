@@ -2,9 +2,9 @@
 // The flow's screens (and named dialogs) as the composition root registers them; every module
 // behind them is loaded with import() when it is first drawn.
 
-import type { AppRoute } from '../../../router/app_routes';
-import { lazyComponent, type FlowScreens } from '../../../router/flow_screens';
-import { parseStartIndex, type RouteArgs } from '../../../router/route_args';
+import type { AppRoute } from '@/router/app_routes';
+import { lazyComponent, type FlowScreens } from '@/router/flow_screens';
+import { parseStartIndex, type RouteArgs } from '@/router/route_args';
 
 const ProcessDetails = lazyComponent(() => import('./ProcessDetails'), 'ProcessDetails');
 const ExtendedProcessDetails = lazyComponent(() => import('./ProcessDetails'), 'ExtendedProcessDetails');

@@ -1,8 +1,8 @@
-import { BasicUserData } from '../../../structs/basic_user';
-import { CustomFieldWithValue } from '../../../structs/custom_field';
-import { ProcessDetailsSegment } from '../../../structs/process_details';
-import { json } from '../../../testing/wire_fixtures';
-import { secondToMinutesHours } from '../../../extensions/int';
+import { BasicUserData } from '@/structs/basic_user';
+import { CustomFieldWithValue } from '@/structs/custom_field';
+import { ProcessDetailsSegment } from '@/structs/process_details';
+import { json } from '@/testing/wire_fixtures';
+import { secondToMinutesHours } from '@/extensions/int';
 import {
   assignedColor,
   customRows,

@@ -1,9 +1,9 @@
 // What the info page of a process lists: the task's custom fields in schema order, the people on the
 // process, and (on the extended page) the time each person spent on it.
-import { AppColors } from '../../../utils/colors';
-import type { BasicUserData } from '../../../structs/basic_user';
-import type { CustomFieldWithValue } from '../../../structs/custom_field';
-import type { ProcessDetailsSegment } from '../../../structs/process_details';
+import { AppColors } from '@/utils/colors';
+import type { BasicUserData } from '@/structs/basic_user';
+import type { CustomFieldWithValue } from '@/structs/custom_field';
+import type { ProcessDetailsSegment } from '@/structs/process_details';
 
 export interface CustomRowModel {
   readonly id: string;

@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
-import { GetTaskCommentParams, GetTaskCommentsController } from '../../../api/comments';
-import { GetExtendedProcessController, GetProcessController, GetProcessParams } from '../../../api/processes';
-import { GetCustomFieldsSchemaController } from '../../../api/settings';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { useFetchDaylog } from '../../../hooks/useFetchDaylog';
-import type { ProcessDetailsData } from '../../../structs/process_details';
-import type { TaskData } from '../../../structs/task';
-import { notificationController } from '../../../utils/app_state';
-import { printServiceProvider } from '../../../utils/print_service';
-import { useContainer, useKeepAlive, useWatch } from '../../../utils/provider_scope';
-import type { ProviderContainer } from '../../../utils/providers';
-import { GenerateTasksPdfHelper } from '../../../utils/task_labels/GenerateTasksPdfHelper';
+import { GetTaskCommentParams, GetTaskCommentsController } from '@/api/comments';
+import { GetExtendedProcessController, GetProcessController, GetProcessParams } from '@/api/processes';
+import { GetCustomFieldsSchemaController } from '@/api/settings';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useFetchDaylog } from '@/hooks/useFetchDaylog';
+import type { ProcessDetailsData } from '@/structs/process_details';
+import type { TaskData } from '@/structs/task';
+import { notificationController } from '@/utils/app_state';
+import { printServiceProvider } from '@/utils/print_service';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
+import type { ProviderContainer } from '@/utils/providers';
+import { GenerateTasksPdfHelper } from '@/utils/task_labels/GenerateTasksPdfHelper';
 
 /** The comments shown are the task's latest 500. */
 export const commentsLimit = 500;

@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '../../../utils/colors';
+import { cssColor } from '@/utils/colors';
 import type { ProcessCard } from './process_card';
 
 export const darkGrey = 0xff4a4a4a;

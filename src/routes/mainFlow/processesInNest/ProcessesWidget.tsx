@@ -4,13 +4,13 @@ import {
   GetActiveProcessesForNestController,
   GetActiveProcessForNestParams,
   GetOrganizationPreferencesController,
-} from '../../../api';
-import { useFocusEffect } from '../../../hooks/useFocusEffect';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper } from '../../../router/router_helper';
-import type { Process } from '../../../structs/process';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { AppScaffold } from '../../../widgets/AppScaffold';
+} from '@/api';
+import { useFocusEffect } from '@/hooks/useFocusEffect';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import type { Process } from '@/structs/process';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { AppScaffold } from '@/widgets/AppScaffold';
 import { processCard } from './process_card';
 import { ProcessListCellWidget } from './ProcessListCellWidget';
 

@@ -1,7 +1,7 @@
 // What one card of a nest's queue shows.
 
-import { readableMonthDay, shouldHighlight } from '../../../extensions/date_time';
-import type { Process } from '../../../structs/process';
+import { readableMonthDay, shouldHighlight } from '@/extensions/date_time';
+import type { Process } from '@/structs/process';
 
 export interface ProcessCard {
   readonly processName: string;

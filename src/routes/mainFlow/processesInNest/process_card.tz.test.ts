@@ -1,9 +1,9 @@
 // Runs in two zones (see the test projects in vite.config.ts): the dates are the local calendar's,
 // the highlight an exact number of hours, so both agree in a zone behind UTC too.
 
-import { Instant } from '../../../structs/instant';
-import { Process } from '../../../structs/process';
-import { TaskData } from '../../../structs/task';
+import { Instant } from '@/structs/instant';
+import { Process } from '@/structs/process';
+import { TaskData } from '@/structs/task';
 import { processCard } from './process_card';
 
 const now = new Date('2024-03-05T12:00:00Z');

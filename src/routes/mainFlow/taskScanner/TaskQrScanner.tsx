@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper, useAppRouter } from '../../../router/router_helper';
-import { notificationController } from '../../../utils/app_state';
-import { useContainer } from '../../../utils/provider_scope';
-import type { BarcodeCapture } from '../../../utils/qr_scanner/barcode';
-import type { ScannerController } from '../../../utils/qr_scanner/scanner_controller';
-import { ScannerPreview } from '../../../utils/qr_scanner/ScannerPreview';
-import { AppScaffold } from '../../../widgets/AppScaffold';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
+import { notificationController } from '@/utils/app_state';
+import { useContainer } from '@/utils/provider_scope';
+import type { BarcodeCapture } from '@/utils/qr_scanner/barcode';
+import type { ScannerController } from '@/utils/qr_scanner/scanner_controller';
+import { ScannerPreview } from '@/utils/qr_scanner/ScannerPreview';
+import { AppScaffold } from '@/widgets/AppScaffold';
 import { readTaskQrText } from './read_task_qr_text';
 
 export interface TaskQrScannerProps {

@@ -1,13 +1,13 @@
 import AddIcon from '@mui/icons-material/Add';
 import { useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import type { APIController, NoParams } from '../../../utils/api_controller';
-import { useContainer } from '../../../utils/provider_scope';
-import type { Provider } from '../../../utils/providers';
-import { BarAction } from '../../../widgets/BarAction';
-import { DialogHelper, type ModalNames } from '../../../widgets/DialogHelper';
-import { useListAppScaffold } from '../../../widgets/useListAppScaffold';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import type { APIController, NoParams } from '@/utils/api_controller';
+import { useContainer } from '@/utils/provider_scope';
+import type { Provider } from '@/utils/providers';
+import { BarAction } from '@/widgets/BarAction';
+import { DialogHelper, type ModalNames } from '@/widgets/DialogHelper';
+import { useListAppScaffold } from '@/widgets/useListAppScaffold';
 
 /**
  * The scaffold of a management list (duties, nests, templates): the list of `provider`, fetched

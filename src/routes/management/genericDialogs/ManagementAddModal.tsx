@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import type { APIController } from '../../../utils/api_controller';
-import { notificationController } from '../../../utils/app_state';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import type { Provider } from '../../../utils/providers';
-import { ManageInput } from '../../../widgets/ManageInput';
-import { useCloseDialog } from '../../../widgets/useCloseDialog';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import type { APIController } from '@/utils/api_controller';
+import { notificationController } from '@/utils/app_state';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import type { Provider } from '@/utils/providers';
+import { ManageInput } from '@/widgets/ManageInput';
+import { useCloseDialog } from '@/widgets/useCloseDialog';
 import { isBusy, send } from './sendOnce';
 
 export interface ManagementAddModalProps<R, P> {

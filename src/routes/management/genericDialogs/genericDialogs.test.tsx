@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { PostDutyController } from '../../../api/duties';
-import { GetTemplatesController } from '../../../api/templates';
-import { deferred, type RecordedRequest } from '../../../testing/recording_api';
-import { routerProvider } from '../../../router/router_provider';
-import { DialogHelper } from '../../../widgets/DialogHelper';
+import { PostDutyController } from '@/api/duties';
+import { GetTemplatesController } from '@/api/templates';
+import { deferred, type RecordedRequest } from '@/testing/recording_api';
+import { routerProvider } from '@/router/router_provider';
+import { DialogHelper } from '@/widgets/DialogHelper';
 import { AddDutyDialog } from '../managementDuties/AddDutyDialog';
 import { ManageDutyDialog } from '../managementDuties/ManageDutyDialog';
 import { AddNestDialog } from '../managementNests/AddNestDialog';
 import { ManageNestDialog } from '../managementNests/ManageNestDialog';
 import { AddTemplateDialog } from '../managementTemplates/AddTemplateDialog';
 import { EditTemplateDialog } from '../managementTemplates/EditTemplateDialog';
-import { recordingSession } from '../../../testing/recording_session';
-import { serverError } from '../../../testing/signInTestKit';
+import { recordingSession } from '@/testing/recording_session';
+import { serverError } from '@/testing/signInTestKit';
 
 // Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
 vi.setConfig({ testTimeout: 15_000 });

@@ -1,4 +1,4 @@
-import type { APIController } from '../../../utils/api_controller';
+import type { APIController } from '@/utils/api_controller';
 
 /** Whether the controller's dialog should send nothing now: a request runs, or an answer with data
  * has come and the dialog is about to close. */

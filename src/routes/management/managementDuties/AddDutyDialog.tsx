@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PostDutyController, PostDutyParams } from '../../../api/duties';
-import { useIsTna } from '../../../hooks/useIsTna';
+import { PostDutyController, PostDutyParams } from '@/api/duties';
+import { useIsTna } from '@/hooks/useIsTna';
 import { ManagementAddModal } from '../genericDialogs/ManagementAddModal';
 
 export function AddDutyDialog() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DeleteDutyController, PatchDutyController, PatchDutyParams } from '../../../api/duties';
-import { useIsTna } from '../../../hooks/useIsTna';
+import { DeleteDutyController, PatchDutyController, PatchDutyParams } from '@/api/duties';
+import { useIsTna } from '@/hooks/useIsTna';
 import { ManagementEditModal } from '../genericDialogs/ManagementEditModal';
 
 export interface ManageDutyDialogProps {

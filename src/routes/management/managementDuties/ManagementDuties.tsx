@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetDutiesController } from '../../../api/duties';
-import { useIsTna } from '../../../hooks/useIsTna';
-import type { DutyData } from '../../../structs/duty';
-import { useContainer } from '../../../utils/provider_scope';
-import { DialogHelper, ModalNames } from '../../../widgets/DialogHelper';
+import { GetDutiesController } from '@/api/duties';
+import { useIsTna } from '@/hooks/useIsTna';
+import type { DutyData } from '@/structs/duty';
+import { useContainer } from '@/utils/provider_scope';
+import { DialogHelper, ModalNames } from '@/widgets/DialogHelper';
 import { useAddableListScaffold } from '../common/useAddableListScaffold';
 import { ManagementDutiesUI } from './ManagementDutiesUI';
 

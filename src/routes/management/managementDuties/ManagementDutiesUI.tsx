@@ -1,5 +1,5 @@
-import type { DutyData } from '../../../structs/duty';
-import { FullScreenSimpleList } from '../../../widgets/FullScreenSimpleList';
+import type { DutyData } from '@/structs/duty';
+import { FullScreenSimpleList } from '@/widgets/FullScreenSimpleList';
 
 export interface ManagementDutiesUIProps {
   items: readonly DutyData[];

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { AppScaffold } from '../../../widgets/AppScaffold';
+import { AppScaffold } from '@/widgets/AppScaffold';
 
 /** Importing from a file is not offered; the page only says so. */
 export function ManagementFileImport() {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderScreen, startTestBackend, type SeededSession } from '../../../testing';
+import { renderScreen, startTestBackend, type SeededSession } from '@/testing';
 import { ManagementList } from './ManagementList';
 
 const backend = startTestBackend();

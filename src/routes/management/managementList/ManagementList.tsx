@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { useIsTna } from '../../../hooks/useIsTna';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper } from '../../../router/router_helper';
-import { isLoggedInController } from '../../../utils/app_state';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { DialogHelper } from '../../../widgets/DialogHelper';
+import { useIsTna } from '@/hooks/useIsTna';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import { isLoggedInController } from '@/utils/app_state';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { DialogHelper } from '@/widgets/DialogHelper';
 import { SetNewPasswordAlert } from '../ownPinAndPassword/SetNewPasswordAlert';
 import { SetPin } from '../ownPinAndPassword/SetPin';
 import type { ManagementEntryId } from './managementEntries';

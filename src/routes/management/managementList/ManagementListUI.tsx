@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { AppScaffold } from '../../../widgets/AppScaffold';
-import { FullScreenSimpleList } from '../../../widgets/FullScreenSimpleList';
-import { SimpleListItem } from '../../../widgets/SimpleListItem';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { FullScreenSimpleList } from '@/widgets/FullScreenSimpleList';
+import { SimpleListItem } from '@/widgets/SimpleListItem';
 import { managementEntries, type ManagementEntryId } from './managementEntries';
 
 export interface ManagementListUIProps {

@@ -1,7 +1,7 @@
 // Which rows the management menu offers, by role and plan. The router guards the same screens; the
 // menu only leaves out what the user may not open.
 
-import { tKey } from '../../../i18n';
+import { tKey } from '@/i18n';
 
 export type ManagementEntryId =
   | 'duties'

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PostNestController, PostNestParams } from '../../../api/nests';
+import { PostNestController, PostNestParams } from '@/api/nests';
 import { ManagementAddModal } from '../genericDialogs/ManagementAddModal';
 
 export function AddNestDialog() {

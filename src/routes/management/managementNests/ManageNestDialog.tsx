@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DeleteNestController, PatchNestController, PatchNestParams } from '../../../api/nests';
+import { DeleteNestController, PatchNestController, PatchNestParams } from '@/api/nests';
 import { ManagementEditModal } from '../genericDialogs/ManagementEditModal';
 
 export interface ManageNestDialogProps {

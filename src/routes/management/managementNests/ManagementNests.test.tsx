@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { recordingSession } from '../../../testing/recording_session';
+import { recordingSession } from '@/testing/recording_session';
 import { ManagementNests } from './ManagementNests';
 
 // Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetNestsController } from '../../../api/nests';
-import type { NestData } from '../../../structs/nest';
-import { useContainer } from '../../../utils/provider_scope';
-import { DialogHelper, ModalNames } from '../../../widgets/DialogHelper';
+import { GetNestsController } from '@/api/nests';
+import type { NestData } from '@/structs/nest';
+import { useContainer } from '@/utils/provider_scope';
+import { DialogHelper, ModalNames } from '@/widgets/DialogHelper';
 import { useAddableListScaffold } from '../common/useAddableListScaffold';
 import { ManagementNestsUI } from './ManagementNestsUI';
 

@@ -1,5 +1,5 @@
-import type { NestData } from '../../../structs/nest';
-import { FullScreenSimpleList } from '../../../widgets/FullScreenSimpleList';
+import type { NestData } from '@/structs/nest';
+import { FullScreenSimpleList } from '@/widgets/FullScreenSimpleList';
 
 export interface ManagementNestsUIProps {
   items: readonly NestData[];

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PostTemplateController, PostTemplateParams, type PostTemplateData } from '../../../api/templates';
-import { AppRoute } from '../../../router/app_routes';
-import { RouterHelper } from '../../../router/router_helper';
-import { useContainer } from '../../../utils/provider_scope';
+import { PostTemplateController, PostTemplateParams, type PostTemplateData } from '@/api/templates';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import { useContainer } from '@/utils/provider_scope';
 import { ManagementAddModal } from '../genericDialogs/ManagementAddModal';
 
 const emptyTemplate = (name: string) => new PostTemplateParams({ name, template: [] });

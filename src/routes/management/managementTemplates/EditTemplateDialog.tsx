@@ -5,8 +5,8 @@ import {
   GetTemplatesController,
   PatchTemplateController,
   PatchTemplateParams,
-} from '../../../api/templates';
-import { useWatch } from '../../../utils/provider_scope';
+} from '@/api/templates';
+import { useWatch } from '@/utils/provider_scope';
 import { ManagementEditModal } from '../genericDialogs/ManagementEditModal';
 
 /** Renames (only the name is sent; the nodes stay) or deletes a template of the loaded list. */

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetTemplatesController } from '../../../api/templates';
-import type { TaskTemplateData } from '../../../structs/task_template';
-import { ModalNames } from '../../../widgets/DialogHelper';
+import { GetTemplatesController } from '@/api/templates';
+import type { TaskTemplateData } from '@/structs/task_template';
+import { ModalNames } from '@/widgets/DialogHelper';
 import { useAddableListScaffold } from '../common/useAddableListScaffold';
 import { ManagementTemplatesListUI } from './ManagementTemplatesListUI';
 

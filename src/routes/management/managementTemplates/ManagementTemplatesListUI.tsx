@@ -1,5 +1,5 @@
-import type { TaskTemplateData } from '../../../structs/task_template';
-import { FullScreenSimpleList } from '../../../widgets/FullScreenSimpleList';
+import type { TaskTemplateData } from '@/structs/task_template';
+import { FullScreenSimpleList } from '@/widgets/FullScreenSimpleList';
 import { TemplateCell } from './TemplateCell';
 
 /** One cell per template. */

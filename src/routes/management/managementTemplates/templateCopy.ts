@@ -1,5 +1,5 @@
-import { PostTemplateParams } from '../../../api/templates';
-import type { TaskTemplateData } from '../../../structs/task_template';
+import { PostTemplateParams } from '@/api/templates';
+import type { TaskTemplateData } from '@/structs/task_template';
 
 /** The suffix that marks a copied template's name. */
 export const copySuffix = ' (Kopia)';

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { GetTemplatesController, PostTemplateController } from '../../../api/templates';
-import { TaskTemplateData } from '../../../structs/task_template';
-import { DialogHelper } from '../../../widgets/DialogHelper';
+import { GetTemplatesController, PostTemplateController } from '@/api/templates';
+import { TaskTemplateData } from '@/structs/task_template';
+import { DialogHelper } from '@/widgets/DialogHelper';
 import { AddTemplateDialog } from './AddTemplateDialog';
 import { copyParams } from './templateCopy';
 import { useSwipeRequest } from './useSwipeRequest';
-import { recordingSession } from '../../../testing/recording_session';
-import { routerProvider } from '../../../router/router_provider';
+import { recordingSession } from '@/testing/recording_session';
+import { routerProvider } from '@/router/router_provider';
 
 // Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
 vi.setConfig({ testTimeout: 15_000 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import type { APIController } from '../../../utils/api_controller';
-import { useContainer, useKeepAlive } from '../../../utils/provider_scope';
-import type { Provider } from '../../../utils/providers';
+import type { APIController } from '@/utils/api_controller';
+import { useContainer, useKeepAlive } from '@/utils/provider_scope';
+import type { Provider } from '@/utils/providers';
 
 /**
  * A request started from a swipe action. The controller is kept alive while the cell is shown, so the

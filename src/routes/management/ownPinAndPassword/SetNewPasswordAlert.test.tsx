@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { RecordedRequest } from '../../../testing/recording_api';
-import { DialogHelper } from '../../../widgets/DialogHelper';
-import { recordingSession } from '../../../testing/recording_session';
-import { serverError } from '../../../testing/signInTestKit';
+import type { RecordedRequest } from '@/testing/recording_api';
+import { DialogHelper } from '@/widgets/DialogHelper';
+import { recordingSession } from '@/testing/recording_session';
+import { serverError } from '@/testing/signInTestKit';
 import { SetNewPasswordAlert } from './SetNewPasswordAlert';
 
 // Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ChangePasswordParams, PostChangePasswordController } from '../../../api/auth';
-import { GetUserDetailsController, ResetPasswordController } from '../../../api/users';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { isLoggedInController, notificationController } from '../../../utils/app_state';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { useCloseDialog } from '../../../widgets/useCloseDialog';
-import { ChangePasswordAlertUI } from '../../../widgets/ChangePasswordAlertUI';
+import { ChangePasswordParams, PostChangePasswordController } from '@/api/auth';
+import { GetUserDetailsController, ResetPasswordController } from '@/api/users';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { isLoggedInController, notificationController } from '@/utils/app_state';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { useCloseDialog } from '@/widgets/useCloseDialog';
+import { ChangePasswordAlertUI } from '@/widgets/ChangePasswordAlertUI';
 
 /** The shortest password that the dialog sends. */
 const MIN_PASSWORD_LENGTH = 6;

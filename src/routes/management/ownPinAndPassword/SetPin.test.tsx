@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AssignPinController } from '../../../api/users';
-import { deferred } from '../../../testing/recording_api';
-import { DialogHelper } from '../../../widgets/DialogHelper';
-import { recordingSession } from '../../../testing/recording_session';
-import { serverError } from '../../../testing/signInTestKit';
+import { AssignPinController } from '@/api/users';
+import { deferred } from '@/testing/recording_api';
+import { DialogHelper } from '@/widgets/DialogHelper';
+import { recordingSession } from '@/testing/recording_session';
+import { serverError } from '@/testing/signInTestKit';
 import { SetPin } from './SetPin';
 
 // Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AssignPinController, AssignPinParams } from '../../../api/users';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { notificationController } from '../../../utils/app_state';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { Pinpad } from '../../../widgets/Pinpad';
-import { PinpadDialog } from '../../../widgets/PinpadDialog';
-import { useCloseDialog } from '../../../widgets/useCloseDialog';
+import { AssignPinController, AssignPinParams } from '@/api/users';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { notificationController } from '@/utils/app_state';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { Pinpad } from '@/widgets/Pinpad';
+import { PinpadDialog } from '@/widgets/PinpadDialog';
+import { useCloseDialog } from '@/widgets/useCloseDialog';
 import { addDigit, checkEntries, clearEntry, emptyEntries, isComplete, type PinEntries } from './pinEntries';
 
 /**

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderScreen, startTestBackend } from '../../../testing';
-import { readPattern } from '../../../utils/task_name_pattern';
+import { renderScreen, startTestBackend } from '@/testing';
+import { readPattern } from '@/utils/task_name_pattern';
 import { AddCustomField } from './customFields/AddCustomField';
 import { EditCustomField } from './customFields/EditCustomField';
 import { ManagementSettings } from './ManagementSettings';

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetCustomFieldsSchemaController } from '../../../api/settings';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { useIsTna } from '../../../hooks/useIsTna';
-import { useContainer, useKeepAlive } from '../../../utils/provider_scope';
-import { SplitView } from '../../../widgets/SplitView';
-import { SplitViewItem } from '../../../widgets/SplitViewItem';
+import { GetCustomFieldsSchemaController } from '@/api/settings';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useIsTna } from '@/hooks/useIsTna';
+import { useContainer, useKeepAlive } from '@/utils/provider_scope';
+import { SplitView } from '@/widgets/SplitView';
+import { SplitViewItem } from '@/widgets/SplitViewItem';
 import { ManagementSettingsCustomFields } from './customFields/ManagementSettingsCustomFields';
 import { ManagemenetKioskMode } from './kiosk/ManagemenetKioskMode';
 import { ManagemenetOrganizationSettings } from './organizationSettings/ManagemenetOrganizationSettings';

@@ -16,7 +16,7 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { reorderIndexFromFinal } from '../../../utils/reorder_list';
+import { reorderIndexFromFinal } from '@/utils/reorder_list';
 
 export interface SortableListProps<T> {
   items: readonly T[];

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { DeleteUserController } from '../../../api/users';
-import { tr } from '../../../i18n';
-import type { ProviderContainer } from '../../../utils/providers';
-import { DialogHelper } from '../../../widgets/DialogHelper';
+import { DeleteUserController } from '@/api/users';
+import { tr } from '@/i18n';
+import type { ProviderContainer } from '@/utils/providers';
+import { DialogHelper } from '@/widgets/DialogHelper';
 
 /** Opens the confirmation of deleting the employee. */
 export function useConfirmDeleteUser(container: ProviderContainer, userId: string): () => void {

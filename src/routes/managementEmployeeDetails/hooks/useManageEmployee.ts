@@ -1,12 +1,8 @@
 import { useCallback } from 'react';
-import {
-  GenerateSyncCodeController,
-  GetSyncCodeController,
-  ResetPasswordController,
-} from '../../../api/users';
-import { tr } from '../../../i18n';
-import type { ProviderContainer } from '../../../utils/providers';
-import { DialogHelper } from '../../../widgets/DialogHelper';
+import { GenerateSyncCodeController, GetSyncCodeController, ResetPasswordController } from '@/api/users';
+import { tr } from '@/i18n';
+import type { ProviderContainer } from '@/utils/providers';
+import { DialogHelper } from '@/widgets/DialogHelper';
 import { useConfirmDeleteUser } from './useConfirmDeleteUser';
 
 /** Opens the management options of the employee. */

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { tr } from '../../../i18n';
-import { notificationController } from '../../../utils/app_state';
-import type { ProviderContainer } from '../../../utils/providers';
-import { DialogHelper } from '../../../widgets/DialogHelper';
+import { tr } from '@/i18n';
+import { notificationController } from '@/utils/app_state';
+import type { ProviderContainer } from '@/utils/providers';
+import { DialogHelper } from '@/widgets/DialogHelper';
 
 /** Opens the dialog that shows a one-time password, with copying it to the clipboard. */
 export function useResetPassword(container: ProviderContainer): (password: string) => void {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { BorderedInput, type InputFormatter } from '../../../widgets/BorderedInput';
+import { BorderedInput, type InputFormatter } from '@/widgets/BorderedInput';
 
 export interface ManageEmployeeInputsProps {
   username: string;

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { LocalizedRole, RoleImage, Roles } from '../../../structs/role';
-import { AppColors, cssColor } from '../../../utils/colors';
+import { LocalizedRole, RoleImage, Roles } from '@/structs/role';
+import { AppColors, cssColor } from '@/utils/colors';
 
 const roleOrder: readonly Roles[] = [Roles.admin, Roles.manager, Roles.foreman, Roles.employee];
 

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { GetCustomFieldsSchemaController } from '../../../api/settings';
-import { PostTaskController, PostTaskParams } from '../../../api/tasks';
-import { APISelectors } from '../../../hooks/api_selectors';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { useOnRequestSuccess } from '../../../hooks/useOnRequestSuccess';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
+import { GetCustomFieldsSchemaController } from '@/api/settings';
+import { PostTaskController, PostTaskParams } from '@/api/tasks';
+import { APISelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 import { FormNotifier } from './FormNotifier';
 import { TaskFormUI } from './TaskFormUI';
 

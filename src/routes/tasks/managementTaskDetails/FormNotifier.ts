@@ -1,12 +1,12 @@
 // The task form's one state holder: the add and edit screens, their rows, the colour and template
 // dialogs and the quick editor all read and change the form through it.
 
-import type { CustomFieldWithValue } from '../../../structs/custom_field';
-import type { TaskActiveData } from '../../../structs/task_active';
-import type { TaskFormState } from '../../../structs/task_form_state';
-import type { TaskTemplateData } from '../../../structs/task_template';
-import { AppColors, type Color } from '../../../utils/colors';
-import { autoDispose, Notifier, type Provider } from '../../../utils/providers';
+import type { CustomFieldWithValue } from '@/structs/custom_field';
+import type { TaskActiveData } from '@/structs/task_active';
+import type { TaskFormState } from '@/structs/task_form_state';
+import type { TaskTemplateData } from '@/structs/task_template';
+import { AppColors, type Color } from '@/utils/colors';
+import { autoDispose, Notifier, type Provider } from '@/utils/providers';
 import { isUrl } from './url_check';
 
 export type { TaskFormState };

@@ -5,10 +5,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import { HexAlphaColorPicker } from 'react-colorful';
 import { useTranslation } from 'react-i18next';
-import { HexColor } from '../../../utils/colors';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { AppDialog } from '../../../widgets/AppDialog';
-import { useCloseDialog } from '../../../widgets/useCloseDialog';
+import { HexColor } from '@/utils/colors';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { AppDialog } from '@/widgets/AppDialog';
+import { useCloseDialog } from '@/widgets/useCloseDialog';
 import { colorOfPickerHex, pickerHexOf } from './color_rules';
 import { FormNotifier } from './FormNotifier';
 

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetTemplatesController } from '../../../api/templates';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { SearchSingleSelectPicker } from '../../../widgets/SearchSingleSelectPicker';
+import { GetTemplatesController } from '@/api/templates';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { SearchSingleSelectPicker } from '@/widgets/SearchSingleSelectPicker';
 import { FormNotifier } from './FormNotifier';
 
 /** The template of the task; choosing one discards a quick edit. */

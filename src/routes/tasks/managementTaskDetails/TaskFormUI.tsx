@@ -1,13 +1,13 @@
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import QrCodeIcon from '@mui/icons-material/QrCode';
 import { useTranslation } from 'react-i18next';
-import { contentMaxWidth } from '../../../hooks/use_responsive';
-import { TaskStateData } from '../../../structs/task_active';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { AppScaffold } from '../../../widgets/AppScaffold';
-import { BarAction } from '../../../widgets/BarAction';
-import { LoadingButton } from '../../../widgets/LoadingButton';
-import { showLabelQuantityModal } from '../../../widgets/taskLabels/showLabelQuantityModal';
+import { contentMaxWidth } from '@/hooks/use_responsive';
+import { TaskStateData } from '@/structs/task_active';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { BarAction } from '@/widgets/BarAction';
+import { LoadingButton } from '@/widgets/LoadingButton';
+import { showLabelQuantityModal } from '@/widgets/taskLabels/showLabelQuantityModal';
 import { FormNotifier, isFormValid } from './FormNotifier';
 import {
   CustomFieldInput,

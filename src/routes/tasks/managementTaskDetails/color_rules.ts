@@ -1,6 +1,6 @@
 // The colour picker speaks "#rrggbbaa"; the form and the wire hold 0xAARRGGBB.
 
-import type { Color } from '../../../utils/colors';
+import type { Color } from '@/utils/colors';
 
 const hex2 = (value: number) => value.toString(16).padStart(2, '0');
 

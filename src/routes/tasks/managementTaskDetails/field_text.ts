@@ -1,7 +1,7 @@
 // What the number and money inputs of custom fields keep of what is typed, and the value it gives.
 
-import { formatMoney } from '../../../extensions/currency';
-import { JsonNumber } from '../../../utils/json_reader';
+import { formatMoney } from '@/extensions/currency';
+import { JsonNumber } from '@/utils/json_reader';
 
 const numberPrefix = /^\d+\.?\d{0,10}/;
 

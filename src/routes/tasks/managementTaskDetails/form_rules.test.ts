@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import '../../../i18n';
-import { CustomFieldWithValue, FieldType } from '../../../structs/custom_field';
-import { TaskActiveData, TaskStateData } from '../../../structs/task_active';
-import { TaskTemplateData } from '../../../structs/task_template';
-import { JsonNumber, type JsonValue } from '../../../utils/json_reader';
+import '@/i18n';
+import { CustomFieldWithValue, FieldType } from '@/structs/custom_field';
+import { TaskActiveData, TaskStateData } from '@/structs/task_active';
+import { TaskTemplateData } from '@/structs/task_template';
+import { JsonNumber, type JsonValue } from '@/utils/json_reader';
 import { formatMoneyInput, moneyOfText, numberOfText, filterNumberText } from './field_text';
 import { FormNotifier, initialTaskFormState, isFormValid, type TaskFormState } from './FormNotifier';
 import { generateName } from './generate_name';

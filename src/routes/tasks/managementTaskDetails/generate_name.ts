@@ -1,9 +1,9 @@
 // The task name that the organisation's pattern gives for the form as it stands.
 
-import { readableYearMonthDay } from '../../../extensions/date_time';
-import type { TaskFormState } from '../../../structs/task_form_state';
-import { defaultTranslate, type Translate } from '../../../structs/translate';
-import { PatternFormatError, PatternPrefix, readPatternItem } from '../../../utils/task_name_pattern';
+import { readableYearMonthDay } from '@/extensions/date_time';
+import type { TaskFormState } from '@/structs/task_form_state';
+import { defaultTranslate, type Translate } from '@/structs/translate';
+import { PatternFormatError, PatternPrefix, readPatternItem } from '@/utils/task_name_pattern';
 
 function fieldPiece(key: string, state: TaskFormState): string {
   switch (key) {

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetNestsController } from '../../../api/nests';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { tr } from '../../../i18n';
-import { useAppRouter } from '../../../router/router_helper';
-import { TaskTemplateData } from '../../../structs/task_template';
-import { notificationController } from '../../../utils/app_state';
-import { AppColors } from '../../../utils/colors';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import type { ProviderContainer } from '../../../utils/providers';
-import { EditNodeViewModel } from '../../../utils/template_canvas/canvas_state';
-import { TransformationController } from '../../../utils/template_canvas/canvas_transform';
-import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
-import { useCanvasInteraction } from '../../../widgets/templateCanvas/useCanvasInteraction';
-import { TemplateEditorBar, TemplateEditorBody } from '../../../widgets/templateCanvas/TemplateEditorBody';
-import { CanvasActionButton } from '../../../widgets/templateCanvas/CanvasActionButton';
+import { GetNestsController } from '@/api/nests';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { tr } from '@/i18n';
+import { useAppRouter } from '@/router/router_helper';
+import { TaskTemplateData } from '@/structs/task_template';
+import { notificationController } from '@/utils/app_state';
+import { AppColors } from '@/utils/colors';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import type { ProviderContainer } from '@/utils/providers';
+import { EditNodeViewModel } from '@/utils/template_canvas/canvas_state';
+import { TransformationController } from '@/utils/template_canvas/canvas_transform';
+import { taskTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
+import { useCanvasInteraction } from '@/widgets/templateCanvas/useCanvasInteraction';
+import { TemplateEditorBar, TemplateEditorBody } from '@/widgets/templateCanvas/TemplateEditorBody';
+import { CanvasActionButton } from '@/widgets/templateCanvas/CanvasActionButton';
 import { FormNotifier } from '../managementTaskDetails/FormNotifier';
 
 /** The chosen template's graph, adjusted for the task being added; handed back to the form. */

@@ -11,13 +11,13 @@ import {
   PauseTaskController,
   ReleaseTaskController,
   ResumeTaskController,
-} from '../../../api/tasks';
-import { tKey } from '../../../i18n';
-import type { APIController, NoResponse } from '../../../utils/api_controller';
-import { AppColors, type Color } from '../../../utils/colors';
-import { useContainer } from '../../../utils/provider_scope';
-import type { Provider } from '../../../utils/providers';
-import { SlidableAction } from '../../../widgets/SlidableAction';
+} from '@/api/tasks';
+import { tKey } from '@/i18n';
+import type { APIController, NoResponse } from '@/utils/api_controller';
+import { AppColors, type Color } from '@/utils/colors';
+import { useContainer } from '@/utils/provider_scope';
+import type { Provider } from '@/utils/providers';
+import { SlidableAction } from '@/widgets/SlidableAction';
 import type { TaskAction } from './tasks_rules';
 
 interface ActionLook {

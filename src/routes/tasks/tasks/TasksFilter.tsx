@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TaskStateData, TaskStateExtension } from '../../../structs/task_active';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { MultiSelectPicker } from '../../../widgets/MultiSelectPicker';
+import { TaskStateData, TaskStateExtension } from '@/structs/task_active';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { MultiSelectPicker } from '@/widgets/MultiSelectPicker';
 import { tasksFilterProvider } from './tasks_rules';
 
 /** The state filter of the tasks list. */

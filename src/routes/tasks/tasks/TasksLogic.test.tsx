@@ -6,12 +6,12 @@ import {
   PauseTaskController,
   ReleaseTaskController,
   ResumeTaskController,
-} from '../../../api/tasks';
-import { TaskStateData } from '../../../structs/task_active';
-import { renderScreen, startTestBackend } from '../../../testing';
-import type { APIController, NoResponse } from '../../../utils/api_controller';
-import { ProviderScope } from '../../../utils/provider_scope';
-import type { Provider } from '../../../utils/providers';
+} from '@/api/tasks';
+import { TaskStateData } from '@/structs/task_active';
+import { renderScreen, startTestBackend } from '@/testing';
+import type { APIController, NoResponse } from '@/utils/api_controller';
+import { ProviderScope } from '@/utils/provider_scope';
+import type { Provider } from '@/utils/providers';
 import {
   actionsFor,
   TaskAction,

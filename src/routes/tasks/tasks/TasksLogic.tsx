@@ -3,7 +3,7 @@ import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import QrCodeIcon from '@mui/icons-material/QrCode';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetCustomFieldsSchemaController, GetOrganizationPreferencesController } from '../../../api/settings';
+import { GetCustomFieldsSchemaController, GetOrganizationPreferencesController } from '@/api/settings';
 import {
   DeleteTaskController,
   ForceStopTaskController,
@@ -11,22 +11,22 @@ import {
   PauseTaskController,
   ReleaseTaskController,
   ResumeTaskController,
-} from '../../../api/tasks';
-import { GetTemplatesController } from '../../../api/templates';
-import { contentMaxWidth } from '../../../hooks/use_responsive';
-import { APISelectors, APINormalizedListSelectors } from '../../../hooks/api_selectors';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { AppRoute } from '../../../router/app_routes';
-import { useAppRouter } from '../../../router/router_helper';
-import type { OrganizationPreferencesData } from '../../../structs/organization_preferences_data';
-import type { TaskActiveData } from '../../../structs/task_active';
-import { AppColors, cssColor } from '../../../utils/colors';
-import { useContainer, useKeepAlive, useWatch } from '../../../utils/provider_scope';
-import type { Provider } from '../../../utils/providers';
-import { AppScaffold } from '../../../widgets/AppScaffold';
-import { BarAction } from '../../../widgets/BarAction';
-import { DialogHelper, ModalNames } from '../../../widgets/DialogHelper';
-import { ExpandableSearchbar } from '../../../widgets/ExpandableSearchbar';
+} from '@/api/tasks';
+import { GetTemplatesController } from '@/api/templates';
+import { contentMaxWidth } from '@/hooks/use_responsive';
+import { APISelectors, APINormalizedListSelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { AppRoute } from '@/router/app_routes';
+import { useAppRouter } from '@/router/router_helper';
+import type { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
+import type { TaskActiveData } from '@/structs/task_active';
+import { AppColors, cssColor } from '@/utils/colors';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
+import type { Provider } from '@/utils/providers';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { BarAction } from '@/widgets/BarAction';
+import { DialogHelper, ModalNames } from '@/widgets/DialogHelper';
+import { ExpandableSearchbar } from '@/widgets/ExpandableSearchbar';
 import { FormNotifier } from '../managementTaskDetails/FormNotifier';
 import { printTaskLabels } from '../print_labels';
 import { TaskCell } from './TaskCell';

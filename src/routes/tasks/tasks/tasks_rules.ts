@@ -1,7 +1,7 @@
 // Which tasks the list shows, and which actions a card offers in each task state.
 
-import { TaskStateData, type TaskActiveData } from '../../../structs/task_active';
-import { Notifier, provider, type Provider } from '../../../utils/providers';
+import { TaskStateData, type TaskActiveData } from '@/structs/task_active';
+import { Notifier, provider, type Provider } from '@/utils/providers';
 
 /** The list's search text; it outlives a visit (the list clears it when it opens). */
 export const tasksSearchProvider: Provider<Notifier<string>> = provider(

@@ -12,23 +12,23 @@ import {
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetNestsController } from '../../../api/nests';
+import { GetNestsController } from '@/api/nests';
 import {
   ReleaseProcessController,
   ReleaseProcessParams,
   RestoreProcessController,
   RestoreProcessParams,
-} from '../../../api/processes';
-import { AppRoute } from '../../../router/app_routes';
-import { useAppRouter } from '../../../router/router_helper';
-import { ProcessStateData, ProcessStateExtension } from '../../../structs/active_template';
-import { AppColors, cssColor, type Color } from '../../../utils/colors';
-import { useContainer, useKeepAlive, useWatch } from '../../../utils/provider_scope';
-import { CanvasColors } from '../../../widgets/templateCanvas/canvasColors';
-import { useOptViewNodeSelector, useViewNodeSelector } from '../../../widgets/templateCanvas/canvas_hooks';
-import { viewTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
-import { CanvasIcon, type CanvasGlyph } from '../../../widgets/templateCanvas/CanvasIcon';
-import { ItemRow, NodeContainer } from '../../../widgets/templateCanvas/NodeContainer';
+} from '@/api/processes';
+import { AppRoute } from '@/router/app_routes';
+import { useAppRouter } from '@/router/router_helper';
+import { ProcessStateData, ProcessStateExtension } from '@/structs/active_template';
+import { AppColors, cssColor, type Color } from '@/utils/colors';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
+import { CanvasColors } from '@/widgets/templateCanvas/canvasColors';
+import { useOptViewNodeSelector, useViewNodeSelector } from '@/widgets/templateCanvas/canvas_hooks';
+import { viewTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
+import { CanvasIcon, type CanvasGlyph } from '@/widgets/templateCanvas/CanvasIcon';
+import { ItemRow, NodeContainer } from '@/widgets/templateCanvas/NodeContainer';
 
 export const processStateColors: Readonly<Record<ProcessStateData, Color>> = {
   ready: AppColors.processReady,

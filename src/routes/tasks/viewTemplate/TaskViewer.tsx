@@ -5,29 +5,25 @@ import DonutLargeIcon from '@mui/icons-material/DonutLarge';
 import NotesIcon from '@mui/icons-material/Notes';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetNestsController } from '../../../api/nests';
-import { CustomSelectors, GetCustomFieldsSchemaController } from '../../../api/settings';
-import {
-  GetActiveTemplateController,
-  GetActiveTemplateParams,
-  GetTaskDetailsController,
-} from '../../../api/tasks';
-import { secondsToFormattedTime } from '../../../extensions/int';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { DeviceType, useResponsive } from '../../../hooks/use_responsive';
-import { TaskStateExtension } from '../../../structs/task_active';
-import type { TaskDetailsData } from '../../../structs/task_details';
-import { AppColors, cssColor } from '../../../utils/colors';
-import { useContainer, useKeepAlive, useWatch } from '../../../utils/provider_scope';
-import type { ProviderContainer } from '../../../utils/providers';
-import { ViewTemplateNodeViewModel } from '../../../utils/template_canvas/canvas_state';
-import { AppScaffold } from '../../../widgets/AppScaffold';
-import { InfoRow } from '../../../widgets/InfoRow';
-import { InfoSeparator } from '../../../widgets/InfoSeparator';
-import { viewTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
-import { CollapseListButton } from '../../../widgets/templateCanvas/EditTemplateNests';
-import { TemplateCanvas } from '../../../widgets/templateCanvas/TemplateCanvas';
-import { TouchableOpacity } from '../../../widgets/TouchableOpacity';
+import { GetNestsController } from '@/api/nests';
+import { CustomSelectors, GetCustomFieldsSchemaController } from '@/api/settings';
+import { GetActiveTemplateController, GetActiveTemplateParams, GetTaskDetailsController } from '@/api/tasks';
+import { secondsToFormattedTime } from '@/extensions/int';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { DeviceType, useResponsive } from '@/hooks/use_responsive';
+import { TaskStateExtension } from '@/structs/task_active';
+import type { TaskDetailsData } from '@/structs/task_details';
+import { AppColors, cssColor } from '@/utils/colors';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
+import type { ProviderContainer } from '@/utils/providers';
+import { ViewTemplateNodeViewModel } from '@/utils/template_canvas/canvas_state';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { InfoRow } from '@/widgets/InfoRow';
+import { InfoSeparator } from '@/widgets/InfoSeparator';
+import { viewTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
+import { CollapseListButton } from '@/widgets/templateCanvas/EditTemplateNests';
+import { TemplateCanvas } from '@/widgets/templateCanvas/TemplateCanvas';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 import { ProcessNode } from './ProcessNode';
 
 const buildNode = (nodeId: string) => <ProcessNode nodeId={nodeId} />;

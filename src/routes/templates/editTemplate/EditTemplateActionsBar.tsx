@@ -1,18 +1,18 @@
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PatchTemplateController, PatchTemplateParams } from '../../../api/templates';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { useOnRequestSuccess } from '../../../hooks/useOnRequestSuccess';
-import { tr } from '../../../i18n';
-import { useAppRouter } from '../../../router/router_helper';
-import { notificationController } from '../../../utils/app_state';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import type { ProviderContainer } from '../../../utils/providers';
-import { CanvasColors } from '../../../widgets/templateCanvas/canvasColors';
-import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
-import { CanvasActionButton } from '../../../widgets/templateCanvas/CanvasActionButton';
-import { TemplateEditorBar } from '../../../widgets/templateCanvas/TemplateEditorBody';
+import { PatchTemplateController, PatchTemplateParams } from '@/api/templates';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
+import { tr } from '@/i18n';
+import { useAppRouter } from '@/router/router_helper';
+import { notificationController } from '@/utils/app_state';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import type { ProviderContainer } from '@/utils/providers';
+import { CanvasColors } from '@/widgets/templateCanvas/canvasColors';
+import { taskTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
+import { CanvasActionButton } from '@/widgets/templateCanvas/CanvasActionButton';
+import { TemplateEditorBar } from '@/widgets/templateCanvas/TemplateEditorBody';
 
 /** The bar over the canvas: cancel, the template's name, save. */
 export function EditTemplateActionsBar({

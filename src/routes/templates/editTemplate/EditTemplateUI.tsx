@@ -1,5 +1,5 @@
-import type { TransformationController } from '../../../utils/template_canvas/canvas_transform';
-import { TemplateEditorBody } from '../../../widgets/templateCanvas/TemplateEditorBody';
+import type { TransformationController } from '@/utils/template_canvas/canvas_transform';
+import { TemplateEditorBody } from '@/widgets/templateCanvas/TemplateEditorBody';
 import { EditTemplateActionsBar } from './EditTemplateActionsBar';
 
 export interface EditTemplateUIProps {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { GetNestsController } from '../../../api/nests';
-import { GetTaskTemplateDetailsController, GetTaskTemplateDetailsParams } from '../../../api/templates';
-import { useBuildEffect } from '../../../hooks/useBuildEffect';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { EditNodeViewModel } from '../../../utils/template_canvas/canvas_state';
-import { TransformationController } from '../../../utils/template_canvas/canvas_transform';
-import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
-import { useCanvasInteraction } from '../../../widgets/templateCanvas/useCanvasInteraction';
+import { GetNestsController } from '@/api/nests';
+import { GetTaskTemplateDetailsController, GetTaskTemplateDetailsParams } from '@/api/templates';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { EditNodeViewModel } from '@/utils/template_canvas/canvas_state';
+import { TransformationController } from '@/utils/template_canvas/canvas_transform';
+import { taskTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
+import { useCanvasInteraction } from '@/widgets/templateCanvas/useCanvasInteraction';
 
 /** The editor's requests, readiness, canvas initialisation and interaction callbacks. */
 export function useEditTemplate(templateId: string) {

@@ -4,12 +4,12 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { dependencyCandidates, matchesSearch } from '../../../utils/template_canvas/graph_rules';
-import { AppDialog } from '../../../widgets/AppDialog';
-import { BorderedInput } from '../../../widgets/BorderedInput';
-import { useEditItemSelector } from '../../../widgets/templateCanvas/canvas_hooks';
-import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { dependencyCandidates, matchesSearch } from '@/utils/template_canvas/graph_rules';
+import { AppDialog } from '@/widgets/AppDialog';
+import { BorderedInput } from '@/widgets/BorderedInput';
+import { useEditItemSelector } from '@/widgets/templateCanvas/canvas_hooks';
+import { taskTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
 
 /** Ticks the further prerequisites of a node; no choice that would close a cycle is offered. */
 export function SelectDependenciesProcessModal({ nodeId }: { nodeId: string }) {

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetNestsController } from '../../../api/nests';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { matchesSearch } from '../../../utils/template_canvas/graph_rules';
-import { SearchSingleSelectPicker } from '../../../widgets/SearchSingleSelectPicker';
-import { useEditItemSelector } from '../../../widgets/templateCanvas/canvas_hooks';
-import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
+import { GetNestsController } from '@/api/nests';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { matchesSearch } from '@/utils/template_canvas/graph_rules';
+import { SearchSingleSelectPicker } from '@/widgets/SearchSingleSelectPicker';
+import { useEditItemSelector } from '@/widgets/templateCanvas/canvas_hooks';
+import { taskTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
 
 /** Picks the nest (that is, the process type) of a node. */
 export function SelectNestModal({ nodeId }: { nodeId: string }) {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer } from '../../../utils/provider_scope';
-import { SingleSelectPicker } from '../../../widgets/SingleSelectPicker';
-import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
+import { useContainer } from '@/utils/provider_scope';
+import { SingleSelectPicker } from '@/widgets/SingleSelectPicker';
+import { taskTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
 
 interface PriorityItem {
   readonly name: string;

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer, useWatch } from '../../../utils/provider_scope';
-import { matchesSearch, targetCandidates } from '../../../utils/template_canvas/graph_rules';
-import { SearchSingleSelectPicker } from '../../../widgets/SearchSingleSelectPicker';
-import { taskTemplateCanvasProvider } from '../../../widgets/templateCanvas/canvas_providers';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { matchesSearch, targetCandidates } from '@/utils/template_canvas/graph_rules';
+import { SearchSingleSelectPicker } from '@/widgets/SearchSingleSelectPicker';
+import { taskTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
 
 /** Picks the process that a node feeds; nodes that must be done before it are not offered. */
 export function SelectTargetProcessModal({ nodeId }: { nodeId: string }) {

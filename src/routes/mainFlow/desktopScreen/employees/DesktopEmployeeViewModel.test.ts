@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { secondsToFormattedTime } from '../../../../extensions/int';
-import { ActiveUserData } from '../../../../structs/user_active';
-import { json, task } from '../../../../testing';
+import { secondsToFormattedTime } from '@/extensions/int';
+import { ActiveUserData } from '@/structs/user_active';
+import { json, task } from '@/testing';
 import { DesktopEmployeeViewModel } from './DesktopEmployeeViewModel';
 
 const now = new Date('2024-03-05T10:00:00.000Z');

@@ -1,7 +1,7 @@
 // What one employee's row of the board shows; the times are the instants each duration counts from.
 
-import { Abreviation } from '../../../../hooks/Abreviation';
-import type { ActiveUserData } from '../../../../structs/user_active';
+import { Abreviation } from '@/hooks/Abreviation';
+import type { ActiveUserData } from '@/structs/user_active';
 
 export class DesktopEmployeeViewModel {
   readonly id: string;

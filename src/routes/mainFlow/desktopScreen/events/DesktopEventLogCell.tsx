@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { EventData } from '../../../../structs/event';
-import { AppColors, cssColor } from '../../../../utils/colors';
-import { AvatarLabel } from '../../../../widgets/AvatarLabel';
+import type { EventData } from '@/structs/event';
+import { AppColors, cssColor } from '@/utils/colors';
+import { AvatarLabel } from '@/widgets/AvatarLabel';
 import { EventViewModel } from './EventViewModel';
 
 export const DesktopEventLogCell = memo(function DesktopEventLogCell({ event }: { event: EventData }) {

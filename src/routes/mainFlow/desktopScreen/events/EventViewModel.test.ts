@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EventData } from '../../../../structs/event';
-import { json } from '../../../../testing';
+import { EventData } from '@/structs/event';
+import { json } from '@/testing';
 import { EventViewModel } from './EventViewModel';
 
 const t = (key: string) => `<${key}>`;

@@ -1,11 +1,11 @@
 // What one event's cell shows, by the kind of the event.
 
-import { secondsToFormattedTime } from '../../../../extensions/int';
-import type { EventData } from '../../../../structs/event';
-import { EventName, LocalizedEventName, unknownEventLabel } from '../../../../structs/event_name';
-import { Instant } from '../../../../structs/instant';
-import type { Translate } from '../../../../structs/translate';
-import type { Color } from '../../../../utils/colors';
+import { secondsToFormattedTime } from '@/extensions/int';
+import type { EventData } from '@/structs/event';
+import { EventName, LocalizedEventName, unknownEventLabel } from '@/structs/event_name';
+import { Instant } from '@/structs/instant';
+import type { Translate } from '@/structs/translate';
+import type { Color } from '@/utils/colors';
 
 const actionColor: Color = 0xff414141;
 const infoColor: Color = 0xff646464;

@@ -4,9 +4,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { usePagingState, type PagingController } from '../../../../hooks/paging_controller';
-import type { EventData } from '../../../../structs/event';
-import { NoData } from '../../../../widgets/NoData';
+import { usePagingState, type PagingController } from '@/hooks/paging_controller';
+import type { EventData } from '@/structs/event';
+import { NoData } from '@/widgets/NoData';
 import { DesktopEventLogCell } from './DesktopEventLogCell';
 
 export interface PagedEventListProps {

@@ -1,15 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { GetActiveTasksController } from '../../../../api/tasks';
-import { renderScreen, startTestBackend } from '../../../../testing';
-import type { ProviderContainer } from '../../../../utils/providers';
+import { GetActiveTasksController } from '@/api/tasks';
+import { renderScreen, startTestBackend } from '@/testing';
+import type { ProviderContainer } from '@/utils/providers';
 import { desktopTimerProvider } from '../desktop_providers';
 import { DesktopTasksColumn } from './DesktopTasksColumn';
 
 // Counts every drawing of a task card: a row drawn again draws its card again.
 const drawn = vi.hoisted(() => ({ cards: [] as string[] }));
-vi.mock('../../../../widgets/DesktopTasksCell', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../../../widgets/DesktopTasksCell')>();
+vi.mock('@/widgets/DesktopTasksCell', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/widgets/DesktopTasksCell')>();
   const Real = original.DesktopTasksCell;
   return {
     ...original,

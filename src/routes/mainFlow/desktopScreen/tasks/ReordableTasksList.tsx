@@ -30,18 +30,18 @@ import {
   type RefObject,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { openWebPage } from '../../../../hooks/openWebPage';
-import { AppRoute } from '../../../../router/app_routes';
-import { RouterHelper } from '../../../../router/router_helper';
-import type { OrganizationPreferencesData } from '../../../../structs/organization_preferences_data';
-import type { TaskActiveData } from '../../../../structs/task_active';
-import { AppColors, cssColor } from '../../../../utils/colors';
-import { useContainer } from '../../../../utils/provider_scope';
-import { Notifier } from '../../../../utils/providers';
-import { DefaultSeparator } from '../../../../widgets/DefaultSeparator';
-import { DesktopTasksCell } from '../../../../widgets/DesktopTasksCell';
-import { OptionallySlidable } from '../../../../widgets/OptionallySlidable';
-import { SlidableAction } from '../../../../widgets/SlidableAction';
+import { openWebPage } from '@/hooks/openWebPage';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import type { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
+import type { TaskActiveData } from '@/structs/task_active';
+import { AppColors, cssColor } from '@/utils/colors';
+import { useContainer } from '@/utils/provider_scope';
+import { Notifier } from '@/utils/providers';
+import { DefaultSeparator } from '@/widgets/DefaultSeparator';
+import { DesktopTasksCell } from '@/widgets/DesktopTasksCell';
+import { OptionallySlidable } from '@/widgets/OptionallySlidable';
+import { SlidableAction } from '@/widgets/SlidableAction';
 import { SameValueKeeper } from '../stable_list';
 
 const moveToTopColor = 0xff44bcb5;

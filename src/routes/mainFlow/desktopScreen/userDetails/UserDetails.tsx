@@ -2,18 +2,18 @@
 
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { GetUserEventLogController, GetUserEventLogParams } from '../../../../api/events';
-import { GetUserDetailsController } from '../../../../api/users';
-import { APISelectors } from '../../../../hooks/api_selectors';
-import { PagingController } from '../../../../hooks/paging_controller';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import { usePaginator } from '../../../../hooks/usePaginator';
-import { contentMaxWidth } from '../../../../hooks/use_responsive';
-import type { EventData } from '../../../../structs/event';
-import { AppColors, cssColor } from '../../../../utils/colors';
-import { useContainer, useWatch } from '../../../../utils/provider_scope';
-import { AppScaffold } from '../../../../widgets/AppScaffold';
-import { AvatarLabel } from '../../../../widgets/AvatarLabel';
+import { GetUserEventLogController, GetUserEventLogParams } from '@/api/events';
+import { GetUserDetailsController } from '@/api/users';
+import { APISelectors } from '@/hooks/api_selectors';
+import { PagingController } from '@/hooks/paging_controller';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { usePaginator } from '@/hooks/usePaginator';
+import { contentMaxWidth } from '@/hooks/use_responsive';
+import type { EventData } from '@/structs/event';
+import { AppColors, cssColor } from '@/utils/colors';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { AvatarLabel } from '@/widgets/AvatarLabel';
 import { PagedEventList } from '../events/PagedEventList';
 
 export function UserDetails({ userId }: { userId: string }) {

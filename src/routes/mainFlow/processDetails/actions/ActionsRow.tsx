@@ -4,9 +4,9 @@ import PersonAddOutlinedIcon from '@mui/icons-material/PersonAddOutlined';
 import PersonRemoveOutlinedIcon from '@mui/icons-material/PersonRemoveOutlined';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { pageBackground } from '../../../../widgets/AppScaffold';
-import { DetailsTile } from '../../../../widgets/DetailsTile';
-import { Loading } from '../../../../widgets/Loading';
+import { pageBackground } from '@/widgets/AppScaffold';
+import { DetailsTile } from '@/widgets/DetailsTile';
+import { Loading } from '@/widgets/Loading';
 import { useActiveProcessId, useCanFinish, useIsActionLoading } from './hooks';
 import { useProcessActions, type ProcessActions } from './useProcessActions';
 

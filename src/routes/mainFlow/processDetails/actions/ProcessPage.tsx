@@ -2,9 +2,9 @@
 // action bar over them when the page was opened with a start index.
 
 import type { ReactNode } from 'react';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import { GetProcessController, GetProcessParams } from '../../../../api';
-import { useContainer } from '../../../../utils/provider_scope';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { GetProcessController, GetProcessParams } from '@/api';
+import { useContainer } from '@/utils/provider_scope';
 import { ActionsRow } from './ActionsRow';
 
 export interface ProcessPageProps {

@@ -7,8 +7,8 @@ import {
   GoOnBreakController,
   JoinProcessController,
   LeaveProcessController,
-} from '../../../../api';
-import { useWatch } from '../../../../utils/provider_scope';
+} from '@/api';
+import { useWatch } from '@/utils/provider_scope';
 
 /** The id of the process the worker is in, or null. */
 export function useActiveProcessId(): string | null {

@@ -11,14 +11,14 @@ import {
   JoinProcessParams,
   LeaveProcessController,
   StartWorkingDayController,
-} from '../../../../api';
-import { joinWithDayLog } from '../../../../hooks/join_with_day_log';
-import { useLogoutOnJoin } from '../../../../hooks/use_logout_on_join';
-import { usePage } from '../../../../router/page_context';
-import { useAppRouter } from '../../../../router/router_helper';
-import { ErrorKeys } from '../../../../structs/error_keys';
-import { notificationController } from '../../../../utils/app_state';
-import { useContainer } from '../../../../utils/provider_scope';
+} from '@/api';
+import { joinWithDayLog } from '@/hooks/join_with_day_log';
+import { useLogoutOnJoin } from '@/hooks/use_logout_on_join';
+import { usePage } from '@/router/page_context';
+import { useAppRouter } from '@/router/router_helper';
+import { ErrorKeys } from '@/structs/error_keys';
+import { notificationController } from '@/utils/app_state';
+import { useContainer } from '@/utils/provider_scope';
 
 export interface ProcessActions {
   join: () => void;

@@ -17,19 +17,19 @@ import {
   GetAnalyticsTasksController,
   GetAnalyticsTemplatesController,
   GetAnalyticsUsersController,
-} from '../../../../api/analytics';
-import { GetDashboardParams } from '../../../../api/dashboard';
-import { asEntirePlns, secondToMinutesHours } from '../../../../extensions/int';
-import { APISelectors } from '../../../../hooks/api_selectors';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import type { AnalitycsListGenericData } from '../../../../structs/analitycs_generic';
-import type { AnalitycsTaskData } from '../../../../structs/analitycs_task';
-import type { AnalitycsUserData } from '../../../../structs/analitycs_user';
-import type { APIController } from '../../../../utils/api_controller';
-import { AppColors, cssColor, type Color } from '../../../../utils/colors';
-import { useContainer, useKeepAlive, useWatch } from '../../../../utils/provider_scope';
-import type { Provider, ProviderContainer } from '../../../../utils/providers';
-import { showDialog } from '../../../../widgets/dialog_stack';
+} from '@/api/analytics';
+import { GetDashboardParams } from '@/api/dashboard';
+import { asEntirePlns, secondToMinutesHours } from '@/extensions/int';
+import { APISelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import type { AnalitycsListGenericData } from '@/structs/analitycs_generic';
+import type { AnalitycsTaskData } from '@/structs/analitycs_task';
+import type { AnalitycsUserData } from '@/structs/analitycs_user';
+import type { APIController } from '@/utils/api_controller';
+import { AppColors, cssColor, type Color } from '@/utils/colors';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
+import type { Provider, ProviderContainer } from '@/utils/providers';
+import { showDialog } from '@/widgets/dialog_stack';
 import { asViewModel, decimalText, matchesSearch, type AnalitycsMoneyTimeViewModel } from './details_rows';
 import {
   AnalitycsDutyDetails,

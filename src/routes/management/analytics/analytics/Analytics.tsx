@@ -1,8 +1,8 @@
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { useTranslation } from 'react-i18next';
-import { AppScaffold } from '../../../../widgets/AppScaffold';
-import { BarAction } from '../../../../widgets/BarAction';
-import { ExpandableSearchbar } from '../../../../widgets/ExpandableSearchbar';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { BarAction } from '@/widgets/BarAction';
+import { ExpandableSearchbar } from '@/widgets/ExpandableSearchbar';
 import { TimeRegistrySelectDateButtons } from '../common/TimeRegistrySelectDateButtons';
 import { AnalitycsDetails } from './AnalitycsDetails';
 import { Dashboard } from './Dashboard';

@@ -1,5 +1,5 @@
 import { PieChart } from '@mui/x-charts/PieChart';
-import { cssColor, type Color } from '../../../../utils/colors';
+import { cssColor, type Color } from '@/utils/colors';
 import { centreTextSize, ringSections } from './ring';
 
 export interface CircleChartProps {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
-import { contentMaxWidth, DeviceType, useLiveResponsive } from '../../../../hooks/use_responsive';
-import { AppColors, colorWithOpacity, cssColor } from '../../../../utils/colors';
+import { contentMaxWidth, DeviceType, useLiveResponsive } from '@/hooks/use_responsive';
+import { AppColors, colorWithOpacity, cssColor } from '@/utils/colors';
 import {
   AnalitycsTileDuties,
   AnalitycsTileNests,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AnalitycsDetailsGeneric } from '../../../../structs/analitycs_details_generic';
-import { AnalitycsDutyDetailsData } from '../../../../structs/analitycs_duty_details';
-import { AnalitycsListGenericData } from '../../../../structs/analitycs_generic';
-import { AnalitycsTaskDetailsData } from '../../../../structs/analitycs_task_details_data';
-import { parseFlatList } from '../../../../utils/api_parser';
+import { AnalitycsDetailsGeneric } from '@/structs/analitycs_details_generic';
+import { AnalitycsDutyDetailsData } from '@/structs/analitycs_duty_details';
+import { AnalitycsListGenericData } from '@/structs/analitycs_generic';
+import { AnalitycsTaskDetailsData } from '@/structs/analitycs_task_details_data';
+import { parseFlatList } from '@/utils/api_parser';
 import {
   asViewModel,
   decimalText,

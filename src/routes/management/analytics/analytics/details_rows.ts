@@ -1,10 +1,10 @@
 // The rows of the analytics lists and of their popups' tables, as texts.
 
-import { asEntirePlns, secondToMinutesHours } from '../../../../extensions/int';
-import type { AnalitycsDetailsGeneric } from '../../../../structs/analitycs_details_generic';
-import type { AnalitycsDutyDetailsData } from '../../../../structs/analitycs_duty_details';
-import type { AnalitycsListGenericData } from '../../../../structs/analitycs_generic';
-import type { AnalitycsTaskDetailsData } from '../../../../structs/analitycs_task_details_data';
+import { asEntirePlns, secondToMinutesHours } from '@/extensions/int';
+import type { AnalitycsDetailsGeneric } from '@/structs/analitycs_details_generic';
+import type { AnalitycsDutyDetailsData } from '@/structs/analitycs_duty_details';
+import type { AnalitycsListGenericData } from '@/structs/analitycs_generic';
+import type { AnalitycsTaskDetailsData } from '@/structs/analitycs_task_details_data';
 
 /** One row of the templates, duties and nests lists. */
 export interface AnalitycsMoneyTimeViewModel {

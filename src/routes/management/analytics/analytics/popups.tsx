@@ -7,14 +7,14 @@ import {
   GetAnalyticsTasksDetailsController,
   GetAnalyticsTemplatesDetailsController,
   GetAnalyticsUsersDetailsController,
-} from '../../../../api/analytics';
-import { APISelectors } from '../../../../hooks/api_selectors';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import type { APIController } from '../../../../utils/api_controller';
-import { useContainer, useKeepAlive, useWatch } from '../../../../utils/provider_scope';
-import type { Provider } from '../../../../utils/providers';
-import { OstrelDataTable } from '../../../../widgets/OstrelDataTable';
-import { useCloseDialog } from '../../../../widgets/useCloseDialog';
+} from '@/api/analytics';
+import { APISelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import type { APIController } from '@/utils/api_controller';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
+import type { Provider } from '@/utils/providers';
+import { OstrelDataTable } from '@/widgets/OstrelDataTable';
+import { useCloseDialog } from '@/widgets/useCloseDialog';
 import {
   dutyDetailsViewModel,
   genericDetailsViewModel,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardWorkTimeData, WorkTimeTypes } from '../../../../structs/dashboard_work_time';
-import { AppColors } from '../../../../utils/colors';
+import { DashboardWorkTimeData, WorkTimeTypes } from '@/structs/dashboard_work_time';
+import { AppColors } from '@/utils/colors';
 import { centreTextSize, nextWorkTimeType, ringSections } from './ring';
 
 const green = AppColors.activeGreen;

@@ -1,7 +1,7 @@
 // What the work-time ring draws, decided apart from the chart library.
 
-import { WorkTimeTypes } from '../../../../structs/dashboard_work_time';
-import { AppColors, type Color } from '../../../../utils/colors';
+import { WorkTimeTypes } from '@/structs/dashboard_work_time';
+import { AppColors, type Color } from '@/utils/colors';
 
 export const workTimeTypeColors: Readonly<Record<WorkTimeTypes, Color>> = {
   workTime: AppColors.activeGreen,

@@ -16,20 +16,20 @@ import {
   GetDashboardParams,
   GetDashboardTasksController,
   GetDashboardWorkTimeController,
-} from '../../../../api/dashboard';
-import { asEntirePlns, secondsToHours } from '../../../../extensions/int';
-import { APISelectors } from '../../../../hooks/api_selectors';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import type { DashboardDutyData } from '../../../../structs/dashboard_duty';
-import type { DashboardNestData } from '../../../../structs/dashboard_nest';
-import type { DashboardTasksData } from '../../../../structs/dashboard_tasks';
-import { WorkTimeTypes, type DashboardWorkTimeData } from '../../../../structs/dashboard_work_time';
-import type { APIController } from '../../../../utils/api_controller';
-import { AppColors, colorWithOpacity, cssColor, type Color } from '../../../../utils/colors';
-import { useContainer, useWatch } from '../../../../utils/provider_scope';
-import type { Provider } from '../../../../utils/providers';
-import { Dot } from '../../../../widgets/Dot';
-import { Loading } from '../../../../widgets/Loading';
+} from '@/api/dashboard';
+import { asEntirePlns, secondsToHours } from '@/extensions/int';
+import { APISelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import type { DashboardDutyData } from '@/structs/dashboard_duty';
+import type { DashboardNestData } from '@/structs/dashboard_nest';
+import type { DashboardTasksData } from '@/structs/dashboard_tasks';
+import { WorkTimeTypes, type DashboardWorkTimeData } from '@/structs/dashboard_work_time';
+import type { APIController } from '@/utils/api_controller';
+import { AppColors, colorWithOpacity, cssColor, type Color } from '@/utils/colors';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import type { Provider } from '@/utils/providers';
+import { Dot } from '@/widgets/Dot';
+import { Loading } from '@/widgets/Loading';
 import { CircleChart } from './CircleChart';
 import { nextWorkTimeType, workTimeTypeColors } from './ring';
 

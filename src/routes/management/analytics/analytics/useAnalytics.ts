@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { readableYearMonthDay } from '../../../../extensions/date_time';
-import { useContainer } from '../../../../utils/provider_scope';
+import { readableYearMonthDay } from '@/extensions/date_time';
+import { useContainer } from '@/utils/provider_scope';
 import { endOfLocalDay, monthBefore, startOfLocalDay } from '../common/period';
 import { usePeriodDays } from '../common/usePeriod';
 import { analitycsSearchProvider } from './search';

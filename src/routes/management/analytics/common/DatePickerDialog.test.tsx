@@ -2,10 +2,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import '../../../../i18n';
-import { ModalHost } from '../../../../modal_helper';
-import { createTestScope } from '../../../../testing';
-import { ProviderScope } from '../../../../utils/provider_scope';
+import '@/i18n';
+import { ModalHost } from '@/modal_helper';
+import { createTestScope } from '@/testing';
+import { ProviderScope } from '@/utils/provider_scope';
 import { pickDate } from './DatePickerDialog';
 
 async function openPicker(initial: Date) {

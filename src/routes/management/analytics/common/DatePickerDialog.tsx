@@ -6,10 +6,10 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { pl } from 'date-fns/locale/pl';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ProviderContainer } from '../../../../utils/providers';
-import { AppDialog } from '../../../../widgets/AppDialog';
-import { showDialog } from '../../../../widgets/dialog_stack';
-import { useCloseDialog } from '../../../../widgets/useCloseDialog';
+import type { ProviderContainer } from '@/utils/providers';
+import { AppDialog } from '@/widgets/AppDialog';
+import { showDialog } from '@/widgets/dialog_stack';
+import { useCloseDialog } from '@/widgets/useCloseDialog';
 import { firstPickableDate, lastPickableDate, startOfLocalDay } from './period';
 
 interface DatePickerDialogProps {

@@ -1,8 +1,8 @@
 import DriveFileMoveOutlinedIcon from '@mui/icons-material/DriveFileMoveOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTranslation } from 'react-i18next';
-import { AppColors, cssColor } from '../../../../utils/colors';
-import { BarAction } from '../../../../widgets/BarAction';
+import { AppColors, cssColor } from '@/utils/colors';
+import { BarAction } from '@/widgets/BarAction';
 
 /** The bar's export button; a spinner while the workbook is being written. */
 export function ExportAction({ isExporting, onExport }: { isExporting: boolean; onExport: () => void }) {

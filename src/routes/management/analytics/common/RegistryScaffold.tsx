@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { AppScaffold } from '../../../../widgets/AppScaffold';
-import { Loading } from '../../../../widgets/Loading';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { Loading } from '@/widgets/Loading';
 import { ExportAction } from './ExportAction';
 import { TimeRegistrySelectDateButtons } from './TimeRegistrySelectDateButtons';
 

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { DeviceType, useResponsive } from '../../../../hooks/use_responsive';
-import { TouchableOpacity } from '../../../../widgets/TouchableOpacity';
+import { DeviceType, useResponsive } from '@/hooks/use_responsive';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 
 export interface TimeRegistrySelectDateButtonsProps {
   /** "dd.MM.yyyy". */

@@ -1,10 +1,10 @@
 // The rows of the time registry and of one employee's registry, on screen and in the workbooks, as
 // texts; and the workbooks' file names.
 
-import { readableHoursMinutes, readableYearMonthDay } from '../../../../extensions/date_time';
-import { secondsToFormattedTime, secondToMinutesHours } from '../../../../extensions/int';
-import type { TnaDaylogData } from '../../../../structs/tna_daylog';
-import type { TnaUserLogData } from '../../../../structs/tna_user_daylog_data';
+import { readableHoursMinutes, readableYearMonthDay } from '@/extensions/date_time';
+import { secondsToFormattedTime, secondToMinutesHours } from '@/extensions/int';
+import type { TnaDaylogData } from '@/structs/tna_daylog';
+import type { TnaUserLogData } from '@/structs/tna_user_daylog_data';
 
 export type Row = readonly string[];
 

@@ -1,8 +1,8 @@
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
-import { TnaDaylogData } from '../../../../structs/tna_daylog';
-import { TnaUserDaylogData } from '../../../../structs/tna_user_daylog_data';
-import { parseItem } from '../../../../utils/api_parser';
+import { TnaDaylogData } from '@/structs/tna_daylog';
+import { TnaUserDaylogData } from '@/structs/tna_user_daylog_data';
+import { parseItem } from '@/utils/api_parser';
 import { exceljsWorkbookWriter } from './exceljs_workbook_writer';
 import {
   registryFileName,

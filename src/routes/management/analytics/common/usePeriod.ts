@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useContainer } from '../../../../utils/provider_scope';
+import { useContainer } from '@/utils/provider_scope';
 import { pickDate } from './DatePickerDialog';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { notificationController } from '../../../../utils/app_state';
-import { useContainer } from '../../../../utils/provider_scope';
+import { notificationController } from '@/utils/app_state';
+import { useContainer } from '@/utils/provider_scope';
 import type { Row } from './registry_rows';
 import { exportWorkbook, workbookExportProvider, type WorkbookWriter } from './workbook';
 

@@ -2,7 +2,7 @@
 // loaded with import() the first time an export runs, through a loader that tests can replace, and
 // it runs in a Web Worker wherever the browser has them.
 
-import { provider } from '../../../../utils/providers';
+import { provider } from '@/utils/providers';
 import type { Row } from './registry_rows';
 
 /** Encodes one sheet of text cells. */

@@ -1,10 +1,10 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../../../utils/providers';
+import { ProviderContainer } from '@/utils/providers';
 import { exceljsWorkbookWriter } from './exceljs_workbook_writer';
 import { exportWorkbook, workbookExportProvider } from './workbook';
-import { channelWorkers } from '../../../../testing/channel_workers';
-import { serveRequests, type ServeScope } from '../../../../utils/worker_call/serve_requests';
+import { channelWorkers } from '@/testing/channel_workers';
+import { serveRequests, type ServeScope } from '@/utils/worker_call/serve_requests';
 import { workerWorkbookWriter, type WriteRequest } from './worker_workbook_writer';
 
 /** What the worker's module does, over the channel. */

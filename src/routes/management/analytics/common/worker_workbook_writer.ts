@@ -1,7 +1,7 @@
 // The XLSX writer run in a Web Worker: exceljs takes seconds of a slow phone's main thread for a
 // registry of thousands of rows, and the page stays responsive (the spinner turns) while it works.
 
-import { WorkerClient, type WorkerLike } from '../../../../utils/worker_call/worker_client';
+import { WorkerClient, type WorkerLike } from '@/utils/worker_call/worker_client';
 import type { Row } from './registry_rows';
 import type { WorkbookWriter } from './workbook';
 

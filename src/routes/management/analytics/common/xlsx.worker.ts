@@ -2,7 +2,7 @@
 // here and never on the page, as the writer's own chunk: the same one that a browser without
 // workers loads on the page.
 
-import { serveRequests, type ServeScope } from '../../../../utils/worker_call/serve_requests';
+import { serveRequests, type ServeScope } from '@/utils/worker_call/serve_requests';
 import type { WriteRequest } from './worker_workbook_writer';
 import { warmUp } from './writer_warm_up';
 

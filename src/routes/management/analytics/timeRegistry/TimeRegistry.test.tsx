@@ -4,9 +4,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routerProvider } from '../../../../router/router_provider';
-import { deferred, renderScreen, startTestBackend } from '../../../../testing';
-import { overrideWith } from '../../../../utils/providers';
+import { routerProvider } from '@/router/router_provider';
+import { deferred, renderScreen, startTestBackend } from '@/testing';
+import { overrideWith } from '@/utils/providers';
 import { exceljsWorkbookWriter } from '../common/exceljs_workbook_writer';
 import { workbookExportProvider, type WorkbookWriter } from '../common/workbook';
 import { UserTimeRegistry } from '../userTimeRegistry/UserTimeRegistry';
@@ -16,8 +16,8 @@ const backend = startTestBackend();
 
 /** How often the registry's table has been drawn (the real table, counted). */
 const tableRenders = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../../../widgets/OstrelDataTable', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../../widgets/OstrelDataTable')>();
+vi.mock('@/widgets/OstrelDataTable', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/widgets/OstrelDataTable')>();
   const { createElement } = await import('react');
   return {
     ...actual,

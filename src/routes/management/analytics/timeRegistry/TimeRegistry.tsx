@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { GetTnaDaylogController, GetTnaDaylogParams } from '../../../../api/analytics';
-import { readableYearMonthDay } from '../../../../extensions/date_time';
-import { APISelectors } from '../../../../hooks/api_selectors';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import { AppRoute } from '../../../../router/app_routes';
-import { RouterHelper, useAppRouter } from '../../../../router/router_helper';
-import type { TnaDaylogData } from '../../../../structs/tna_daylog';
-import { useContainer, useWatch } from '../../../../utils/provider_scope';
-import { AlertDialogHelper } from '../../../../widgets/AlertDialogHelper';
+import { GetTnaDaylogController, GetTnaDaylogParams } from '@/api/analytics';
+import { readableYearMonthDay } from '@/extensions/date_time';
+import { APISelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
+import type { TnaDaylogData } from '@/structs/tna_daylog';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { AlertDialogHelper } from '@/widgets/AlertDialogHelper';
 import { endOfLocalDay, localIsoDateTime, monthBefore, startOfLocalDay } from '../common/period';
 import {
   registryColumnKeys,

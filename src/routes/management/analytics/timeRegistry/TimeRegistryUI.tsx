@@ -1,8 +1,8 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TnaDaylogData } from '../../../../structs/tna_daylog';
-import { OstrelDataTable } from '../../../../widgets/OstrelDataTable';
-import { TouchableOpacity } from '../../../../widgets/TouchableOpacity';
+import type { TnaDaylogData } from '@/structs/tna_daylog';
+import { OstrelDataTable } from '@/widgets/OstrelDataTable';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 import { registryColumnKeys, registryRow } from '../common/registry_rows';
 import { RegistryScaffold, type RegistryPageProps } from '../common/RegistryScaffold';
 

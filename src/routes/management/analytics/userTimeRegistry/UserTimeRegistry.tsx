@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { GetUserTnaDaylogController, GetUserTnaDaylogParams } from '../../../../api/analytics';
-import { readableYearMonthDay } from '../../../../extensions/date_time';
-import { APISelectors } from '../../../../hooks/api_selectors';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import { useContainer, useWatch } from '../../../../utils/provider_scope';
+import { GetUserTnaDaylogController, GetUserTnaDaylogParams } from '@/api/analytics';
+import { readableYearMonthDay } from '@/extensions/date_time';
+import { APISelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 import { endOfLocalDay, monthBefore, parseLocalDateTime, startOfLocalDay } from '../common/period';
 import {
   registrySheetName,

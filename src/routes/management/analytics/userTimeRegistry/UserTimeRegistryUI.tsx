@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import type { TnaUserDaylogData } from '../../../../structs/tna_user_daylog_data';
-import { OstrelDataTable } from '../../../../widgets/OstrelDataTable';
+import type { TnaUserDaylogData } from '@/structs/tna_user_daylog_data';
+import { OstrelDataTable } from '@/widgets/OstrelDataTable';
 import { userRegistryScreenColumnKeys, userRegistryScreenRow } from '../common/registry_rows';
 import { RegistryScaffold, type RegistryPageProps } from '../common/RegistryScaffold';
 

@@ -3,10 +3,10 @@ import {
   GetCustomFieldsSchemaController,
   PatchSettingsController,
   PatchSettingsParams,
-} from '../../../../api/settings';
-import type { CustomFieldBase } from '../../../../structs/custom_field';
-import { useContainer } from '../../../../utils/provider_scope';
-import { AppScaffold } from '../../../../widgets/AppScaffold';
+} from '@/api/settings';
+import type { CustomFieldBase } from '@/structs/custom_field';
+import { useContainer } from '@/utils/provider_scope';
+import { AppScaffold } from '@/widgets/AppScaffold';
 import { CustomFieldsForm } from './CustomFieldsForm';
 import { freshSchema, useCloseOnSchemaSaved, useSchemaBusy } from './useCloseOnSchemaSaved';
 

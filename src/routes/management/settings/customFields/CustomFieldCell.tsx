@@ -3,12 +3,12 @@ import AttachMoney from '@mui/icons-material/AttachMoney';
 import Numbers from '@mui/icons-material/Numbers';
 import ToggleOn from '@mui/icons-material/ToggleOn';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { FieldType, type CustomFieldBase } from '../../../../structs/custom_field';
-import { AppRoute } from '../../../../router/app_routes';
-import { RouterHelper } from '../../../../router/router_helper';
-import { AppColors, cssColor } from '../../../../utils/colors';
-import { useContainer } from '../../../../utils/provider_scope';
-import { TouchableOpacity } from '../../../../widgets/TouchableOpacity';
+import { FieldType, type CustomFieldBase } from '@/structs/custom_field';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import { AppColors, cssColor } from '@/utils/colors';
+import { useContainer } from '@/utils/provider_scope';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 import { useDragJustEnded } from '../SortableList';
 
 export const fieldTypeIcons: Readonly<Record<FieldType, typeof SvgIcon>> = {

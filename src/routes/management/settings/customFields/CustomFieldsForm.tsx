@@ -9,10 +9,10 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useId, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { dismissFocus } from '../../../../hooks/dismissFocus';
-import { CustomFieldBase, FieldType, FieldTypeExtension } from '../../../../structs/custom_field';
-import { AppColors, cssColor } from '../../../../utils/colors';
-import { LoadingButton } from '../../../../widgets/LoadingButton';
+import { dismissFocus } from '@/hooks/dismissFocus';
+import { CustomFieldBase, FieldType, FieldTypeExtension } from '@/structs/custom_field';
+import { AppColors, cssColor } from '@/utils/colors';
+import { LoadingButton } from '@/widgets/LoadingButton';
 
 export interface CustomFieldsFormProps {
   /** The field being edited; absent when adding. */

@@ -5,12 +5,12 @@ import {
   GetCustomFieldsSchemaController,
   PatchSettingsController,
   PatchSettingsParams,
-} from '../../../../api/settings';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import type { CustomFieldBase } from '../../../../structs/custom_field';
-import { useContainer, useWatch } from '../../../../utils/provider_scope';
-import { AppScaffold } from '../../../../widgets/AppScaffold';
-import { BarAction } from '../../../../widgets/BarAction';
+} from '@/api/settings';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import type { CustomFieldBase } from '@/structs/custom_field';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { BarAction } from '@/widgets/BarAction';
 import { CustomFieldsForm } from './CustomFieldsForm';
 import { freshSchema, useCloseOnSchemaSaved, useSchemaBusy } from './useCloseOnSchemaSaved';
 

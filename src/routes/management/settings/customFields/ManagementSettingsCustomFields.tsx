@@ -2,12 +2,12 @@ import {
   GetCustomFieldsSchemaController,
   PatchSettingsController,
   PatchSettingsParams,
-} from '../../../../api/settings';
-import { APISelectors } from '../../../../hooks/api_selectors';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import { reorderList } from '../../../../utils/reorder_list';
-import { useContainer, useKeepAlive, useWatch } from '../../../../utils/provider_scope';
-import type { SplitState } from '../../../../widgets/SplitState';
+} from '@/api/settings';
+import { APISelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { reorderList } from '@/utils/reorder_list';
+import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
+import type { SplitState } from '@/widgets/SplitState';
 import { ManagementSettingsCustomFieldsUI } from './ManagementSettingsCustomFieldsUI';
 
 const noFields: readonly never[] = Object.freeze([]);

@@ -1,14 +1,14 @@
 import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { contentMaxWidth } from '../../../../hooks/use_responsive';
-import { AppRoute } from '../../../../router/app_routes';
-import { RouterHelper } from '../../../../router/router_helper';
-import type { CustomFieldBase } from '../../../../structs/custom_field';
-import { useContainer } from '../../../../utils/provider_scope';
-import { AppScaffold } from '../../../../widgets/AppScaffold';
-import { BarAction } from '../../../../widgets/BarAction';
-import { SplitState } from '../../../../widgets/SplitState';
+import { contentMaxWidth } from '@/hooks/use_responsive';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper } from '@/router/router_helper';
+import type { CustomFieldBase } from '@/structs/custom_field';
+import { useContainer } from '@/utils/provider_scope';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { BarAction } from '@/widgets/BarAction';
+import { SplitState } from '@/widgets/SplitState';
 import { SortableList } from '../SortableList';
 import { CustomFieldCell } from './CustomFieldCell';
 

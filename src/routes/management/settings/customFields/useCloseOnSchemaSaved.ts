@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { GetCustomFieldsSchemaController, PatchSettingsController } from '../../../../api/settings';
-import { APISelectors } from '../../../../hooks/api_selectors';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import { RouterHelper } from '../../../../router/router_helper';
-import type { CustomFieldBase } from '../../../../structs/custom_field';
-import { notificationController } from '../../../../utils/app_state';
-import { useContainer, useWatch } from '../../../../utils/provider_scope';
+import { GetCustomFieldsSchemaController, PatchSettingsController } from '@/api/settings';
+import { APISelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { RouterHelper } from '@/router/router_helper';
+import type { CustomFieldBase } from '@/structs/custom_field';
+import { notificationController } from '@/utils/app_state';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 
 /** Once the schema's PATCH has succeeded: says so, clears the patch controller for the next screen
  * and closes this one. */

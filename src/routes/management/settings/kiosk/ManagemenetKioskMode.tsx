@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { contentMaxWidth } from '../../../../hooks/use_responsive';
-import { kioskModeStateProvider } from '../../../../utils/kiosk_mode';
-import { KioskModeSettings } from '../../../../utils/kiosk_mode_settings';
-import { useWatch } from '../../../../utils/provider_scope';
-import { AppScaffold } from '../../../../widgets/AppScaffold';
-import { SplitState } from '../../../../widgets/SplitState';
+import { contentMaxWidth } from '@/hooks/use_responsive';
+import { kioskModeStateProvider } from '@/utils/kiosk_mode';
+import { KioskModeSettings } from '@/utils/kiosk_mode_settings';
+import { useWatch } from '@/utils/provider_scope';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { SplitState } from '@/widgets/SplitState';
 import { ToggleKioskModeCell } from './ToggleKioskModeCell';
 import { ToggleKioskSettingCell } from './ToggleKioskSettingCell';
 

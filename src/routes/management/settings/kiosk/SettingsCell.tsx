@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { CSSProperties } from 'react';
-import { AppColors, cssColor } from '../../../../utils/colors';
-import { TouchableOpacity } from '../../../../widgets/TouchableOpacity';
+import { AppColors, cssColor } from '@/utils/colors';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 
 export interface SettingsCellProps {
   onTap: () => void;

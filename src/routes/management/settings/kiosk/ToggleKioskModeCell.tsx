@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { ConnectOrganizationController } from '../../../../api/auth';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import { isLoggedInController } from '../../../../utils/app_state';
-import { kioskModeStateProvider } from '../../../../utils/kiosk_mode';
-import { useContainer, useWatch } from '../../../../utils/provider_scope';
-import { AuthorizeOrganization } from '../../../../widgets/AuthorizeOrganization';
-import { DialogHelper } from '../../../../widgets/DialogHelper';
-import { AppColors, cssColor } from '../../../../utils/colors';
+import { ConnectOrganizationController } from '@/api/auth';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { isLoggedInController } from '@/utils/app_state';
+import { kioskModeStateProvider } from '@/utils/kiosk_mode';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { AuthorizeOrganization } from '@/widgets/AuthorizeOrganization';
+import { DialogHelper } from '@/widgets/DialogHelper';
+import { AppColors, cssColor } from '@/utils/colors';
 import { SettingsCell } from './SettingsCell';
 
 /** Kiosk mode on or off; without an organisation token the device is authorised first. */

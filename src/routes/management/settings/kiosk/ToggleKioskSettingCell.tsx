@@ -1,6 +1,6 @@
-import { Title, kioskModeStateProvider } from '../../../../utils/kiosk_mode';
-import type { KioskModeSettings } from '../../../../utils/kiosk_mode_settings';
-import { useContainer, useWatch } from '../../../../utils/provider_scope';
+import { Title, kioskModeStateProvider } from '@/utils/kiosk_mode';
+import type { KioskModeSettings } from '@/utils/kiosk_mode_settings';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 import { SettingsCell } from './SettingsCell';
 
 export interface ToggleKioskSettingCellProps {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { DeviceType, useResponsive } from '../../../../hooks/use_responsive';
-import { AppColors, cssColor } from '../../../../utils/colors';
+import { DeviceType, useResponsive } from '@/hooks/use_responsive';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export const pickerMin = 1;
 export const pickerMax = 100;

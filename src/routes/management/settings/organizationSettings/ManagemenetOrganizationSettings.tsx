@@ -3,11 +3,11 @@ import {
   GetOrganizationPreferencesController,
   PatchOrganizationPreferencesController,
   PatchOrganizationPreferencesParams,
-} from '../../../../api/settings';
-import { APISelectors } from '../../../../hooks/api_selectors';
-import { useBuildEffect } from '../../../../hooks/useBuildEffect';
-import { useContainer, useWatch } from '../../../../utils/provider_scope';
-import type { SplitState } from '../../../../widgets/SplitState';
+} from '@/api/settings';
+import { APISelectors } from '@/hooks/api_selectors';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import type { SplitState } from '@/widgets/SplitState';
 import { taskNamePatternProvider } from '../taskNameGenerator/task_name_generator_providers';
 import { ManagementOrganizationSettingsUI } from './ManagementOrganizationSettingsUI';
 

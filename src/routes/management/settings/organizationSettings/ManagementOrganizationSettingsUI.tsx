@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { contentMaxWidth } from '../../../../hooks/use_responsive';
-import type { OrganizationPreferencesData } from '../../../../structs/organization_preferences_data';
-import { AppColors } from '../../../../utils/colors';
-import { AppScaffold } from '../../../../widgets/AppScaffold';
-import { LoadingButton } from '../../../../widgets/LoadingButton';
-import { SplitState } from '../../../../widgets/SplitState';
+import { contentMaxWidth } from '@/hooks/use_responsive';
+import type { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
+import { AppColors } from '@/utils/colors';
+import { AppScaffold } from '@/widgets/AppScaffold';
+import { LoadingButton } from '@/widgets/LoadingButton';
+import { SplitState } from '@/widgets/SplitState';
 import { TaskNameGenerator } from '../taskNameGenerator/TaskNameGenerator';
 import { InteegerPicker } from './InteegerPicker';
 

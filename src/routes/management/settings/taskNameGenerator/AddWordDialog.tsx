@@ -5,10 +5,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer } from '../../../../utils/provider_scope';
-import { TaskNameGeneratorTileType } from '../../../../utils/task_name_pattern';
-import { AppDialog } from '../../../../widgets/AppDialog';
-import { useCloseDialog } from '../../../../widgets/useCloseDialog';
+import { useContainer } from '@/utils/provider_scope';
+import { TaskNameGeneratorTileType } from '@/utils/task_name_pattern';
+import { AppDialog } from '@/widgets/AppDialog';
+import { useCloseDialog } from '@/widgets/useCloseDialog';
 import { TaskNameGeneratorNotifier } from './task_name_generator_providers';
 
 /** The typed text of the word dialog; it outlives a cancelled dialog until the tiles change. */

@@ -7,11 +7,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetCustomFieldsSchemaController } from '../../../../api/settings';
-import { useContainer, useWatch } from '../../../../utils/provider_scope';
-import { patternFieldKeys, TaskNameGeneratorTileType } from '../../../../utils/task_name_pattern';
-import { AppDialog } from '../../../../widgets/AppDialog';
-import { useCloseDialog } from '../../../../widgets/useCloseDialog';
+import { GetCustomFieldsSchemaController } from '@/api/settings';
+import { useContainer, useWatch } from '@/utils/provider_scope';
+import { patternFieldKeys, TaskNameGeneratorTileType } from '@/utils/task_name_pattern';
+import { AppDialog } from '@/widgets/AppDialog';
+import { useCloseDialog } from '@/widgets/useCloseDialog';
 import { TaskNameGeneratorNotifier } from './task_name_generator_providers';
 
 /** The task properties, then the custom fields of the schema held now. */

@@ -1,9 +1,9 @@
 import Close from '@mui/icons-material/Close';
 import { useTranslation } from 'react-i18next';
-import { AppColors, cssColor, type Color } from '../../../../utils/colors';
-import { useContainer } from '../../../../utils/provider_scope';
-import { TaskNameGeneratorTileType, type Tile } from '../../../../utils/task_name_pattern';
-import { TouchableOpacity } from '../../../../widgets/TouchableOpacity';
+import { AppColors, cssColor, type Color } from '@/utils/colors';
+import { useContainer } from '@/utils/provider_scope';
+import { TaskNameGeneratorTileType, type Tile } from '@/utils/task_name_pattern';
+import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 import { useDragJustEnded } from '../SortableList';
 import { TaskNameGeneratorNotifier } from './task_name_generator_providers';
 

@@ -2,16 +2,13 @@
 // from them (the pattern a save sends, the example name).
 
 import { v4 as uuidv4 } from 'uuid';
-import {
-  GetCustomFieldsSchemaController,
-  GetOrganizationPreferencesController,
-} from '../../../../api/settings';
-import { tr } from '../../../../i18n';
-import type { CustomFieldBase } from '../../../../structs/custom_field';
-import type { OrganizationPreferencesData } from '../../../../structs/organization_preferences_data';
-import { listenWeak } from '../../../../utils/api_controller_observer';
-import { Notifier, autoDispose, type Provider, type Ref } from '../../../../utils/providers';
-import { reorderList } from '../../../../utils/reorder_list';
+import { GetCustomFieldsSchemaController, GetOrganizationPreferencesController } from '@/api/settings';
+import { tr } from '@/i18n';
+import type { CustomFieldBase } from '@/structs/custom_field';
+import type { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
+import { listenWeak } from '@/utils/api_controller_observer';
+import { Notifier, autoDispose, type Provider, type Ref } from '@/utils/providers';
+import { reorderList } from '@/utils/reorder_list';
 import {
   exampleName,
   patternToSave,
@@ -19,7 +16,7 @@ import {
   TaskNameGeneratorTileType,
   type PatternDraft,
   type Tile,
-} from '../../../../utils/task_name_pattern';
+} from '@/utils/task_name_pattern';
 
 export type TaskNameGeneratorState = PatternDraft;
 
