@@ -1,6 +1,9 @@
 // A static server for a built page: files as they are, any other path gets index.html (the
-// application routes on the client).
+// application routes on the client). Texts are sent gzipped to a client that takes it, as `vite
+// preview` (and with it `npm start`) and any production server send them: on a throttled network the
+// bytes on the wire are what a phone waits for.
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -16,6 +19,16 @@ const types = {
   '.ttf': 'font/ttf',
   '.webmanifest': 'application/manifest+json',
 };
+
+const gzipped = new Map();
+/** The gzipped bytes of a file, made once per file and contents. */
+function gzipCached(file, body) {
+  const known = gzipped.get(file);
+  if (known && known.body.equals(body)) return known.zipped;
+  const zipped = gzipSync(body);
+  gzipped.set(file, { body, zipped });
+  return zipped;
+}
 
 export function serve(dir, port, host) {
   const root = normalize(dir + sep);
@@ -33,11 +46,17 @@ export function serve(dir, port, host) {
     if (!isFile) file = join(root, 'index.html');
     try {
       const body = await readFile(file);
+      const type = types[extname(file)] ?? 'application/octet-stream';
+      const gzip =
+        /text|javascript|json|xml/.test(type) &&
+        /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
       res.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'content-type': type,
         'cache-control': 'no-cache',
+        vary: 'accept-encoding',
+        ...(gzip ? { 'content-encoding': 'gzip' } : {}),
       });
-      res.end(body);
+      res.end(gzip ? gzipCached(file, body) : body);
     } catch {
       res.writeHead(404).end();
     }
