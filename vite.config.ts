@@ -85,6 +85,20 @@ const contentSecurityPolicy = (): Plugin => {
   };
 };
 
+// The chunks of the lazily loaded screens. Left to itself the bundler makes a chunk of every set of
+// screens that share some modules: about 190 files, and a screen such as the main one loaded 36 of
+// them, which a phone's browser fetches six at a time, each batch a round trip. Instead the screens
+// of the floor (the main screen, the process pages, the duties, the board) share one chunk with all
+// that they import statically; the heavy features (camera decoding, PDF, XLSX) are imported with
+// import() and keep chunks of their own. What the connect screen loads stays in the entry (its budget
+// is checked by scripts/size-budget.mjs), and the other screens are left to the bundler's own split.
+const floorScreens = /[\\/]src[\\/]routes[\\/](?:mainFlow|dutiesList)[\\/]/;
+
+const lazyChunkGroups = [
+  { name: 'index', tags: ['$initial' as const], priority: 3 },
+  { name: 'floor', test: (id: string) => floorScreens.test(id), priority: 2 },
+];
+
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), versionFile],
   define: {
@@ -97,7 +111,12 @@ export default defineConfig({
   server: { host, port: defaultPorts.dev },
   preview: { host, port: defaultPorts.app, strictPort: true },
   // The manifest tells the size budget (scripts/size-budget.mjs) which chunks the connect screen loads.
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: lazyChunkGroups } } },
+  },
   // Workers are module workers: their heavy libraries stay chunks of their own, loaded with import().
   worker: { format: 'es' },
   test: {

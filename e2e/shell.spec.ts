@@ -115,7 +115,8 @@ test('a signed-in start goes from the splash straight to its screen, with no pro
 test('a start whose screen fails to load once loads it again and opens it', async ({ page, request }) => {
   await seedStorage(page, await signedInSessionOf(request, 'admin'));
   let asked = 0;
-  await page.route(/\/assets\/MainWidgetMobile-[^/]*\.js$/, async (route) => {
+  // The main screen's module is in the chunk of the floor's screens.
+  await page.route(/\/assets\/floor-[^/]*\.js$/, async (route) => {
     asked += 1;
     if (asked === 1) await route.abort('connectionreset');
     else await route.continue();
