@@ -35,6 +35,11 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
   },
+  // Scripts served as they are, in the page.
+  {
+    files: ['public/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+  },
   // The benchmarks hand functions to the page they drive: those run in the browser.
   {
     files: ['bench/**/*.{js,mjs}'],

@@ -99,8 +99,33 @@ const lazyChunkGroups = [
   { name: 'floor', test: (id: string) => floorScreens.test(id), priority: 2 },
 ];
 
+// A signed-in start asks for the floor's chunk beside the entry (public/start_hint.js): the page
+// names that chunk's file, which only the build knows, and loads the hint's script without making
+// the page wait for it.
+const floorChunkHint: Plugin = {
+  name: 'floor-chunk-hint',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_html, context) => {
+      const floor = Object.values(context.bundle ?? {}).find(
+        (output) => output.type === 'chunk' && output.name === 'floor',
+      );
+      if (!floor) return [];
+      return [
+        {
+          tag: 'meta',
+          attrs: { name: 'ostrel-floor-chunk', content: `/${floor.fileName}` },
+          injectTo: 'head',
+        },
+        { tag: 'script', attrs: { src: '/start_hint.js', async: true }, injectTo: 'head' },
+      ];
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), versionFile],
+  plugins: [react(), contentSecurityPolicy(), versionFile, floorChunkHint],
   define: {
     __APP_VERSION__: JSON.stringify(buildVersion),
     // The local back-end's usual address, the dev build's default (a build may name another one).

@@ -127,6 +127,27 @@ test('a start whose screen fails to load once loads it again and opens it', asyn
   expect(asked).toBe(2);
 });
 
+test('a signed-in device asks for the floor’s chunk from the page itself; a fresh one does not', async ({
+  page,
+  request,
+}) => {
+  const floorPreload = () =>
+    page.evaluate(
+      () => document.querySelectorAll('link[rel="modulepreload"][href*="/assets/floor-"]').length,
+    );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/connect$/);
+  expect(await floorPreload()).toBe(0);
+
+  await seedStorage(page, await signedInSessionOf(request, 'admin'));
+  await page.goto('/');
+  await expect(page.getByTestId('main-tiles')).toBeVisible();
+  // The session is known now, and with it the hint that the next start reads.
+  await page.reload();
+  await expect(page.getByTestId('main-tiles')).toBeVisible();
+  expect(await floorPreload()).toBe(1);
+});
+
 test('an administrator’s typed management location opens, and a reload keeps the page', async ({
   page,
   request,

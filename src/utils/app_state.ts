@@ -7,6 +7,7 @@ import { StorageKeys, UserDataHelper, type StorageUserData } from '@/user_data_h
 import { Notifier, provider, type Provider } from './providers';
 import { travelsInHeader } from './organization_name';
 import { secureStorageProvider } from './secure_storage';
+import { rememberSignedIn } from './start_hint';
 import { sessionChannelProvider, silentSessionChannel, type SessionChannel } from './session_channel';
 
 export interface AppStateFields {
@@ -104,6 +105,11 @@ export class AppState extends Notifier<AppStateValue> {
     channel.subscribe(() => {
       void this.loaded.then(() => this.#reloadStored());
     });
+  }
+
+  override set(next: AppStateValue): void {
+    super.set(next);
+    if (next.isInitialized) rememberSignedIn(next.isLoggedIn);
   }
 
   async initializeData(): Promise<void> {
