@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { recordApiRequests, signInAs } from './support/floor';
+import { pressAsPerson } from './support/press';
 import { apiAs, printedDocuments, readPdf } from './support/processFlow';
 import { mouseDrag } from './support/templates';
 
@@ -332,7 +333,7 @@ test('edit a released task: the template is read-only; the PATCH body; its QR la
   await expect(card(page, 'Stół dębowy – Hotel Zamek II')).toBeVisible();
 });
 
-test('the viewer of a running task: state dots, a finished process restored, a tap opens the process page', async ({
+test('the viewer of a running task: state dots, a finished process restored and a blocked one released from their pills, a tap opens the process page', async ({
   page,
   request,
 }) => {
@@ -346,13 +347,14 @@ test('the viewer of a running task: state dots, a finished process restored, a t
     const graph = await api.get<{ templateWithProcessData: Node[] }>(
       `/api/tasks/${encodeURIComponent(task.id)}/processes`,
     );
-    if (graph.templateWithProcessData.some((n) => n.processData.state === 'finished')) {
+    const states = graph.templateWithProcessData.map((n) => n.processData.state);
+    if (states.includes('finished') && states.includes('blocked')) {
       running = task;
       nodes = graph.templateWithProcessData;
       break;
     }
   }
-  expect(running, 'a running task with a finished process').toBeDefined();
+  expect(running, 'a running task with a finished and a blocked process').toBeDefined();
   await openTasks(page, request);
   await card(page, running!.name).getByTestId('task-name').click();
   await page.getByRole('button', { name: 'Podgląd procesów' }).click();
@@ -371,15 +373,44 @@ test('the viewer of a running task: state dots, a finished process restored, a t
   const finished = nodes.find((n) => n.processData.state === 'finished')!;
   const finishedCard = page.locator(`[data-process-node="${finished.id}"]`);
   await expect(finishedCard.getByTestId('process-state')).toContainText('Zakończone');
-  await finishedCard.getByTestId('process-actions').click();
-  await page.getByRole('menuitem', { name: 'Przywróć proces' }).click();
+  // The card holds its four rows and the actions area exactly (the dividers take no height).
+  const shape = await finishedCard.evaluate((node) => {
+    const card = node.firstElementChild as HTMLElement;
+    const inCard = (element: Element) => {
+      const outer = card.getBoundingClientRect();
+      const inner = element.getBoundingClientRect();
+      return inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+    };
+    const rows = [...node.querySelectorAll<HTMLElement>('[data-testid="process-row"]')];
+    const area = node.querySelector<HTMLElement>('[data-testid="process-action-area"]')!;
+    const pill = node.querySelector<HTMLElement>('[data-testid="process-actions"]')!;
+    return {
+      card: [card.offsetWidth, card.offsetHeight],
+      rows: rows.map((row) => row.offsetHeight),
+      area: area.offsetHeight,
+      inCard: [...rows, area, pill].every(inCard),
+    };
+  });
+  expect(shape).toEqual({ card: [260, 260], rows: [52, 52, 52, 52], area: 52, inCard: true });
+  await pressAsPerson(page, finishedCard.getByTestId('process-actions'));
+  await pressAsPerson(page, page.getByRole('menuitem', { name: 'Przywróć proces' }));
   await expect(finishedCard.getByTestId('process-state')).toHaveAttribute('data-state', 'ready');
   await expect(finishedCard.getByTestId('process-actions')).toHaveCount(0);
+  // The press opened the menu only: the page stays.
+  await expect(viewer).toBeVisible();
+
+  const blocked = nodes.find((n) => n.processData.state === 'blocked')!;
+  const blockedCard = page.locator(`[data-process-node="${blocked.id}"]`);
+  await pressAsPerson(page, blockedCard.getByTestId('process-actions'));
+  await pressAsPerson(page, page.getByRole('menuitem', { name: 'Zwolnij warunkowo' }));
+  await expect(blockedCard.getByTestId('process-state')).toHaveAttribute('data-state', 'ready');
+  await expect(blockedCard.getByTestId('process-actions')).toHaveCount(0);
   expect(requests.filter((r) => r.method === 'POST')).toEqual([
     { method: 'POST', path: '/api/processes/resurrect', body: { processId: finished.processData.id } },
+    { method: 'POST', path: '/api/processes/release', body: { processId: blocked.processData.id } },
   ]);
 
-  await finishedCard.getByTestId('process-name').click();
+  await pressAsPerson(page, finishedCard.getByTestId('process-name'));
   await expect(page).toHaveURL(
     new RegExp(`/${encodeURIComponent(finished.processData.id)}/processExtended\\?nestId=`),
   );

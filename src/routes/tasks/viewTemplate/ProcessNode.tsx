@@ -80,13 +80,15 @@ function ProcessNodeUI({ nodeId, onTap }: { nodeId: string; onTap: () => void })
   return (
     <div data-process-node={nodeId} role="button" tabIndex={0} onClick={onTap} style={{ cursor: 'pointer' }}>
       <NodeContainer>
+        {/* Four rows and the actions area, 52 each, fill the card's 260 exactly: no room is left
+            for padding above or below, and the dividers take none. */}
         <div
           style={{
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
             height: '100%',
-            padding: '28px 16px 8px',
+            padding: '0 16px',
             boxSizing: 'border-box',
           }}
         >
@@ -104,13 +106,28 @@ function ProcessNodeUI({ nodeId, onTap }: { nodeId: string; onTap: () => void })
 
 function TextRow({ text, glyph, testId }: { text: string; glyph: CanvasGlyph; testId: string }) {
   return (
-    <div style={{ borderBottom: `1px solid ${cssColor(CanvasColors.border)}`, paddingBottom: 4 }}>
+    <div data-testid="process-row">
       <ItemRow icon={<CanvasIcon glyph={glyph} size={18} color={cssColor(AppColors.taskText)} />}>
         <span data-testid={testId} style={{ color: cssColor(AppColors.taskText), fontSize: 16 }}>
           {text}
         </span>
       </ItemRow>
+      <RowDivider />
     </div>
+  );
+}
+
+/** A thin line under the row's text (from the end of the icon on) that takes no height of its own. */
+function RowDivider() {
+  return (
+    <div
+      style={{
+        height: 0,
+        marginLeft: 44,
+        marginBottom: -1,
+        borderBottom: `1px solid ${cssColor(CanvasColors.border)}`,
+      }}
+    />
   );
 }
 
@@ -181,7 +198,7 @@ function ActionButton({ nodeId }: { nodeId: string }) {
   const state = useViewNodeSelector(nodeId, (node) => node.processData.state);
   const processId = useViewNodeSelector(nodeId, (node) => node.processData.id) ?? '';
   if (state !== ProcessStateData.finished && state !== ProcessStateData.blocked)
-    return <div style={{ height: 52 }} />;
+    return <div data-testid="process-action-area" style={{ height: 52 }} />;
   return <ProcessActions processId={processId} isFinished={state === ProcessStateData.finished} />;
 }
 
@@ -214,7 +231,10 @@ function ProcessActions({ processId, isFinished }: { processId: string; isFinish
             .fetch(new ReleaseProcessParams({ processId })),
       };
   return (
-    <div style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="process-action-area"
+      style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <TapContextMenuRegion entries={[entry]}>
         <div
           data-testid="process-actions"
