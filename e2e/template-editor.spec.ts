@@ -3,6 +3,7 @@ import { backend } from './support/env';
 import { resetBackend } from './support/backend';
 import { demoApi, mouseDrag, signInAs } from './support/templates';
 import { afterDrop } from './support/drop';
+import { pressAsPerson } from './support/press';
 
 const templateName = 'Komoda sześcioszufladowa';
 
@@ -340,6 +341,22 @@ test("the panel's toggle shuts the nests panel and moves the bar clear of itself
   expect((await viewportBox(page)).x).toBeCloseTo(1280 / 4, 0);
   expect((await box(cancel)).x - open.view.x).toBeCloseTo(16, 0);
 });
+
+for (const width of [360, 430]) {
+  test(`at ${width} px the add button stays in the nests panel's header and opens the add-nest dialog`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openDemoEditor(page, request);
+    const panel = await box(page.getByTestId('nests-panel'));
+    const add = await box(page.getByTestId('add-nest'));
+    expect(add.x).toBeGreaterThanOrEqual(panel.x);
+    expect(add.x + add.width).toBeLessThanOrEqual(panel.x + panel.width);
+    await pressAsPerson(page, page.getByTestId('add-nest'));
+    await expect(page.getByRole('dialog', { name: 'Dodaj gniazdo' })).toBeVisible();
+  });
+}
 
 test('panning and zooming move the view, not the stored positions', async ({ page, request }) => {
   const template = await openDemoEditor(page, request);

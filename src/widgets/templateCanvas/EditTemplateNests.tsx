@@ -204,15 +204,31 @@ function EditTemplateHeader({ isLoading, onAdd }: { isLoading: boolean; onAdd: (
   const { t } = useTranslation();
   return (
     <div style={{ padding: '0 8px' }}>
+      {/* On a narrow panel (a quarter of a phone) the title gives way, cut short, and the icons keep
+          their size: a title as wide as its words pushed the add button out of the panel. */}
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CollapseListButton color="#fff" />
-        <div style={{ flex: 1, textAlign: 'center', color: '#000', fontSize: 16, fontWeight: 600 }}>
+        <div style={{ flexShrink: 0 }}>
+          <CollapseListButton color="#fff" />
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+            color: '#000',
+            fontSize: 16,
+            fontWeight: 600,
+          }}
+        >
           {t('productionNests')}
         </div>
         <TouchableOpacity
           onTap={isLoading ? undefined : onAdd}
           aria-label={t('templateCanvas.addNest')}
           data-testid="add-nest"
+          style={{ flexShrink: 0 }}
         >
           <AddIcon sx={{ fontSize: 28, display: 'block' }} />
         </TouchableOpacity>
