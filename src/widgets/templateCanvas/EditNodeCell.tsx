@@ -21,7 +21,7 @@ import { frameCoalescer } from '@/utils/frame_coalescer';
 import { DialogHelper, ModalNames } from '../DialogHelper';
 import { CanvasColors } from './canvasColors';
 import { CanvasIcon, type CanvasGlyph } from './CanvasIcon';
-import { liftCard, type CardMotion } from './card_drag';
+import { liftCard, type CardMotion } from '@/utils/template_canvas/card_drag';
 import { useCanvasTransform, useCardDragLayer } from './canvas_context';
 import { useEditItemSelector, useOptEditItemSelector } from './canvas_hooks';
 import { taskTemplateCanvasProvider } from './canvas_providers';

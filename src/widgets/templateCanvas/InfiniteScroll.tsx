@@ -13,7 +13,7 @@ import {
 } from '@/utils/template_canvas/canvas_transform';
 import { cssColor } from '@/utils/colors';
 import { CanvasColors } from './canvasColors';
-import { animateTransform, type TransformMotion } from './transform_motion';
+import { animateTransform, type TransformMotion } from '@/utils/template_canvas/transform_motion';
 
 /** The attribute of a node that takes its own drags (a card; while the canvas is panned or zoomed
  * a layer over the cards takes the input, so no press lands on one). */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '@/utils/colors';
 import { CanvasColors } from './canvasColors';
-import { nodeSize } from './TemplateCanvas';
+import { nodeSize } from '@/utils/template_canvas/canvas_lines';
 
 /** A node's card: a white 260 × 260 box with rounded corners. */
 export function NodeContainer({ children }: { children?: ReactNode }) {

@@ -23,19 +23,16 @@ import {
   sameCanvasRect,
   type CanvasRect,
 } from '@/utils/template_canvas/canvas_transform';
+import { cardCenter, canvasLines, nodeSize, type LineSpec } from '@/utils/template_canvas/canvas_lines';
 import { linePath } from '@/utils/template_canvas/line_dashes';
 import { StableGroups, type Group } from '@/utils/template_canvas/stable_groups';
 import { cssColor } from '@/utils/colors';
 import { Loading } from '../Loading';
 import { CanvasColors } from './canvasColors';
-import { CardDragLayer } from './card_drag';
+import { CardDragLayer } from '@/utils/template_canvas/card_drag';
 import { CanvasTransformContext, CardDragContext } from './canvas_context';
 import { useTemplateCanvasItemSelector, type CanvasProvider } from './canvas_hooks';
 import { InfiniteScroll } from './InfiniteScroll';
-
-/** A card is 260 × 260; lines join the cards' centres. */
-export const nodeSize = 260;
-const centerOffset = nodeSize / 2;
 
 export interface TemplateCanvasProps<N extends NodeViewModel> {
   provider: CanvasProvider<N>;
@@ -46,39 +43,6 @@ export interface TemplateCanvasProps<N extends NodeViewModel> {
   onInteractionEnd?: () => void;
   /** Lets the screen convert viewport points to canvas coordinates; one is made when absent. */
   transformationController?: TransformationController;
-}
-
-interface LineSpec {
-  readonly key: string;
-  readonly fromId: string;
-  readonly toId: string;
-  readonly dashed: boolean;
-}
-
-/** Solid lines to the targets, then dashed lines to the further prerequisites: one per pair (a
- * repeated prerequisite draws once), none where the prerequisite feeds the node (the solid line
- * joins them already). A prerequisite that is not on the canvas keeps its element, which draws
- * nothing. */
-export function canvasLines<N extends NodeViewModel>(
-  nodes: NodesMap<N>,
-): { targets: LineSpec[]; dependencies: LineSpec[] } {
-  const targets: LineSpec[] = [];
-  const dependencies: LineSpec[] = [];
-  const seen = new Set<string>();
-  for (const node of nodes.values()) {
-    if (node.targetId !== undefined)
-      targets.push({ key: `line_${node.id}`, fromId: node.id, toId: node.targetId, dashed: false });
-  }
-  for (const node of nodes.values()) {
-    for (const dependency of node.dependsOnTemplates) {
-      if (nodes.get(dependency)?.targetId === node.id) continue;
-      const key = `deps_line_${node.id}_${dependency}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      dependencies.push({ key, fromId: node.id, toId: dependency, dashed: true });
-    }
-  }
-  return { targets, dependencies };
 }
 
 const selectPosition = (node: NodeViewModel): Offset => node.position;
@@ -124,8 +88,8 @@ function LineNodeImpl<N extends NodeViewModel>({
     () => dragLayer !== null && (dragLayer.isDragged(fromId) || dragLayer.isDragged(toId)),
   );
   if (from === undefined || to === undefined) return null;
-  const start = { x: from.x + centerOffset, y: from.y + centerOffset };
-  const end = { x: to.x + centerOffset, y: to.y + centerOffset };
+  const start = cardCenter(from);
+  const end = cardCenter(to);
   const path = (
     <path
       data-line={`${fromId}>${toId}`}

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { TransformationController } from '@/utils/template_canvas/canvas_transform';
-import type { CardDragLayer } from './card_drag';
+import type { CardDragLayer } from '@/utils/template_canvas/card_drag';
 
 /** The transform of the canvas that a node is drawn on (a dragged card divides by its zoom). */
 export const CanvasTransformContext = createContext<TransformationController | null>(null);

@@ -3,30 +3,9 @@ import { ReleaseProcessParams } from '@/api/processes';
 import { ActiveTemplateProcessData, ProcessNodeData, ProcessStateData } from '@/structs/active_template';
 import { ProcessTypeData } from '@/structs/nest';
 import { APIResponseState, NoResponse } from '@/utils/api_controller';
-import { canvasNode, canvasNodes } from '@/testing/canvas_nodes';
 import { ViewTemplateNodeViewModel } from '@/utils/template_canvas/canvas_state';
 import { ViewTemplateCanvasController } from '@/utils/template_canvas/canvas_controllers';
 import { succeededProcessId } from './canvas_providers';
-import { canvasLines } from './TemplateCanvas';
-
-const n = canvasNode;
-const map = canvasNodes;
-
-describe('canvas lines', () => {
-  it('one solid line per target, one dashed line per further prerequisite, keyed as the view keys them', () => {
-    const lines = canvasLines(
-      map(n('A', 'B'), n('B', undefined, ['A', 'C', 'C', 'gone']), n('C'), n('D', 'missing')),
-    );
-    expect(lines.targets.map((l) => [l.key, l.fromId, l.toId])).toEqual([
-      ['line_A', 'A', 'B'],
-      ['line_D', 'D', 'missing'],
-    ]);
-    // A feeds B (its solid line already joins them); C twice draws once; a missing node keeps its
-    // element, which draws nothing.
-    expect(lines.dependencies.map((l) => l.key)).toEqual(['deps_line_B_C', 'deps_line_B_gone']);
-    expect(lines.dependencies.every((l) => l.dashed && l.fromId === 'B')).toBe(true);
-  });
-});
 
 describe('the viewer follows release and restore requests', () => {
   const loading = (processId: string) =>

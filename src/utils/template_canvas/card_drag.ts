@@ -1,5 +1,5 @@
 import { KeyedListeners } from '@/utils/keyed_listeners';
-import type { Offset } from '@/utils/template_canvas/canvas_state';
+import type { Offset } from './canvas_state';
 import { animateTransform } from './transform_motion';
 
 /**
