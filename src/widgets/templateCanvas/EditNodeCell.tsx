@@ -1,14 +1,5 @@
 import InputBase from '@mui/material/InputBase';
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { GetNestsController } from '@/api/nests';
@@ -17,11 +8,10 @@ import { useContainer, useWatch } from '@/utils/provider_scope';
 import type { Offset } from '@/utils/template_canvas/canvas_state';
 import { scaleOf } from '@/utils/template_canvas/canvas_transform';
 import { cssColor } from '@/utils/colors';
-import { frameCoalescer } from '@/utils/frame_coalescer';
 import { DialogHelper, ModalNames } from '../DialogHelper';
 import { CanvasColors } from './canvasColors';
 import { CanvasIcon, type CanvasGlyph } from './CanvasIcon';
-import { liftCard, type CardMotion } from '@/utils/template_canvas/card_drag';
+import { CardPress, isTextField } from '@/utils/template_canvas/card_press';
 import { useCanvasTransform, useCardDragLayer } from './canvas_context';
 import { useEditItemSelector, useOptEditItemSelector } from './canvas_hooks';
 import { taskTemplateCanvasProvider } from './canvas_providers';
@@ -41,12 +31,6 @@ const nativeAutosize =
 const nameFieldRows = nativeAutosize ? ({ inputComponent: 'textarea', rows: 1 } as const) : { maxRows: 2 };
 const nameFieldStyle = nativeAutosize ? ({ fieldSizing: 'content', maxHeight: '2lh' } as const) : undefined;
 
-/** Movement (viewport pixels) after which a press on a card becomes a drag. */
-const dragSlop = 3;
-
-const isTextField = (target: EventTarget | null) =>
-  target instanceof Element && target.closest('input, textarea, [contenteditable="true"]') !== null;
-
 /** The card of one process in the template editors: it keeps its own position and drags itself. */
 export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: string }) {
   const container = useContainer();
@@ -58,143 +42,34 @@ export const EditNodeCell = memo(function EditNodeCell({ nodeId }: { nodeId: str
   // Read when a press comes, not watched: during a pan the canvas covers the cards (see its input
   // shield), so that no card is drawn again at its start and its end.
   const enabled = () => container.read(taskTemplateCanvasProvider).state.nodesEnabled;
-  const drag = useRef<{
-    pointerId: number;
-    startX: number;
-    startY: number;
-    lastX: number;
-    lastY: number;
-    at: Offset;
-    /** The card lifted from the press on. */
-    motion: CardMotion;
-    /** Set once the press has become a drag. */
-    dragging: boolean;
-    /** Stops watching for the press's end away from the card. */
-    detach: () => void;
-  } | null>(null);
-  const suppressClick = useRef(false);
-  // One move per frame however fast the moves come, and its lines drawn in the frame that it
-  // belongs to (an update made in a frame callback would otherwise wait for a task after that
-  // frame's paint). The card itself is not drawn again until the drop.
-  const [moves] = useState(() =>
-    frameCoalescer<Offset>((next) => {
-      drag.current?.motion.moveTo(next);
-      flushSync(() => container.read(taskTemplateCanvasProvider).updatePosition(nodeId, next));
-    }),
+  const [press] = useState(
+    () =>
+      new CardPress({
+        nodeId,
+        layer: dragLayer,
+        enabled: () => container.read(taskTemplateCanvasProvider).state.nodesEnabled,
+        scale: () => scaleOf(transform.value),
+        moveLines: (at) => container.read(taskTemplateCanvasProvider).updatePosition(nodeId, at),
+        dragStarted: dismissFocus,
+        dropped: setPosition,
+        drawNow: flushSync,
+      }),
   );
-  useEffect(
-    () => () => {
-      moves.cancel();
-      drag.current?.detach();
-      drag.current?.motion.stop();
-      drag.current = null;
-      dragLayer.end(nodeId);
-    },
-    [moves, dragLayer, nodeId],
-  );
-  // A press that never became a drag: the card is put back.
-  const settle = (pointerId: number) => {
-    const d = drag.current;
-    if (d === null || d.pointerId !== pointerId || d.dragging) return;
-    drag.current = null;
-    d.detach();
-    d.motion.stop();
-    dragLayer.end(nodeId);
-  };
+  useEffect(() => () => press.dispose(), [press]);
   // Made once per node: a drag moves the cell and leaves its rows alone.
   const content = useMemo(() => <EditNodeCellUI nodeId={nodeId} />, [nodeId]);
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!enabled() || !event.isPrimary || event.button !== 0 || isTextField(event.target)) return;
-    drag.current?.detach();
-    drag.current?.motion.stop();
-    const { pointerId } = event;
-    // Without the pointer taken (see the move), a press released off the card ends out of its
-    // sight.
-    const ended = (e: PointerEvent) => {
-      if (e.pointerId === pointerId) settle(pointerId);
-    };
-    window.addEventListener('pointerup', ended, true);
-    window.addEventListener('pointercancel', ended, true);
-    drag.current = {
-      pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      lastY: event.clientY,
-      at: position,
-      // Lifted and its lines' layer made as soon as it is pressed, so that the browser makes the
-      // layers that a drag needs in the press's frame, and the frame in which the press becomes a
-      // drag only moves the lines. Both in one frame were a pause of 50–90 ms at 4× CPU slowdown.
-      motion: liftCard(event.currentTarget, position),
-      dragging: false,
-      detach: () => {
-        window.removeEventListener('pointerup', ended, true);
-        window.removeEventListener('pointercancel', ended, true);
-      },
-    };
-    dragLayer.press(nodeId);
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null || d.pointerId !== event.pointerId) return;
-    if (!d.dragging) {
-      if (Math.hypot(event.clientX - d.startX, event.clientY - d.startY) < dragSlop) return;
-      d.dragging = true;
-      d.detach();
-      flushSync(() => dragLayer.begin(nodeId));
-      dismissFocus();
-      // The card holds the pointer itself while it is dragged under another card or off the
-      // canvas, so that every move and the release come here; what the viewport's gesture handler
-      // does with a press that it gives up is not this card's to rely on. Taken only now, so that
-      // a press without a drag still clicks what it pressed.
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // The pointer is gone already; its cancel ends the drag.
-      }
-    }
-    // The card follows the pointer at any zoom: viewport pixels over the scale are canvas units.
-    const scale = scaleOf(transform.value) || 1;
-    const next = {
-      x: d.at.x + (event.clientX - d.lastX) / scale,
-      y: d.at.y + (event.clientY - d.lastY) / scale,
-    };
-    d.lastX = event.clientX;
-    d.lastY = event.clientY;
-    d.at = next;
-    moves.push(next);
-  };
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null || d.pointerId !== event.pointerId) return;
-    if (!d.dragging) {
-      settle(event.pointerId);
-      return;
-    }
-    // The card lands where the last move took it, not where the last frame drew it.
-    moves.flush();
-    drag.current = null;
-    suppressClick.current = true;
-    flushSync(() => {
-      setPosition(d.at);
-      dragLayer.end(nodeId);
-    });
-    d.motion.stop();
-  };
 
   return (
     <div
       data-node-id={nodeId}
       {...activeNodeProps}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerDown={(event) => press.down(event, event.currentTarget, position)}
+      onPointerMove={(event) => press.move(event, event.currentTarget)}
+      onPointerUp={(event) => press.end(event)}
+      onPointerCancel={(event) => press.end(event)}
       onClickCapture={(event) => {
         // The release of a drag is not a tap on the row it ends over.
-        if (suppressClick.current) {
-          suppressClick.current = false;
+        if (press.takeClick()) {
           event.stopPropagation();
           event.preventDefault();
         }
