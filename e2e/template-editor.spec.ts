@@ -107,11 +107,13 @@ test('an administrator edits a seeded template on the canvas and saves the whole
   // Zoom in with ctrl + wheel to a scale other than one half, then drop a nest at a point.
   await page.mouse.move(view.x + 500, view.y + 400);
   await page.keyboard.down('Control');
-  await page.mouse.wheel(0, -200);
+  // One and a half notches: 2^1.5 times the half size.
+  await page.mouse.wheel(0, -150);
   await page.keyboard.up('Control');
-  await page.waitForTimeout(300);
+  await expect
+    .poll(async () => Math.round((await box(await cardByName(page, 'Rozkrój korpusu'))).width))
+    .toBe(Math.round(130 * 2 ** 1.5));
   const scaled = await box(await cardByName(page, 'Rozkrój korpusu'));
-  expect(scaled.width).toBeGreaterThan(140);
   const scale = scaled.width / 260;
 
   const drop = { x: view.x + 420, y: view.y + 520 };
@@ -373,14 +375,36 @@ test('panning and zooming move the view, not the stored positions', async ({ pag
   // A plain wheel pans; ctrl + wheel zooms about the pointer.
   await page.mouse.move(view.x + 700, view.y + 600);
   await page.mouse.wheel(0, 80);
-  await page.waitForTimeout(200);
+  await expect.poll(async () => Math.round((await box(cutCard)).y - panned.y)).toBe(-80);
   const wheeled = await box(cutCard);
-  expect(wheeled.y - panned.y).toBeCloseTo(-80, 0);
+
+  // One notch in and one notch out zoom by the same factor, about the pointer: the canvas point
+  // under it stays there, and the notch back returns the view.
+  const pointer = { x: wheeled.x + 20, y: wheeled.y + 30 };
+  await page.mouse.move(pointer.x, pointer.y);
+  // Where the pointer lies on the card, in parts of the card's width.
+  const expectPointerAt = (b: { x: number; y: number; width: number }, like: typeof b) => {
+    expect((pointer.x - b.x) / b.width).toBeCloseTo((pointer.x - like.x) / like.width, 2);
+    expect((pointer.y - b.y) / b.width).toBeCloseTo((pointer.y - like.y) / like.width, 2);
+  };
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -100);
+  await expect.poll(async () => Math.round((await box(cutCard)).width)).toBe(Math.round(wheeled.width * 2));
+  expectPointerAt(await box(cutCard), wheeled);
+  await page.mouse.wheel(0, 100);
+  await expect.poll(async () => Math.round((await box(cutCard)).width)).toBe(Math.round(wheeled.width));
+  const back = await box(cutCard);
+  expect(Math.abs(back.x - wheeled.x)).toBeLessThan(1);
+  expect(Math.abs(back.y - wheeled.y)).toBeLessThan(1);
+  await page.mouse.wheel(0, 100);
+  await expect.poll(async () => Math.round((await box(cutCard)).width)).toBe(Math.round(wheeled.width / 2));
+  expectPointerAt(await box(cutCard), wheeled);
+  await page.keyboard.up('Control');
+  await page.mouse.move(view.x + 700, view.y + 600);
   await page.keyboard.down('Control');
   await page.mouse.wheel(0, 150);
   await page.keyboard.up('Control');
-  await page.waitForTimeout(300);
-  expect((await box(cutCard)).width).toBeLessThan(130);
+  await expect.poll(async () => (await box(cutCard)).width).toBeLessThan(wheeled.width / 2);
 
   const patch = page.waitForRequest((req) => req.method() === 'PATCH');
   // The template's process with a missing target is refused by the server; drop it first.

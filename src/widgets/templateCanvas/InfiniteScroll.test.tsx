@@ -1,7 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransformationController } from '@/utils/template_canvas/canvas_transform';
-import { InfiniteScroll, layerRestMs } from './InfiniteScroll';
+import { TransformationController, scaleOf } from '@/utils/template_canvas/canvas_transform';
+import { layerRestMs } from '@/utils/template_canvas/viewport_gestures';
+import { InfiniteScroll } from './InfiniteScroll';
 
 const area = { left: -1024, top: -1024, right: 1024, bottom: 1024 };
 
@@ -25,7 +26,7 @@ function draw(contentReady = false) {
   const content = view.getByTestId('canvas-content');
   const wheel = () => fireEvent.wheel(view.getByTestId('canvas-viewport'), { deltaY: 40 });
   const ready = () => view.rerender(scroll(true));
-  return { view, content, wheel, ready, onInteractionStart, onInteractionEnd };
+  return { view, content, wheel, ready, onInteractionStart, onInteractionEnd, controller };
 }
 
 const settle = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -105,6 +106,30 @@ describe('the viewport while it is panned', () => {
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+});
+
+describe('ctrl/⌘ + wheel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['ctrl', { ctrlKey: true }],
+    ['⌘', { metaKey: true }],
+  ])(
+    'with %s one notch out halves the zoom and one notch in doubles it, each once, as one gesture',
+    (_key, modifier) => {
+      const { view, controller, onInteractionStart, onInteractionEnd } = draw();
+      const viewport = view.getByTestId('canvas-viewport');
+      fireEvent.wheel(viewport, { deltaY: 100, ...modifier });
+      // Its end comes with the last event again: the step is taken once.
+      untilEnded(onInteractionEnd, 1);
+      expect(scaleOf(controller.value)).toBe(0.25);
+      fireEvent.wheel(viewport, { deltaY: -100, ...modifier });
+      untilEnded(onInteractionEnd, 2);
+      expect(scaleOf(controller.value)).toBe(0.5);
+      expect(onInteractionStart).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe("the viewport's motion while it is a layer", () => {

@@ -1,19 +1,16 @@
 import { useGesture } from '@use-gesture/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Offset } from '@/utils/template_canvas/canvas_state';
 import {
-  cssMatrix,
   defaultScaleLimits,
   initialTransform,
   scaleOf,
-  scaledAbout,
-  translated,
   type CanvasRect,
   type TransformationController,
 } from '@/utils/template_canvas/canvas_transform';
+import { ViewportGestures } from '@/utils/template_canvas/viewport_gestures';
 import { cssColor } from '@/utils/colors';
 import { CanvasColors } from './canvasColors';
-import { animateTransform, type TransformMotion } from '@/utils/template_canvas/transform_motion';
 
 /** The attribute of a node that takes its own drags (a card; while the canvas is panned or zoomed
  * a layer over the cards takes the input, so no press lands on one). */
@@ -35,9 +32,6 @@ export interface InfiniteScrollProps {
   /** The area, in canvas units, under every card: painted opaque beneath the content. */
   backdrop: CanvasRect;
 }
-
-/** How long the content stays a layer of its own after a gesture ends. */
-export const layerRestMs = 400;
 
 /**
  * An opaque sheet of the canvas' colour beneath the content, over `area`. The browser keeps text that
@@ -69,97 +63,37 @@ export function InfiniteScroll({
 }: InfiniteScrollProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const controller = transformationController;
   const callbacks = useRef({ onInteractionStart, onInteractionEnd });
   useLayoutEffect(() => {
     callbacks.current = { onInteractionStart, onInteractionEnd };
   });
 
-  // The matrix is applied straight to the element: panning and zooming draw nothing anew in React.
-  // While the content is a layer of its own, an animation shows it (see `animateTransform`): moved
-  // by its style, every frame of a pan sorted the whole canvas into layers again.
-  const motion = useRef<TransformMotion | null>(null);
-  const show = useCallback(() => {
-    const matrix = cssMatrix(controller.value);
-    if (motion.current) motion.current.set(matrix);
-    else if (content.current) content.current.style.transform = matrix;
-  }, [controller]);
+  // Made with the first transform holder, which it keeps.
+  const [gestures] = useState(
+    () =>
+      new ViewportGestures({
+        controller: transformationController,
+        content: () => content.current,
+        callbacks: () => callbacks.current,
+      }),
+  );
+  const { controller } = gestures;
   useLayoutEffect(() => {
-    show();
-    return controller.addListener(show);
-  }, [controller, show]);
+    gestures.show();
+    return controller.addListener(() => gestures.show());
+  }, [controller, gestures]);
 
   const { x: offsetX, y: offsetY } = offset;
   useLayoutEffect(() => {
     controller.setSilently(initialTransform(controller.value, { x: offsetX, y: offsetY }));
-    show();
-  }, [controller, show, offsetX, offsetY]);
+    gestures.show();
+  }, [controller, gestures, offsetX, offsetY]);
 
-  // Gestures may overlap (a drag turning into a pinch): one start and one end for the whole.
-  // While one runs the content is a layer of its own, so that each step only moves that layer;
-  // at rest it is painted with the page again, at the scale it is shown at.
-  // The layer is kept a moment after a gesture, as one gesture often follows another (a pan, then
-  // a zoom); making it and dropping it costs a whole repaint each time.
-  const active = useRef(new Set<string>());
-  const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const begin = (kind: string) => {
-    if (active.current.has(kind)) return;
-    active.current.add(kind);
-    if (active.current.size === 1) {
-      clearTimeout(restTimer.current);
-      const element = content.current;
-      if (element) {
-        element.style.willChange = 'transform';
-        motion.current ??= animateTransform(element, cssMatrix(controller.value));
-      }
-      callbacks.current.onInteractionStart?.();
-    }
-  };
-  // The style takes the last matrix in the same task as the animation ends, so nothing jumps.
-  const stopMotion = () => {
-    const running = motion.current;
-    motion.current = null;
-    if (!running) return;
-    show();
-    running.stop();
-  };
-  const finish = (kind: string) => {
-    if (!active.current.delete(kind)) return;
-    if (active.current.size === 0) {
-      clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(() => {
-        stopMotion();
-        if (content.current) content.current.style.willChange = '';
-      }, layerRestMs);
-      callbacks.current.onInteractionEnd?.();
-    }
-  };
-  useEffect(() => {
-    const kinds = active.current;
-    return () => {
-      kinds.clear();
-      clearTimeout(restTimer.current);
-      motion.current?.stop();
-      motion.current = null;
-    };
-  }, []);
+  useEffect(() => () => gestures.dispose(), [gestures]);
 
-  // Made a layer, the content is painted whole, not only what is in view: for a few hundred cards
-  // that is a pause of a large part of a second, which would fall on the first pan. It is paid
-  // once the content is drawn instead, by making it a layer for the one frame after that (not
-  // longer: a card dragged in a layered content costs more); later gestures reuse what was
-  // painted.
   useEffect(() => {
-    const element = content.current;
-    if (!contentReady || active.current.size > 0 || !element) return;
-    element.style.willChange = 'transform';
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        if (active.current.size === 0) element.style.willChange = '';
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [contentReady]);
+    if (contentReady) return gestures.contentDrawn();
+  }, [contentReady, gestures]);
 
   // A press on a card that takes drags is the card's: the viewport does not pan with it.
   const pressOnNode = useRef(false);
@@ -187,24 +121,25 @@ export function InfiniteScroll({
       onDrag: ({ delta: [dx, dy], pinching, first, last, cancel }) => {
         if (first && pressOnNode.current) cancel();
         if (pressOnNode.current) return;
-        if (first) begin('drag');
-        if (!pinching) controller.value = translated(controller.value, { x: dx, y: dy });
-        if (last) finish('drag');
+        if (first) gestures.begin('drag');
+        if (!pinching) gestures.pan({ x: dx, y: dy });
+        if (last) gestures.finish('drag');
       },
-      onPinchStart: () => begin('pinch'),
-      onPinch: ({ offset: [scale], origin: [ox, oy] }) => {
-        controller.value = scaledAbout(controller.value, scale, local(ox, oy));
-      },
-      onPinchEnd: () => finish('pinch'),
-      onWheelStart: ({ event }) => {
-        if (!zoomed(event)) begin('wheel');
-      },
-      onWheel: ({ event, delta: [dx, dy] }) => {
-        if (zoomed(event)) return;
+      onPinchStart: () => gestures.begin('pinch'),
+      onPinch: ({ offset: [scale], origin: [ox, oy] }) => gestures.pinchTo(scale, local(ox, oy)),
+      onPinchEnd: () => gestures.finish('pinch'),
+      onWheelStart: () => gestures.begin('wheel'),
+      onWheel: ({ event, delta: [dx, dy], last }) => {
+        // The gesture's end comes a moment after its last event, with that event again.
+        if (last) return;
         event.preventDefault();
-        controller.value = translated(controller.value, { x: -dx, y: -dy });
+        // With ctrl/⌘ held (a trackpad's pinch too) the wheel zooms about the pointer by its own
+        // rule: the pinch's, added up step by step, fell to the smallest zoom in one notch out.
+        if (zoomed(event))
+          gestures.wheelZoom(event.deltaY, event.deltaMode, local(event.clientX, event.clientY));
+        else gestures.pan({ x: -dx, y: -dy });
       },
-      onWheelEnd: () => finish('wheel'),
+      onWheelEnd: () => gestures.finish('wheel'),
     },
     {
       target: viewport,
@@ -213,7 +148,7 @@ export function InfiniteScroll({
       pinch: {
         scaleBounds: defaultScaleLimits,
         from: () => [scaleOf(controller.value), 0],
-        modifierKey: ['ctrlKey', 'metaKey'],
+        pinchOnWheel: false,
       },
     },
   );
