@@ -1,31 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FrameScheduler } from '@/utils/frame_coalescer';
+import { manualFrames } from '@/testing/manual_frames';
 import { CardDragLayer } from './card_drag';
 import { CardPress, dragSlop, type CardPointerDown } from './card_press';
-
-/** Frames that run only when the test says so. */
-function manualFrames() {
-  const pending = new Map<number, () => void>();
-  let next = 1;
-  const frames: FrameScheduler = {
-    request: (callback) => {
-      pending.set(next, callback);
-      return next++;
-    },
-    cancel: (handle) => pending.delete(handle),
-  };
-  const run = () => {
-    const callbacks = [...pending.values()];
-    pending.clear();
-    for (const callback of callbacks) callback();
-  };
-  return { frames, run, count: () => pending.size };
-}
 
 function setup({ enabled = true, scale = 1 } = {}) {
   const layer = new CardDragLayer();
   layer.overlay = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  const { frames, run, count } = manualFrames();
+  const { frames, tick: run, waiting: count } = manualFrames();
   const events = new EventTarget();
   const motion = { moveTo: vi.fn(), stop: vi.fn() };
   const lift = vi.fn(() => motion);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FrameScheduler } from '@/utils/frame_coalescer';
+import { manualFrames } from '@/testing/manual_frames';
 import {
   TransformationController,
   cssMatrix,
@@ -68,25 +68,6 @@ describe('the wheel', () => {
   });
 });
 
-/** Frames that run only when the test says so. */
-function manualFrames() {
-  const pending = new Map<number, () => void>();
-  let next = 1;
-  const frames: FrameScheduler = {
-    request: (callback) => {
-      pending.set(next, callback);
-      return next++;
-    },
-    cancel: (handle) => pending.delete(handle),
-  };
-  const run = () => {
-    const callbacks = [...pending.values()];
-    pending.clear();
-    for (const callback of callbacks) callback();
-  };
-  return { frames, run, count: () => pending.size };
-}
-
 function setup() {
   const controller = new TransformationController(atScale(0.5));
   const element = document.createElement('div');
@@ -104,7 +85,7 @@ function setup() {
   });
   const onInteractionStart = vi.fn();
   const onInteractionEnd = vi.fn();
-  const { frames, run, count } = manualFrames();
+  const { frames, tick: run, waiting: count } = manualFrames();
   const gestures = new ViewportGestures({
     controller,
     content: () => element,
