@@ -1,6 +1,7 @@
 // The start banner's list of demo sign-ins.
 
-import { DEMO_ACCOUNTS, DEMO_ORGS, type BackendSettings } from './state';
+import { DEMO_ACCOUNTS, DEMO_ORGS } from './seed';
+import type { BackendSettings } from './settings';
 
 /** The demo sign-ins, for the start banner. Secrets set through the environment are not echoed. */
 export function demoSignIns(settings: BackendSettings): string {

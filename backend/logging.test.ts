@@ -5,7 +5,8 @@
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { demoSignIns } from './banner';
 import { startBackendServer, type RunningBackend } from './server';
-import { createBackendState, settingsFromEnv, type BackendState } from './state';
+import { settingsFromEnv } from './settings';
+import { createBackendState, type BackendState } from './state';
 import { TestClient } from './testing';
 
 let backend: RunningBackend;

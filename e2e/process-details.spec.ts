@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { backend } from './support/env';
 import { printedDocuments, readPdf, resetBackend, seededProcess, signIn } from './support/processFlow';
 
-// The seed's process page (backend/state.ts, "the process page").
+// The seed's process page (backend/seed/process_page.ts).
 const seed = {
   nestName: 'Lakiernia',
   processName: 'Szlifowanie komody',

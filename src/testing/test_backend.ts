@@ -5,7 +5,8 @@
 import { setupServer, type SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { backendHandlers } from '../../backend/msw';
-import { createBackendState, DEMO_ORGS, resetBackendState, type BackendState } from '../../backend/state';
+import { DEMO_ORGS } from '../../backend/seed';
+import { createBackendState, resetBackendState, type BackendState } from '../../backend/state';
 import { DirectClient } from '../../backend/testing';
 import { BaseUrl, environment } from '@/enviorment_config';
 import { StorageKeys } from '@/user_data_helper';
