@@ -2,6 +2,7 @@
 // The working rules of the back-end, called in-process.
 
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MISSING_TARGET_SEED } from './seed';
 import { createBackendState, type BackendState } from './state';
 import { DirectClient } from './testing';
 
@@ -652,5 +653,49 @@ describe('the test reset', () => {
     expect(
       plain.request('POST', '/__test__/clock', { now: nowMs }, '', { 'x-ostrel-test-reset': '1' }).status,
     ).toBe(404);
+  });
+});
+
+describe('templates', () => {
+  interface WireNode {
+    id: string;
+    name: string;
+    targetId: string | null;
+    dependsOnTemplates: string[];
+  }
+
+  it('refuses the seeded template whose process targets a missing node, and saves it once that target is set as the editor sets it', () => {
+    const admin = client('admin');
+    const path = `/api/taskTemplates/${templateId(MISSING_TARGET_SEED.templateName)}`;
+    const stored = admin.get(path).json as { name: string; template: WireNode[] };
+    const orphan = stored.template.find((n) => n.name === MISSING_TARGET_SEED.nodeName)!;
+    expect(orphan.targetId).toBe(MISSING_TARGET_SEED.missingTargetId);
+
+    // Saved as it stands: refused, with the process and the missing node named.
+    const refused = admin.patch(path, stored);
+    expect(refused.status).toBe(400);
+    expect(refused.json.message).toContain(MISSING_TARGET_SEED.nodeName);
+    expect(refused.json.message).toContain(MISSING_TARGET_SEED.missingTargetId);
+    expect(state.db.templates.find((t) => t.name === MISSING_TARGET_SEED.templateName)!.nodes).toHaveLength(
+      stored.template.length,
+    );
+
+    // The target picker makes another process the target and lists the process among its
+    // prerequisites; the rest of the graph goes back as it came.
+    const pack = stored.template.find((n) => n.name === 'Pakowanie komody')!;
+    const edited = {
+      name: stored.name,
+      template: stored.template.map((n) =>
+        n.id === orphan.id
+          ? { ...n, targetId: pack.id }
+          : n.id === pack.id
+            ? { ...n, dependsOnTemplates: [...n.dependsOnTemplates, orphan.id] }
+            : n,
+      ),
+    };
+    const saved = admin.patch(path, edited);
+    expect(saved.status).toBe(200);
+    const after = admin.get(path).json as { template: WireNode[] };
+    expect(after.template).toEqual(edited.template);
   });
 });
