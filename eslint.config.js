@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-bench',
+      'dist-start',
       'bench-results',
       'node_modules',
       'test-results',

@@ -141,6 +141,12 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     rolldownOptions: { output: { codeSplitting: { groups: lazyChunkGroups } } },
+    // Chunk sizes are held by scripts/size-budget.mjs, which prints every chunk and fails when the
+    // connect screen's JavaScript outgrows its gzip budget. The chunks above Vite's 500 kB are the
+    // lazily loaded PDF and XLSX writers (about 1 050 and 850 kB, loaded only to print or export)
+    // and the entry, which the budget covers; the limit sits just above the PDF writer, so that a
+    // chunk growing past it still warns.
+    chunkSizeWarningLimit: 1100,
   },
   // Workers are module workers: their heavy libraries stay chunks of their own, loaded with import().
   worker: { format: 'es' },

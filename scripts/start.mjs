@@ -1,6 +1,7 @@
 // `npm start`: builds the application for the dev environment, then runs the local back-end and
 // `vite preview` side by side on 127.0.0.1. Ctrl-C (or either process ending) stops both. The build
-// goes to a folder of its own, so that `npm test` (whose build empties dist/) can run beside it.
+// goes to a folder of its own, so that `npm test` (whose build empties dist/) can run beside it, and
+// outside node_modules/, so that an `npm ci` in the same checkout does not delete what is served.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -21,7 +22,7 @@ const appPort = startPorts.app;
 const backendPort = startPorts.backend;
 const backendUrl = `http://${host}:${backendPort}`;
 const appUrl = `http://${host}:${appPort}`;
-const outDir = join('node_modules', '.cache', 'ostrel-start');
+const outDir = 'dist-start';
 
 console.info('Budowanie aplikacji (VITE_APP_ENV=dev)…');
 const build = spawnSync(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
