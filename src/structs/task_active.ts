@@ -103,8 +103,8 @@ export class TaskActiveData extends TaskData implements TaskActiveDataFields {
 
   /** The task's colour: transparent when it has none (or its text is not a colour). */
   get ganttColor(): Color {
-    if (this.ganttColorString === undefined) return 0x00000000;
-    return HexColor.tryFromHex(this.ganttColorString) ?? 0x00000000;
+    if (this.ganttColorString === undefined) return AppColors.transparent;
+    return HexColor.tryFromHex(this.ganttColorString) ?? AppColors.transparent;
   }
 
   /**

@@ -9,6 +9,7 @@ import { travelsInHeader } from './organization_name';
 import { secureStorageProvider } from './secure_storage';
 import { rememberSignedIn } from './start_hint';
 import { sessionChannelProvider, silentSessionChannel, type SessionChannel } from './session_channel';
+import { AppColors } from './colors';
 
 export interface AppStateFields {
   readonly isInitialized: boolean;
@@ -253,8 +254,8 @@ export const isLoggedInController: Provider<AppState> = provider(
   'isLoggedInController',
 );
 
-export const errorColor = 0xffff453a;
-export const successColor = 0xff33cc33;
+export const errorColor = AppColors.red;
+export const successColor = AppColors.green;
 
 /** One message to show as a notification bar, with its colour (0xAARRGGBB). */
 export class NotificationControllerState {

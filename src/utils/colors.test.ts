@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { colorToCss, colorWithOpacity, HexColor } from './colors';
+import { colorToCss, colorToRgbHex, colorWithOpacity, HexColor } from './colors';
 
 describe('HexColor', () => {
   it.each([
@@ -46,6 +46,14 @@ describe('colours in CSS', () => {
     [0x80ff453a, 'rgba(255, 69, 58, 0.502)'],
   ])('writes %s as %s', (color, css) => {
     expect(colorToCss(color)).toBe(css);
+  });
+
+  it.each([
+    [0xff263d77, '#263d77'],
+    [0x80000a0b, '#000a0b'],
+    [0x00ffffff, '#ffffff'],
+  ])('writes %s for the PDF writer as %s, without its opacity', (color, text) => {
+    expect(colorToRgbHex(color)).toBe(text);
   });
 
   it('sets the opacity of a colour', () => {

@@ -54,6 +54,11 @@ export function colorToCss(color: Color): string {
   return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
 }
 
+/** The colour as "#rrggbb", its opacity dropped: the form the PDF writer takes. */
+export function colorToRgbHex(color: Color): string {
+  return `#${((color >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
 /** A colour as the components take it: a 0xAARRGGBB value or any CSS colour text. */
 export type ColorLike = Color | string;
 
@@ -68,7 +73,7 @@ export const AppColors = {
   /** Behind every page. */
   pageBackground: 0xfff0f0f5,
   // The tasks screens: the task actions, the process states and the task form.
-  /** Force stop of a task. */
+  /** Force stop of a task; a duty on the board's employee column. */
   taskForceStop: 0xff9932cc,
   /** A paused process; the canvas's toggle button. */
   taskBlue: 0xff2196f3,
@@ -76,7 +81,7 @@ export const AppColors = {
   processReady: 0xfff6e15a,
   /** Values of the task form and the viewer's rows. */
   taskText: 0xff414141,
-  /** Captions and the "off" toggle of the task form. */
+  /** Captions and the "off" toggle of the task form; the lines of the template canvas. */
   taskCaption: 0xff737983,
   /** The border of the task form's fields. */
   taskFieldBorder: 0xffc8c8c8,
@@ -116,8 +121,59 @@ export const AppColors = {
   settingsTitle: 0xff414141,
   /** Thin dividers between the rows of a white card. */
   cardDivider: 0xffbebebe,
-  /** The task name pattern's tiles: texts and blanks, custom fields, task properties. */
+  /** The task name pattern's tiles: texts and blanks, custom fields (and the analytics dashboard's
+   * time tiles), task properties. */
   patternWordTile: 0xff2196f3,
   patternCustomFieldTile: 0xffcca0ff,
   patternFieldTile: 0xff4caf50,
+  /** The shadow of a pattern tile's remove button: black at 40 %. */
+  patternTileShadow: 0x66000000,
+  /** No colour at all: a task without a chart colour. */
+  transparent: 0x00000000,
+  // The desktop board.
+  /** A released task on the board. */
+  boardTaskReleased: 0xff8aff8a,
+  /** A comment in the board's feed of events. */
+  eventComment: 0xff448aff,
+  // The worker's floor.
+  /** Text of a process card in a nest's list. */
+  processCardText: 0xff4a4a4a,
+  /** Titles of the main screen's tiles. */
+  tileTitle: 0xff1f1f1f,
+  /** Joining a process or a duty. */
+  joinGreen: 0xff66bb6a,
+  /** Leaving a process. */
+  leaveBlue: 0xff42a5f5,
+  /** A break from a process. */
+  breakYellow: 0xffffeb3b,
+  /** A break from a duty. */
+  dutyBreakYellow: 0xffffee58,
+  /** Finishing a process; leaving a duty. */
+  endRed: 0xffef5350,
+  /** Behind the task form's read-only fields: white at 80 %. */
+  taskFieldVeil: 0xccffffff,
+  // The template canvas.
+  /** The clear-search icon of the canvas's nest list. */
+  canvasSearchClear: 0xff9e9e9e,
+  /** The lines between the rows of a canvas node. */
+  canvasNodeDivider: 0xffd0d0d0,
+  /** A canvas node's remove button; the line above the comment field of the process page. */
+  lightGrey: 0xffe0e0e0,
+  /** The cross on a canvas node's remove button. */
+  canvasRemoveIcon: 0xff555555,
 } as const satisfies Record<string, Color>;
+
+/**
+ * Translucent colours whose opacity is a CSS fraction that no 0xAARRGGBB value holds exactly (an
+ * alpha byte is a step of 1/255), kept as CSS text so that they paint as they always have.
+ */
+export const CssTints = {
+  /** The shadow of the task viewer's process menu. */
+  processMenuShadow: 'rgba(128,128,128,0.1)',
+  /** Behind a highlighted process card of a nest's list. */
+  highlightedProcessCard: 'rgba(255, 192, 203, 0.1)',
+  /** The shadow of the main screen's tiles. */
+  tileShadow: 'rgba(0, 0, 0, 0.08)',
+  /** Behind the comment field, over the comments of the process page. */
+  commentsBar: 'rgba(255, 255, 255, 0.7)',
+} as const;

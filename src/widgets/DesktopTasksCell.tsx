@@ -18,15 +18,15 @@ import { BlinkingWrapper } from './BlinkingWrapper';
 import { Dot } from './Dot';
 
 export const taskStateColors: Readonly<Record<TaskStateData, Color>> = {
-  [TaskStateData.ready]: 0xff44bcb5,
-  [TaskStateData.released]: 0xff8aff8a,
-  [TaskStateData.inProgress]: 0xff33cc33,
-  [TaskStateData.finished]: 0xffa0a0a0,
-  [TaskStateData.paused]: 0xffff9933,
+  [TaskStateData.ready]: AppColors.teal,
+  [TaskStateData.released]: AppColors.boardTaskReleased,
+  [TaskStateData.inProgress]: AppColors.green,
+  [TaskStateData.finished]: AppColors.grey,
+  [TaskStateData.paused]: AppColors.orange,
 };
 
-const dateGrey: Color = 0xffa0a0a0;
-const dateRed: Color = 0xffff453a;
+const dateGrey: Color = AppColors.grey;
+const dateRed: Color = AppColors.red;
 
 /** The colours of the expected-finish and deadline cells: both look at the deadline, each with its
  * own warning period. */

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { DeviceType, useResponsive } from '@/hooks/use_responsive';
-import { cssColor } from '@/utils/colors';
+import { cssColor, AppColors, CssTints } from '@/utils/colors';
 import { Loading } from '@/widgets/Loading';
 
 export interface TileButtonWidgetProps {
@@ -41,9 +41,9 @@ export function TileButtonWidget({
         gap: 1,
         p: 1.5,
         borderRadius: '16px',
-        backgroundColor: '#fff',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-        color: '#263d77',
+        backgroundColor: cssColor(AppColors.white),
+        boxShadow: `0 1px 4px ${CssTints.tileShadow}`,
+        color: cssColor(AppColors.navy),
         '& svg': { fontSize: 48 },
       }}
     >
@@ -52,7 +52,9 @@ export function TileButtonWidget({
       ) : (
         <>
           {icon}
-          <Typography sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: '#1f1f1f' }}>
+          <Typography
+            sx={{ fontSize: 16, fontWeight: 600, textAlign: 'center', color: cssColor(AppColors.tileTitle) }}
+          >
             {title}
           </Typography>
           {labelColor !== undefined && (

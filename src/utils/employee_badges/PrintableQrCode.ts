@@ -8,8 +8,9 @@ import {
   lineHeight,
 } from '../task_labels/framed_badge';
 import type { Label, PdfToolkit } from '../task_labels/label_sheet';
+import { AppColors, colorToRgbHex } from '@/utils/colors';
 
-const avatarNavy = '#263d77';
+const avatarNavy = colorToRgbHex(AppColors.navy);
 const avatarSize = 44;
 const nameGap = 8;
 const fontSize = 12;
@@ -47,7 +48,7 @@ export class PrintableQrCode {
       {
         text: initials,
         fontSize,
-        color: '#FFFFFF',
+        color: colorToRgbHex(AppColors.white),
         alignment: 'center',
         // Back up over the circle and centre the line in it.
         margin: [0, -avatarSize + (avatarSize - textLine) / 2, 0, 0],
@@ -55,7 +56,7 @@ export class PrintableQrCode {
       {
         text: fullName,
         fontSize,
-        color: '#000000',
+        color: colorToRgbHex(AppColors.black),
         alignment: 'center',
         margin: [2, (avatarSize - textLine) / 2 + nameGap, 2, 0],
       },

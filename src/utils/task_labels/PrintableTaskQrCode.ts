@@ -2,6 +2,7 @@
 // second line names the receiver, and the bare QR code.
 import { badgeGrey, badgeHeight, badgeMargin, framedBadge, lineHeight } from './framed_badge';
 import type { Label, PdfToolkit } from './label_sheet';
+import { AppColors, colorToRgbHex } from '@/utils/colors';
 
 export class PrintableTaskQrCode {
   constructor(private readonly toolkit: PdfToolkit) {}
@@ -20,7 +21,7 @@ export class PrintableTaskQrCode {
       {
         text: firstLine,
         fontSize: 12,
-        color: '#000000',
+        color: colorToRgbHex(AppColors.black),
         alignment: 'center',
         margin: [4, badgeMargin, 4, 0],
       },

@@ -3,11 +3,12 @@
 // right.
 import type { Content } from 'pdfmake/interfaces';
 import type { Label } from './label_sheet';
+import { AppColors, colorToRgbHex } from '@/utils/colors';
 
 export const badgeWidth = 200;
 export const badgeHeight = 120;
 export const badgeMargin = 8;
-export const badgeGrey = '#bebebe';
+export const badgeGrey = colorToRgbHex(AppColors.cardDivider);
 export const badgeQrSize = 64;
 export const badgeHalfWidth = badgeWidth / 2;
 /** Roboto's line height as a share of its size, to centre lines of text in the badge. */

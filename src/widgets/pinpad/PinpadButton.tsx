@@ -1,8 +1,9 @@
 import { AvatarLabel } from '../AvatarLabel';
 import { TouchableOpacity } from '../TouchableOpacity';
+import { AppColors, colorWithOpacity } from '@/utils/colors';
 
 /** The keys' colour: navy at 30 % opacity. */
-const KEY_COLOR = 0x4d263d77;
+const KEY_COLOR = colorWithOpacity(AppColors.navy, 0.3);
 
 export interface PinpadButtonProps {
   label: string;

@@ -65,7 +65,7 @@ export function LabelQuantityDialog({
                 borderRadius: '8px',
                 textTransform: 'none',
                 fontSize: 16,
-                color: '#fff',
+                color: cssColor(AppColors.white),
                 backgroundColor: cssColor(AppColors.navy),
               }}
             >

@@ -7,9 +7,8 @@ import { dismissFocus } from '@/hooks/dismissFocus';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import type { Offset } from '@/utils/template_canvas/canvas_state';
 import { scaleOf } from '@/utils/template_canvas/canvas_transform';
-import { cssColor } from '@/utils/colors';
+import { cssColor, AppColors, colorToRgbHex } from '@/utils/colors';
 import { DialogHelper, ModalNames } from '../DialogHelper';
-import { CanvasColors } from './canvasColors';
 import { CanvasIcon, type CanvasGlyph } from './CanvasIcon';
 import { CardPress, isTextField } from '@/utils/template_canvas/card_press';
 import { useCanvasTransform, useCardDragLayer } from './canvas_context';
@@ -117,7 +116,9 @@ function EditNodeCellUI({ nodeId }: { nodeId: string }) {
   );
 }
 
-const rowIcon = (glyph: CanvasGlyph) => <CanvasIcon glyph={glyph} size={36} color="#000" />;
+const rowIcon = (glyph: CanvasGlyph) => (
+  <CanvasIcon glyph={glyph} size={36} color={colorToRgbHex(AppColors.black)} />
+);
 
 function TitleRow({ nodeId }: { nodeId: string }) {
   const { t } = useTranslation();
@@ -161,7 +162,7 @@ function RowButton({ label, onTap, testId }: { label: string; onTap: () => void;
         style={{ display: 'flex', alignItems: 'center', minHeight: 40 }}
       >
         <ClampedLabel label={label} />
-        <CanvasIcon glyph="dropDown" size={24} color="#000" />
+        <CanvasIcon glyph="dropDown" size={24} color={colorToRgbHex(AppColors.black)} />
       </TouchableOpacity>
       <TemplateDivider />
     </>
@@ -193,7 +194,15 @@ function ClampedLabel({ label }: { label: string }) {
 
 /** A thin line under a row's text that takes no height of its own. */
 function TemplateDivider() {
-  return <div style={{ height: 0, borderBottom: '1px solid #d0d0d0', marginBottom: -1 }} />;
+  return (
+    <div
+      style={{
+        height: 0,
+        borderBottom: `1px solid ${cssColor(AppColors.canvasNodeDivider)}`,
+        marginBottom: -1,
+      }}
+    />
+  );
 }
 
 function useOpen(name: ModalNames, nodeId: string) {
@@ -275,7 +284,7 @@ function ActionButton({
         justifyContent: 'center',
         textAlign: 'center',
         backgroundColor: cssColor(color),
-        color: '#fff',
+        color: cssColor(AppColors.white),
         fontWeight: 600,
         fontSize: 14,
         borderRadius: 6,
@@ -295,13 +304,13 @@ function StateRow({ nodeId }: { nodeId: string }) {
     <div style={{ display: 'flex', gap: 8, height: 52, padding: '4px 0', boxSizing: 'border-box' }}>
       <ActionButton
         label={t('setDependencies')}
-        color={CanvasColors.teal}
+        color={AppColors.teal}
         onTap={useOpen(ModalNames.selectDependenciesModal, nodeId)}
         testId="node-dependencies"
       />
       <ActionButton
         label={released ? t('initiallyReleased') : t('blocked')}
-        color={released ? CanvasColors.green : CanvasColors.red}
+        color={released ? AppColors.green : AppColors.red}
         onTap={() => container.read(taskTemplateCanvasProvider).updateIsReleased(!released, nodeId)}
         testId="node-state"
       />
@@ -321,13 +330,13 @@ function RemoveButton({ nodeId }: { nodeId: string }) {
         width: 24,
         height: 24,
         borderRadius: 12,
-        backgroundColor: '#e0e0e0',
+        backgroundColor: cssColor(AppColors.lightGrey),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <CanvasIcon glyph="close" size={16} color="#555" />
+      <CanvasIcon glyph="close" size={16} color={colorToRgbHex(AppColors.canvasRemoveIcon)} />
     </TouchableOpacity>
   );
 }

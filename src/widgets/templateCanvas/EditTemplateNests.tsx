@@ -23,11 +23,10 @@ import type { Offset } from '@/utils/template_canvas/canvas_state';
 import type { TransformationController } from '@/utils/template_canvas/canvas_transform';
 import { matchesSearch } from '@/utils/template_canvas/graph_rules';
 import { CircleFeedbackButton } from '../CircleFeedbackButton';
-import { cssColor } from '@/utils/colors';
+import { cssColor, AppColors } from '@/utils/colors';
 import { DialogHelper, ModalNames } from '../DialogHelper';
 import { Loading } from '../Loading';
 import { SearchBar } from '../SearchBar';
-import { CanvasColors } from './canvasColors';
 import { taskTemplateCanvasProvider } from './canvas_providers';
 import { TouchableOpacity } from '../TouchableOpacity';
 
@@ -149,8 +148,8 @@ function EditTemplateNestsUI({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: '#fff',
-        borderRight: `1px solid ${cssColor(CanvasColors.border)}`,
+        backgroundColor: cssColor(AppColors.white),
+        borderRight: `1px solid ${cssColor(AppColors.cardDivider)}`,
         boxSizing: 'border-box',
       }}
     >
@@ -208,7 +207,7 @@ function EditTemplateHeader({ isLoading, onAdd }: { isLoading: boolean; onAdd: (
           their size: a title as wide as its words pushed the add button out of the panel. */}
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flexShrink: 0 }}>
-          <CollapseListButton color="#fff" />
+          <CollapseListButton color={cssColor(AppColors.white)} />
         </div>
         <div
           style={{
@@ -217,7 +216,7 @@ function EditTemplateHeader({ isLoading, onAdd }: { isLoading: boolean; onAdd: (
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             textAlign: 'center',
-            color: '#000',
+            color: cssColor(AppColors.black),
             fontSize: 16,
             fontWeight: 600,
           }}
@@ -254,12 +253,12 @@ function SearchNests({ search, onSearch }: { search: string; onSearch: (text: st
         onChange={onSearch}
         inputRef={input}
         backgroundOpacity={1}
-        textColor={CanvasColors.rowText}
+        textColor={AppColors.taskText}
       />
       {search !== '' && (
         <CircleFeedbackButton
           icon={CancelIcon}
-          color="#9e9e9e"
+          color={AppColors.canvasSearchClear}
           padding={4}
           label={t('templateCanvas.clearSearch')}
           onPressed={() => {
@@ -297,8 +296,8 @@ function NestCell({ nest, width }: { nest: NestData; width?: number }) {
         display: 'flex',
         alignItems: 'center',
         padding: '0 12px',
-        backgroundColor: '#fff',
-        borderBottom: `1px solid ${cssColor(CanvasColors.border)}`,
+        backgroundColor: cssColor(AppColors.white),
+        borderBottom: `1px solid ${cssColor(AppColors.cardDivider)}`,
         cursor: 'grab',
         overflow: 'hidden',
         whiteSpace: 'nowrap',

@@ -9,8 +9,7 @@ import {
   type TransformationController,
 } from '@/utils/template_canvas/canvas_transform';
 import { ViewportGestures } from '@/utils/template_canvas/viewport_gestures';
-import { cssColor } from '@/utils/colors';
-import { CanvasColors } from './canvasColors';
+import { cssColor, AppColors } from '@/utils/colors';
 
 /** The attribute of a node that takes its own drags (a card; while the canvas is panned or zoomed
  * a layer over the cards takes the input, so no press lands on one). */
@@ -45,7 +44,7 @@ function backdropStyle(area: CanvasRect) {
     top: area.top,
     width: area.right - area.left,
     height: area.bottom - area.top,
-    backgroundColor: cssColor(CanvasColors.background),
+    backgroundColor: cssColor(AppColors.pageBackground),
     pointerEvents: 'none',
   } as const;
 }
@@ -162,7 +161,7 @@ export function InfiniteScroll({
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        backgroundColor: cssColor(CanvasColors.background),
+        backgroundColor: cssColor(AppColors.pageBackground),
         touchAction: 'none',
         userSelect: 'none',
         cursor: 'grab',

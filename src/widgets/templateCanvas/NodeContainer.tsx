@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '@/utils/colors';
-import { CanvasColors } from './canvasColors';
+import { cssColor, AppColors } from '@/utils/colors';
 import { nodeSize } from '@/utils/template_canvas/canvas_lines';
 
 /** A node's card: a white 260 × 260 box with rounded corners. */
@@ -12,7 +11,7 @@ export function NodeContainer({ children }: { children?: ReactNode }) {
         width: nodeSize,
         height: nodeSize,
         boxSizing: 'border-box',
-        backgroundColor: cssColor(CanvasColors.card),
+        backgroundColor: cssColor(AppColors.white),
         borderRadius: 10,
         overflow: 'hidden',
       }}
@@ -25,7 +24,16 @@ export function NodeContainer({ children }: { children?: ReactNode }) {
 /** A row 52 high: an icon of 36, then the content over the rest of the width. */
 export function ItemRow({ icon, children }: { icon: ReactNode; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 52, gap: 8, color: '#000', fontSize: 36 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 52,
+        gap: 8,
+        color: cssColor(AppColors.black),
+        fontSize: 36,
+      }}
+    >
       <div
         style={{
           width: 36,

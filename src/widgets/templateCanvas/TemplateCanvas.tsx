@@ -26,9 +26,8 @@ import {
 import { cardCenter, canvasLines, nodeSize, type LineSpec } from '@/utils/template_canvas/canvas_lines';
 import { linePath } from '@/utils/template_canvas/line_dashes';
 import { StableGroups, type Group } from '@/utils/template_canvas/stable_groups';
-import { cssColor } from '@/utils/colors';
+import { cssColor, AppColors } from '@/utils/colors';
 import { Loading } from '../Loading';
-import { CanvasColors } from './canvasColors';
 import { CardDragLayer } from '@/utils/template_canvas/card_drag';
 import { CanvasTransformContext, CardDragContext } from './canvas_context';
 import { useTemplateCanvasItemSelector, type CanvasProvider } from './canvas_hooks';
@@ -96,7 +95,7 @@ function LineNodeImpl<N extends NodeViewModel>({
       data-dashed={dashed ? 'true' : 'false'}
       d={linePath(start, end, dashed)}
       fill="none"
-      stroke={cssColor(CanvasColors.line)}
+      stroke={cssColor(AppColors.taskCaption)}
       strokeWidth={2}
       strokeLinejoin="round"
     />
@@ -185,7 +184,7 @@ export function TemplateCanvas<N extends NodeViewModel>({
   const drawCard = (id: string) => <NodeSlot key={`process_node_${id}`} id={id} build={nodeBuilder} />;
 
   return (
-    <div style={{ width: '100%', height: '100%', backgroundColor: cssColor(CanvasColors.background) }}>
+    <div style={{ width: '100%', height: '100%', backgroundColor: cssColor(AppColors.pageBackground) }}>
       {isLoading ? (
         <Loading />
       ) : (

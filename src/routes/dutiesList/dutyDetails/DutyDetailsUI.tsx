@@ -5,10 +5,11 @@ import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { AppScaffold } from '@/widgets/AppScaffold';
 import { DetailsTile } from '@/widgets/DetailsTile';
+import { AppColors } from '@/utils/colors';
 
-export const dutyJoinColor = 0xff66bb6a;
-export const dutyLeaveColor = 0xffef5350;
-export const dutyBreakColor = 0xffffee58;
+export const dutyJoinColor = AppColors.joinGreen;
+export const dutyLeaveColor = AppColors.endRed;
+export const dutyBreakColor = AppColors.dutyBreakYellow;
 
 export interface DutyDetailsUIProps {
   notActive: boolean;
@@ -41,7 +42,7 @@ export function DutyDetailsUI({ notActive, name, join, leave }: DutyDetailsUIPro
                 icon={<PersonAddOutlinedIcon />}
                 onTap={join}
                 backgroundColor={dutyJoinColor}
-                foregroundColor={0xffffffff}
+                foregroundColor={AppColors.white}
               />
             ) : (
               <>
@@ -50,14 +51,14 @@ export function DutyDetailsUI({ notActive, name, join, leave }: DutyDetailsUIPro
                   icon={<PersonRemoveOutlinedIcon />}
                   onTap={leave}
                   backgroundColor={dutyLeaveColor}
-                  foregroundColor={0xffffffff}
+                  foregroundColor={AppColors.white}
                 />
                 <DetailsTile
                   title={t('goOnBreak')}
                   icon={<CoffeeOutlinedIcon />}
                   onTap={leave}
                   backgroundColor={dutyBreakColor}
-                  foregroundColor={0xff000000}
+                  foregroundColor={AppColors.black}
                 />
               </>
             )}

@@ -15,6 +15,7 @@ import { ScannerPreview } from '@/utils/qr_scanner/ScannerPreview';
 import { AppScaffold } from '@/widgets/AppScaffold';
 import { BarAction } from '@/widgets/BarAction';
 import { parseBadgeText } from './parseBadgeText';
+import { AppColors, cssColor } from '@/utils/colors';
 
 /** How long a refused badge is not sent again while it stays in front of the camera. */
 export const REFUSED_BADGE_PAUSE_MS = 3000;
@@ -118,8 +119,8 @@ export function ConnectWithQRScannner({ controller }: ConnectWithQRScannnerProps
                 gap: 16,
                 padding: 24,
                 textAlign: 'center',
-                background: '#f0f0f5',
-                color: '#263d77',
+                background: cssColor(AppColors.pageBackground),
+                color: cssColor(AppColors.navy),
               }}
             >
               <p style={{ margin: 0, maxWidth: 360 }}>{t('cameraUnavailable')}</p>

@@ -28,6 +28,7 @@ import { TileButtonWidget } from '../TileButtonWidget';
 import { DayLogTile } from './DayLogTile';
 import { mainTiles, type MainTileId } from './main_tiles';
 import { mainWidgetController } from './MainWidgetLogic';
+import { AppColors } from '@/utils/colors';
 
 const tileIcons: Record<MainTileId, ReactNode> = {
   processes: <PrecisionManufacturingOutlinedIcon />,
@@ -89,7 +90,7 @@ export function MainWidgetMobile() {
     <LoadingButton
       isLoading={false}
       disabled={false}
-      color={0xffff453a}
+      color={AppColors.red}
       text={t('logout')}
       onPressed={() => void container.read(isLoggedInController).logout()}
     />

@@ -2,6 +2,7 @@
 
 import type { ApiError } from '@/structs/api_error';
 import type { DayLog } from '@/structs/day_log';
+import { AppColors } from '@/utils/colors';
 
 export type DayLogTileAction =
   'startWorkingDay' | 'finishWorkingDay' | 'openCurrentDuty' | 'openCurrentProcess';
@@ -15,8 +16,8 @@ export interface DayLogTileForm {
   readonly action: DayLogTileAction;
 }
 
-export const startColor = 0xff33cc33;
-export const finishColor = 0xffff453a;
+export const startColor = AppColors.green;
+export const finishColor = AppColors.red;
 
 /** The first rule that applies; none (no tile) while the day log request has failed. */
 export function dayLogTileForm(state: {

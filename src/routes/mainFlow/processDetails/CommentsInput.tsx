@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PostCommentController, PostCommentParams } from '@/api/comments';
 import { useContainer, useWatch } from '@/utils/provider_scope';
-import { AppColors, cssColor } from '@/utils/colors';
+import { AppColors, cssColor, CssTints } from '@/utils/colors';
 
 /**
  * The comment field. Sending empties the field at once; a post that fails gives the text back,
@@ -43,9 +43,9 @@ export function CommentsInput({ processId }: { processId: string }) {
         gap: 1,
         px: 2,
         py: 1,
-        backgroundColor: 'rgba(255, 255, 255, 0.7)',
+        backgroundColor: CssTints.commentsBar,
         backdropFilter: 'blur(8px)',
-        borderTop: '1px solid #e0e0e0',
+        borderTop: `1px solid ${cssColor(AppColors.lightGrey)}`,
       }}
     >
       <InputBase

@@ -83,7 +83,7 @@ export function CommentCell({ comment }: { comment: CommentData }) {
             {comment.readableEventDate}
           </Typography>
         </Box>
-        <Box sx={{ backgroundColor: '#fff', borderRadius: '8px', p: 1.5 }}>
+        <Box sx={{ backgroundColor: cssColor(AppColors.white), borderRadius: '8px', p: 1.5 }}>
           <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {comment.content}
           </Typography>

@@ -11,6 +11,7 @@ import { BarAction } from '@/widgets/BarAction';
 import { showLabelQuantityModalWithModeSelection } from '@/widgets/taskLabels/showLabelQuantityModal';
 import { ProcessDetailsComments } from './ProcessDetailsComments';
 import { ExtendedProcessInfo, ProcessInfo } from './ProcessInfo';
+import { AppColors, cssColor } from '@/utils/colors';
 
 export interface ProcessDetailsUIProps {
   processId: string;
@@ -43,7 +44,7 @@ export function ProcessDetailsUI(props: ProcessDetailsUIProps) {
   const { isLoading, hasData, title, printBadges, printCodes, canPrint, isPrinting } = props;
   const labelsAction = isPrinting ? (
     <Box sx={{ p: 1, display: 'flex' }}>
-      <CircularProgress size={24} sx={{ color: '#fff' }} aria-label={t('printLabels')} />
+      <CircularProgress size={24} sx={{ color: cssColor(AppColors.white) }} aria-label={t('printLabels')} />
     </Box>
   ) : (
     <BarAction

@@ -114,7 +114,7 @@ function Card({ children, label }: { children: ReactNode; label: string }) {
       role="group"
       aria-label={label}
       sx={{
-        backgroundColor: '#fff',
+        backgroundColor: cssColor(AppColors.white),
         borderRadius: '12px',
         p: 2,
         display: 'flex',

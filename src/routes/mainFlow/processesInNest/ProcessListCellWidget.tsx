@@ -8,13 +8,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cssColor } from '@/utils/colors';
+import { cssColor, AppColors, CssTints } from '@/utils/colors';
 import type { ProcessCard } from './process_card';
 
-export const darkGrey = 0xff4a4a4a;
-export const highlightColor = 0xffff453a;
-const labelGrey = 0xffa0a0a0;
-const highlightBackground = 'rgba(255, 192, 203, 0.1)';
+export const darkGrey = AppColors.processCardText;
+export const highlightColor = AppColors.red;
+const labelGrey = AppColors.grey;
+const highlightBackground = CssTints.highlightedProcessCard;
 
 function TaskInfoRow({ text, icon }: { text: string; icon: ReactNode }) {
   return (
@@ -70,7 +70,7 @@ export function ProcessListCellWidget({ card, onTap }: { card: ProcessCard; onTa
         p: 1.5,
         borderRadius: '12px',
         textAlign: 'left',
-        backgroundColor: card.highlighted ? highlightBackground : '#fff',
+        backgroundColor: card.highlighted ? highlightBackground : cssColor(AppColors.white),
         '& svg': { fontSize: 18 },
       }}
     >

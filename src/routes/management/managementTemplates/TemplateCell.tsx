@@ -13,10 +13,11 @@ import { SimpleListItem } from '@/widgets/SimpleListItem';
 import { SlidableAction } from '@/widgets/SlidableAction';
 import { copyParams } from './templateCopy';
 import { useSwipeRequest } from './useSwipeRequest';
+import { AppColors } from '@/utils/colors';
 
-const cloneBackground = 0xff44bcb5;
-const deleteBackground = 0xffff453a;
-const editBackground = 0xffa0a0a0;
+const cloneBackground = AppColors.teal;
+const deleteBackground = AppColors.red;
+const editBackground = AppColors.grey;
 
 /** One template: a tap opens it in the editor, a long press renames it; slid open it offers copy,
  * delete (without asking) and rename. */

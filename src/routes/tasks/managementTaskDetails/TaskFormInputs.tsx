@@ -87,7 +87,7 @@ export function FormButtonUI({
           padding: '0 10px',
           border: `1px solid ${cssColor(AppColors.taskFieldBorder)}`,
           borderRadius: 5,
-          background: 'rgba(255, 255, 255, 0.8)',
+          background: cssColor(AppColors.taskFieldVeil),
         }}
       >
         <Icon sx={{ fontSize: 20, color: cssColor(AppColors.taskCaption) }} />
@@ -281,7 +281,7 @@ export function SelectedTemplateContainer({
           minHeight: 40,
           padding: '0 10px',
           background: cssColor(AppColors.white),
-          border: `1px solid ${cssColor(0xffbebebe)}`,
+          border: `1px solid ${cssColor(AppColors.cardDivider)}`,
           borderRadius: 4,
           color: cssColor(AppColors.grey),
         }}

@@ -22,9 +22,8 @@ import {
 import { AppRoute } from '@/router/app_routes';
 import { useAppRouter } from '@/router/router_helper';
 import { ProcessStateData, ProcessStateExtension } from '@/structs/active_template';
-import { AppColors, cssColor, type Color } from '@/utils/colors';
+import { AppColors, cssColor, type Color, CssTints } from '@/utils/colors';
 import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
-import { CanvasColors } from '@/widgets/templateCanvas/canvasColors';
 import { useOptViewNodeSelector, useViewNodeSelector } from '@/widgets/templateCanvas/canvas_hooks';
 import { viewTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
 import { CanvasIcon, type CanvasGlyph } from '@/widgets/templateCanvas/CanvasIcon';
@@ -125,7 +124,7 @@ function RowDivider() {
         height: 0,
         marginLeft: 44,
         marginBottom: -1,
-        borderBottom: `1px solid ${cssColor(CanvasColors.border)}`,
+        borderBottom: `1px solid ${cssColor(AppColors.cardDivider)}`,
       }}
     />
   );
@@ -280,7 +279,11 @@ function TapContextMenuRegion({ entries, children }: { entries: readonly MenuEnt
         onClick={(event) => event.stopPropagation()}
         slotProps={{
           paper: {
-            sx: { borderRadius: '16px', minWidth: 280, boxShadow: '0 3px 7px 5px rgba(128,128,128,0.1)' },
+            sx: {
+              borderRadius: '16px',
+              minWidth: 280,
+              boxShadow: `0 3px 7px 5px ${CssTints.processMenuShadow}`,
+            },
           },
         }}
       >
@@ -292,7 +295,7 @@ function TapContextMenuRegion({ entries, children }: { entries: readonly MenuEnt
             justifyContent: 'center',
             color: cssColor(AppColors.taskCaption),
             fontSize: 14,
-            borderBottom: '1px solid #bebebe',
+            borderBottom: `1px solid ${cssColor(AppColors.cardDivider)}`,
           }}
         >
           {t('availableActions')}
@@ -309,7 +312,7 @@ function TapContextMenuRegion({ entries, children }: { entries: readonly MenuEnt
               px: 2,
               justifyContent: 'space-between',
               fontSize: 18,
-              borderTop: '0.6px solid #bebebe',
+              borderTop: `0.6px solid ${cssColor(AppColors.cardDivider)}`,
             }}
           >
             <span>{entry.label}</span>

@@ -9,10 +9,10 @@ import { useAppRouter } from '@/router/router_helper';
 import { notificationController } from '@/utils/app_state';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import type { ProviderContainer } from '@/utils/providers';
-import { CanvasColors } from '@/widgets/templateCanvas/canvasColors';
 import { taskTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
 import { CanvasActionButton } from '@/widgets/templateCanvas/CanvasActionButton';
 import { TemplateEditorBar } from '@/widgets/templateCanvas/TemplateEditorBody';
+import { AppColors, cssColor } from '@/utils/colors';
 
 /** The bar over the canvas: cancel, the template's name, save. */
 export function EditTemplateActionsBar({
@@ -28,7 +28,7 @@ export function EditTemplateActionsBar({
     <TemplateEditorBar isPanelCollapsed={isPanelCollapsed}>
       <CanvasActionButton
         label={t('cancel')}
-        color={CanvasColors.red}
+        color={AppColors.red}
         onTap={() => router.pop()}
         testId="template-cancel"
       />
@@ -58,7 +58,7 @@ function TitleField() {
         style: { textAlign: 'center' },
         'data-testid': 'template-name',
       }}
-      sx={{ flex: 1, minWidth: 0, color: '#000', fontSize: 16, fontWeight: 600 }}
+      sx={{ flex: 1, minWidth: 0, color: cssColor(AppColors.black), fontSize: 16, fontWeight: 600 }}
     />
   );
 }
@@ -85,7 +85,7 @@ function SaveButton({ templateId }: { templateId: string }) {
   return (
     <CanvasActionButton
       label={t('save')}
-      color={CanvasColors.navy}
+      color={AppColors.navy}
       onTap={() => saveTemplate(container, templateId)}
       testId="template-save"
     />

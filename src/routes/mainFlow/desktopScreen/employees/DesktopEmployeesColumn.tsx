@@ -33,11 +33,11 @@ import { DesktopEmployeeViewModel } from './DesktopEmployeeViewModel';
 const usersProvider = GetActiveUsersController.provider;
 const userKey = (user: ActiveUserData) => user.userId;
 
-const workGreen: Color = 0xff33cc33;
-const dayGrey: Color = 0xffa0a0a0;
-const processTeal: Color = 0xff44bcb5;
-const dutyPurple: Color = 0xff9932cc;
-const breakRed: Color = 0xffff453a;
+const workGreen: Color = AppColors.green;
+const dayGrey: Color = AppColors.grey;
+const processTeal: Color = AppColors.teal;
+const dutyPurple: Color = AppColors.taskForceStop;
+const breakRed: Color = AppColors.red;
 
 export function DesktopEmployeesColumn() {
   const { t } = useTranslation();

@@ -5,12 +5,12 @@ import type { EventData } from '@/structs/event';
 import { EventName, LocalizedEventName, unknownEventLabel } from '@/structs/event_name';
 import { Instant } from '@/structs/instant';
 import type { Translate } from '@/structs/translate';
-import type { Color } from '@/utils/colors';
+import { type Color, AppColors } from '@/utils/colors';
 
-const actionColor: Color = 0xff414141;
-const infoColor: Color = 0xff646464;
-const commentColor: Color = 0xff448aff;
-const alertColor: Color = 0xffff453a;
+const actionColor: Color = AppColors.darkGrey;
+const infoColor: Color = AppColors.labelGrey;
+const commentColor: Color = AppColors.eventComment;
+const alertColor: Color = AppColors.red;
 
 function pad(value: number, length = 2): string {
   return String(value).padStart(length, '0');

@@ -44,7 +44,7 @@ import { OptionallySlidable } from '@/widgets/OptionallySlidable';
 import { SlidableAction } from '@/widgets/SlidableAction';
 import { SameValueKeeper } from '../stable_list';
 
-const moveToTopColor = 0xff44bcb5;
+const moveToTopColor = AppColors.teal;
 
 export interface ReordableTasksListProps {
   scrollRef: RefObject<HTMLDivElement | null>;

@@ -9,6 +9,7 @@ import { DetailsTile } from '@/widgets/DetailsTile';
 import { Loading } from '@/widgets/Loading';
 import { useActiveProcessId, useCanFinish, useIsActionLoading } from './hooks';
 import { useProcessActions, type ProcessActions } from './useProcessActions';
+import { AppColors } from '@/utils/colors';
 
 export interface ActionsRowProps {
   startIndex: number;
@@ -17,10 +18,10 @@ export interface ActionsRowProps {
   nestId: string;
 }
 
-export const joinColor = 0xff66bb6a;
-export const leaveColor = 0xff42a5f5;
-export const breakColor = 0xffffeb3b;
-export const finishColor = 0xffef5350;
+export const joinColor = AppColors.joinGreen;
+export const leaveColor = AppColors.leaveBlue;
+export const breakColor = AppColors.breakYellow;
+export const finishColor = AppColors.endRed;
 
 /** The worker's actions on a process, anchored to the bottom of the page: join, or leave and go on
  * break while in it; finish when the server allows it. Only a loading indicator while any request
@@ -61,7 +62,7 @@ function ActionTiles({ processId, actions }: { processId: string; actions: Proce
           icon={<PersonAddOutlinedIcon />}
           onTap={actions.join}
           backgroundColor={joinColor}
-          foregroundColor={0xffffffff}
+          foregroundColor={AppColors.white}
         />
       )}
       {isActive && (
@@ -70,7 +71,7 @@ function ActionTiles({ processId, actions }: { processId: string; actions: Proce
           icon={<PersonRemoveOutlinedIcon />}
           onTap={actions.leave}
           backgroundColor={leaveColor}
-          foregroundColor={0xffffffff}
+          foregroundColor={AppColors.white}
         />
       )}
       {isActive && (
@@ -79,7 +80,7 @@ function ActionTiles({ processId, actions }: { processId: string; actions: Proce
           icon={<CoffeeOutlinedIcon />}
           onTap={actions.goOnBreak}
           backgroundColor={breakColor}
-          foregroundColor={0xff000000}
+          foregroundColor={AppColors.black}
         />
       )}
       {canFinish && (
@@ -88,7 +89,7 @@ function ActionTiles({ processId, actions }: { processId: string; actions: Proce
           icon={<DoneAllIcon />}
           onTap={actions.finish}
           backgroundColor={finishColor}
-          foregroundColor={0xffffffff}
+          foregroundColor={AppColors.white}
         />
       )}
     </Box>

@@ -103,10 +103,12 @@ export function AnalitycsListTile({
       }}
     >
       <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
-        <Typography sx={{ color: cssColor(0xff414141), fontSize: 20, fontWeight: 500 }}>{title}</Typography>
+        <Typography sx={{ color: cssColor(AppColors.darkGrey), fontSize: 20, fontWeight: 500 }}>
+          {title}
+        </Typography>
         {lines}
       </Box>
-      <Box sx={{ mx: 2, borderBottom: `0.3px solid ${cssColor(0xffbebebe)}` }} />
+      <Box sx={{ mx: 2, borderBottom: `0.3px solid ${cssColor(AppColors.cardDivider)}` }} />
     </Box>
   );
 }

@@ -41,7 +41,7 @@ export interface PeriodProps {
 const headerBackground = cssColor(colorWithOpacity(AppColors.navy, 0.55));
 const bodyBackground = cssColor(colorWithOpacity(AppColors.navy, 0.8));
 const light = cssColor(AppColors.pageBackground);
-const timeColor = cssColor(0xffcca0ff);
+const timeColor = cssColor(AppColors.patternCustomFieldTile);
 const moneyColor = cssColor(AppColors.activeGreen);
 const caption = cssColor(AppColors.inertGrey);
 

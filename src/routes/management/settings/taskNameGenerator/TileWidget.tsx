@@ -59,7 +59,7 @@ export function TileWidget({ tile }: { tile: Tile }) {
           alignItems: 'center',
           justifyContent: 'center',
           backgroundColor: cssColor(AppColors.white),
-          boxShadow: '0 0 2px rgba(0,0,0,0.4)',
+          boxShadow: `0 0 2px ${cssColor(AppColors.patternTileShadow)}`,
           cursor: 'pointer',
         }}
       >
