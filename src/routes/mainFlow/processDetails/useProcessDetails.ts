@@ -7,9 +7,10 @@ import { useFetchDaylog } from '@/hooks/useFetchDaylog';
 import type { ProcessDetailsData } from '@/structs/process_details';
 import type { TaskData } from '@/structs/task';
 import { notificationController } from '@/utils/app_state';
+import type { APIController } from '@/utils/api_controller';
 import { printServiceProvider } from '@/utils/print_service';
 import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
-import type { ProviderContainer } from '@/utils/providers';
+import type { Provider, ProviderContainer } from '@/utils/providers';
 import { GenerateTasksPdfHelper } from '@/utils/task_labels/GenerateTasksPdfHelper';
 
 /** The comments shown are the task's latest 500. */
@@ -32,11 +33,22 @@ function useScreenState(data: ProcessDetailsData | undefined, processLoading: bo
   };
 }
 
-/** The process page: the process, the schema and the day log once; the task's comments whenever the
- * task changes. */
-export function useProcessDetails(processId: string) {
+/**
+ * When a process page fetches its task's comments again. The plain page follows its task: its
+ * process is fetched again after each of the worker's actions, which change no comment, and a new
+ * comment refetches the comments by itself (the comments controller follows the post). The
+ * extended page (opened from a process label) is not refreshed by those actions: whatever fetches
+ * its process again fetches the comments with it, so that a reload shows them as they are now.
+ */
+type CommentsRefetch = 'whenTheTaskChanges' | 'withEveryData';
+
+/** A process page: the process, the schema and the day log once; the task's comments by `refetch`. */
+function useProcessPage<D extends ProcessDetailsData>(
+  controller: Provider<APIController<D, GetProcessParams>>,
+  processId: string,
+  refetch: CommentsRefetch,
+) {
   const container = useContainer();
-  const controller = GetProcessController.provider(processId);
   const data = useWatch(controller, (state) => state.data);
   const processLoading = useWatch(controller, (state) => state.isLoading);
   const state = useScreenState(data, processLoading);
@@ -49,32 +61,26 @@ export function useProcessDetails(processId: string) {
   }, []);
   useBuildEffect(() => {
     if (data !== undefined) fetchComments(container, data.task.id);
-  }, [state.taskId]);
+  }, [refetch === 'whenTheTaskChanges' ? state.taskId : data]);
+  return { state, data };
+}
 
+/** The process page, with the printing of its task's labels. */
+export function useProcessDetails(processId: string) {
+  const { state, data } = useProcessPage(
+    GetProcessController.provider(processId),
+    processId,
+    'whenTheTaskChanges',
+  );
   const labels = useTaskLabels(data?.task);
   return { ...state, ...labels };
 }
 
 /** The extended page (from a process label): the same, on the process with its history. */
 export function useExtendedProcessDetails(processId: string) {
-  const container = useContainer();
   const controller = GetExtendedProcessController.provider(processId);
   useKeepAlive(controller);
-  const data = useWatch(controller, (state) => state.data);
-  const processLoading = useWatch(controller, (state) => state.isLoading);
-  const state = useScreenState(data, processLoading);
-  const fetchDaylog = useFetchDaylog();
-
-  useBuildEffect(() => {
-    fetchDaylog();
-    void container.read(controller).fetch(new GetProcessParams({ processId }));
-    void container.read(GetCustomFieldsSchemaController.provider).fetchIfNeeded();
-  }, []);
-  useBuildEffect(() => {
-    if (data !== undefined) fetchComments(container, data.task.id);
-  }, [data]);
-
-  return state;
+  return useProcessPage(controller, processId, 'withEveryData').state;
 }
 
 /**
