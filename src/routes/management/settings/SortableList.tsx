@@ -1,22 +1,14 @@
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  PointerSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
+import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
 import {
   horizontalListSortingStrategy,
   SortableContext,
-  sortableKeyboardCoordinates,
   useSortable,
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { reorderIndexFromFinal } from '@/utils/reorder_list';
+import { droppedMove, useReorderSensors } from '@/widgets/sortable';
 
 export interface SortableListProps<T> {
   items: readonly T[];
@@ -45,10 +37,7 @@ export function SortableList<T>({
   style,
   'aria-label': label,
 }: SortableListProps<T>) {
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 5 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useReorderSensors(5);
   const ended = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -59,18 +48,15 @@ export function SortableList<T>({
   );
   const ids = items.map(keyOf);
 
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
+  const onDragEnd = (event: DragEndEvent) => {
     ended.current = true;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       ended.current = false;
       timer.current = null;
     }, 0);
-    if (over === null) return;
-    const from = ids.indexOf(String(active.id));
-    const to = ids.indexOf(String(over.id));
-    if (from < 0 || to < 0 || from === to) return;
-    onReorder(from, reorderIndexFromFinal(from, to));
+    const move = droppedMove(ids, event);
+    if (move !== null) onReorder(move.from, reorderIndexFromFinal(move.from, move.to));
   };
 
   return (

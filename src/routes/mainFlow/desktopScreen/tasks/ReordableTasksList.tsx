@@ -1,21 +1,8 @@
 // The rows of the tasks column: dragged by their handle to a new place, slid sideways (all but the
 // first) to move the task to the top, drawn again only when their own task changes.
 
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  PointerSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import KeyboardDoubleArrowUpIcon from '@mui/icons-material/KeyboardDoubleArrowUp';
 import Box from '@mui/material/Box';
@@ -42,6 +29,7 @@ import { DefaultSeparator } from '@/widgets/DefaultSeparator';
 import { DesktopTasksCell } from '@/widgets/DesktopTasksCell';
 import { OptionallySlidable } from '@/widgets/OptionallySlidable';
 import { SlidableAction } from '@/widgets/SlidableAction';
+import { droppedMove, useReorderSensors } from '@/widgets/sortable';
 import { SameValueKeeper } from '../stable_list';
 
 const moveToTopColor = AppColors.teal;
@@ -77,11 +65,9 @@ export const ReordableTasksList = memo(function ReordableTasksList({
     }
   }, [store, shown, compressed, preferences]);
   const onDragEnd = useCallback(
-    ({ active, over }: DragEndEvent) => {
-      if (over === null || active.id === over.id) return;
-      const oldIndex = ids.indexOf(String(active.id));
-      const dropIndex = ids.indexOf(String(over.id));
-      if (oldIndex >= 0 && dropIndex >= 0) onReorder(oldIndex, dropIndex);
+    (event: DragEndEvent) => {
+      const move = droppedMove(ids, event);
+      if (move !== null) onReorder(move.from, move.to);
     },
     [ids, onReorder],
   );
@@ -113,10 +99,7 @@ const SortableFrame = memo(function SortableFrame({
   store: Notifier<RowsState>;
   onMoveToTop: (taskId: string) => void;
 }) {
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useReorderSensors(4);
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
