@@ -2,6 +2,7 @@
 // QR renderer), with the answer of the sync codes repeated on its way to the page to 100 employees,
 // beside the demo's own employees, on a freshly loaded list each time.
 import { figure, median } from './lib/stats.mjs';
+import { atMost, goals } from './lib/goals.mjs';
 import { openPage, signIn } from './lib/session.mjs';
 import { timedPrint, tracedWorkerPrint } from './lib/printing.mjs';
 import { workerFigures } from './labels.mjs';
@@ -78,8 +79,7 @@ export async function measureBadges({ browser, urls, runs, api }) {
         value: ms,
         reference: median(demo.map((r) => r.ms)),
         referenceName: `${demo[0].users} badges`,
-        goal: '≤ 1500 ms',
-        ok: ms <= 1500,
+        ...atMost(ms, goals.wholeJobMs, 'ms'),
         runs: hundred.map((r) => r.ms),
         extra: { bytes: hundred[0].bytes, referenceRuns: demo.map((r) => r.ms) },
       }),
@@ -89,8 +89,7 @@ export async function measureBadges({ browser, urls, runs, api }) {
         value: longest,
         reference: median(demo.map((r) => r.longestTask)),
         referenceName: `${demo[0].users} badges`,
-        goal: '≤ 200 ms',
-        ok: longest <= 200,
+        ...atMost(longest, goals.longestTaskMs, 'ms'),
         runs: hundred.map((r) => r.longestTask),
       }),
       ...workerFigures(`PDF: ${badgeCount} badges`, {

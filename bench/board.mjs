@@ -7,6 +7,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { atMost, goals, growsAtMost } from './lib/goals.mjs';
 import { figure, median } from './lib/stats.mjs';
 import { openPage, signIn } from './lib/session.mjs';
 
@@ -46,31 +47,42 @@ async function openBoard(browser, urls, api) {
   return session;
 }
 
-export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000 }) {
-  const session = await openBoard(browser, urls, api);
-  const { page, context } = session;
-  const idle = idleTracker(page);
-  // Every answer of the tasks goes through here, so that both kinds of tick pay the same.
-  let change = 0;
-  await page.route('**/api/tasks/active**', async (route) => {
-    const response = await route.fetch();
-    if (change === 0) return route.fulfill({ response });
-    const body = await response.json();
-    const rows = body.data;
-    for (let i = 0; i < rows.length; i += 10) rows[i] = { ...rows[i], name: `${rows[i].name} (${change})` };
-    return route.fulfill({ response, json: body });
-  });
-  const rowsShown = await page.evaluate(
+/** How many rows of each kind the board shows. */
+function shownRows(page) {
+  return page.evaluate(
     (attrs) => Object.fromEntries(attrs.map((a) => [a, document.querySelectorAll(`[${a}]`).length])),
     rowAttributes,
   );
+}
 
-  // The board's five-second tick and the one-second tick of the live times (about 600 of them on
-  // this floor) run on phases of their own. A board tick is measured from just after one live
-  // second to just before the next, so that its figure holds the board's work (and every timer
-  // that work sets within that second) and none of the live seconds; one live second without a
-  // board tick is measured apart. The phases are found once, by stepping the clock through one
-  // board period and noting when the board asks for its lists and when a live time moves on.
+/**
+ * Every answer of the tasks goes through here, so that both kinds of tick pay the same. While
+ * `changes.count` is above 0, a tenth of the tasks come back renamed with it (nothing else changes).
+ */
+async function rewriteTaskAnswers(page) {
+  const changes = { count: 0 };
+  await page.route('**/api/tasks/active**', async (route) => {
+    const response = await route.fetch();
+    if (changes.count === 0) return route.fulfill({ response });
+    const body = await response.json();
+    const rows = body.data;
+    for (let i = 0; i < rows.length; i += 10)
+      rows[i] = { ...rows[i], name: `${rows[i].name} (${changes.count})` };
+    return route.fulfill({ response, json: body });
+  });
+  return changes;
+}
+
+/**
+ * The board's time, moved by Playwright's clock, and the phases of its ticks. The board's
+ * five-second tick and the one-second tick of the live times (about 600 of them on this floor) run
+ * on phases of their own. A board tick is measured from just after one live second to just before
+ * the next, so that its figure holds the board's work (and every timer that work sets within that
+ * second) and none of the live seconds; one live second without a board tick is measured apart.
+ * The phases are found once, by stepping the clock through one board period and noting when the
+ * board asks for its lists and when a live time moves on.
+ */
+function boardClock(page, context, idle) {
   let apiRequests = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests += 1;
@@ -135,10 +147,23 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
     const base = Math.floor((at - offset) / tickMs) * tickMs + offset;
     return base >= at ? base : base + tickMs;
   };
-  let phases;
+  return {
+    advance,
+    findPhases,
+    nextAt,
+    get at() {
+      return at;
+    },
+  };
+}
 
-  // BENCH_BOARD_PROFILE=<dir>: the counted ticks also write the page's CPU profile there, to be
-  // opened in Chromium's DevTools (the figures are taken as always, profiler on).
+/**
+ * Measures `run` (the clock moves within it) at the slowdown: scripting, long tasks, the rows and
+ * components drawn. BENCH_BOARD_PROFILE=<dir>: the counted runs also write the page's CPU profile
+ * there, to be opened in Chromium's DevTools (the figures are taken as always, profiler on).
+ */
+function tickMeasurer(session) {
+  const { page } = session;
   const profileDir = process.env.BENCH_BOARD_PROFILE;
   /** Waits until the page has run no script for a while (a page's work may outlast its requests). */
   const quiet = async () => {
@@ -148,8 +173,7 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
       if ((await session.metrics()).script - before < 0.002) return;
     }
   };
-  /** Measures `run` (the clock moves within it) at the slowdown: scripting, long tasks, commits. */
-  const measured = async (name, count, run) => {
+  return async (name, count, run) => {
     await session.throttle();
     await page.evaluate((c) => {
       window.__bench.longTasks.length = 0;
@@ -190,244 +214,286 @@ export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000
       top: out.commits.map((c) => c.top),
     };
   };
+}
+
+/** The measured ticks: a board tick (its answers identical, or a tenth of the tasks changed), and
+ * one live second without a board tick. */
+function boardTicks(session, clock, idle, changes) {
+  const measured = tickMeasurer(session);
+  let phases;
   const tick = async (changed, count = false) => {
-    phases ??= await findPhases();
+    phases ??= await clock.findPhases();
     // Unmeasured: up to just after the live second before the board's next tick.
-    await advance(nextAt(phases.start) - at);
-    const from = at;
-    change = changed ? change + 1 : 0;
+    await clock.advance(clock.nextAt(phases.start) - clock.at);
+    const from = clock.at;
+    changes.count = changed ? changes.count + 1 : 0;
     return measured(changed ? 'changed' : 'same', count, async () => {
-      await advance(from + phases.boardEnd - at);
+      await clock.advance(from + phases.boardEnd - clock.at);
       await idle();
       // What the tick's work has set for later within this second runs too.
-      await advance(from + phases.end - at);
+      await clock.advance(from + phases.end - clock.at);
       await idle();
     });
   };
   const liveSecond = async (count = false) => {
-    phases ??= await findPhases();
-    await advance(nextAt(phases.liveSecond) - at);
+    phases ??= await clock.findPhases();
+    await clock.advance(clock.nextAt(phases.liveSecond) - clock.at);
     return measured('live-second', count, async () => {
-      await advance(1000);
+      await clock.advance(1000);
       await idle();
     });
   };
+  return { tick, liveSecond, phases: () => phases };
+}
 
+/** The ticks' figures: an identical tick against a changed one, and one live second. */
+async function measureTicks(ticks, runs, rowsShown) {
+  // Settle: the first tick after the load may still bring news.
+  await ticks.tick(false);
+  await ticks.tick(false);
+  const same = [];
+  const changed = [];
+  for (let i = 0; i < runs; i += 1) {
+    changed.push(await ticks.tick(true));
+    await ticks.tick(false);
+    same.push(await ticks.tick(false));
+  }
+  const sameCounted = await ticks.tick(false, true);
+  const changedCounted = await ticks.tick(true, true);
+  await ticks.tick(false);
+  const seconds = [];
+  for (let i = 0; i < runs; i += 1) seconds.push(await ticks.liveSecond());
+  const secondCounted = await ticks.liveSecond(true);
+
+  const sameMs = median(same.map((t) => t.scriptMs));
+  const changedMs = median(changed.map((t) => t.scriptMs));
+  const sameLong = same.flatMap((t) => t.long);
+  const changedLong = changed.flatMap((t) => t.long);
+  const sameRows = Object.values(sameCounted.rows).reduce((a, b) => a + b, 0);
+  const figures = [
+    figure({
+      name: 'board: identical tick, scripting',
+      unit: 'ms',
+      value: sameMs,
+      reference: changedMs,
+      referenceName: 'a tenth of the tasks changed',
+      ...atMost(sameMs, goals.identicalTickMs, 'ms'),
+      runs: same.map((t) => t.scriptMs),
+      extra: {
+        rowsShown,
+        referenceRuns: changed.map((t) => t.scriptMs),
+        // Whether the tick's window holds no live second (false only when both fall in one ms).
+        isolated: ticks.phases().isolated,
+        phases: ticks.phases(),
+      },
+    }),
+    figure({
+      name: 'board: identical tick, rows re-rendered; long tasks',
+      value: `${sameRows}; ${sameLong.length}`,
+      reference: `${Object.values(changedCounted.rows).reduce((a, b) => a + b, 0)}; ${changedLong.length}`,
+      referenceName: 'changed tick',
+      goal: `${goals.identicalTickRows} rows; no long task`,
+      ok: sameRows <= goals.identicalTickRows && sameLong.length === 0,
+      extra: {
+        same: sameCounted.rows,
+        changed: changedCounted.rows,
+        // The live times (drawn each second of the tick, apart from the rows) and all components.
+        sameLiveTimes: sameCounted.live,
+        sameComponents: sameCounted.components,
+        changedComponents: changedCounted.components,
+        sameTop: sameCounted.top,
+        sameLong,
+        changedLong,
+      },
+    }),
+  ];
+
+  const secondMs = median(seconds.map((t) => t.scriptMs));
+  const secondLong = seconds.flatMap((t) => t.long);
+  figures.push(
+    figure({
+      name: 'board: one second of live times (no tick), scripting; long tasks',
+      unit: 'ms',
+      value: secondMs,
+      runs: seconds.map((t) => t.scriptMs),
+      extra: {
+        long: secondLong,
+        liveTimesDrawn: secondCounted.live,
+        components: secondCounted.components,
+        top: secondCounted.top,
+      },
+    }),
+  );
+  return figures;
+}
+
+/** What is left over after a forced collection: heap, nodes, listeners, timers, rows and a few
+ * kinds of object that a request leaves behind when it is never settled or let go. */
+async function soakSnapshot(session) {
+  const { page } = session;
+  await session.cdp.send('HeapProfiler.enable');
+  await session.cdp.send('HeapProfiler.collectGarbage');
+  const m = await session.metrics();
+  const timers = await page.evaluate(() => window.__bench.liveTimers());
+  const timerDelays = await page.evaluate(() => window.__bench.liveTimerDelays());
+  const timerSetters = await page.evaluate(() => window.__bench.liveTimerSetters());
+  // Live objects of a few kinds that a request leaves behind when it is never settled or let go.
+  const liveObjects = {};
+  for (const kind of ['Promise', 'AbortController', 'AbortSignal']) {
+    const { result: proto } = await session.cdp.send('Runtime.evaluate', {
+      expression: `${kind}.prototype`,
+    });
+    const { objects } = await session.cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: proto.objectId,
+    });
+    const { result: count } = await session.cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    liveObjects[kind] = count.value;
+    await session.cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
+    await session.cdp.send('Runtime.releaseObject', { objectId: proto.objectId });
+  }
+  const rows = await shownRows(page);
+  return {
+    heapMB: m.heap / 1e6,
+    nodes: m.nodes,
+    listeners: m.listeners,
+    timers,
+    timerDelays,
+    timerSetters,
+    rows,
+    liveObjects,
+  };
+}
+
+/** What the page asks of the back-end while it is on: by path and status, and the distinct
+ * answers of each read. */
+function requestLog(page) {
+  // What the soak asked of the back-end, by path and status: a floor whose answers repeat asks
+  // the same each tick, and nothing fails.
+  const asked = new Map();
+  // The distinct answers of each read: one each when the floor's answers repeat.
+  const answers = new Map();
+  const reading = new Set();
+  const countAnswer = (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const method = response.request().method();
+    const key = `${method} ${url.pathname} ${response.status()}`;
+    asked.set(key, (asked.get(key) ?? 0) + 1);
+    if (method !== 'GET' || response.status() !== 200) return;
+    const read = response
+      .body()
+      .then((body) => {
+        const seen = answers.get(url.pathname) ?? new Set();
+        seen.add(createHash('sha256').update(body).digest('hex'));
+        answers.set(url.pathname, seen);
+      })
+      .catch(() => {})
+      .finally(() => reading.delete(read));
+    reading.add(read);
+  };
+  const countFailure = (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const key = `${request.method()} ${url.pathname} failed`;
+    asked.set(key, (asked.get(key) ?? 0) + 1);
+  };
+  return {
+    start() {
+      page.on('response', countAnswer);
+      page.on('requestfailed', countFailure);
+    },
+    async stop() {
+      page.off('response', countAnswer);
+      page.off('requestfailed', countFailure);
+      await Promise.all(reading);
+    },
+    requests: () => Object.fromEntries([...asked].sort()),
+    distinctAnswers: () => Object.fromEntries([...answers].sort().map(([path, seen]) => [path, seen.size])),
+  };
+}
+
+/** The soak, at full speed: only what is left over counts. */
+async function measureSoak(session, api, idle, soakTicks) {
+  const { page, context } = session;
+  const log = requestLog(page);
+  // The page's clock runs far ahead of the real one here; the back-end keeps to the page's time,
+  // as a server does to a wall screen's all day, so that tokens expire and are renewed when the
+  // page expects (left on real time, every token would look expired to the page at once).
+  const soakTick = async () => {
+    await api.setClock(await page.evaluate(() => Date.now()));
+    await context.clock.runFor(tickMs);
+    await idle();
+  };
+  // Timers are tracked from here; the snapshot before is taken once the ticks have set theirs.
+  await page.evaluate(() => window.__bench.trackTimers());
+  for (let i = 0; i < 10; i += 1) await soakTick();
+  const start = await soakSnapshot(session);
+  log.start();
+  for (let i = 0; i < soakTicks; i += 1) await soakTick();
+  await log.stop();
+  const end = await soakSnapshot(session);
+  const requests = log.requests();
+  const distinctAnswers = log.distinctAnswers();
+  const growth = end.heapMB - start.heapMB;
+  const figures = [
+    figure({
+      name: `soak: ${soakTicks} ticks, heap after GC`,
+      unit: 'MB',
+      value: end.heapMB,
+      reference: start.heapMB,
+      referenceName: 'before',
+      ...growsAtMost(start.heapMB, end.heapMB, goals.soakHeapGrowthMB, 'MB'),
+      extra: { growth, start, end },
+    }),
+    figure({
+      name: 'soak: live timers / DOM listeners / DOM nodes',
+      value: `${end.timers} / ${end.listeners} / ${end.nodes}`,
+      reference: `${start.timers} / ${start.listeners} / ${start.nodes}`,
+      referenceName: 'before',
+      goal: 'timers, listeners unchanged',
+      ok: end.timers === start.timers && end.listeners === start.listeners,
+      extra: { startTimers: start.timerSetters, endTimers: end.timerSetters },
+    }),
+  ];
+  // The soak holds only on a floor whose answers repeat, every request of each tick answered: a
+  // board that stalls or sees new rows each tick would grow, or not, for reasons of its own.
+  const reads = Object.entries(requests).filter(([key]) => key.startsWith('GET '));
+  const answered = reads.filter(([key]) => key.endsWith(' 200')).reduce((sum, [, n]) => sum + n, 0);
+  const unanswered = reads.filter(([key]) => !key.endsWith(' 200')).reduce((sum, [, n]) => sum + n, 0);
+  const renewals = requests['POST /api/auth/refresh 200'] ?? 0;
+  const mostAnswers = Math.max(0, ...Object.values(distinctAnswers));
+  // Each read once a tick, every answer the same as the first.
+  const expectedReads = soakTicks * Object.keys(distinctAnswers).length;
+  figures.push(
+    figure({
+      name: 'soak: reads answered / not; token renewals; most distinct answers of a read',
+      value: `${answered} / ${unanswered}; ${renewals}; ${mostAnswers}`,
+      reference: `${expectedReads} / 0; ~${Math.floor((soakTicks * tickMs) / 900_000)}; 1`,
+      referenceName: 'each tick, 15-minute tokens',
+      goal: 'all answered, answers repeat',
+      ok: unanswered === 0 && mostAnswers === 1 && answered >= expectedReads,
+      extra: { requests, distinctAnswers },
+    }),
+  );
+  return figures;
+}
+
+export async function measureBoard({ browser, urls, runs, api, soakTicks = 1_000 }) {
+  const session = await openBoard(browser, urls, api);
+  const idle = idleTracker(session.page);
+  const changes = await rewriteTaskAnswers(session.page);
+  const rowsShown = await shownRows(session.page);
+  const clock = boardClock(session.page, session.context, idle);
+  const ticks = boardTicks(session, clock, idle, changes);
   try {
-    // Settle: the first tick after the load may still bring news.
-    await tick(false);
-    await tick(false);
-    const same = [];
-    const changed = [];
-    for (let i = 0; i < runs; i += 1) {
-      changed.push(await tick(true));
-      await tick(false);
-      same.push(await tick(false));
-    }
-    const sameCounted = await tick(false, true);
-    const changedCounted = await tick(true, true);
-    await tick(false);
-    const seconds = [];
-    for (let i = 0; i < runs; i += 1) seconds.push(await liveSecond());
-    const secondCounted = await liveSecond(true);
-
-    const sameMs = median(same.map((t) => t.scriptMs));
-    const changedMs = median(changed.map((t) => t.scriptMs));
-    const sameLong = same.flatMap((t) => t.long);
-    const changedLong = changed.flatMap((t) => t.long);
-    const sameRows = Object.values(sameCounted.rows).reduce((a, b) => a + b, 0);
-    const figures = [
-      figure({
-        name: 'board: identical tick, scripting',
-        unit: 'ms',
-        value: sameMs,
-        reference: changedMs,
-        referenceName: 'a tenth of the tasks changed',
-        goal: '≤ 4 ms',
-        ok: sameMs <= 4,
-        runs: same.map((t) => t.scriptMs),
-        extra: {
-          rowsShown,
-          referenceRuns: changed.map((t) => t.scriptMs),
-          // Whether the tick's window holds no live second (false only when both fall in one ms).
-          isolated: phases.isolated,
-          phases,
-        },
-      }),
-      figure({
-        name: 'board: identical tick, rows re-rendered; long tasks',
-        value: `${sameRows}; ${sameLong.length}`,
-        reference: `${Object.values(changedCounted.rows).reduce((a, b) => a + b, 0)}; ${changedLong.length}`,
-        referenceName: 'changed tick',
-        goal: '0 rows; no long task',
-        ok: sameRows === 0 && sameLong.length === 0,
-        extra: {
-          same: sameCounted.rows,
-          changed: changedCounted.rows,
-          // The live times (drawn each second of the tick, apart from the rows) and all components.
-          sameLiveTimes: sameCounted.live,
-          sameComponents: sameCounted.components,
-          changedComponents: changedCounted.components,
-          sameTop: sameCounted.top,
-          sameLong,
-          changedLong,
-        },
-      }),
+    return [
+      ...(await measureTicks(ticks, runs, rowsShown)),
+      ...(await measureSoak(session, api, idle, soakTicks)),
     ];
-
-    const secondMs = median(seconds.map((t) => t.scriptMs));
-    const secondLong = seconds.flatMap((t) => t.long);
-    figures.push(
-      figure({
-        name: 'board: one second of live times (no tick), scripting; long tasks',
-        unit: 'ms',
-        value: secondMs,
-        runs: seconds.map((t) => t.scriptMs),
-        extra: {
-          long: secondLong,
-          liveTimesDrawn: secondCounted.live,
-          components: secondCounted.components,
-          top: secondCounted.top,
-        },
-      }),
-    );
-
-    // The soak, at full speed: only what is left over counts.
-    const snapshot = async () => {
-      await session.cdp.send('HeapProfiler.enable');
-      await session.cdp.send('HeapProfiler.collectGarbage');
-      const m = await session.metrics();
-      const timers = await page.evaluate(() => window.__bench.liveTimers());
-      const timerDelays = await page.evaluate(() => window.__bench.liveTimerDelays());
-      const timerSetters = await page.evaluate(() => window.__bench.liveTimerSetters());
-      // Live objects of a few kinds that a request leaves behind when it is never settled or let go.
-      const liveObjects = {};
-      for (const kind of ['Promise', 'AbortController', 'AbortSignal']) {
-        const { result: proto } = await session.cdp.send('Runtime.evaluate', {
-          expression: `${kind}.prototype`,
-        });
-        const { objects } = await session.cdp.send('Runtime.queryObjects', {
-          prototypeObjectId: proto.objectId,
-        });
-        const { result: count } = await session.cdp.send('Runtime.callFunctionOn', {
-          objectId: objects.objectId,
-          functionDeclaration: 'function () { return this.length; }',
-          returnByValue: true,
-        });
-        liveObjects[kind] = count.value;
-        await session.cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
-        await session.cdp.send('Runtime.releaseObject', { objectId: proto.objectId });
-      }
-      const rows = await page.evaluate(
-        (attrs) => Object.fromEntries(attrs.map((a) => [a, document.querySelectorAll(`[${a}]`).length])),
-        rowAttributes,
-      );
-      return {
-        heapMB: m.heap / 1e6,
-        nodes: m.nodes,
-        listeners: m.listeners,
-        timers,
-        timerDelays,
-        timerSetters,
-        rows,
-        liveObjects,
-      };
-    };
-    // What the soak asked of the back-end, by path and status: a floor whose answers repeat asks
-    // the same each tick, and nothing fails.
-    const asked = new Map();
-    // The distinct answers of each read: one each when the floor's answers repeat.
-    const answers = new Map();
-    const reading = new Set();
-    const countAnswer = (response) => {
-      const url = new URL(response.url());
-      if (!url.pathname.startsWith('/api/')) return;
-      const method = response.request().method();
-      const key = `${method} ${url.pathname} ${response.status()}`;
-      asked.set(key, (asked.get(key) ?? 0) + 1);
-      if (method !== 'GET' || response.status() !== 200) return;
-      const read = response
-        .body()
-        .then((body) => {
-          const seen = answers.get(url.pathname) ?? new Set();
-          seen.add(createHash('sha256').update(body).digest('hex'));
-          answers.set(url.pathname, seen);
-        })
-        .catch(() => {})
-        .finally(() => reading.delete(read));
-      reading.add(read);
-    };
-    const countFailure = (request) => {
-      const url = new URL(request.url());
-      if (!url.pathname.startsWith('/api/')) return;
-      const key = `${request.method()} ${url.pathname} failed`;
-      asked.set(key, (asked.get(key) ?? 0) + 1);
-    };
-    // The page's clock runs far ahead of the real one here; the back-end keeps to the page's time,
-    // as a server does to a wall screen's all day, so that tokens expire and are renewed when the
-    // page expects (left on real time, every token would look expired to the page at once).
-    const soakTick = async () => {
-      await api.setClock(await page.evaluate(() => Date.now()));
-      await context.clock.runFor(tickMs);
-      await idle();
-    };
-    // Timers are tracked from here; the snapshot before is taken once the ticks have set theirs.
-    await page.evaluate(() => window.__bench.trackTimers());
-    for (let i = 0; i < 10; i += 1) await soakTick();
-    const start = await snapshot();
-    page.on('response', countAnswer);
-    page.on('requestfailed', countFailure);
-    for (let i = 0; i < soakTicks; i += 1) await soakTick();
-    page.off('response', countAnswer);
-    page.off('requestfailed', countFailure);
-    await Promise.all(reading);
-    const end = await snapshot();
-    const requests = Object.fromEntries([...asked].sort());
-    const distinctAnswers = Object.fromEntries([...answers].sort().map(([path, seen]) => [path, seen.size]));
-    const growth = end.heapMB - start.heapMB;
-    figures.push(
-      figure({
-        name: `soak: ${soakTicks} ticks, heap after GC`,
-        unit: 'MB',
-        value: end.heapMB,
-        reference: start.heapMB,
-        referenceName: 'before',
-        goal: '≤ +1 MB',
-        ok: growth <= 1,
-        extra: { growth, start, end },
-      }),
-      figure({
-        name: 'soak: live timers / DOM listeners / DOM nodes',
-        value: `${end.timers} / ${end.listeners} / ${end.nodes}`,
-        reference: `${start.timers} / ${start.listeners} / ${start.nodes}`,
-        referenceName: 'before',
-        goal: 'timers, listeners unchanged',
-        ok: end.timers === start.timers && end.listeners === start.listeners,
-        extra: { startTimers: start.timerSetters, endTimers: end.timerSetters },
-      }),
-    );
-    // The soak holds only on a floor whose answers repeat, every request of each tick answered: a
-    // board that stalls or sees new rows each tick would grow, or not, for reasons of its own.
-    const reads = Object.entries(requests).filter(([key]) => key.startsWith('GET '));
-    const answered = reads.filter(([key]) => key.endsWith(' 200')).reduce((sum, [, n]) => sum + n, 0);
-    const unanswered = reads.filter(([key]) => !key.endsWith(' 200')).reduce((sum, [, n]) => sum + n, 0);
-    const renewals = requests['POST /api/auth/refresh 200'] ?? 0;
-    const mostAnswers = Math.max(0, ...Object.values(distinctAnswers));
-    figures.push(
-      figure({
-        name: 'soak: reads answered / not; token renewals; most distinct answers of a read',
-        value: `${answered} / ${unanswered}; ${renewals}; ${mostAnswers}`,
-        reference: `${soakTicks * Object.keys(distinctAnswers).length} / 0; ~${Math.floor((soakTicks * tickMs) / 900_000)}; 1`,
-        referenceName: 'each tick, 15-minute tokens',
-        goal: 'all answered, answers repeat',
-        ok:
-          unanswered === 0 &&
-          mostAnswers === 1 &&
-          answered >= soakTicks * Object.keys(distinctAnswers).length,
-        extra: { requests, distinctAnswers },
-      }),
-    );
-    return figures;
   } finally {
     await session.close();
   }

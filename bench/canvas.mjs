@@ -220,7 +220,9 @@ export async function measureCanvas({ browser, urls, runs, api }) {
     }
     const { page } = session;
     const card = page.locator('[data-node-id="bench_0_0"]');
-    // The dragged card's lines: to its target, and the dashed one from the node that waits for it.
+    // A drag draws again the dragged card alone, and its lines: to its target, and the dashed one
+    // from the node that waits for it.
+    const draggedCards = 1;
     const ownLines = await page.locator('[data-line^="bench_0_0>"], [data-line$=">bench_0_0"]').count();
 
     const drags = [];
@@ -287,10 +289,10 @@ export async function measureCanvas({ browser, urls, runs, api }) {
       figure({
         name: 'canvas: drag, cards / lines re-rendered per commit (max)',
         value: `${cards} / ${lines}`,
-        reference: `1 / ${ownLines}`,
+        reference: `${draggedCards} / ${ownLines}`,
         referenceName: 'the card and its lines',
-        goal: `≤ 1 card, ≤ ${ownLines} lines`,
-        ok: cards <= 1 && lines <= ownLines,
+        goal: `≤ ${draggedCards} card, ≤ ${ownLines} lines`,
+        ok: cards <= draggedCards && lines <= ownLines,
         extra: {
           commits: dragCounted.commits.length,
           components: median(dragCounted.commits.map((c) => c.components)),

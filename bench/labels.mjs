@@ -2,6 +2,7 @@
 // renderer) making 100 labels, beside one label, each on a freshly loaded page (the PDF chunk is
 // in the browser's cache, as after a first print).
 import { figure, median } from './lib/stats.mjs';
+import { atMost, goals } from './lib/goals.mjs';
 import { cpuSlowdown, openPage, signIn } from './lib/session.mjs';
 import { timedPrint, tracedWorkerPrint } from './lib/printing.mjs';
 
@@ -63,8 +64,7 @@ export function workerFigures(name, { measured, reference, referenceName, page, 
       value: estimate,
       reference: slowed(median(pageReference.map((r) => r.ms)), referenceValue),
       referenceName,
-      goal: '≤ 1500 ms',
-      ok: estimate === null ? null : estimate <= 1500,
+      ...atMost(estimate, goals.wholeJobMs, 'ms'),
     }),
   ];
 }
@@ -101,8 +101,7 @@ export async function measureLabels({ browser, urls, runs, api }) {
         value: ms,
         reference: median(one.map((r) => r.ms)),
         referenceName: '1 label',
-        goal: '≤ 1500 ms',
-        ok: ms <= 1500,
+        ...atMost(ms, goals.wholeJobMs, 'ms'),
         runs: hundred.map((r) => r.ms),
         extra: { bytes: hundred[0].bytes, referenceRuns: one.map((r) => r.ms) },
       }),
@@ -112,8 +111,7 @@ export async function measureLabels({ browser, urls, runs, api }) {
         value: longest,
         reference: median(one.map((r) => r.longestTask)),
         referenceName: '1 label',
-        goal: '≤ 200 ms',
-        ok: longest <= 200,
+        ...atMost(longest, goals.longestTaskMs, 'ms'),
         runs: hundred.map((r) => r.longestTask),
       }),
       ...workerFigures('PDF: 100 task labels', {

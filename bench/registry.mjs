@@ -2,6 +2,7 @@
 // export): 10 000 rows (the registry's answer repeated on its way to the page, each row a person of
 // its own) beside the demo's own few rows, on a freshly loaded screen each time.
 import { figure, median } from './lib/stats.mjs';
+import { atMost, goals } from './lib/goals.mjs';
 import { cpuSlowdown, openPage, signIn } from './lib/session.mjs';
 
 const rowCount = 10_000;
@@ -191,8 +192,7 @@ export async function measureRegistry({ browser, urls, runs, api }) {
         value: ms,
         reference: median(small.map((r) => r.ms)),
         referenceName: `${small[0].shownRows} rows`,
-        goal: '≤ 1500 ms',
-        ok: ms <= 1500,
+        ...atMost(ms, goals.wholeJobMs, 'ms'),
         runs: big.map((r) => r.ms),
         extra: { shownRows: big[0].shownRows, referenceRuns: small.map((r) => r.ms) },
       }),
@@ -202,8 +202,7 @@ export async function measureRegistry({ browser, urls, runs, api }) {
         value: longest,
         reference: median(small.map((r) => r.longestTask)),
         referenceName: `${small[0].shownRows} rows`,
-        goal: '≤ 200 ms',
-        ok: longest <= 200,
+        ...atMost(longest, goals.longestTaskMs, 'ms'),
         runs: big.map((r) => r.longestTask),
       }),
       figure({
@@ -212,8 +211,7 @@ export async function measureRegistry({ browser, urls, runs, api }) {
         value: frame,
         reference: median(small.map((r) => r.longestFrame)),
         referenceName: `${small[0].shownRows} rows`,
-        goal: '≤ 200 ms',
-        ok: frame <= 200,
+        ...atMost(frame, goals.longestTaskMs, 'ms'),
         runs: big.map((r) => r.longestFrame),
         extra: {
           styleAndLayoutRuns: big.map((r) => r.longestFrameStyle),
@@ -226,8 +224,7 @@ export async function measureRegistry({ browser, urls, runs, api }) {
         value: pressedFrame,
         reference: median(smallPressed.map((r) => r.longestFrame)),
         referenceName: `${smallPressed[0].shownRows} rows`,
-        goal: '≤ 200 ms',
-        ok: pressedFrame <= 200,
+        ...atMost(pressedFrame, goals.longestTaskMs, 'ms'),
         runs: bigPressed.map((r) => r.longestFrame),
         extra: { styleAndLayoutRuns: bigPressed.map((r) => r.longestFrameStyle) },
       }),
@@ -247,8 +244,7 @@ export async function measureRegistry({ browser, urls, runs, api }) {
               value: slowed,
               reference: median(small.map((r) => r.ms + (cpuSlowdown - 1) * r.worker)),
               referenceName: `${small[0].shownRows} rows`,
-              goal: '≤ 1500 ms',
-              ok: slowed <= 1500,
+              ...atMost(slowed, goals.wholeJobMs, 'ms'),
               runs: big.map((r) => r.ms + (cpuSlowdown - 1) * r.worker),
             }),
           ]

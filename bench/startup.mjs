@@ -3,6 +3,7 @@
 // (a fresh context for the first, a reload for the second), runs interleaved.
 import { writeFileSync } from 'node:fs';
 import { median, figure } from './lib/stats.mjs';
+import { atMostTimes, goals } from './lib/goals.mjs';
 import { openPage, shownAt, signIn } from './lib/session.mjs';
 
 /** Has the page record, under `name`, when `selector` first shows after each navigation. */
@@ -109,8 +110,7 @@ export async function measureStartup({ browser, urls, runs, api }) {
       value: connect,
       reference: emptyFirst,
       referenceName: 'empty page',
-      goal: '≤ 1.3× empty page',
-      ok: connect <= 1.3 * emptyFirst,
+      ...atMostTimes(connect, emptyFirst, goals.connectFirstInputTimes, 'empty page'),
       runs: app,
       extra: { ratio: connect / emptyFirst, referenceRuns: empty },
     }),
@@ -120,8 +120,7 @@ export async function measureStartup({ browser, urls, runs, api }) {
       value: main,
       reference: emptyReload,
       referenceName: 'empty page reload',
-      goal: '≤ 1.5× empty page',
-      ok: main <= 1.5 * emptyReload,
+      ...atMostTimes(main, emptyReload, goals.signedInReloadTimes, 'empty page'),
       runs: mainRuns,
       extra: { ratio: main / emptyReload, referenceRuns: emptyReloads },
     }),
