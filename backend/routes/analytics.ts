@@ -5,18 +5,36 @@ import { findOwned, fullName, live } from '../domain';
 import { ok, type RouteDef } from '../http_types';
 import { ADMIN } from './roles';
 import { byId } from './handlers';
+import type { Task } from '../model';
 import {
   brutto,
   period,
   pay,
   processRows,
+  shareOf,
   sum,
-  sumPay,
+  totals,
   weekdays,
   WORK_PLAN_DAY_SECONDS,
   groupBy,
-  percent,
+  type Period,
+  type Slice,
 } from './period';
+
+/** Each item with the time and the pay of its slices of the period. */
+function totalsByItem<T extends { id: string; name: string }>(items: T[], slicesOf: (item: T) => Slice[]) {
+  return items.map((item) => ({ id: item.id, name: item.name, ...totals(slicesOf(item)) }));
+}
+
+/** A task's entry of a breakdown: its share, and its processes. */
+function taskEntry(p: Period, task: Task, rows: Slice[], whole: number) {
+  return {
+    name: task.name,
+    ...shareOf(rows, whole),
+    additionalData: { taskName: task.name },
+    processes: processRows(p, rows),
+  };
+}
 
 export const analyticsRoutes: RouteDef[] = [
   {
@@ -27,10 +45,7 @@ export const analyticsRoutes: RouteDef[] = [
     handler: (ctx) => {
       const p = period(ctx);
       return ok(
-        live(ctx.state.db.duties, ctx.org.id).map((d) => {
-          const list = p.of('duty', (s) => s.dutyId === d.id);
-          return { id: d.id, name: d.name, totalTime: sum(list), totalPay: sumPay(list) };
-        }),
+        totalsByItem(live(ctx.state.db.duties, ctx.org.id), (d) => p.of('duty', (s) => s.dutyId === d.id)),
       );
     },
   },
@@ -42,10 +57,7 @@ export const analyticsRoutes: RouteDef[] = [
     handler: (ctx) => {
       const p = period(ctx);
       return ok(
-        live(ctx.state.db.nests, ctx.org.id).map((n) => {
-          const list = p.of('process', (s) => s.nestId === n.id);
-          return { id: n.id, name: n.name, totalTime: sum(list), totalPay: sumPay(list) };
-        }),
+        totalsByItem(live(ctx.state.db.nests, ctx.org.id), (n) => p.of('process', (s) => s.nestId === n.id)),
       );
     },
   },
@@ -57,10 +69,9 @@ export const analyticsRoutes: RouteDef[] = [
     handler: (ctx) => {
       const p = period(ctx);
       return ok(
-        live(ctx.state.db.templates, ctx.org.id).map((t) => {
-          const list = p.of('process', (s) => p.taskOf(s)?.templateId === t.id);
-          return { id: t.id, name: t.name, totalTime: sum(list), totalPay: sumPay(list) };
-        }),
+        totalsByItem(live(ctx.state.db.templates, ctx.org.id), (t) =>
+          p.of('process', (s) => p.taskOf(s)?.templateId === t.id),
+        ),
       );
     },
   },
@@ -78,8 +89,7 @@ export const analyticsRoutes: RouteDef[] = [
           name: t.name,
           templateName: t.templateName,
           templateId: t.templateId ?? '',
-          totalTime: sum(list),
-          totalPay: sumPay(list),
+          ...totals(list),
         })),
       );
     },
@@ -126,9 +136,7 @@ export const analyticsRoutes: RouteDef[] = [
             id: userId,
             firstName: u?.firstName ?? '',
             lastName: u?.lastName ?? '',
-            totalTime: sum(rows),
-            totalPay: sumPay(rows),
-            percentage: percent(sum(rows), whole),
+            ...shareOf(rows, whole),
           };
         }),
       );
@@ -147,9 +155,7 @@ export const analyticsRoutes: RouteDef[] = [
       return ok(
         [...groupBy(list, (s) => s.seg.processId ?? undefined)].map(([, rows]) => ({
           name: p.processOf(rows[0]!.seg)?.name ?? '',
-          totalTime: sum(rows),
-          totalPay: sumPay(rows),
-          percentage: percent(sum(rows), whole),
+          ...shareOf(rows, whole),
           additionalData: { taskName: p.taskOf(rows[0]!.seg)?.name ?? null },
           processes: null,
         })),
@@ -167,14 +173,7 @@ export const analyticsRoutes: RouteDef[] = [
       const list = p.of('process', (s) => p.taskOf(s)?.templateId === tpl.id);
       const whole = sum(list);
       return ok(
-        [...groupBy(list, (s) => p.taskOf(s.seg))].map(([task, rows]) => ({
-          name: task.name,
-          totalTime: sum(rows),
-          totalPay: sumPay(rows),
-          percentage: percent(sum(rows), whole),
-          additionalData: { taskName: task.name },
-          processes: processRows(p, rows),
-        })),
+        [...groupBy(list, (s) => p.taskOf(s.seg))].map(([task, rows]) => taskEntry(p, task, rows, whole)),
       );
     },
   },
@@ -193,14 +192,7 @@ export const analyticsRoutes: RouteDef[] = [
           mine.filter((s) => s.seg.kind === 'process'),
           (s) => p.taskOf(s.seg),
         ),
-      ].map(([task, rows]) => ({
-        name: task.name,
-        totalTime: sum(rows),
-        totalPay: sumPay(rows),
-        percentage: percent(sum(rows), whole),
-        additionalData: { taskName: task.name },
-        processes: processRows(p, rows),
-      }));
+      ].map(([task, rows]) => taskEntry(p, task, rows, whole));
       const duties = ctx.state.db.duties;
       const dutyRows = [
         ...groupBy(
@@ -209,9 +201,7 @@ export const analyticsRoutes: RouteDef[] = [
         ),
       ].map(([dutyId, rows]) => ({
         name: duties.find((d) => d.id === dutyId)?.name ?? '',
-        totalTime: sum(rows),
-        totalPay: sumPay(rows),
-        percentage: percent(sum(rows), whole),
+        ...shareOf(rows, whole),
         additionalData: null,
         processes: null,
       }));
@@ -231,17 +221,14 @@ export const analyticsRoutes: RouteDef[] = [
       return ok(
         [...groupBy(list, (s) => s.seg.processId ?? undefined)].map(([, rows]) => ({
           name: p.processOf(rows[0]!.seg)?.name ?? '',
-          totalTime: sum(rows),
-          totalPay: sumPay(rows),
-          percentage: percent(sum(rows), whole),
+          ...shareOf(rows, whole),
           users: [...groupBy(rows, (s) => s.seg.userId)].map(([userId, mine]) => {
             const u = p.user(userId);
             return {
               userId,
               firstName: u?.firstName ?? '',
               lastName: u?.lastName ?? '',
-              totalTime: sum(mine),
-              totalPay: sumPay(mine),
+              ...totals(mine),
             };
           }),
         })),

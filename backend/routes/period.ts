@@ -80,6 +80,15 @@ export class Period {
 export const sum = (slices: { seconds: number }[]) => slices.reduce((acc, s) => acc + s.seconds, 0);
 export const sumPay = (slices: { pay: number }[]) => slices.reduce((acc, s) => acc + s.pay, 0);
 
+/** The time and the pay of the slices, as the analytics rows carry them. */
+export const totals = (slices: Slice[]) => ({ totalTime: sum(slices), totalPay: sumPay(slices) });
+
+/** The same, with the slices' share of `whole` seconds. */
+export const shareOf = (slices: Slice[], whole: number) => ({
+  ...totals(slices),
+  percentage: percent(sum(slices), whole),
+});
+
 export function period(ctx: RouteContext): Period {
   return new Period(ctx, { ...queryRange(ctx.query), now: ctx.now });
 }
@@ -101,8 +110,7 @@ export function processRows(p: Period, slices: Slice[]) {
   const whole = sum(slices);
   return [...groupBy(slices, (s) => s.seg.processId ?? undefined)].map(([id, list]) => ({
     name: p.processOf(list[0]!.seg)?.name ?? id,
-    totalTime: sum(list),
-    totalPay: sumPay(list),
+    ...totals(list),
     percantage: percent(sum(list), whole),
   }));
 }
