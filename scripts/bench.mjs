@@ -4,7 +4,7 @@
 // in headless Chromium at 4× CPU slowdown. Every figure is a median of several runs beside its
 // reference taken in the same run; the table is printed and written to bench-results/.
 //
-//   npm run bench [-- --runs 5] [--only size,startup,canvas,labels,badges,registry,board] [--soak-ticks 1000]
+//   npm run bench [-- --runs 5] [--only size,startup,mobile,canvas,labels,badges,registry,board] [--soak-ticks 1000]
 //                 [--skip-build]
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
