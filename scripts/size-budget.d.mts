@@ -23,6 +23,8 @@ export interface Measurement {
 export declare const connectScreenBudgetBytes: number;
 export declare const manifestPath: string;
 export declare function connectScreenFiles(manifest: Manifest, entryKey?: string): string[];
+export declare function pageScripts(html: string, manifest: Manifest): string[];
+export declare function connectScreenScripts(manifest: Manifest, html: string): string[];
 export declare function measure(
   chunks: readonly { readonly file: string; readonly bytes: Uint8Array }[],
   connectFiles: readonly string[],

@@ -5,7 +5,7 @@
 // web server usually sends.
 //
 //   node scripts/size-budget.mjs [outDir]        (outDir: dist by default)
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -36,6 +36,22 @@ export function connectScreenFiles(manifest, entryKey = 'index.html') {
   };
   visit(entryKey);
   return files;
+}
+
+/**
+ * The scripts that the page itself names and the bundle does not hold (files of public/, served as
+ * they are): every page loads them, the connect screen too.
+ */
+export function pageScripts(html, manifest) {
+  const bundled = new Set(Object.values(manifest).map((chunk) => chunk.file));
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"?#]+\.js)"/g)]
+    .map((match) => match[1])
+    .filter((file) => !bundled.has(file));
+}
+
+/** Everything the connect screen loads: the bundle's entry with its static imports, and the page's own scripts. */
+export function connectScreenScripts(manifest, html) {
+  return [...connectScreenFiles(manifest), ...pageScripts(html, manifest)];
 }
 
 /** The raw and gzip size of every chunk, and the connect screen's total. */
@@ -84,7 +100,9 @@ function jsFiles(outDir, dir = '') {
 /** Measures the build in `outDir`; returns the exit code. */
 export function run(outDir, print = console.log) {
   const manifest = JSON.parse(readFileSync(join(outDir, manifestPath), 'utf8'));
-  const connectFiles = connectScreenFiles(manifest);
+  const indexFile = join(outDir, 'index.html');
+  const html = existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : '';
+  const connectFiles = connectScreenScripts(manifest, html);
   const chunks = jsFiles(outDir).map((file) => ({ file, bytes: readFileSync(join(outDir, file)) }));
   const { text, ok } = report(measure(chunks, connectFiles));
   print(text);

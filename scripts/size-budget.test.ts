@@ -7,6 +7,7 @@ import {
   connectScreenBudgetBytes,
   connectScreenFiles,
   manifestPath,
+  pageScripts,
   run,
   type Manifest,
 } from './size-budget.mjs';
@@ -53,6 +54,14 @@ describe('connectScreenFiles', () => {
   });
 });
 
+describe('pageScripts', () => {
+  it('are the scripts the page names outside the bundle', () => {
+    const html =
+      '<script async src="/start_hint.js"></script><script type="module" crossorigin src="/assets/index-a.js"></script>';
+    expect(pageScripts(html, manifest)).toEqual(['start_hint.js']);
+  });
+});
+
 describe('run', () => {
   let outDir: string;
   beforeEach(() => {
@@ -93,6 +102,17 @@ describe('run', () => {
     expect(lines.find((line) => line.endsWith('assets/Login-d.js'))).not.toMatch(/\*/);
     expect(lines.find((line) => line.endsWith('assets/vendor-b.js'))).toMatch(/\* assets/);
     expect(lines.at(-1)).toMatch(/connect screen.*within/);
+  });
+
+  it('counts a script that the page names beside its entry', () => {
+    // Within the budget without the page's script, over it with that script.
+    writeBuild(150_000, 40_000);
+    expect(runQuietly().code).toBe(0);
+    writeFileSync(join(outDir, 'start_hint.js'), randomText(60_000));
+    writeFileSync(join(outDir, 'index.html'), '<script async src="/start_hint.js"></script>');
+    const { code, lines } = runQuietly();
+    expect(lines.find((line) => line.endsWith('start_hint.js'))).toMatch(/\* start_hint\.js/);
+    expect(code).toBe(1);
   });
 
   it('fails when the connect screen’s chunks together exceed the budget', () => {
