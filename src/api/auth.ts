@@ -3,7 +3,7 @@
 import { LoginData, LoginDataQRCode } from '@/structs/login';
 import { LoginWithPinUserData } from '@/structs/login_with_pin_user';
 import { OrganizationAuthData } from '@/structs/organization_auth';
-import { APIController, NoParams, type NoResponse } from '@/utils/api_controller';
+import { APIController, NoParams, type NoResponse, ChangeController } from '@/utils/api_controller';
 import type { ApiClient } from '@/utils/api_client';
 import { parseItem, parseList } from '@/utils/api_parser';
 import { isLoggedInController } from '@/utils/app_state';
@@ -74,7 +74,7 @@ export class ChangePasswordParams {
   }
 }
 
-export class ConnectOrganizationController extends APIController<
+export class ConnectOrganizationController extends ChangeController<
   OrganizationAuthData,
   ConnectOrganizationParams
 > {
@@ -88,7 +88,7 @@ export class ConnectOrganizationController extends APIController<
   }
 }
 
-export class LoginController extends APIController<LoginData, LoginParams> {
+export class LoginController extends ChangeController<LoginData, LoginParams> {
   static readonly provider: Provider<LoginController> = autoDispose(
     (ref) => new LoginController(ref.read),
     'LoginController',
@@ -99,7 +99,7 @@ export class LoginController extends APIController<LoginData, LoginParams> {
   }
 }
 
-export class LoginWithPinController extends APIController<LoginData, LoginWithPinParams> {
+export class LoginWithPinController extends ChangeController<LoginData, LoginWithPinParams> {
   static readonly provider: Provider<LoginWithPinController> = autoDispose(
     (ref) => new LoginWithPinController(ref.read),
     'LoginWithPinController',
@@ -110,7 +110,7 @@ export class LoginWithPinController extends APIController<LoginData, LoginWithPi
   }
 }
 
-export class LoginWithSyncCodeController extends APIController<LoginDataQRCode, LoginWithSyncCodeParams> {
+export class LoginWithSyncCodeController extends ChangeController<LoginDataQRCode, LoginWithSyncCodeParams> {
   static readonly provider: Provider<LoginWithSyncCodeController> = autoDispose(
     (ref) => new LoginWithSyncCodeController(ref.read),
     'LoginWithSyncCodeController',
@@ -140,7 +140,7 @@ export class GetUsersListController extends APIController<LoginWithPinUserData[]
   }
 }
 
-export class PostChangePasswordController extends APIController<NoResponse, ChangePasswordParams> {
+export class PostChangePasswordController extends ChangeController<NoResponse, ChangePasswordParams> {
   static readonly provider: Provider<PostChangePasswordController> = autoDispose(
     (ref) => new PostChangePasswordController(ref.read),
     'PostChangePasswordController',

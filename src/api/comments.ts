@@ -1,7 +1,12 @@
 // Comments on processes, and the comments of one task.
 
 import { CommentData } from '@/structs/comment';
-import { APIController, type APIResponseState, type NoResponse } from '@/utils/api_controller';
+import {
+  APIController,
+  type APIResponseState,
+  type NoResponse,
+  ChangeController,
+} from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
 import { parseList } from '@/utils/api_parser';
@@ -44,7 +49,7 @@ export class GetTaskCommentParams extends PaginationParams {
   }
 }
 
-export class PostCommentController extends APIController<NoResponse, PostCommentParams> {
+export class PostCommentController extends ChangeController<NoResponse, PostCommentParams> {
   static readonly provider: Provider<PostCommentController> = autoDispose(
     (ref) => new PostCommentController(ref.read),
     'PostCommentController',

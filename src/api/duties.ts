@@ -1,7 +1,7 @@
 // Duties: activities outside any task that a worker joins and leaves.
 
 import { DutyData } from '@/structs/duty';
-import { APIController, NoParams, type NoResponse } from '@/utils/api_controller';
+import { APIController, NoParams, type NoResponse, ChangeController } from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
 import { parseItem, parseList } from '@/utils/api_parser';
@@ -47,7 +47,7 @@ export class GetDutiesController extends APIController<DutyData[], NoParams> {
   }
 }
 
-export class PostDutyController extends APIController<DutyData, PostDutyParams> {
+export class PostDutyController extends ChangeController<DutyData, PostDutyParams> {
   static readonly provider: Provider<PostDutyController> = autoDispose(
     (ref) => new PostDutyController(ref.read),
     'PostDutyController',
@@ -57,7 +57,7 @@ export class PostDutyController extends APIController<DutyData, PostDutyParams> 
   }
 }
 
-export class PatchDutyController extends APIController<DutyData, PatchDutyParams> {
+export class PatchDutyController extends ChangeController<DutyData, PatchDutyParams> {
   static readonly provider: Provider<PatchDutyController> = autoDispose(
     (ref) => new PatchDutyController(ref.read),
     'PatchDutyController',
@@ -67,7 +67,7 @@ export class PatchDutyController extends APIController<DutyData, PatchDutyParams
   }
 }
 
-export class DeleteDutyController extends APIController<NoResponse, string> {
+export class DeleteDutyController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<DeleteDutyController> = autoDispose(
     (ref) => new DeleteDutyController(ref.read),
     'DeleteDutyController',
@@ -79,7 +79,7 @@ export class DeleteDutyController extends APIController<NoResponse, string> {
 
 /** Joins a duty. The caller reads the error key (a working day must be started first), so the
  * client shows nothing on failure. */
-export class JoinDutyController extends APIController<DutyData, string> {
+export class JoinDutyController extends ChangeController<DutyData, string> {
   static readonly provider: Provider<JoinDutyController> = autoDispose(
     (ref) => new JoinDutyController(ref.read),
     'JoinDutyController',
@@ -93,7 +93,7 @@ export class JoinDutyController extends APIController<DutyData, string> {
 }
 
 /** Ends the user's duty. */
-export class LaveDutyController extends APIController<DutyData, string> {
+export class LaveDutyController extends ChangeController<DutyData, string> {
   static readonly provider: Provider<LaveDutyController> = autoDispose(
     (ref) => new LaveDutyController(ref.read),
     'LaveDutyController',

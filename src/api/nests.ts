@@ -2,7 +2,7 @@
 
 import { NestData } from '@/structs/nest';
 import { NestActiveData } from '@/structs/nest_active';
-import { APIController, NoParams, type NoResponse } from '@/utils/api_controller';
+import { APIController, NoParams, type NoResponse, ChangeController } from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
 import { parseList } from '@/utils/api_parser';
@@ -62,7 +62,7 @@ export class GetActiveNestsController extends APIController<NestActiveData[], No
   }
 }
 
-export class PostNestController extends APIController<NoResponse, PostNestParams> {
+export class PostNestController extends ChangeController<NoResponse, PostNestParams> {
   static readonly provider: Provider<PostNestController> = autoDispose(
     (ref) => new PostNestController(ref.read),
     'PostNestController',
@@ -72,7 +72,7 @@ export class PostNestController extends APIController<NoResponse, PostNestParams
   }
 }
 
-export class PatchNestController extends APIController<NoResponse, PatchNestParams> {
+export class PatchNestController extends ChangeController<NoResponse, PatchNestParams> {
   static readonly provider: Provider<PatchNestController> = autoDispose(
     (ref) => new PatchNestController(ref.read),
     'PatchNestController',
@@ -82,7 +82,7 @@ export class PatchNestController extends APIController<NoResponse, PatchNestPara
   }
 }
 
-export class DeleteNestController extends APIController<NoResponse, string> {
+export class DeleteNestController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<DeleteNestController> = autoDispose(
     (ref) => new DeleteNestController(ref.read),
     'DeleteNestController',

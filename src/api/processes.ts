@@ -3,7 +3,12 @@
 import { ExtendedProcessDetailsData } from '@/structs/extended_process_details';
 import { Process } from '@/structs/process';
 import { ProcessDetailsData } from '@/structs/process_details';
-import { APIController, type APIResponseState, type NoResponse } from '@/utils/api_controller';
+import {
+  APIController,
+  type APIResponseState,
+  type NoResponse,
+  ChangeController,
+} from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
 import { parseItem, parseList } from '@/utils/api_parser';
@@ -133,7 +138,7 @@ export class GetExtendedProcessController extends APIController<
 
 /** Joins a process. The caller reads the error key (a working day must be started first), so the
  * client shows nothing on failure. */
-export class JoinProcessController extends APIController<NoResponse, JoinProcessParams> {
+export class JoinProcessController extends ChangeController<NoResponse, JoinProcessParams> {
   static readonly provider: Provider<JoinProcessController> = autoDispose(
     (ref) => new JoinProcessController(ref.read),
     'JoinProcessController',
@@ -145,7 +150,7 @@ export class JoinProcessController extends APIController<NoResponse, JoinProcess
   }
 }
 
-export class LeaveProcessController extends APIController<NoResponse, string> {
+export class LeaveProcessController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<LeaveProcessController> = autoDispose(
     (ref) => new LeaveProcessController(ref.read),
     'LeaveProcessController',
@@ -155,7 +160,7 @@ export class LeaveProcessController extends APIController<NoResponse, string> {
   }
 }
 
-export class GoOnBreakController extends APIController<NoResponse, string> {
+export class GoOnBreakController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<GoOnBreakController> = autoDispose(
     (ref) => new GoOnBreakController(ref.read),
     'GoOnBreakController',
@@ -165,7 +170,7 @@ export class GoOnBreakController extends APIController<NoResponse, string> {
   }
 }
 
-export class FinishProcessController extends APIController<NoResponse, string> {
+export class FinishProcessController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<FinishProcessController> = autoDispose(
     (ref) => new FinishProcessController(ref.read),
     'FinishProcessController',
@@ -176,7 +181,7 @@ export class FinishProcessController extends APIController<NoResponse, string> {
 }
 
 /** Releases a blocked process of a running task. */
-export class ReleaseProcessController extends APIController<NoResponse, ReleaseProcessParams> {
+export class ReleaseProcessController extends ChangeController<NoResponse, ReleaseProcessParams> {
   static readonly provider: Provider<ReleaseProcessController> = autoDispose(
     (ref) => new ReleaseProcessController(ref.read),
     'ReleaseProcessController',
@@ -187,7 +192,7 @@ export class ReleaseProcessController extends APIController<NoResponse, ReleaseP
 }
 
 /** Restores a finished process of a running task. */
-export class RestoreProcessController extends APIController<NoResponse, RestoreProcessParams> {
+export class RestoreProcessController extends ChangeController<NoResponse, RestoreProcessParams> {
   static readonly provider: Provider<RestoreProcessController> = autoDispose(
     (ref) => new RestoreProcessController(ref.read),
     'RestoreProcessController',

@@ -8,6 +8,7 @@ import {
   type APIResponseState,
   type AsyncValue,
   type NoResponse,
+  ChangeController,
 } from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
@@ -138,7 +139,7 @@ export function selectMapIndexed(
 export const CustomSelectors = { selectMapIndexed } as const;
 
 /** Saves the schema of custom task fields. */
-export class PatchSettingsController extends APIController<NoResponse, PatchSettingsParams> {
+export class PatchSettingsController extends ChangeController<NoResponse, PatchSettingsParams> {
   static readonly provider: Provider<PatchSettingsController> = autoDispose(
     (ref) => new PatchSettingsController(ref.read),
     'PatchSettingsController',
@@ -173,7 +174,7 @@ export class GetOrganizationPreferencesController extends APIController<
   }
 }
 
-export class PatchOrganizationPreferencesController extends APIController<
+export class PatchOrganizationPreferencesController extends ChangeController<
   NoResponse,
   PatchOrganizationPreferencesParams
 > {

@@ -8,7 +8,13 @@ import { TaskDetailsData } from '@/structs/task_details';
 import type { TaskFormState } from '@/structs/task_form_state';
 import type { TaskTemplateData } from '@/structs/task_template';
 import type { ApiError } from '@/structs/api_error';
-import { APIController, NoParams, type APIResponseState, type NoResponse } from '@/utils/api_controller';
+import {
+  APIController,
+  NoParams,
+  type APIResponseState,
+  type NoResponse,
+  ChangeController,
+} from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
 import { parseItem, parseList } from '@/utils/api_parser';
@@ -318,7 +324,7 @@ export class GetActiveTasksController extends APIController<TaskActiveData[], No
   }
 }
 
-export class PatchTaskPriorityController extends APIController<NoResponse, PatchTaskPriorityParams> {
+export class PatchTaskPriorityController extends ChangeController<NoResponse, PatchTaskPriorityParams> {
   static readonly provider: Provider<PatchTaskPriorityController> = autoDispose(
     (ref) => new PatchTaskPriorityController(ref.read),
     'PatchTaskPriorityController',
@@ -353,7 +359,7 @@ export class GetActiveTemplateController extends APIController<ActiveTemplateDat
   }
 }
 
-export class PostTaskController extends APIController<NoResponse, PostTaskParams> {
+export class PostTaskController extends ChangeController<NoResponse, PostTaskParams> {
   static readonly provider: Provider<PostTaskController> = autoDispose(
     (ref) => new PostTaskController(ref.read),
     'PostTaskController',
@@ -363,7 +369,7 @@ export class PostTaskController extends APIController<NoResponse, PostTaskParams
   }
 }
 
-export class PatchTaskController extends APIController<NoResponse, PatchTaskParams> {
+export class PatchTaskController extends ChangeController<NoResponse, PatchTaskParams> {
   static readonly provider: Provider<PatchTaskController> = autoDispose(
     (ref) => new PatchTaskController(ref.read),
     'PatchTaskController',
@@ -373,7 +379,7 @@ export class PatchTaskController extends APIController<NoResponse, PatchTaskPara
   }
 }
 
-export class PauseTaskController extends APIController<NoResponse, string> {
+export class PauseTaskController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<PauseTaskController> = autoDispose(
     (ref) => new PauseTaskController(ref.read),
     'PauseTaskController',
@@ -383,7 +389,7 @@ export class PauseTaskController extends APIController<NoResponse, string> {
   }
 }
 
-export class ResumeTaskController extends APIController<NoResponse, string> {
+export class ResumeTaskController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<ResumeTaskController> = autoDispose(
     (ref) => new ResumeTaskController(ref.read),
     'ResumeTaskController',
@@ -394,7 +400,7 @@ export class ResumeTaskController extends APIController<NoResponse, string> {
 }
 
 /** Releases a task for work. */
-export class ReleaseTaskController extends APIController<NoResponse, string> {
+export class ReleaseTaskController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<ReleaseTaskController> = autoDispose(
     (ref) => new ReleaseTaskController(ref.read),
     'ReleaseTaskController',
@@ -404,7 +410,7 @@ export class ReleaseTaskController extends APIController<NoResponse, string> {
   }
 }
 
-export class ForceStopTaskController extends APIController<NoResponse, string> {
+export class ForceStopTaskController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<ForceStopTaskController> = autoDispose(
     (ref) => new ForceStopTaskController(ref.read),
     'ForceStopTaskController',
@@ -414,7 +420,7 @@ export class ForceStopTaskController extends APIController<NoResponse, string> {
   }
 }
 
-export class DeleteTaskController extends APIController<NoResponse, string> {
+export class DeleteTaskController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<DeleteTaskController> = autoDispose(
     (ref) => new DeleteTaskController(ref.read),
     'DeleteTaskController',

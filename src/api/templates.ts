@@ -2,7 +2,13 @@
 
 import { TaskTemplateData } from '@/structs/task_template';
 import type { TaskTemplateProcessData } from '@/structs/task_template_process';
-import { APIController, NoParams, type APIResponseState, type NoResponse } from '@/utils/api_controller';
+import {
+  APIController,
+  NoParams,
+  type APIResponseState,
+  type NoResponse,
+  ChangeController,
+} from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
 import { parseItem, parseList } from '@/utils/api_parser';
@@ -100,7 +106,7 @@ export class GetTaskTemplateDetailsController extends APIController<
   }
 }
 
-export class PostTemplateController extends APIController<PostTemplateData, PostTemplateParams> {
+export class PostTemplateController extends ChangeController<PostTemplateData, PostTemplateParams> {
   static readonly provider: Provider<PostTemplateController> = autoDispose(
     (ref) => new PostTemplateController(ref.read),
     'PostTemplateController',
@@ -113,7 +119,7 @@ export class PostTemplateController extends APIController<PostTemplateData, Post
   }
 }
 
-export class PatchTemplateController extends APIController<NoResponse, PatchTemplateParams> {
+export class PatchTemplateController extends ChangeController<NoResponse, PatchTemplateParams> {
   static readonly provider: Provider<PatchTemplateController> = autoDispose(
     (ref) => new PatchTemplateController(ref.read),
     'PatchTemplateController',
@@ -123,7 +129,7 @@ export class PatchTemplateController extends APIController<NoResponse, PatchTemp
   }
 }
 
-export class DeleteTaskTemplateController extends APIController<NoResponse, string> {
+export class DeleteTaskTemplateController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<DeleteTaskTemplateController> = autoDispose(
     (ref) => new DeleteTaskTemplateController(ref.read),
     'DeleteTaskTemplateController',

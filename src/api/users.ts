@@ -8,7 +8,7 @@ import type { Roles } from '@/structs/role';
 import { SyncCodeData } from '@/structs/sync_code';
 import { ActiveUserData } from '@/structs/user_active';
 import { UserDetailsData } from '@/structs/user_details';
-import { APIController, NoParams, type NoResponse } from '@/utils/api_controller';
+import { APIController, NoParams, type NoResponse, ChangeController } from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
 import { parseItem, parseList } from '@/utils/api_parser';
@@ -87,7 +87,7 @@ export class GetUserDetailsController extends APIController<UserDetailsData, str
   }
 }
 
-export class PostUserController extends APIController<NoResponse, UserParams> {
+export class PostUserController extends ChangeController<NoResponse, UserParams> {
   static readonly provider: Provider<PostUserController> = autoDispose(
     (ref) => new PostUserController(ref.read),
     'PostUserController',
@@ -97,7 +97,7 @@ export class PostUserController extends APIController<NoResponse, UserParams> {
   }
 }
 
-export class PatchUserController extends APIController<NoResponse, UserParams> {
+export class PatchUserController extends ChangeController<NoResponse, UserParams> {
   static readonly provider: Provider<PatchUserController> = autoDispose(
     (ref) => new PatchUserController(ref.read),
     'PatchUserController',
@@ -108,7 +108,7 @@ export class PatchUserController extends APIController<NoResponse, UserParams> {
   }
 }
 
-export class DeleteUserController extends APIController<NoResponse, string> {
+export class DeleteUserController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<DeleteUserController> = autoDispose(
     (ref) => new DeleteUserController(ref.read),
     'DeleteUserController',
@@ -119,7 +119,7 @@ export class DeleteUserController extends APIController<NoResponse, string> {
 }
 
 /** Sets the signed-in user's PIN. */
-export class AssignPinController extends APIController<NoResponse, AssignPinParams> {
+export class AssignPinController extends ChangeController<NoResponse, AssignPinParams> {
   static readonly provider: Provider<AssignPinController> = autoDispose(
     (ref) => new AssignPinController(ref.read),
     'AssignPinController',
@@ -129,7 +129,7 @@ export class AssignPinController extends APIController<NoResponse, AssignPinPara
   }
 }
 
-export class ResetPasswordController extends APIController<ResetPasswordToken, string> {
+export class ResetPasswordController extends ChangeController<ResetPasswordToken, string> {
   static readonly provider: (userId: string) => Provider<ResetPasswordController> = family(
     (ref, _userId: string) => new ResetPasswordController(ref.read),
     { autoDispose: true, debugName: 'ResetPasswordController' },
@@ -142,7 +142,7 @@ export class ResetPasswordController extends APIController<ResetPasswordToken, s
   }
 }
 
-export class GenerateSyncCodeController extends APIController<SyncCodeData, string> {
+export class GenerateSyncCodeController extends ChangeController<SyncCodeData, string> {
   static readonly provider: (userId: string) => Provider<GenerateSyncCodeController> = family(
     (ref, _userId: string) => new GenerateSyncCodeController(ref.read),
     { autoDispose: true, debugName: 'GenerateSyncCodeController' },
@@ -165,7 +165,7 @@ export class GetSyncCodeController extends APIController<SyncCodeData, string> {
   }
 }
 
-export class GenerateSyncCodesController extends APIController<GeneratedSyncCodes, NoParams> {
+export class GenerateSyncCodesController extends ChangeController<GeneratedSyncCodes, NoParams> {
   static readonly provider: Provider<GenerateSyncCodesController> = autoDispose(
     (ref) => new GenerateSyncCodesController(ref.read),
     'GenerateSyncCodesController',
@@ -188,7 +188,7 @@ export class GetActiveUsersController extends APIController<ActiveUserData[], No
   }
 }
 
-export class ForceFinishWorkingDayController extends APIController<NoResponse, string> {
+export class ForceFinishWorkingDayController extends ChangeController<NoResponse, string> {
   static readonly provider: Provider<ForceFinishWorkingDayController> = autoDispose(
     (ref) => new ForceFinishWorkingDayController(ref.read),
     'ForceFinishWorkingDayController',

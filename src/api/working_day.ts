@@ -1,7 +1,13 @@
 // The working day: start, end, and the signed-in user's day log.
 
 import { DayLog } from '@/structs/day_log';
-import { APIController, type APIResponseState, type NoParams, type NoResponse } from '@/utils/api_controller';
+import {
+  APIController,
+  type APIResponseState,
+  type NoParams,
+  type NoResponse,
+  ChangeController,
+} from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
 import { parseItem } from '@/utils/api_parser';
@@ -29,7 +35,7 @@ export class GetDaylogParams {
   }
 }
 
-export class StartWorkingDayController extends APIController<NoResponse, NoParams> {
+export class StartWorkingDayController extends ChangeController<NoResponse, NoParams> {
   static readonly provider: Provider<StartWorkingDayController> = autoDispose(
     (ref) => new StartWorkingDayController(ref.read),
     'StartWorkingDayController',
@@ -39,7 +45,7 @@ export class StartWorkingDayController extends APIController<NoResponse, NoParam
   }
 }
 
-export class EndWorkingDayController extends APIController<NoResponse, NoParams> {
+export class EndWorkingDayController extends ChangeController<NoResponse, NoParams> {
   static readonly provider: Provider<EndWorkingDayController> = autoDispose(
     (ref) => new EndWorkingDayController(ref.read),
     'EndWorkingDayController',

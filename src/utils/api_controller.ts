@@ -3,6 +3,7 @@ import { ApiError } from '@/structs/api_error';
 import { apiProvider } from './api';
 import type { ApiClient, GetOptions, PostOptions } from './api_client';
 import { Notifier, type Provider, type Ref } from './providers';
+import { SendGate } from './send_gate';
 
 /** The state of one request controller. Two states are the same only when they are one object. */
 export class APIResponseState<R, P> {
@@ -368,6 +369,47 @@ export abstract class APIController<R, P = NoParams> extends BaseAPIController<R
   protected _reset(): void {
     this.set(new APIResponseState<R, P>());
   }
+}
+
+/** What a send that was not made resolves with: the same change is still on its way. */
+const stillSending: AsyncValue<never> = { kind: 'loading' };
+
+/**
+ * The controller of an endpoint that changes something (a create, an edit, a delete, an action of a
+ * worker). The same change goes out at most once while its request runs: a fetch with parameters equal
+ * (`sameParams`) to those of a request still on its way sends nothing and resolves at once as
+ * `loading`, leaving the state to the request that runs; the caller's handling of its outcome then
+ * does nothing. Different parameters (another item, another text) are sent as with any controller.
+ */
+export abstract class ChangeController<R, P = NoParams> extends APIController<R, P> {
+  readonly #gate = new SendGate<P>(sameParams);
+
+  /** Whether this change is on its way. */
+  isSending(params: P): boolean {
+    return this.#gate.isRunning(params);
+  }
+
+  override _fetch(params: P, refreshing = false): Promise<AsyncValue<R>> {
+    return this.#gate.run(params, () => super._fetch(params, refreshing)) ?? Promise.resolve(stillSending);
+  }
+}
+
+/**
+ * Resolves once the controller has no request on its way (at once when it has none): a tap that
+ * changed something waits with it for the lists that follow the change to be read again, while the
+ * screen still offers the action that was just taken.
+ */
+export function whenSettled<S extends APIResponseState<unknown, unknown>>(
+  controller: Notifier<S>,
+): Promise<void> {
+  if (!controller.state.isLoading) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = controller.addListener((_prev, next) => {
+      if (next.isLoading) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 export abstract class PaginatedAPIController<T, P> extends BaseAPIController<

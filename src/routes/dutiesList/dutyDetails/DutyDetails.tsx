@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
 import { GetDaylog, JoinDutyController, LaveDutyController } from '@/api';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { useFetchDaylog } from '@/hooks/useFetchDaylog';
+import { useSendOnce } from '@/hooks/useSendOnce';
+import { whenSettled } from '@/utils/api_controller';
 import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
 import { DutyDetailsUI } from './DutyDetailsUI';
 import { useJoinToDuty } from './useJoinToDuty';
@@ -21,8 +22,10 @@ export function DutyDetails({ dutyId, name }: DutyDetailsProps) {
   useKeepAlive(JoinDutyController.provider);
   const isActive = useWatch(GetDaylog.provider, (state) => state.data?.activeDuty?.id === dutyId);
   const join = useJoinToDuty(dutyId);
-  const leave = useCallback(() => {
-    void container.read(LaveDutyController.provider).fetch(dutyId);
-  }, [container, dutyId]);
+  // The tiles change only once the day log is read again: until then a second tap sends nothing.
+  const leave = useSendOnce(async () => {
+    const outcome = await container.read(LaveDutyController.provider).fetch(dutyId);
+    if (outcome.kind === 'data') await whenSettled(container.read(GetDaylog.provider));
+  });
   return <DutyDetailsUI notActive={!isActive} name={name} join={join} leave={leave} />;
 }

@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
-import { JoinDutyController, StartWorkingDayController } from '@/api';
+import { GetDaylog, JoinDutyController, StartWorkingDayController } from '@/api';
 import { joinWithDayLog } from '@/hooks/join_with_day_log';
+import { useSendOnce } from '@/hooks/useSendOnce';
 import { useLogoutOnJoin } from '@/hooks/use_logout_on_join';
 import { tr } from '@/i18n';
 import { ErrorKeys } from '@/structs/error_keys';
+import { whenSettled } from '@/utils/api_controller';
 import { notificationController } from '@/utils/app_state';
 import { useContainer } from '@/utils/provider_scope';
 
@@ -15,20 +16,23 @@ import { useContainer } from '@/utils/provider_scope';
 export function useJoinToDuty(dutyId: string): () => void {
   const container = useContainer();
   const logoutOnJoin = useLogoutOnJoin();
-  return useCallback(() => {
-    void joinWithDayLog({
+  // A tap that starts the working day sends the join twice and the start between; a second tap
+  // meanwhile does nothing.
+  return useSendOnce(async () => {
+    const outcome = await joinWithDayLog({
       // The duty join asks the server first and starts the day only when told to.
       dayLogExists: true,
       join: () => container.read(JoinDutyController.provider).fetch(dutyId),
       start: () => container.read(StartWorkingDayController.provider).fetch(),
       dayLogRequiredKey: ErrorKeys.dutyDayLogRequired,
       joinWhenDayInProgress: false,
-    }).then((outcome) => {
-      const notifications = container.read(notificationController);
-      if (outcome.kind === 'refused') notifications.showError(outcome.error.message);
-      if (outcome.kind !== 'joined') return;
-      logoutOnJoin();
-      notifications.showSuccess(tr('joinedToProcess'));
     });
-  }, [container, dutyId, logoutOnJoin]);
+    const notifications = container.read(notificationController);
+    if (outcome.kind === 'refused') notifications.showError(outcome.error.message);
+    if (outcome.kind !== 'joined') return;
+    logoutOnJoin();
+    notifications.showSuccess(tr('joinedToProcess'));
+    // The tiles change only once the day log is read again: until then a second tap sends nothing.
+    await whenSettled(container.read(GetDaylog.provider));
+  });
 }

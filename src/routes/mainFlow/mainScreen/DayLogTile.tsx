@@ -3,7 +3,8 @@ import SwitchAccessShortcutIcon from '@mui/icons-material/SwitchAccessShortcut';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EndWorkingDayController, GetDaylog, StartWorkingDayController } from '@/api';
-import { useFetchDaylog } from '@/hooks/useFetchDaylog';
+import { useReloadDaylog } from '@/hooks/useFetchDaylog';
+import { useSendOnce } from '@/hooks/useSendOnce';
 import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
 import { dayLogTileForm, type DayLogTileAction } from './day_log_tile_form';
 import { mainWidgetController } from './MainWidgetLogic';
@@ -21,12 +22,24 @@ export interface TileValues {
 export function DayLogTile({ builder }: { builder: (values: TileValues) => ReactNode }) {
   const { t } = useTranslation();
   const container = useContainer();
-  const fetchDaylog = useFetchDaylog();
+  const reloadDaylog = useReloadDaylog();
   const data = useWatch(GetDaylog.provider, (state) => state.data);
   const error = useWatch(GetDaylog.provider, (state) => state.error);
   const isLoading = useWatch(GetDaylog.provider, (state) => state.isLoading);
   useKeepAlive(StartWorkingDayController.provider);
   useKeepAlive(EndWorkingDayController.provider);
+
+  // The tile offers the same action until the day log has been read again after the change, so a
+  // tap counts as running until then: a second one would start (or end) the day twice.
+  const sendThenReload = useSendOnce(async (action: 'startWorkingDay' | 'finishWorkingDay') => {
+    const controller =
+      action === 'startWorkingDay'
+        ? container.read(StartWorkingDayController.provider)
+        : container.read(EndWorkingDayController.provider);
+    const outcome = await controller.fetch();
+    // The day log shows what the server holds, whether the change succeeded or not.
+    if (outcome.kind !== 'loading') await reloadDaylog();
+  });
 
   const form = dayLogTileForm({ data, error });
   if (form === undefined) return null;
@@ -34,11 +47,8 @@ export function DayLogTile({ builder }: { builder: (values: TileValues) => React
   const run = (action: DayLogTileAction) => {
     switch (action) {
       case 'startWorkingDay':
-        // The day log shows what the server holds, whether the start succeeded or not.
-        void container.read(StartWorkingDayController.provider).fetch().then(fetchDaylog);
-        return;
       case 'finishWorkingDay':
-        void container.read(EndWorkingDayController.provider).fetch().then(fetchDaylog);
+        sendThenReload(action);
         return;
       case 'openCurrentDuty':
         container.read(mainWidgetController).openCurrentDuty();

@@ -13,6 +13,7 @@ import {
   StartWorkingDayController,
 } from '@/api';
 import { joinWithDayLog } from '@/hooks/join_with_day_log';
+import { useSendOnce } from '@/hooks/useSendOnce';
 import { useLogoutOnJoin } from '@/hooks/use_logout_on_join';
 import { usePage } from '@/router/page_context';
 import { useAppRouter } from '@/router/router_helper';
@@ -34,21 +35,21 @@ export function useProcessActions(processId: string, nestId: string, startIndex:
   const logoutOnJoin = useLogoutOnJoin();
   const pageKey = page?.key;
 
-  const join = useCallback(() => {
+  // A tap that starts the working day first sends two requests; a second tap meanwhile does nothing.
+  const join = useSendOnce(async () => {
     const controller = container.read(JoinProcessController.provider);
-    void joinWithDayLog({
+    const outcome = await joinWithDayLog({
       dayLogExists: Boolean(container.read(GetDaylog.provider).state.data),
       join: () => controller.fetch(new JoinProcessParams({ processId, nestId, startIndex })),
       start: () => container.read(StartWorkingDayController.provider).fetch(),
       dayLogRequiredKey: ErrorKeys.dayLogRequired,
       joinWhenDayInProgress: true,
-    }).then((outcome) => {
-      if (outcome.kind === 'refused') container.read(notificationController).showError(outcome.error.message);
-      if (outcome.kind !== 'joined') return;
-      logoutOnJoin();
-      controller.reset();
     });
-  }, [container, processId, nestId, startIndex, logoutOnJoin]);
+    if (outcome.kind === 'refused') container.read(notificationController).showError(outcome.error.message);
+    if (outcome.kind !== 'joined') return;
+    logoutOnJoin();
+    controller.reset();
+  });
 
   const leave = useCallback(() => {
     const controller = container.read(LeaveProcessController.provider);
