@@ -8,10 +8,11 @@ import { useTranslation } from 'react-i18next';
 import { PostCommentController, PostCommentParams } from '@/api/comments';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import { AppColors, cssColor, CssTints } from '@/utils/colors';
+import { fieldWithFailed, UnsentComments } from './unsent_comments';
 
 /**
- * The comment field. Sending empties the field at once; a post that fails gives the text back,
- * unless something new has been typed meanwhile. Only an empty text is not sent.
+ * The comment field. Sending empties the field at once; comments that fail come back to the field
+ * (see `UnsentComments`), before whatever has been typed meanwhile. Only an empty text is not sent.
  */
 export function CommentsInput({ processId }: { processId: string }) {
   const { t } = useTranslation();
@@ -20,6 +21,7 @@ export function CommentsInput({ processId }: { processId: string }) {
   const [text, setText] = useState('');
   const current = useRef(text);
   current.current = text;
+  const unsent = useRef<UnsentComments | null>(null);
   const hasText = text !== '';
 
   const send = () => {
@@ -27,11 +29,20 @@ export function CommentsInput({ processId }: { processId: string }) {
     if (content === '') return;
     setText('');
     current.current = '';
+    const pending = (unsent.current ??= new UnsentComments());
+    const sending = pending.start(content);
     void container
       .read(PostCommentController.provider)
       .fetch(new PostCommentParams({ processId, content }))
       .then((outcome) => {
-        if (outcome.kind === 'error' && current.current === '') setText(content);
+        // `loading`: the same text was on its way already, and it is that send's to give back.
+        if (outcome.kind === 'error') pending.failed(sending);
+        else pending.done(sending);
+        const failed = pending.takeBack();
+        if (failed.length === 0) return;
+        const restored = fieldWithFailed(failed, current.current);
+        current.current = restored;
+        setText(restored);
       });
   };
 

@@ -134,7 +134,7 @@ describe('the process page', () => {
     expect(await screen.findByText(`Jan Kowalski (${PROCESS_PAGE_SEED.processName})`)).toBeInTheDocument();
   });
 
-  it('gives the text back when the post fails, unless something new was typed meanwhile', async () => {
+  it('gives a failed text back before what was typed meanwhile, and both of two failed ones in order', async () => {
     const { requests, taskId } = await setup();
     await screen.findByTestId('process-comments');
     // The task is deleted behind the page's back: the back-end refuses comments on it.
@@ -148,8 +148,16 @@ describe('the process page', () => {
     await userEvent.type(field(), 'Drugi');
     await waitFor(() => expect(posts(requests)).toHaveLength(2));
     await held.release();
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Wyślij komentarz' })).toBeNull());
-    expect(field()).toHaveValue('Drugi');
+    await waitFor(() => expect(field()).toHaveValue('Pierwszy Drugi'));
+
+    // Two comments on their way at once, both refused: neither text is lost.
+    await userEvent.clear(field());
+    await userEvent.type(field(), 'Trzeci{Enter}Czwarty{Enter}');
+    expect(field()).toHaveValue('');
+    await userEvent.type(field(), 'Piąty');
+    await waitFor(() => expect(posts(requests)).toHaveLength(4));
+    await held.release();
+    await waitFor(() => expect(field()).toHaveValue('Trzeci Czwarty Piąty'));
   });
 
   it('prints only once the process has loaded, the picked number of the task', async () => {
