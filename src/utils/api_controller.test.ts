@@ -6,12 +6,14 @@ import type { ApiClient, GetOptions, PostOptions } from './api_client';
 import {
   APIController,
   APIResponseState,
+  ChangeController,
   NoParams,
   NoResponse,
   PaginatedAPIController,
   PaginatedAPIResponseState,
   parseError,
   toAsyncValue,
+  whenSettled,
   type AsyncValue,
 } from './api_controller';
 import { listenWeak, WeakProviderObserver } from './api_controller_observer';
@@ -108,6 +110,13 @@ class DeleteItemController extends APIController<NoResponse, SearchParams> {
       await api.delete(`/api/items/${encodeURIComponent(params.text)}`),
       () => NoResponse.instance,
     );
+  }
+}
+
+class RenameItemController extends ChangeController<NoResponse, SearchParams> {
+  static readonly provider = autoDispose((ref) => new RenameItemController(ref.read));
+  async prepareRequest(api: ApiClient, params: SearchParams): Promise<NoResponse> {
+    return parseItem(await api.post('/api/items', { params: { name: params.text } }), () => new NoResponse());
   }
 }
 
@@ -946,5 +955,68 @@ describe('a paged list refreshed with the same answers', () => {
     await empty;
     expect(controller.state.data).toEqual([itemA, itemB]);
     expect(controller.state.isLoadingMore).toBe(false);
+  });
+});
+
+describe('a change sent twice while it runs', () => {
+  it('goes out once: the second fetch resolves at once as loading, and the state follows the first', async () => {
+    const { controller, states } = watch(RenameItemController.provider);
+    const first = controller.fetch(new SearchParams('a'));
+    const second = await controller.fetch(new SearchParams('a'));
+    expect(second).toEqual({ kind: 'loading' });
+    await settle();
+    expect(api.calls).toHaveLength(1);
+    (await api.call(0)).resolve('{}');
+    expect((await first).kind).toBe('data');
+    // One loading state, one answer: nothing of the turned-away fetch reaches those who watch.
+    expect(states.map((state) => [state.isLoading, state.data !== undefined])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    // Once answered, the same change may be sent again.
+    void controller.fetch(new SearchParams('a'));
+    await settle();
+    expect(api.calls).toHaveLength(2);
+  });
+
+  it('sends another change (other parameters) meanwhile, and opens again after a failure', async () => {
+    const controller = container.read(RenameItemController.provider);
+    const a = controller.fetch(new SearchParams('a'));
+    void controller.fetch(new SearchParams('b'));
+    await settle();
+    expect(api.calls.map((call) => call.options)).toEqual([
+      { params: { name: 'a' } },
+      { params: { name: 'b' } },
+    ]);
+    expect(controller.isSending(new SearchParams('a'))).toBe(true);
+    (await api.call(0)).reject(axiosFailure(409, '{"errorKey":"conflict","message":"x"}'));
+    expect((await a).kind).toBe('error');
+    expect(controller.isSending(new SearchParams('a'))).toBe(false);
+    void controller.fetch(new SearchParams('a'));
+    await settle();
+    expect(api.calls).toHaveLength(3);
+  });
+
+  it('leaves a fetch of a reading controller as it was: a second one supersedes the first', async () => {
+    const controller = container.read(SearchItemsController.provider);
+    void controller.fetch(new SearchParams('a'));
+    void controller.fetch(new SearchParams('a'));
+    await settle();
+    expect(api.calls).toHaveLength(2);
+  });
+});
+
+describe('whenSettled', () => {
+  it('resolves once the running request has ended, at once when none runs', async () => {
+    const controller = container.read(GetAllItemsController.provider);
+    let settled = false;
+    await whenSettled(controller);
+    void controller.fetch();
+    void whenSettled(controller).then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    (await api.call(0)).resolve(body(itemA));
+    await settle();
+    expect(settled).toBe(true);
   });
 });
