@@ -1,5 +1,6 @@
 import { PostUserController, type UserParams } from '@/api/users';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
+import { useSendOnce } from '@/hooks/useSendOnce';
 import { useContainer, useKeepAlive } from '@/utils/provider_scope';
 import { ManagementEmployeeDetailsUI } from './ManagementEmployeeDetailsUI';
 
@@ -8,9 +9,10 @@ export function ManagementAddEmployee() {
   const container = useContainer();
   useKeepAlive(PostUserController.provider);
   useOnRequestSuccess(PostUserController.provider);
-  return (
-    <ManagementEmployeeDetailsUI
-      onSubmit={(params: UserParams) => void container.read(PostUserController.provider).fetch(params)}
-    />
+  // One employee per tap: a second "Dodaj pracownika" while the first is on its way sends nothing,
+  // even with the form changed meanwhile.
+  const submit = useSendOnce((params: UserParams) =>
+    container.read(PostUserController.provider).fetch(params),
   );
+  return <ManagementEmployeeDetailsUI onSubmit={submit} />;
 }

@@ -1,6 +1,7 @@
 import { GetUsersController, PatchUserController, type UserParams } from '@/api/users';
 import { APINormalizedListSelectors } from '@/hooks/api_selectors';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
+import { useSendOnce } from '@/hooks/useSendOnce';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper, useAppRouter } from '@/router/router_helper';
 import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
@@ -16,13 +17,15 @@ export function ManagementEditEmployee({ userId }: { userId: string }) {
   );
   useKeepAlive(PatchUserController.provider);
   useOnRequestSuccess(PatchUserController.provider);
+  // A second save while the first is on its way sends nothing, even with the form changed meanwhile.
+  const submit = useSendOnce(async (params: UserParams) => {
+    // A screen reached without the employee in the list has nobody to send the change for.
+    if (employee !== undefined) await container.read(PatchUserController.provider).fetch(params);
+  });
   return (
     <ManagementEmployeeDetailsUI
       employee={employee}
-      onSubmit={(params: UserParams) => {
-        // A screen reached without the employee in the list has nobody to send the change for.
-        if (employee !== undefined) void container.read(PatchUserController.provider).fetch(params);
-      }}
+      onSubmit={submit}
       onDetails={() => RouterHelper.pushScreen(router, AppRoute.userDetails, { params: { userId } })}
     />
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChangePasswordParams, LoginController, LoginParams, PostChangePasswordController } from '@/api/auth';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useSendOnce } from '@/hooks/useSendOnce';
 import { isLoggedInController, notificationController } from '@/utils/app_state';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import { useCloseDialog } from '@/widgets/useCloseDialog';
@@ -28,13 +29,14 @@ export function ChangePasswordAlert({ username, password }: ChangePasswordAlertP
   const [confirmation, setConfirmation] = useState('');
   const disabled = newPassword !== confirmation || newPassword.length < MIN_NEW_PASSWORD_LENGTH;
 
-  const confirm = () => {
-    const controller = container.read(PostChangePasswordController.provider);
-    // The confirmation's Enter reaches here while the change is on its way too: a second change would
-    // be refused (the old password is no longer valid) and overtake the first one's success.
-    if (disabled || controller.state.isLoading) return;
-    void controller.fetch(new ChangePasswordParams({ username, oldPassword: password, newPassword }));
-  };
+  // The confirmation's Enter reaches here while the change is on its way too: a second change would
+  // be refused (the old password is no longer valid) and overtake the first one's success.
+  const confirm = useSendOnce(async () => {
+    if (disabled) return;
+    await container
+      .read(PostChangePasswordController.provider)
+      .fetch(new ChangePasswordParams({ username, oldPassword: password, newPassword }));
+  });
 
   useBuildEffect(() => {
     if (!data) return;

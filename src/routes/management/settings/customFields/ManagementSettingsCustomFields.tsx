@@ -30,7 +30,10 @@ export function ManagementSettingsCustomFields({ splitState }: { splitState: Spl
     const patch = container.read(PatchSettingsController.provider);
     void patch
       .fetch(new PatchSettingsParams({ customTaskFieldsSchema: reorderList(schema, oldIndex, newIndex) }))
-      .then(() => patch.reset());
+      // `loading`: the same order is on its way already; its own answer clears the controller.
+      .then((outcome) => {
+        if (outcome.kind !== 'loading') patch.reset();
+      });
   };
 
   return (
