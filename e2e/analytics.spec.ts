@@ -1,8 +1,8 @@
 import ExcelJS from 'exceljs';
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, signedInSessionOf } from './support/backend';
-import { recordApiRequests, type SeenRequest } from './support/floor';
-import { seedStorage } from './support/storage';
+import { resetBackend } from './support/backend';
+import { recordRequests, type SeenRequest } from './support/requests';
+import { seedSession } from './support/session';
 
 // The analytics and the time registry in the built application, as an administrator: the period
 // sent with every request, the details and a popup, and both XLSX exports read back from the
@@ -64,12 +64,12 @@ function periodsOf(seen: SeenRequest[], paths: string[]) {
 
 async function openSignedIn(
   page: Page,
-  request: Parameters<typeof signedInSessionOf>[0],
+  request: Parameters<typeof seedSession>[1],
   username: string,
-  org: string,
+  organization: string,
   path: string,
 ) {
-  await seedStorage(page, await signedInSessionOf(request, username, org));
+  await seedSession(page, request, username, { organization });
   await page.goto(path);
 }
 
@@ -94,7 +94,7 @@ test('the dashboard asks for the period from 00:00 a month ago to 23:59:59 today
   page,
   request,
 }) => {
-  const seen = recordApiRequests(page);
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   const today = todayInWarsaw();
   const start = monthBefore(today);
   await openSignedIn(page, request, 'admin', 'demo', '/management/analytics');
@@ -144,7 +144,7 @@ test('the details: five lists, a search, and a duty’s popup with its employees
   page,
   request,
 }) => {
-  const seen = recordApiRequests(page);
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   await openSignedIn(page, request, 'admin', 'demo', '/management/analytics');
   await expect(top(page).getByTestId('tile-duties')).toHaveAttribute('data-loading', 'false');
   await top(page).getByRole('button', { name: 'Pokaż więcej danych' }).click();
@@ -203,12 +203,10 @@ test('the time registry exports its rows, and an employee’s registry exports t
   page,
   request,
 }) => {
-  const seen = recordApiRequests(page);
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
-  const writerChunk = () => scripts.filter((path) => path.includes('exceljs_workbook_writer'));
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
+  const loaded = recordRequests(page, { origin: 'any' }, (r, req) => ({ ...r, type: req.resourceType() }));
+  const writerChunk = () =>
+    loaded.filter((r) => r.type === 'script' && r.path.includes('exceljs_workbook_writer'));
   const workers: { closed: boolean }[] = [];
   page.on('worker', (worker) => {
     const seenWorker = { closed: false };

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { demoOrganization, resetBackend, signedInSessionOf } from './support/backend';
+import { resetBackend } from './support/backend';
 import { appOrigin, backend } from './support/env';
-import { recordApiRequests, signInAs, type SeenRequest } from './support/floor';
+import { recordRequests, type SeenRequest } from './support/requests';
+import { apiAs, openSignedIn } from './support/session';
 import { afterDrop } from './support/drop';
 
 // The desktop board of a foreman: what it asks the back-end for and when, reordering, the slide
@@ -25,8 +26,8 @@ const column = (page: Page, name: string) => page.getByRole('region', { name, ex
 const taskRows = (page: Page) => column(page, 'Zlecenia').locator('[data-task-row]');
 const eventCells = (page: Page) => column(page, 'Zdarzenia').locator('[data-event-id]');
 
-async function openBoard(page: Page, request: Parameters<typeof signInAs>[1]) {
-  await signInAs(page, request, 'foreman');
+async function openBoard(page: Page, request: Parameters<typeof openSignedIn>[1]) {
+  await openSignedIn(page, request, 'foreman');
   await page.getByTestId('main-tiles').getByRole('button', { name: 'Pulpit' }).click();
   await expect(page).toHaveURL(/\/desktop$/);
   await expect(taskRows(page).first()).toBeVisible();
@@ -41,7 +42,7 @@ test('the board asks once for the preferences, then every five seconds for each 
   // Low enough for the first ten events to fill the feed column, so that its end is out of sight.
   await page.setViewportSize({ width: 1700, height: 600 });
   await page.clock.install();
-  const seen = recordApiRequests(page);
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   await openBoard(page, request);
   await page.clock.pauseAt(Date.now() + 500);
   await expect
@@ -142,7 +143,7 @@ test('dragging a row sends the change of priority with its anchor and moves the 
   request,
 }) => {
   await page.setViewportSize({ width: 1700, height: 1000 });
-  const seen = recordApiRequests(page);
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   await openBoard(page, request);
   const [first, second, third] = (await rowIds(page)) as [string, string, string];
 
@@ -173,7 +174,7 @@ test('sliding an employee and pressing "finish the working day" ends their day a
   request,
 }) => {
   await page.setViewportSize({ width: 1700, height: 900 });
-  const seen = recordApiRequests(page);
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   await openBoard(page, request);
   const employees = column(page, 'Pracownicy');
   const ewa = employees.getByRole('listitem', { name: 'Ewa Lis' });
@@ -244,7 +245,7 @@ test('the feed asks for the next page at its end, and a user details page asks f
   request,
 }) => {
   await page.setViewportSize({ width: 1700, height: 700 });
-  const seen = recordApiRequests(page);
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   await openBoard(page, request);
   await expect(eventCells(page)).toHaveCount(10);
   const oldest = await eventCells(page).last().getAttribute('data-event-id');
@@ -301,12 +302,9 @@ test('through three ticks of server errors the columns keep their rows, and show
   }
 
   // Meanwhile the manager ends Ewa's day from elsewhere.
-  const manager = await signedInSessionOf(request, 'manager');
+  const manager = await apiAs(request, 'manager');
   const ewaId = await employees.getByRole('listitem', { name: 'Ewa Lis' }).getAttribute('data-user-row');
-  const ended = await request.delete(`${backend}/api/users/${ewaId}/forceEndDayLog`, {
-    headers: { Authorization: `Bearer ${manager.accessToken}`, 'x-ostrel-domain-name': demoOrganization },
-  });
-  expect(ended.ok()).toBe(true);
+  await manager.delete(`/api/users/${ewaId}/forceEndDayLog`);
 
   failing = false;
   await page.clock.runFor(5_000);
@@ -321,13 +319,8 @@ test('the large floor: five hundred more tasks and two hundred more employees on
   request,
 }) => {
   test.slow();
-  const countOf = async (path: string) => {
-    const { accessToken } = await signedInSessionOf(request, 'foreman');
-    const answer = await request.get(`${backend}${path}`, {
-      headers: { Authorization: `Bearer ${accessToken}`, 'x-ostrel-domain-name': demoOrganization },
-    });
-    return ((await answer.json()) as { data: unknown[] }).data.length;
-  };
+  const foreman = await apiAs(request, 'foreman');
+  const countOf = async (path: string) => (await foreman.get<{ data: unknown[] }>(path)).data.length;
   const demoTasks = await countOf('/api/tasks/active');
   const demoUsers = await countOf('/api/users/active/v2');
   await resetBackend(request, { seed: 'large' });
@@ -365,7 +358,7 @@ test('a tick whose answers are the ones before changes nothing, and a changed an
   const employees = column(page, 'Pracownicy').getByRole('listitem');
   const before = await employees.evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
 
-  const seen = recordApiRequests(page);
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   for (let i = 0; i < 2; i += 1) await page.clock.runFor(5_000);
   await expect.poll(() => board(seen).length).toBe(8);
   await expect(firstTask).toHaveAttribute('aria-label', taskName);

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { resetBackend, signedInSessionOf } from './support/backend';
+import { resetBackend } from './support/backend';
 import {
   badgeQrCell,
   employeeRow,
@@ -11,24 +11,17 @@ import {
   slideOpen,
 } from './support/employees';
 import { appOrigin, backend } from './support/env';
-import { mainScreen } from './support/signin';
-import { seedStorage } from './support/storage';
+import { bodyOnly, recordRequests } from './support/requests';
+import { mainScreen, seedSession } from './support/session';
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
-  await seedStorage(page, await signedInSessionOf(request, 'admin'));
+  await seedSession(page, request, 'admin');
 });
 
 /** The bodies of the requests that the page sends to one path with one method. */
-function bodiesOf(page: Page, method: string, pathPattern: RegExp): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (req.method() === method && `${url.origin}` === backend && pathPattern.test(url.pathname))
-      bodies.push(req.postDataJSON());
-  });
-  return bodies;
-}
+const bodiesOf = (page: Page, method: string, path: RegExp) =>
+  recordRequests(page, { methods: [method], path }, bodyOnly);
 
 test('an employee is added with two roles and a wage, edited, given a new password and deleted', async ({
   page,

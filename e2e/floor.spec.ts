@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { backend } from './support/env';
-import { mainScreen, recordApiRequests, signInAs, tileTitles, type SeenRequest } from './support/floor';
+import { tileTitles } from './support/floor';
+import { recordRequests, type SeenRequest } from './support/requests';
+import { mainScreen, openSignedIn } from './support/session';
 
 // The worker's floor in the built application: the main screen's tiles, the working day, a nest's
 // queue and the process actions, a duty, and the kiosk logout after a join.
@@ -24,7 +26,7 @@ const posts = (seen: SeenRequest[]) => seen.filter((r) => r.method === 'POST');
 const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 test('the tiles follow the roles: an employee, then a manager', async ({ page, request }) => {
-  await signInAs(page, request, 'kasia.wojcik');
+  await openSignedIn(page, request, 'kasia.wojcik');
   await expect(tile(page, 'Rozpocznij dzień pracy')).toBeVisible();
   expect(await tileTitles(page)).toEqual([
     'Procesy',
@@ -36,7 +38,7 @@ test('the tiles follow the roles: an employee, then a manager', async ({ page, r
 
   await page.getByRole('button', { name: 'Wyloguj' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await signInAs(page, request, 'manager');
+  await openSignedIn(page, request, 'manager');
   await expect(tile(page, 'Rozpocznij dzień pracy')).toBeVisible();
   expect(await tileTitles(page)).toEqual([
     'Procesy',
@@ -56,8 +58,8 @@ test('a working day: start, a process joined, left, joined again and finished, t
   request,
 }) => {
   await page.setViewportSize({ width: 1024, height: 800 });
-  await signInAs(page, request, 'kasia.wojcik');
-  const seen = recordApiRequests(page);
+  await openSignedIn(page, request, 'kasia.wojcik');
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
 
   // Start the working day: the day log is asked for again and the tile turns to ending it.
   await expect(tile(page, 'Rozpocznij dzień pracy')).toBeVisible();
@@ -143,9 +145,9 @@ test('a join before the working day has started starts it, then joins, without a
   page,
   request,
 }) => {
-  await signInAs(page, request, 'kasia.wojcik');
+  await openSignedIn(page, request, 'kasia.wojcik');
   await expect(tile(page, 'Rozpocznij dzień pracy')).toBeVisible();
-  const seen = recordApiRequests(page);
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   await tile(page, 'Procesy').click();
   await top(page).getByRole('button', { name: 'Szlifowanie', exact: true }).click();
   await top(page).getByTestId('process-card').first().click();
@@ -160,8 +162,8 @@ test('a duty: joined (the working day started on the way), the tiles switch, lef
   page,
   request,
 }) => {
-  await signInAs(page, request, 'kasia.wojcik');
-  const seen = recordApiRequests(page);
+  await openSignedIn(page, request, 'kasia.wojcik');
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   await tile(page, 'Dyżury').click();
   await top(page).getByRole('button', { name: 'Szkolenie BHP' }).click();
   await expect(page).toHaveURL(/\/duties\/duty_4\/dutyDetails\?name=Szkolenie%20BHP$/);

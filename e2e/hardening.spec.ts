@@ -1,7 +1,8 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { demoPassword, resetBackend, resetHeader } from './support/backend';
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, resetHeader } from './support/backend';
 import { appOrigin, backend } from './support/env';
-import { connect, mainScreen } from './support/signin';
+import { recordRequests } from './support/requests';
+import { connect, demoPassword, mainScreen, signInThroughScreens } from './support/session';
 import { storeValues } from './support/storage';
 
 const noConnection = 'Brak połączenia z serwerem';
@@ -12,23 +13,6 @@ test.beforeEach(async ({ request }) => {
 
 const bars = (page: Page) => page.getByRole('status');
 
-async function signIn(page: Page, username: string) {
-  await connect(page);
-  await page.getByRole('textbox', { name: 'Login' }).fill(username);
-  await page.getByLabel('Hasło').fill(demoPassword);
-  await page.getByLabel('Hasło').press('Enter');
-  await expect(mainScreen(page)).toBeVisible();
-}
-
-/** Requests of the page to the back-end (preflights left out). */
-function backendRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (req) => {
-    if (new URL(req.url()).origin === backend && req.method() !== 'OPTIONS') seen.push(req);
-  });
-  return seen;
-}
-
 test('two tabs whose tokens expire together make one refresh and both stay signed in; a sign-out reaches both', async ({
   page,
   context,
@@ -36,12 +20,9 @@ test('two tabs whose tokens expire together make one refresh and both stay signe
 }) => {
   // Tokens live 16 s: two seconds after the sign-in both tabs refresh before their next request.
   await resetBackend(request, { tokenTtlSeconds: 16 });
-  await signIn(page, 'jan.kowalski');
+  await signInThroughScreens(page, 'jan.kowalski');
   const second = await context.newPage();
-  const refreshes: Request[] = [];
-  context.on('request', (req) => {
-    if (req.url() === `${backend}/api/auth/refresh` && req.method() === 'POST') refreshes.push(req);
-  });
+  const refreshes = recordRequests(context, { methods: ['POST'], path: '/api/auth/refresh' });
   for (const tab of [page, second]) {
     await tab.goto('/harness/widgets?show=request');
     await expect(tab.getByTestId('signed-in')).toHaveText(/^Zalogowany: /);
@@ -69,7 +50,7 @@ test('two tabs whose tokens expire together make one refresh and both stay signe
 test('the connect screen refuses a name that the organisation header would change, and sends nothing', async ({
   page,
 }) => {
-  const sent = backendRequests(page);
+  const sent = recordRequests(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/connect$/);
   const field = page.getByRole('textbox', { name: 'Nazwa organizacji' });
@@ -95,7 +76,7 @@ test('20 failures of one request with the same message show one bar, and a long 
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 740 });
-  await signIn(page, 'jan.kowalski');
+  await signInThroughScreens(page, 'jan.kowalski');
   const message = `Awaria:${'X'.repeat(120)}`;
   await page.route(`${backend}/api/users/*`, (route) =>
     route.request().method() === 'OPTIONS'
@@ -131,10 +112,7 @@ test('a login while the back-end is unreachable says "no connection" once; a tri
 }) => {
   await connect(page);
   await page.route(`${backend}/api/auth/login`, (route) => route.abort('connectionrefused'));
-  const logins: Request[] = [];
-  page.on('request', (req) => {
-    if (req.url() === `${backend}/api/auth/login` && req.method() === 'POST') logins.push(req);
-  });
+  const logins = recordRequests(page, { methods: ['POST'], path: '/api/auth/login' });
   const user = page.getByRole('textbox', { name: 'Login' });
   await expect(user).toBeFocused();
   await user.pressSequentially('jan.kowalski');
@@ -199,7 +177,7 @@ test('typing for 70 s on a kiosk device keeps the worker signed in; 61 s without
   page,
 }) => {
   await page.clock.install();
-  await signIn(page, 'jan.kowalski');
+  await signInThroughScreens(page, 'jan.kowalski');
   await storeValues(page, { kioskModeSettings: JSON.stringify(['KioskModeSettings.logoutOnInactive']) });
   await page.reload();
   await expect(mainScreen(page)).toBeVisible();

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/env';
 import { organizationToken, resetBackend } from './support/backend';
-import { recordRequests, signIn, slideOpen } from './support/management';
-import { login, mainScreen } from './support/signin';
+import { slideOpen } from './support/management';
+import { recordRequests, withUrl } from './support/requests';
+import { fillLogin, mainScreen, signInThroughScreens } from './support/session';
 import { storeValues } from './support/storage';
 
 test.beforeEach(async ({ request }) => {
@@ -13,7 +14,7 @@ const rows = (page: Page) => page.getByRole('list').getByRole('listitem');
 const saved = (page: Page) => page.getByText('Zmiany zostały zapisane');
 
 test('an administrator sees every entry of the menu in order', async ({ page }) => {
-  await signIn(page, 'admin');
+  await signInThroughScreens(page, 'admin');
   await page.goto('/management');
   await expect(page.getByRole('heading', { name: 'Zarządzanie' })).toBeVisible();
   await expect(rows(page)).toHaveText([
@@ -30,12 +31,12 @@ test('an administrator sees every entry of the menu in order', async ({ page }) 
 });
 
 test('an administrator adds a duty, renames it and deletes it; the list follows', async ({ page }) => {
-  await signIn(page, 'admin');
+  await signInThroughScreens(page, 'admin');
   await page.goto('/management');
   await page.getByRole('listitem').filter({ hasText: 'Dyżury' }).click();
   await expect(page).toHaveURL(/\/management\/managementDuties$/);
   await expect(rows(page).first()).toBeVisible();
-  const mutations = recordRequests(page, ['/api/duty'], ['POST', 'PATCH', 'DELETE']);
+  const mutations = recordRequests(page, { prefixes: ['/api/duty'], methods: ['POST', 'PATCH', 'DELETE'] });
 
   await page.getByRole('button', { name: 'Dodaj' }).click();
   const add = page.getByRole('dialog', { name: 'Dodaj dyżur' });
@@ -84,11 +85,14 @@ test('an administrator adds a duty, renames it and deletes it; the list follows'
 test('an administrator copies a template by sliding, deletes the copy by sliding, and a new template opens in the editor', async ({
   page,
 }) => {
-  await signIn(page, 'admin');
+  await signInThroughScreens(page, 'admin');
   await page.goto('/management/managementTemplates');
   await expect(page.getByRole('heading', { name: 'Szablony produktów' })).toBeVisible();
   await expect(rows(page).filter({ hasText: 'Szafka kuchenna' }).first()).toBeVisible();
-  const mutations = recordRequests(page, ['/api/taskTemplates'], ['POST', 'PATCH', 'DELETE']);
+  const mutations = recordRequests(page, {
+    prefixes: ['/api/taskTemplates'],
+    methods: ['POST', 'PATCH', 'DELETE'],
+  });
 
   await slideOpen(page, 'Szafka kuchenna');
   await page.getByRole('button', { name: 'Kopiuj' }).click();
@@ -135,7 +139,7 @@ test('an administrator copies a template by sliding, deletes the copy by sliding
 test('a worker sees only the PIN and password entries, and an administrator location leads to the main screen', async ({
   page,
 }) => {
-  await signIn(page, 'jan.kowalski');
+  await signInThroughScreens(page, 'jan.kowalski');
   await page.goto('/management');
   await expect(rows(page)).toHaveText(['Ustaw PIN', 'Ustaw hasło']);
   await page.goto('/management/managementDuties');
@@ -144,9 +148,9 @@ test('a worker sees only the PIN and password entries, and an administrator loca
 });
 
 test('a worker sets a new PIN and signs in with it on the PIN screen', async ({ page, request }) => {
-  await signIn(page, 'jan.kowalski');
+  await signInThroughScreens(page, 'jan.kowalski');
   await page.goto('/management');
-  const pins = recordRequests(page, ['/api/users/assignPin']);
+  const pins = recordRequests(page, { prefixes: ['/api/users/assignPin'] });
   await rows(page).filter({ hasText: 'Ustaw PIN' }).click();
   const pad = page.getByRole('dialog', { name: 'Ustaw PIN' });
   const filled = pad.locator('[data-testid="pin-dot"][data-filled="true"]');
@@ -189,9 +193,9 @@ test('a worker sets a new PIN and signs in with it on the PIN screen', async ({ 
 });
 
 test('a worker sets a new password without the old one and signs in with it', async ({ page }) => {
-  await signIn(page, 'ewa.lis');
+  await signInThroughScreens(page, 'ewa.lis');
   await page.goto('/management');
-  const seen = recordRequests(page, ['/api/users', '/api/auth/resetPassword']);
+  const seen = recordRequests(page, { prefixes: ['/api/users', '/api/auth/resetPassword'] }, withUrl);
   await rows(page).filter({ hasText: 'Ustaw hasło' }).click();
   const dialog = page.getByRole('dialog', { name: 'Ustawianie nowego hasła' });
   const confirm = dialog.getByRole('button', { name: 'Potwierdź' });
@@ -220,6 +224,6 @@ test('a worker sets a new password without the old one and signs in with it', as
   await page.goto('/');
   await page.getByRole('button', { name: 'Wyloguj' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await login(page, 'ewa.lis', 'lis-nowe-haslo');
+  await fillLogin(page, 'ewa.lis', 'lis-nowe-haslo');
   await expect(mainScreen(page)).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetBackend, signedInSessionOf } from './support/backend';
-import { seedStorage } from './support/storage';
+import { resetBackend } from './support/backend';
+import { seedSession } from './support/session';
 
 // The first notification bar of a session in the built application adds no style rule: its rules
 // are in a sheet of their own from the start (entering the page's sheet, its media queries made
@@ -19,7 +19,7 @@ const pageRules = (page: Page) =>
 
 /** The time registry of the demo's manager, loaded. */
 async function openRegistry(page: Page, request: APIRequestContext) {
-  await seedStorage(page, await signedInSessionOf(request, 'kierownik', 'demo-tna'));
+  await seedSession(page, request, 'kierownik', { organization: 'demo-tna' });
   await page.goto('/management/timeRegistry');
   const top = page.locator('[data-page]:not([hidden])');
   await expect(top.locator('tbody tr').first()).toBeVisible();

@@ -1,6 +1,8 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/env';
-import { printedDocuments, readPdf, resetBackend, seededProcess, signIn } from './support/processFlow';
+import { printedDocuments, readPdf, resetBackend, seededProcess } from './support/processFlow';
+import { recordRequests } from './support/requests';
+import { signInThroughScreens } from './support/session';
 
 // The seed's process page (backend/seed/process_page.ts).
 const seed = {
@@ -21,7 +23,7 @@ async function openProcess(
   extra: Record<string, string> = {},
 ) {
   const ids = await seededProcess(request, seed.nestName, seed.processName);
-  await signIn(page, 'jan.kowalski');
+  await signInThroughScreens(page, 'jan.kowalski');
   const query = new URLSearchParams({ nestId: ids.nestId, nestName: seed.nestName, ...extra });
   await page.goto(`/${encodeURIComponent(ids.processId)}/${route}?${query}`);
   await expect(page.getByRole('heading', { name: seed.processName })).toBeVisible();
@@ -55,16 +57,17 @@ test('a comment is posted as typed, the field empties at once and the comments a
 }) => {
   const { processId, taskId } = await openProcess(page, request);
   await expect(page.getByTestId('process-comments')).toContainText('Brak danych');
-  const posts: Request[] = [];
-  const seen: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.origin !== backend) return;
-    if (req.method() === 'POST') posts.push(req);
-    if (req.method() === 'POST') seen.push('post');
-    if (req.method() === 'GET' && url.pathname === `/api/tasks/${taskId}/comments`)
-      seen.push(`comments${url.search}`);
-  });
+  const sent = recordRequests(page, { methods: ['GET', 'POST'] }, (r, req) => ({
+    ...r,
+    search: new URL(req.url()).search,
+  }));
+  const posts = () => sent.filter((r) => r.method === 'POST');
+  // The posts and the fetches of the task's comments, in order.
+  const seen = () =>
+    sent.flatMap((r) => {
+      if (r.method === 'POST') return ['post'];
+      return r.path === `/api/tasks/${taskId}/comments` ? [`comments${r.search}`] : [];
+    });
   // The answer is held back, so that the field is seen empty before it arrives.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -75,9 +78,9 @@ test('a comment is posted as typed, the field empties at once and the comments a
   await commentField(page).fill('  Szlif do poprawki: rysa na frontach. ');
   await commentField(page).press('Enter');
   await expect(commentField(page)).toHaveValue('');
-  expect(posts).toHaveLength(1);
-  expect(new URL(posts[0]!.url()).pathname).toBe(`/api/processes/${processId}/comments`);
-  expect(posts[0]!.postDataJSON()).toEqual({ content: '  Szlif do poprawki: rysa na frontach. ' });
+  expect(posts()).toHaveLength(1);
+  expect(posts()[0]!.path).toBe(`/api/processes/${processId}/comments`);
+  expect(posts()[0]!.body).toEqual({ content: '  Szlif do poprawki: rysa na frontach. ' });
   release();
 
   const cell = page.getByRole('listitem');
@@ -85,7 +88,7 @@ test('a comment is posted as typed, the field empties at once and the comments a
   await expect(cell).toContainText(`Jan Kowalski (${seed.processName})`);
   await expect(cell).toContainText('Szlif do poprawki: rysa na frontach.');
   // Fetched again once the post has succeeded.
-  expect(seen).toEqual(['post', 'comments?limit=500']);
+  expect(seen()).toEqual(['post', 'comments?limit=500']);
   await expect(page.getByTestId('comments-count')).toHaveText('1');
 });
 

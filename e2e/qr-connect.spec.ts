@@ -1,5 +1,5 @@
 import { backend, expect, openScanner, test } from './support/fake_camera';
-import { atRoot, mainScreen } from './support/signin';
+import { atRoot, mainScreen } from './support/session';
 
 test('the QR connect screen reads a badge from the camera and signs its owner in', async ({ page }) => {
   const errors: string[] = [];

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { organizationToken as demoOrganizationToken, resetBackend } from './support/backend';
-import { backend } from './support/env';
-import { fillConnect, mainScreen } from './support/signin';
+import { recordRequests } from './support/requests';
+import { fillConnect, mainScreen } from './support/session';
 import { storeValues } from './support/storage';
 
 // What the browser itself sends to the back-end, and what the session keeps across a reload, seen in
@@ -15,18 +15,9 @@ test('every request to the back-end carries "Content-type: application/json", a 
   page,
   request,
 }) => {
-  const sent: Array<Promise<{ method: string; path: string; contentType: string | undefined }>> = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.origin !== backend || req.method() === 'OPTIONS') return;
-    sent.push(
-      req.allHeaders().then((headers) => ({
-        method: req.method(),
-        path: url.pathname,
-        contentType: headers['content-type'],
-      })),
-    );
-  });
+  const sent = recordRequests(page, {}, (seen, req) =>
+    req.allHeaders().then((headers) => ({ ...seen, contentType: headers['content-type'] })),
+  );
 
   // A kiosk device: its PIN login lists the users by a GET.
   await fillConnect(page, 'demo');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, signedInSessionOf } from './support/backend';
-import { atRoot } from './support/signin';
+import { resetBackend } from './support/backend';
+import { atRoot, seedSession } from './support/session';
 import { seedStorage } from './support/storage';
 
 // The shell's flows in the built application: start-up, redirects, the window title, the role
@@ -64,7 +64,7 @@ test('a typed location that the roles do not offer lands on the main screen; one
   page,
   request,
 }) => {
-  await seedStorage(page, await signedInSessionOf(request, 'jan.kowalski'));
+  await seedSession(page, request, 'jan.kowalski');
   await page.goto('/management/analytics');
   await expect(page).toHaveURL(atRoot);
   await page.goto('/desktop');
@@ -82,7 +82,7 @@ test('a signed-in start goes from the splash straight to its screen, with no pro
   page,
   request,
 }) => {
-  await seedStorage(page, await signedInSessionOf(request, 'admin'));
+  await seedSession(page, request, 'admin');
   // Every frame's view from the first one on: whether the splash, a progress indicator or the
   // main screen's tiles were there when it was drawn.
   await page.addInitScript(() => {
@@ -113,7 +113,7 @@ test('a signed-in start goes from the splash straight to its screen, with no pro
 });
 
 test('a start whose screen fails to load once loads it again and opens it', async ({ page, request }) => {
-  await seedStorage(page, await signedInSessionOf(request, 'admin'));
+  await seedSession(page, request, 'admin');
   let asked = 0;
   // The main screen's module is in the chunk of the floor's screens.
   await page.route(/\/assets\/floor-[^/]*\.js$/, async (route) => {
@@ -139,7 +139,7 @@ test('a signed-in device asks for the floor’s chunk from the page itself; a fr
   await expect(page).toHaveURL(/\/connect$/);
   expect(await floorPreload()).toBe(0);
 
-  await seedStorage(page, await signedInSessionOf(request, 'admin'));
+  await seedSession(page, request, 'admin');
   await page.goto('/');
   await expect(page.getByTestId('main-tiles')).toBeVisible();
   // The session is known now, and with it the hint that the next start reads.
@@ -152,7 +152,7 @@ test('an administrator’s typed management location opens, and a reload keeps t
   page,
   request,
 }) => {
-  await seedStorage(page, await signedInSessionOf(request, 'admin'));
+  await seedSession(page, request, 'admin');
   await page.goto('/management/analytics');
   await expect(page).toHaveURL(/\/management\/analytics$/);
   await page.reload();
@@ -163,7 +163,7 @@ test('the web view opens an https link in a sandboxed frame and refuses any othe
   page,
   request,
 }) => {
-  await seedStorage(page, await signedInSessionOf(request, 'jan.kowalski'));
+  await seedSession(page, request, 'jan.kowalski');
   await page.goto(
     `/webView?name=${encodeURIComponent('Instrukcja & karta')}&url=${encodeURIComponent('https://docs.example.invalid/a?b=1')}`,
   );
@@ -182,7 +182,7 @@ test('a location without a parameter its screen needs shows the not-found page',
   page,
   request,
 }) => {
-  await seedStorage(page, await signedInSessionOf(request, 'jan.kowalski'));
+  await seedSession(page, request, 'jan.kowalski');
   await page.goto('/p1/process?nestId=n1');
   await expect(page.getByRole('alert')).toContainText('Nie znaleziono strony');
 });
@@ -191,10 +191,7 @@ test('a kiosk device restarted with its settings logs an idle user out after a m
   page,
   request,
 }) => {
-  await seedStorage(page, {
-    ...(await signedInSessionOf(request, 'jan.kowalski')),
-    kioskModeSettings: kioskOn,
-  });
+  await seedSession(page, request, 'jan.kowalski', { extra: { kioskModeSettings: kioskOn } });
   await page.clock.install();
   await page.goto('/');
   await expect(page).toHaveURL(atRoot);

@@ -1,29 +1,23 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { demoPassword, organizationToken as demoOrganizationToken, resetBackend } from './support/backend';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { organizationToken as demoOrganizationToken, resetBackend } from './support/backend';
 import { backend } from './support/env';
-import { atRoot, connect, login, mainScreen } from './support/signin';
+import { recordRequests, withUrl } from './support/requests';
+import { atRoot, connect, demoPassword, fillLogin, mainScreen } from './support/session';
 import { storedAtRest, storedValues, storeValues } from './support/storage';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** The sign-in requests that reached the back-end (preflights left out), with their bodies. */
-function recordAuthRequests(page: Page): Array<{ path: string; body: unknown; url: string }> {
-  const seen: Array<{ path: string; body: unknown; url: string }> = [];
-  page.on('request', (req: Request) => {
-    const url = new URL(req.url());
-    if (url.origin !== backend || req.method() !== 'POST' || !url.pathname.startsWith('/api/auth/')) return;
-    seen.push({ path: url.pathname, body: req.postDataJSON(), url: req.url() });
-  });
-  return seen;
-}
+/** The sign-in requests that reached the back-end, with their bodies. */
+const recordAuthRequests = (page: Page) =>
+  recordRequests(page, { methods: ['POST'], prefixes: ['/api/auth/'] }, withUrl);
 
 test('connect by name, sign in, and the session survives a reload', async ({ page }) => {
   const requests = recordAuthRequests(page);
   await connect(page);
   const signIn = page.waitForResponse((res) => res.url() === `${backend}/api/auth/login`);
-  await login(page, 'admin');
+  await fillLogin(page, 'admin');
   const tokens = (await (await signIn).json()) as { accessToken: string; refreshToken: string };
   await expect(page).toHaveURL(atRoot);
   await expect(mainScreen(page)).toBeVisible();
@@ -61,7 +55,7 @@ test('a password that must be reset is changed in the dialog and the user is sig
 }) => {
   const requests = recordAuthRequests(page);
   await connect(page);
-  await login(page, 'piotr.mazur');
+  await fillLogin(page, 'piotr.mazur');
   const dialog = page.getByRole('dialog', { name: 'Ustawianie nowego hasła' });
   await expect(dialog).toBeVisible();
   await dialog.getByLabel('Nowe hasło').fill('nowe-haslo');
@@ -87,7 +81,7 @@ test('sign out leads to the login screen; disconnect to the connect screen witho
   page,
 }) => {
   await connect(page);
-  await login(page, 'admin');
+  await fillLogin(page, 'admin');
   await expect(mainScreen(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'Wyloguj' }).click();
@@ -172,7 +166,7 @@ test('cancel on the PIN login leads to the login screen for good; disconnecting 
   // the next sign-out too.
   await page.getByRole('button', { name: 'Anuluj' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await login(page, 'admin');
+  await fillLogin(page, 'admin');
   await expect(mainScreen(page)).toBeVisible();
   await page.getByRole('button', { name: 'Wyloguj' }).click();
   await expect(page).toHaveURL(/\/login$/);

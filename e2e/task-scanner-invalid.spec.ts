@@ -1,5 +1,5 @@
 import { expect, test } from './support/fake_camera';
-import { mainScreen, signInAs } from './support/floor';
+import { mainScreen, openSignedIn } from './support/session';
 
 test.use({ badge: 'task:' });
 
@@ -7,7 +7,7 @@ test('"task:" with nothing after it is an invalid code: a message, back to the m
   page,
   request,
 }) => {
-  await signInAs(page, request, 'kasia.wojcik');
+  await openSignedIn(page, request, 'kasia.wojcik');
   await page.getByRole('button', { name: 'Skanuj', exact: true }).click();
   await expect(page.getByText('Nieprawidłowy kod QR', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);

@@ -2,9 +2,10 @@
 // task form (add with a quick-edited template, edit), and the viewer of a running task.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { recordApiRequests, signInAs } from './support/floor';
 import { pressAsPerson } from './support/press';
-import { apiAs, printedDocuments, readPdf } from './support/processFlow';
+import { recordRequests } from './support/requests';
+import { apiAs, openSignedIn } from './support/session';
+import { printedDocuments, readPdf } from './support/processFlow';
 import { mouseDrag } from './support/templates';
 
 test.beforeEach(async ({ request }) => {
@@ -43,8 +44,8 @@ async function slide(page: Page, cell: Locator) {
   await expect(cell.locator('[data-slidable]')).toHaveAttribute('data-slidable', 'end');
 }
 
-async function openTasks(page: Page, request: Parameters<typeof signInAs>[1]) {
-  await signInAs(page, request, 'manager');
+async function openTasks(page: Page, request: Parameters<typeof openSignedIn>[1]) {
+  await openSignedIn(page, request, 'manager');
   await page.goto('/tasks');
   await expect(page.locator('[data-screen="Tasks"]')).toBeVisible();
 }
@@ -55,7 +56,7 @@ test('the list: search, filter, release, pause and resume, delete, print the sho
   context,
 }) => {
   await openTasks(page, request);
-  const requests = recordApiRequests(page);
+  const requests = recordRequests(page, { prefixes: ['/api/'], query: true });
   const ready = 'Szafka kuchenna – Kowalscy';
   const paused = 'Szafka kuchenna – Pan Nowicki';
   await expect(card(page, ready)).toHaveAttribute('data-task-state', 'ready');
@@ -142,7 +143,7 @@ test('add a task: generated name, dates, colour, custom fields, a quick-edited t
   );
   const szafka = templates.data.find((t) => t.name === 'Szafka kuchenna')!;
   await openTasks(page, request);
-  const requests = recordApiRequests(page);
+  const requests = recordRequests(page, { prefixes: ['/api/'], query: true });
   await page.getByRole('button', { name: 'Dodaj zlecenie' }).click();
   const form = page.locator('[data-screen="TaskForm"]');
   await expect(form).toBeVisible();
@@ -276,7 +277,7 @@ test('edit a released task: the template is read-only; the PATCH body; its QR la
 }) => {
   const name = 'Stół dębowy – Hotel Zamek';
   await openTasks(page, request);
-  const requests = recordApiRequests(page);
+  const requests = recordRequests(page, { prefixes: ['/api/'], query: true });
   const taskId = (await card(page, name).getAttribute('data-task-id'))!;
   await card(page, name).getByTestId('task-name').click();
   const form = page.locator('[data-screen="TaskForm"]');
@@ -369,7 +370,7 @@ test('the viewer of a running task: state dots, a finished process restored and 
   // The info panel is open on a wide screen.
   await expect(viewer.getByTestId('task-info')).toContainText(running!.name);
 
-  const requests = recordApiRequests(page);
+  const requests = recordRequests(page, { prefixes: ['/api/'], query: true });
   const finished = nodes.find((n) => n.processData.state === 'finished')!;
   const finishedCard = page.locator(`[data-process-node="${finished.id}"]`);
   await expect(finishedCard.getByTestId('process-state')).toContainText('Zakończone');

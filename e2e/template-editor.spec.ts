@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { backend } from './support/env';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { demoApi, mouseDrag, signInAs } from './support/templates';
+import { recordRequests, type SeenRequest } from './support/requests';
+import { signInThroughScreens } from './support/session';
+import { demoApi, mouseDrag } from './support/templates';
 import { afterDrop } from './support/drop';
 import { pressAsPerson } from './support/press';
 
@@ -12,15 +13,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** The API requests that the page sends, in order. */
-function recordApi(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (req) => {
-    if (req.url().startsWith(`${backend}/api/`) && !req.url().includes('/api/auth/')) seen.push(req);
-  });
-  return seen;
-}
+const recordApi = (page: Page) => recordRequests(page, { prefixes: ['/api/'], except: ['/api/auth/'] });
 
-const apiLine = (req: Request) => `${req.method()} ${new URL(req.url()).pathname}`;
+const apiLine = (req: SeenRequest) => `${req.method} ${req.path}`;
 
 async function cardByName(page: Page, name: string): Promise<Locator> {
   const ids = await page
@@ -49,7 +44,7 @@ async function openEditor(page: Page, templateId: string) {
 /** Signs the administrator in and opens the demo template in the editor; the template as seeded. */
 async function openDemoEditor(page: Page, request: Parameters<typeof demoApi>[0]) {
   const template = (await (await demoApi(request)).templates()).find((t) => t.name === templateName)!;
-  await signInAs(page, 'admin');
+  await signInThroughScreens(page, 'admin');
   await openEditor(page, template.id);
   return template;
 }
@@ -78,7 +73,7 @@ test('an administrator edits a seeded template on the canvas and saves the whole
 }) => {
   const api = await demoApi(request);
   const template = (await api.templates()).find((t) => t.name === templateName)!;
-  await signInAs(page, 'admin');
+  await signInThroughScreens(page, 'admin');
   const requests = recordApi(page);
   await openEditor(page, template.id);
   expect(requests.map(apiLine)).toEqual(['GET /api/nests', `GET /api/taskTemplates/${template.id}`]);
@@ -240,7 +235,7 @@ test('a process without a name blocks the save with the message, and nothing is 
   await page.getByTestId('template-save').click();
   await expect(page.getByText('Każdy proces szablonu musi mieć nazwę')).toBeVisible();
   await page.waitForTimeout(300);
-  expect(requests.filter((r) => r.method() === 'PATCH')).toHaveLength(0);
+  expect(requests.filter((r) => r.method === 'PATCH')).toHaveLength(0);
   await expect(page.getByTestId('template-save')).toBeVisible();
 });
 

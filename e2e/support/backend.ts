@@ -1,10 +1,8 @@
 // The local back-end as the browser flows drive it directly: the reset to its seed before each
-// flow, and the real session of a demo user without going through the sign-in screens.
+// flow, and the organisation token of a kiosk device. A demo user's session is in `session.ts`.
 import { expect, type APIRequestContext } from '@playwright/test';
 import { backend } from './env';
-
-export const demoOrganization = 'demo';
-export const demoPassword = 'demo1234';
+import { demoOrganization } from './session';
 
 /** The header without which the back-end's test reset answers nothing. */
 export const resetHeader = 'x-ostrel-test-reset';
@@ -23,32 +21,6 @@ export async function resetBackend(
     data: options,
   });
   expect(answer.ok()).toBe(true);
-}
-
-/** A real session of a demo user, as the application stores it after a password login. */
-export async function signedInSessionOf(
-  request: APIRequestContext,
-  username: string,
-  organization = demoOrganization,
-): Promise<Record<string, string>> {
-  const response = await request.post(`${backend}/api/auth/login`, {
-    headers: {
-      'x-ostrel-domain-name': organization,
-      'Content-type': 'application/json',
-      Accept: 'application/json',
-    },
-    data: { username, password: demoPassword },
-  });
-  expect(response.ok()).toBe(true);
-  const login = (await response.json()) as Record<string, unknown>;
-  return {
-    accessToken: String(login['accessToken']),
-    refreshToken: String(login['refreshToken']),
-    userId: String(login['userId']),
-    roles: JSON.stringify(login['roles']),
-    organizationPlan: String(login['organizationPlan'] ?? 'normal'),
-    organizationName: organization,
-  };
 }
 
 /** The organisation token of "demo", as a kiosk device gets it when it connects. */

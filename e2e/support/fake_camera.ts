@@ -7,6 +7,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { resetBackend } from './backend';
+import { bodyOnly, recordRequests } from './requests';
 import { backend } from './env';
 
 export { backend };
@@ -38,12 +39,7 @@ test.beforeEach(async ({ request }) => {
 
 /** The bodies of the QR sign-in requests that the page sends, as they are sent. */
 export function syncCodeRequests(page: Page): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (req) => {
-    if (req.url() === `${backend}/api/auth/syncCode` && req.method() === 'POST')
-      bodies.push(req.postDataJSON());
-  });
-  return bodies;
+  return recordRequests(page, { methods: ['POST'], path: '/api/auth/syncCode' }, bodyOnly);
 }
 
 /** From the connect screen of a fresh device to the QR connect screen with its camera on. */

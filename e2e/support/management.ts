@@ -1,43 +1,5 @@
-// Steps of the management flows: signing in, the requests that reached the back-end, sliding a row.
-import { expect, type Page, type Request } from '@playwright/test';
-import { backend } from './env';
-import { connect, login, mainScreen } from './signin';
-
-/** Connects to "demo" (or `organization`) and signs `username` in; ends on the main screen. */
-export async function signIn(page: Page, username: string, organization?: string): Promise<void> {
-  await connect(page, organization);
-  await login(page, username);
-  await expect(mainScreen(page)).toBeVisible();
-}
-
-export interface SeenRequest {
-  method: string;
-  path: string;
-  body: unknown;
-  url: string;
-}
-
-/** The requests to the back-end (preflights left out) whose path starts with one of the prefixes. */
-export function recordRequests(
-  page: Page,
-  prefixes: readonly string[],
-  methods?: readonly string[],
-): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  page.on('request', (req: Request) => {
-    const url = new URL(req.url());
-    if (url.origin !== backend || req.method() === 'OPTIONS') return;
-    if (methods && !methods.includes(req.method())) return;
-    if (!prefixes.some((prefix) => url.pathname.startsWith(prefix))) return;
-    seen.push({
-      method: req.method(),
-      path: url.pathname,
-      body: req.postData() ? req.postDataJSON() : undefined,
-      url: req.url(),
-    });
-  });
-  return seen;
-}
+// Steps of the management flows: sliding a row open.
+import type { Page } from '@playwright/test';
 
 /** Slides a list row towards the start side, so that its end pane of actions opens. */
 export async function slideOpen(page: Page, rowText: string): Promise<void> {

@@ -1,43 +1,11 @@
-// Steps of the process-page flows: signing in through the screens, asking the back-end for the ids
-// of seeded data, and reading printed PDFs back (rendered with pdf.js, codes decoded with zxing) on
-// a page of their own, away from the application and its content policy.
+// Steps of the process-page flows: asking the back-end for the ids of seeded data, and reading
+// printed PDFs back (rendered with pdf.js, codes decoded with zxing) on a page of their own, away
+// from the application and its content policy.
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
-import { demoPassword } from './backend';
-import { backend } from './env';
-import { atRoot, connect, login } from './signin';
+import { apiAs } from './session';
 
 export { resetBackend } from './backend';
-
-/** Connects to "demo" and signs in through the screens, as a user would. */
-export async function signIn(page: Page, username: string): Promise<void> {
-  await connect(page);
-  await login(page, username);
-  await expect(page).toHaveURL(atRoot);
-}
-
-/** A client of the back-end signed in as one of the demo users. */
-export async function apiAs(request: APIRequestContext, username: string) {
-  const org = { 'x-ostrel-domain-name': 'demo' };
-  const login = await request.post(`${backend}/api/auth/login`, {
-    headers: org,
-    data: { username, password: demoPassword },
-  });
-  expect(login.ok()).toBe(true);
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const headers = { ...org, Authorization: `Bearer ${accessToken}` };
-  return {
-    get: async <T>(path: string): Promise<T> => {
-      const response = await request.get(`${backend}${path}`, { headers });
-      expect(response.ok(), path).toBe(true);
-      return (await response.json()) as T;
-    },
-    delete: async (path: string) => {
-      const response = await request.delete(`${backend}${path}`, { headers, data: {} });
-      expect(response.ok(), path).toBe(true);
-    },
-  };
-}
 
 /** The seeded process of the process page, by its nest and name. */
 export async function seededProcess(request: APIRequestContext, nestName: string, processName: string) {

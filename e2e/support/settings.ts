@@ -1,41 +1,27 @@
 // The settings screen's browser flows: an administrator signed in without the sign-in screens, the
-// organisation's settings as the back-end keeps them, and the requests that the page sends.
-import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { demoOrganization, signedInSessionOf } from './backend';
+// organisation's settings as the back-end keeps them, and dragging a sortable row.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { afterDrop } from './drop';
-import { backend } from './env';
-import { seedStorage } from './storage';
+import { bodyOnly, recordRequests } from './requests';
+import { apiAs, seedSession } from './session';
 
 export const settingsPath = '/management/managementSettings';
 
 /** Opens the settings as the demo administrator (no organisation token on the device). */
 export async function openSettingsAsAdmin(page: Page, request: APIRequestContext): Promise<void> {
-  await seedStorage(page, await signedInSessionOf(request, 'admin'));
+  await seedSession(page, request, 'admin');
   await page.goto(settingsPath);
   await expect(page.locator('[data-screen="ManagementSettings"]')).toBeVisible();
 }
 
-/** The PATCH requests that the page sends to `path`, with their bodies, in order. */
-export function recordPatches(page: Page, path: string): Array<unknown> {
-  const seen: unknown[] = [];
-  page.on('request', (req: Request) => {
-    if (req.method() === 'PATCH' && req.url() === `${backend}${path}`) seen.push(req.postDataJSON());
-  });
-  return seen;
+/** The bodies of the PATCH requests that the page sends to `path`, in order. */
+export function recordPatches(page: Page, path: string): unknown[] {
+  return recordRequests(page, { methods: ['PATCH'], path }, bodyOnly);
 }
 
 /** What the back-end holds for "demo", read as its administrator. */
 export async function demoSettings(request: APIRequestContext) {
-  const session = await signedInSessionOf(request, 'admin');
-  const headers = {
-    'x-ostrel-domain-name': demoOrganization,
-    authorization: `Bearer ${session['accessToken']}`,
-  };
-  const get = async (path: string) => {
-    const answer = await request.get(`${backend}${path}`, { headers });
-    expect(answer.ok()).toBe(true);
-    return answer.json() as Promise<unknown>;
-  };
+  const { get } = await apiAs(request, 'admin');
   return {
     schema: () =>
       get('/api/tasks/fieldsSchema') as Promise<

@@ -1,44 +1,19 @@
-// Sign-in and look-ups for the template editor's browser flows.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// Look-ups and drags of the template editor's browser flows.
+import type { APIRequestContext, Page } from '@playwright/test';
 import { afterDrop } from './drop';
-import { backend } from './env';
-
-export const demoPassword = 'demo1234';
-
-/** Connects the browser to "demo" and signs in; ends on the main screen. */
-export async function signInAs(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/connect$/);
-  await page.getByRole('textbox', { name: 'Nazwa organizacji' }).fill('demo');
-  await page.getByRole('button', { name: 'Połącz', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Login' }).fill(username);
-  await page.getByLabel('Hasło').fill(demoPassword);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
-  await expect(page.getByRole('button', { name: 'Wyloguj' })).toBeVisible();
-}
+import { apiAs } from './session';
 
 /** The back-end's own record of the demo templates, read as an administrator. */
 export async function demoApi(request: APIRequestContext) {
-  const headers = { 'x-ostrel-domain-name': 'demo' };
-  const login = await request.post(`${backend}/api/auth/login`, {
-    headers,
-    data: { username: 'admin', password: demoPassword },
-  });
-  expect(login.ok()).toBe(true);
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const auth = { ...headers, authorization: `Bearer ${accessToken}` };
+  const api = await apiAs(request, 'admin');
   return {
     async templates(): Promise<
       Array<{ id: string; name: string; template: Array<Record<string, unknown>> }>
     > {
-      const res = await request.get(`${backend}/api/taskTemplates`, { headers: auth });
-      expect(res.ok()).toBe(true);
       return (
-        (await res.json()) as {
+        await api.get<{
           data: Array<{ id: string; name: string; template: Array<Record<string, unknown>> }>;
-        }
+        }>('/api/taskTemplates')
       ).data;
     },
   };
