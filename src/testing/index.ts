@@ -16,8 +16,19 @@
 //   `session` is 'connected' (the device knows "demo", nobody signed in) or a seeded user ('admin',
 //   'manager', 'foreman', 'worker', 'tnaAdmin', 'tnaWorker'), signed in through the back-end with
 //   real tokens; `backend.state` is there to add data for one test. Only where the back-end cannot
-//   give the answer a test needs (a request held back, a failure of a given shape) does a test use
-//   a hand-made client: `signInTestKit` / `RecordingApi` with `deferred` and `serverError`.
+//   give the answer a test needs (a request held back, a failure of a given shape) does a test pass
+//   a recording client instead, with `deferred`, `serverError` and `loginAnswer` for its answers:
+//
+//     const screen = await renderScreen(<SetPin />, {
+//       api: new RecordingApi(),
+//       session: { roles: ['employee'] },
+//       beforeRender: ({ container }) => RouterHelper.pushScreen(container.read(routerProvider), …),
+//     });
+//     screen.api.respond = () => Promise.reject(serverError(400, { … }));
+//
+//   There `session` is a `RecordedSession` (the fixed employee of `signedInEmployee` with the roles
+//   and plan given), or `stored` holds the device's values. `beforeRender` runs on the test scope
+//   once the session is loaded, for what must be in place before the screen mounts.
 //
 // Logic and component tests
 //   `createTestScope()` gives the container (the weak provider observer installed, the history in
@@ -27,13 +38,18 @@
 //   `recordingPdfToolkit` and `pagesText` from ./pdf_sheets directly (it loads pdf.js).
 //
 // A browser flow (e2e/*.spec.ts)
-//   Import from e2e/support/: `resetBackend` in a beforeEach, `connect` and `login` for the sign-in
-//   screens, `signedInSessionOf` + `seedStorage` to start signed in without them, `storedValues` to
-//   read the encrypted storage back, and `test` from e2e/support/fake_camera for the camera flows.
+//   Import from e2e/support/: `resetBackend` in a beforeEach; from session.ts `signInThroughScreens`
+//   (or `connect` and `fillLogin` step by step) for the sign-in screens, `openSignedIn` /
+//   `seedSession` to start signed in without them and `apiAs` to ask the back-end as a user;
+//   `recordRequests` (requests.ts) for what the page sends; `pressAsPerson` (press.ts) to press a
+//   control; `storedValues` to read the encrypted storage back, and `test` from
+//   e2e/support/fake_camera for the camera flows.
 
 export {
   deferred,
+  loginAnswer,
   RecordingApi,
+  serverError,
   settle,
   containerWith,
   type Method,
@@ -47,9 +63,13 @@ export {
   type TestScope,
   type TestScopeOptions,
 } from './scope';
-export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './render_screen';
+export {
+  renderScreen,
+  type RecordedSession,
+  type RenderedScreen,
+  type RenderScreenOptions,
+} from './render_screen';
 export { seededSessions, startTestBackend, type SeededSession, type TestBackend } from './test_backend';
-export { loginAnswer, serverError, signInTestKit, type SignInTestKitOptions } from './signInTestKit';
 export { renderInScope, type WidgetScope } from './widget_scope';
 export { createTestWindow, type TestWindow, type TestWindowEntry } from './history_test_window';
 export * from './wire_fixtures';

@@ -2,6 +2,7 @@
 // would carry it (method, path, query in order, JSON body, notification flag, extra headers) and
 // answers with what the test's `respond` gives.
 
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { WeakProviderObserver } from '@/utils/api_controller_observer';
 import { apiProvider } from '@/utils/api';
 import type { ApiClient, GetOptions, PostOptions, QueryValue } from '@/utils/api_client';
@@ -109,3 +110,32 @@ export function deferred<T>(): {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
+
+/** A failed answer of the server with its error body. */
+export function serverError(status: number, body: Record<string, unknown>): AxiosError {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const response: AxiosResponse<string> = {
+    data: JSON.stringify(body),
+    status,
+    statusText: '',
+    headers: {},
+    config,
+  };
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    {},
+    response,
+  );
+}
+
+export const loginAnswer = (userId = 'u1', extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    refreshToken: `refresh-${userId}`,
+    accessToken: `access-${userId}`,
+    userId,
+    roles: ['employee'],
+    organizationPlan: 'normal',
+    ...extra,
+  });

@@ -1,15 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showDialog } from './dialog_stack';
-import { serverError, signInTestKit } from '@/testing';
+import { RecordingApi, renderScreen, serverError } from '@/testing';
 import { AuthorizeOrganization } from './AuthorizeOrganization';
 
 async function open() {
-  const kit = signInTestKit({ stored: { organizationName: 'demo' } });
-  await kit.loaded();
-  kit.render(null);
+  const kit = await renderScreen(null, { api: new RecordingApi(), stored: { organizationName: 'demo' } });
   act(() => {
-    showDialog(kit.container, <AuthorizeOrganization />);
+    showDialog(kit.container_, <AuthorizeOrganization />);
   });
   return kit;
 }

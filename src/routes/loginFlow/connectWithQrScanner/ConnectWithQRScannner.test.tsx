@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deferred, loginAnswer, serverError, settle, signInTestKit } from '@/testing';
+import { deferred, loginAnswer, RecordingApi, renderScreen, serverError, settle } from '@/testing';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper } from '@/router/router_helper';
+import type { AppRouter } from '@/router/app_router';
 import { routerProvider } from '@/router/router_provider';
 import type { BarcodeCapture, BarcodeFormat } from '@/utils/qr_scanner/barcode';
 import type { ScannerController } from '@/utils/qr_scanner/scanner_controller';
@@ -27,12 +28,17 @@ class FakeScanner implements ScannerController {
 }
 
 async function openScanner() {
-  const kit = signInTestKit({ location: '/connect' });
-  await kit.loaded();
-  const router = kit.container.read(routerProvider);
-  RouterHelper.pushScreen(router, AppRoute.connectWithQrScanner);
+  let router!: AppRouter;
   const scanner = new FakeScanner();
-  const view = kit.render(<ConnectWithQRScannner controller={scanner} />);
+  const view = await renderScreen(<ConnectWithQRScannner controller={scanner} />, {
+    api: new RecordingApi(),
+    route: '/connect',
+    beforeRender: ({ container }) => {
+      router = container.read(routerProvider);
+      RouterHelper.pushScreen(router, AppRoute.connectWithQrScanner);
+    },
+  });
+  const kit = view;
   await waitFor(() => expect(scanner.onDetect).not.toBeNull());
   return { ...kit, router, scanner, view };
 }
@@ -59,10 +65,12 @@ describe('ConnectWithQRScannner', () => {
   );
 
   it('says so when the camera cannot be opened', async () => {
-    const kit = signInTestKit({ location: '/connect' });
-    await kit.loaded();
-    RouterHelper.pushScreen(kit.container.read(routerProvider), AppRoute.connectWithQrScanner);
-    kit.render(<ConnectWithQRScannner controller={new RefusedCamera()} />);
+    const kit = await renderScreen(<ConnectWithQRScannner controller={new RefusedCamera()} />, {
+      api: new RecordingApi(),
+      route: '/connect',
+      beforeRender: ({ container }) =>
+        RouterHelper.pushScreen(container.read(routerProvider), AppRoute.connectWithQrScanner),
+    });
     await waitFor(() =>
       expect(kit.notification()?.message).toBe(
         'Nie można uruchomić aparatu. Sprawdź, czy aplikacja ma dostęp do kamery.',
@@ -71,15 +79,19 @@ describe('ConnectWithQRScannner', () => {
     // The message stays on the page, with a way back.
     expect(screen.getByRole('alert')).toHaveTextContent('Nie można uruchomić aparatu');
     await userEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Wstecz' }));
-    expect(kit.container.read(routerProvider).location).toBe('/connect');
+    expect(kit.container_.read(routerProvider).location).toBe('/connect');
   });
 
   it('typed in on a device that is not connected, leads back to the connect screen', async () => {
-    const kit = signInTestKit({ location: '/connectWithQrScanner' });
-    await kit.loaded();
-    const router = kit.container.read(routerProvider);
-    expect(router.location).toBe('/connectWithQrScanner');
-    kit.render(<ConnectWithQRScannner controller={new FakeScanner()} />);
+    let router!: AppRouter;
+    await renderScreen(<ConnectWithQRScannner controller={new FakeScanner()} />, {
+      api: new RecordingApi(),
+      route: '/connectWithQrScanner',
+      beforeRender: ({ container }) => {
+        router = container.read(routerProvider);
+        expect(router.location).toBe('/connectWithQrScanner');
+      },
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Wstecz' }));
     expect(router.location).toBe('/connect');
   });

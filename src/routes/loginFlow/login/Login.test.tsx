@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deferred, loginAnswer, serverError, settle, signInTestKit } from '@/testing';
+import { deferred, loginAnswer, RecordingApi, renderScreen, serverError, settle } from '@/testing';
 import { routerProvider } from '@/router/router_provider';
 import { kioskModeStateProvider, remeberLoginWithPinScreenController } from '@/utils/kiosk_mode';
 import { Login } from './Login';
@@ -9,10 +9,11 @@ const resetRequired = () =>
   serverError(403, { message: 'Musisz ustawić nowe hasło.', errorKey: 'E_USER_RESET_PASSWORD_REQUIRED' });
 
 async function setup(stored: Record<string, string> = {}) {
-  const kit = signInTestKit({ stored: { organizationName: 'demo', ...stored }, location: '/login' });
-  await kit.loaded();
-  kit.render(<Login />);
-  return kit;
+  return renderScreen(<Login />, {
+    api: new RecordingApi(),
+    stored: { organizationName: 'demo', ...stored },
+    route: '/login',
+  });
 }
 
 const userField = () => screen.getByRole('textbox', { name: 'Login' });
@@ -177,23 +178,23 @@ describe('Login', () => {
     // Kiosk mode comes with the organisation token, which the PIN login lists its users with.
     const kit = await setup({ organizationToken: 'org-token' });
     expect(screen.queryByRole('button', { name: 'Logowanie PIN-em' })).not.toBeInTheDocument();
-    act(() => kit.container.read(kioskModeStateProvider).turnOnKioskMode());
+    act(() => kit.container_.read(kioskModeStateProvider).turnOnKioskMode());
     await userEvent.click(await screen.findByRole('button', { name: 'Logowanie PIN-em' }));
-    expect(kit.container.read(remeberLoginWithPinScreenController).state).toBe(true);
-    expect(kit.container.read(routerProvider).location).toBe('/login/loginWithPin');
+    expect(kit.container_.read(remeberLoginWithPinScreenController).state).toBe(true);
+    expect(kit.container_.read(routerProvider).location).toBe('/login/loginWithPin');
   });
 
   it('disconnecting removes the organisation and turns kiosk mode off', async () => {
     const kit = await setup({ organizationToken: 'org-token' });
     act(() => {
-      kit.container.read(kioskModeStateProvider).turnOnKioskMode();
-      kit.container.read(remeberLoginWithPinScreenController).set(true);
+      kit.container_.read(kioskModeStateProvider).turnOnKioskMode();
+      kit.container_.read(remeberLoginWithPinScreenController).set(true);
     });
     await userEvent.click(screen.getByRole('button', { name: 'Rozłącz' }));
     expect(kit.session().isConnected).toBe(false);
     expect(kit.session().organizationToken).toBe('');
-    expect(kit.container.read(kioskModeStateProvider).state).toEqual([]);
-    expect(kit.container.read(remeberLoginWithPinScreenController).state).toBe(false);
+    expect(kit.container_.read(kioskModeStateProvider).state).toEqual([]);
+    expect(kit.container_.read(remeberLoginWithPinScreenController).state).toBe(false);
     await waitFor(() => expect(kit.storage.values.get('organizationName') ?? '').toBe(''));
     expect(kit.storage.values.get('organizationToken') ?? '').toBe('');
     expect(kit.storage.values.get('kioskModeSettings')).toBe('[]');

@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deferred, loginAnswer, serverError, settle, signInTestKit } from '@/testing';
+import { deferred, loginAnswer, RecordingApi, renderScreen, serverError, settle } from '@/testing';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper } from '@/router/router_helper';
+import type { AppRouter } from '@/router/app_router';
 import { routerProvider } from '@/router/router_provider';
 import { remeberLoginWithPinScreenController } from '@/utils/kiosk_mode';
 import { LoginWithPin } from './LoginWithPin';
@@ -15,16 +16,19 @@ const users = JSON.stringify({
 });
 
 async function openPinScreen() {
-  const kit = signInTestKit({
+  const api = new RecordingApi();
+  let router!: AppRouter;
+  const kit = await renderScreen(<LoginWithPin />, {
+    api,
     stored: { organizationName: 'demo', organizationToken: 'org-token' },
-    location: '/login',
+    route: '/login',
+    beforeRender: ({ container }) => {
+      router = container.read(routerProvider);
+      container.read(remeberLoginWithPinScreenController).set(true);
+      RouterHelper.pushScreen(router, AppRoute.loginWithPin);
+      api.respond = () => users;
+    },
   });
-  await kit.loaded();
-  const router = kit.container.read(routerProvider);
-  kit.container.read(remeberLoginWithPinScreenController).set(true);
-  RouterHelper.pushScreen(router, AppRoute.loginWithPin);
-  kit.api.respond = () => users;
-  kit.render(<LoginWithPin />);
   await screen.findByRole('button', { name: 'Jan Kowalski' });
   return { ...kit, router };
 }
@@ -115,17 +119,23 @@ describe('LoginWithPin', () => {
   it('cancel forgets the PIN screen and goes back to the login screen', async () => {
     const kit = await openPinScreen();
     await userEvent.click(screen.getByRole('button', { name: 'Anuluj' }));
-    expect(kit.container.read(remeberLoginWithPinScreenController).state).toBe(false);
+    expect(kit.container_.read(remeberLoginWithPinScreenController).state).toBe(false);
     expect(kit.router.location).toBe('/login');
   });
 
   it('cancel on a PIN screen that a logout opened (nothing beneath) still leads to the login screen', async () => {
-    const kit = signInTestKit({ stored: { organizationName: 'demo' }, location: '/login/loginWithPin' });
-    await kit.loaded();
-    const router = kit.container.read(routerProvider);
-    expect(router.canPop).toBe(false);
-    kit.api.respond = () => users;
-    kit.render(<LoginWithPin />);
+    const api = new RecordingApi();
+    let router!: AppRouter;
+    await renderScreen(<LoginWithPin />, {
+      api,
+      stored: { organizationName: 'demo' },
+      route: '/login/loginWithPin',
+      beforeRender: ({ container }) => {
+        router = container.read(routerProvider);
+        expect(router.canPop).toBe(false);
+        api.respond = () => users;
+      },
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Anuluj' }));
     expect(router.location).toBe('/login');
   });

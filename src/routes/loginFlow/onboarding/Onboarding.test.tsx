@@ -1,13 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { signInTestKit } from '@/testing';
+import { RecordingApi, renderScreen } from '@/testing';
 import { Onboarding } from './Onboarding';
 
 describe('Onboarding', () => {
   it('stores the name exactly as typed, by the button and by Enter', async () => {
-    const kit = signInTestKit();
-    await kit.loaded();
-    kit.render(<Onboarding />);
+    const kit = await renderScreen(<Onboarding />, { api: new RecordingApi() });
     // The field is ready for typing as soon as the screen opens.
     expect(screen.getByRole('textbox')).toHaveFocus();
     await userEvent.type(screen.getByRole('textbox'), 'Demo');
@@ -27,9 +25,7 @@ describe('Onboarding', () => {
     ['demo ', 'Nazwa organizacji nie może zaczynać się ani kończyć spacją'],
     ['   ', 'Podaj nazwę organizacji'],
   ])('refuses %j, which would not reach the server unchanged, and says why', async (name, message) => {
-    const kit = signInTestKit();
-    await kit.loaded();
-    kit.render(<Onboarding />);
+    const kit = await renderScreen(<Onboarding />, { api: new RecordingApi() });
     await userEvent.type(screen.getByRole('textbox'), `${name}{Enter}`);
     expect(screen.getByText(message)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Połącz' }));
@@ -45,9 +41,7 @@ describe('Onboarding', () => {
   });
 
   it('an empty name leaves the device unconnected although the grey button reacts', async () => {
-    const kit = signInTestKit();
-    await kit.loaded();
-    kit.render(<Onboarding />);
+    const kit = await renderScreen(<Onboarding />, { api: new RecordingApi() });
     const button = screen.getByRole('button', { name: 'Połącz' });
     expect(button).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(button);

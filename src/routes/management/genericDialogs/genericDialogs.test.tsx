@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { PostDutyController } from '@/api/duties';
 import { GetTemplatesController } from '@/api/templates';
-import { deferred, type RecordedRequest } from '@/testing/recording_api';
+import { deferred, RecordingApi, renderScreen, serverError, type RecordedRequest } from '@/testing';
 import { routerProvider } from '@/router/router_provider';
 import { DialogHelper } from '@/widgets/DialogHelper';
 import { AddDutyDialog } from '../managementDuties/AddDutyDialog';
@@ -12,8 +12,6 @@ import { AddNestDialog } from '../managementNests/AddNestDialog';
 import { ManageNestDialog } from '../managementNests/ManageNestDialog';
 import { AddTemplateDialog } from '../managementTemplates/AddTemplateDialog';
 import { EditTemplateDialog } from '../managementTemplates/EditTemplateDialog';
-import { recordingSession } from '@/testing/recording_session';
-import { serverError } from '@/testing/signInTestKit';
 
 // Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
 vi.setConfig({ testTimeout: 15_000 });
@@ -23,10 +21,8 @@ const templatesAnswer = JSON.stringify({
 });
 
 async function open(dialog: ReactElement, plan: 'normal' | 'tna' = 'normal') {
-  const kit = recordingSession({ plan });
-  await act(() => kit.loaded());
-  kit.render();
-  act(() => void DialogHelper.showDialog(kit.container, dialog));
+  const kit = await renderScreen(null, { api: new RecordingApi(), session: { roles: ['admin'], plan } });
+  act(() => void DialogHelper.showDialog(kit.container_, dialog));
   return kit;
 }
 
@@ -36,7 +32,7 @@ describe('the add dialog', () => {
   it('sends once while its request runs, then says so, resets its controller and closes', async () => {
     const kit = await open(<AddDutyDialog />);
     // Kept alive here, so that its state can be read after the dialog has gone.
-    kit.container.subscribe(PostDutyController.provider, () => {});
+    kit.container_.subscribe(PostDutyController.provider, () => {});
     const answer = deferred<string>();
     kit.api.respond = () => answer.promise;
     const dialog = screen.getByRole('dialog', { name: 'Dodaj dyżur' });
@@ -52,7 +48,7 @@ describe('the add dialog', () => {
     await act(async () => answer.resolve(JSON.stringify({ id: 'd9', name: 'Lakierowanie' })));
     await waitFor(() => expect(kit.openDialogs()).toBe(0));
     expect(kit.notification()?.message).toBe('Zmiany zostały zapisane');
-    const state = kit.container.read(PostDutyController.provider).state;
+    const state = kit.container_.read(PostDutyController.provider).state;
     expect([state.data, state.error, state.isLoading]).toEqual([undefined, undefined, false]);
   });
 
@@ -93,7 +89,7 @@ describe('the add dialog', () => {
     expect(sent(kit.api.requests)).toEqual([
       ['POST', '/api/taskTemplates', { name: 'Komoda', template: [] }],
     ]);
-    expect(kit.container.read(routerProvider).location).toBe(
+    expect(kit.container_.read(routerProvider).location).toBe(
       '/management/managementTemplates/new%2F1/managementEditTemplate',
     );
     expect(kit.notification()?.message).toBe('Zmiany zostały zapisane');
@@ -148,19 +144,23 @@ describe('the rename dialog', () => {
       ['PATCH', '/api/taskTemplates/t%2F1', { name: 'Szafa' }],
     ],
   ])('%s', async (_case, element, title, initial, button, typed, request) => {
-    const kit = recordingSession();
-    await act(() => kit.loaded());
-    kit.api.respond = (r) => {
-      if (r.method === 'GET') return templatesAnswer;
-      return r.path.startsWith('/api/duty/') && r.method === 'PATCH'
-        ? JSON.stringify({ id: 'd/1', name: 'x' })
-        : '{}';
-    };
-    kit.container.subscribe(GetTemplatesController.provider, () => {});
-    await act(() => kit.container.read(GetTemplatesController.provider).fetch());
-    kit.api.requests.length = 0;
-    kit.render();
-    act(() => void DialogHelper.showDialog(kit.container, element));
+    const api = new RecordingApi();
+    const kit = await renderScreen(null, {
+      api,
+      session: { roles: ['admin'] },
+      beforeRender: async ({ container }) => {
+        api.respond = (r) => {
+          if (r.method === 'GET') return templatesAnswer;
+          return r.path.startsWith('/api/duty/') && r.method === 'PATCH'
+            ? JSON.stringify({ id: 'd/1', name: 'x' })
+            : '{}';
+        };
+        container.subscribe(GetTemplatesController.provider, () => {});
+        await act(() => container.read(GetTemplatesController.provider).fetch());
+        api.requests.length = 0;
+      },
+    });
+    act(() => void DialogHelper.showDialog(kit.container_, element));
 
     const dialog = screen.getByRole('dialog', { name: title });
     const input = within(dialog).getByRole('textbox');

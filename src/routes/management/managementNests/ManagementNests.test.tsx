@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { recordingSession } from '@/testing/recording_session';
+import { RecordingApi, renderScreen } from '@/testing';
 import { ManagementNests } from './ManagementNests';
 
 // Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
@@ -8,10 +8,13 @@ vi.setConfig({ testTimeout: 15_000 });
 
 describe('ManagementNests', () => {
   it('fetches once; an empty list shows no data and the add action still opens its dialog', async () => {
-    const kit = recordingSession({ location: '/management/managementNests' });
-    await act(() => kit.loaded());
-    kit.api.respond = () => JSON.stringify({ data: [] });
-    kit.render(<ManagementNests />);
+    const api = new RecordingApi();
+    const kit = await renderScreen(<ManagementNests />, {
+      api,
+      session: { roles: ['admin'] },
+      route: '/management/managementNests',
+      beforeRender: () => void (api.respond = () => JSON.stringify({ data: [] })),
+    });
     expect(await screen.findByText('Brak danych')).toBeInTheDocument();
     expect(kit.api.requests.map((r) => [r.method, r.path])).toEqual([['GET', '/api/nests']]);
     await userEvent.click(screen.getByRole('button', { name: 'Dodaj' }));
@@ -22,11 +25,15 @@ describe('ManagementNests', () => {
   });
 
   it('opens a nest with its id, name and process type', async () => {
-    const kit = recordingSession({ location: '/management/managementNests' });
-    await act(() => kit.loaded());
-    kit.api.respond = () =>
-      JSON.stringify({ data: [{ id: 'n1', name: 'Piła', processType: { id: 'pt7', name: 'Cięcie' } }] });
-    kit.render(<ManagementNests />);
+    const api = new RecordingApi();
+    const kit = await renderScreen(<ManagementNests />, {
+      api,
+      session: { roles: ['admin'] },
+      route: '/management/managementNests',
+      beforeRender: () =>
+        void (api.respond = () =>
+          JSON.stringify({ data: [{ id: 'n1', name: 'Piła', processType: { id: 'pt7', name: 'Cięcie' } }] })),
+    });
     await userEvent.click(await screen.findByText('Piła'));
     const dialog = await screen.findByRole('dialog', { name: 'Edytuj gniazdo' }, { timeout: 5000 });
     expect(within(dialog).getByRole('textbox')).toHaveValue('Piła');

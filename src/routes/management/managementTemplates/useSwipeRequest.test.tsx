@@ -6,7 +6,7 @@ import { DialogHelper } from '@/widgets/DialogHelper';
 import { AddTemplateDialog } from './AddTemplateDialog';
 import { copyParams } from './templateCopy';
 import { useSwipeRequest } from './useSwipeRequest';
-import { recordingSession } from '@/testing/recording_session';
+import { RecordingApi, renderScreen } from '@/testing';
 import { routerProvider } from '@/router/router_provider';
 
 // Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
@@ -21,16 +21,21 @@ const template = new TaskTemplateData({ id: 't1', name: 'Szafka (Kopia)', templa
 
 describe('copying a template from its cell', () => {
   it('names the copy after the template, refetches the list, and leaves no answer for a later add dialog', async () => {
-    const kit = recordingSession({ location: '/management' });
-    await act(() => kit.loaded());
-    kit.api.respond = (r) =>
-      r.method === 'GET' ? JSON.stringify({ data: [] }) : JSON.stringify({ id: 'copy1' });
-    kit.container.subscribe(GetTemplatesController.provider, () => {});
-    kit.render(<CopyButton template={template} />);
+    const api = new RecordingApi();
+    const kit = await renderScreen(<CopyButton template={template} />, {
+      api,
+      session: { roles: ['admin'] },
+      route: '/management',
+      beforeRender: ({ container }) => {
+        api.respond = (r) =>
+          r.method === 'GET' ? JSON.stringify({ data: [] }) : JSON.stringify({ id: 'copy1' });
+        container.subscribe(GetTemplatesController.provider, () => {});
+      },
+    });
 
     await userEvent.click(screen.getByRole('button', { name: 'copy' }));
     await waitFor(() =>
-      expect(kit.container.read(PostTemplateController.provider).state.data).toBeUndefined(),
+      expect(kit.container_.read(PostTemplateController.provider).state.data).toBeUndefined(),
     );
     expect(kit.api.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/api/taskTemplates', { name: 'Szafka (Kopia) (Kopia)', template: [] }],
@@ -38,9 +43,9 @@ describe('copying a template from its cell', () => {
     ]);
 
     // The add dialog that opens next does not take the copy for the template it has just made.
-    act(() => void DialogHelper.showDialog(kit.container, <AddTemplateDialog />));
+    act(() => void DialogHelper.showDialog(kit.container_, <AddTemplateDialog />));
     expect(screen.getByRole('dialog', { name: 'Dodaj szablon' })).toBeInTheDocument();
-    expect(kit.container.read(routerProvider).location).toBe('/management');
+    expect(kit.container_.read(routerProvider).location).toBe('/management');
     expect(kit.notification()).toBeUndefined();
   });
 });

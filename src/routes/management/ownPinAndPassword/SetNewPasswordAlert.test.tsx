@@ -1,9 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { RecordedRequest } from '@/testing/recording_api';
+import { RecordingApi, renderScreen, serverError, type RecordedRequest } from '@/testing';
 import { DialogHelper } from '@/widgets/DialogHelper';
-import { recordingSession } from '@/testing/recording_session';
-import { serverError } from '@/testing/signInTestKit';
 import { SetNewPasswordAlert } from './SetNewPasswordAlert';
 
 // Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
@@ -19,15 +17,19 @@ const details = JSON.stringify({
 });
 
 async function openDialog(answer: (request: RecordedRequest, tokens: number) => string | Promise<string>) {
-  const kit = recordingSession({ roles: ['employee'] });
-  await act(() => kit.loaded());
+  const api = new RecordingApi();
   let tokens = 0;
-  kit.api.respond = (request) => {
-    if (request.path.endsWith('/resetPassword') && request.path.startsWith('/api/users/')) tokens++;
-    return answer(request, tokens);
-  };
-  kit.render();
-  act(() => void DialogHelper.showDialog(kit.container, <SetNewPasswordAlert />));
+  const kit = await renderScreen(null, {
+    api,
+    session: { roles: ['employee'] },
+    beforeRender: () => {
+      api.respond = (request) => {
+        if (request.path.endsWith('/resetPassword') && request.path.startsWith('/api/users/')) tokens++;
+        return answer(request, tokens);
+      };
+    },
+  });
+  act(() => void DialogHelper.showDialog(kit.container_, <SetNewPasswordAlert />));
   const dialog = screen.getByRole('dialog', { name: 'Ustawianie nowego hasła' });
   const type = async (password: string, confirmation = password) => {
     await userEvent.clear(within(dialog).getByLabelText('Nowe hasło'));

@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AssignPinController } from '@/api/users';
-import { deferred } from '@/testing/recording_api';
+import { deferred, RecordingApi, renderScreen, serverError } from '@/testing';
 import { DialogHelper } from '@/widgets/DialogHelper';
-import { recordingSession } from '@/testing/recording_session';
-import { serverError } from '@/testing/signInTestKit';
 import { SetPin } from './SetPin';
 
 // Each dialog is drawn with the form controls of the toolkit, which a busy machine draws slowly.
 vi.setConfig({ testTimeout: 15_000 });
 
 async function openPad() {
-  const kit = recordingSession({ roles: ['employee'] });
-  await act(() => kit.loaded());
-  kit.render();
-  act(() => void DialogHelper.showDialog(kit.container, <SetPin />));
+  const kit = await renderScreen(null, { api: new RecordingApi(), session: { roles: ['employee'] } });
+  act(() => void DialogHelper.showDialog(kit.container_, <SetPin />));
   const pad = screen.getByRole('dialog', { name: 'Ustaw PIN' });
   const tap = async (keys: string) => {
     for (const key of keys) fireEvent.click(within(pad).getByRole('button', { name: key }));
@@ -57,13 +53,15 @@ describe('SetPin', () => {
 
   it('after a refusal clears the entries, resets its controller and stays open for a new attempt', async () => {
     const { kit, tap, title, filled } = await openPad();
-    kit.container.subscribe(AssignPinController.provider, () => {});
+    kit.container_.subscribe(AssignPinController.provider, () => {});
     kit.api.respond = () =>
       Promise.reject(serverError(400, { message: 'PIN musi składać się z czterech cyfr.', errorKey: null }));
     await tap('11111');
     expect(filled()).toBe(1);
     await tap('111');
-    await waitFor(() => expect(kit.container.read(AssignPinController.provider).state.error).toBeUndefined());
+    await waitFor(() =>
+      expect(kit.container_.read(AssignPinController.provider).state.error).toBeUndefined(),
+    );
     await waitFor(() => expect(kit.api.requests).toHaveLength(1));
     expect([title(), filled(), kit.openDialogs()]).toEqual(['Podaj PIN', 0, 1]);
 
