@@ -2,17 +2,11 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import {
-  badgeQrCell,
-  employeeRow,
-  openEmployees,
-  printedDocuments,
-  readPdf,
-  slideOpen,
-} from './support/employees';
+import { badgeQrCell, employeeRow, openEmployees, printedDocuments, readPdf } from './support/employees';
 import { appOrigin, backend } from './support/env';
 import { bodyOnly, recordRequests } from './support/requests';
 import { mainScreen, seedSession } from './support/session';
+import { slideOpen } from './support/slide';
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './support/env';
 import { organizationToken, resetBackend } from './support/backend';
-import { slideOpen } from './support/management';
 import { recordRequests, withUrl } from './support/requests';
 import { fillLogin, mainScreen, signInThroughScreens } from './support/session';
+import { slideOpen } from './support/slide';
 import { storeValues } from './support/storage';
 
 test.beforeEach(async ({ request }) => {
@@ -12,6 +12,11 @@ test.beforeEach(async ({ request }) => {
 
 const rows = (page: Page) => page.getByRole('list').getByRole('listitem');
 const saved = (page: Page) => page.getByText('Zmiany zostały zapisane');
+/** The first list row whose text holds `text`. */
+const slidableRow = (page: Page, text: string) =>
+  page
+    .locator('[data-slidable]', { has: page.getByTestId('slidable-content').filter({ hasText: text }) })
+    .first();
 
 test('an administrator sees every entry of the menu in order', async ({ page }) => {
   await signInThroughScreens(page, 'admin');
@@ -94,7 +99,7 @@ test('an administrator copies a template by sliding, deletes the copy by sliding
     methods: ['POST', 'PATCH', 'DELETE'],
   });
 
-  await slideOpen(page, 'Szafka kuchenna');
+  await slideOpen(page, slidableRow(page, 'Szafka kuchenna'));
   await page.getByRole('button', { name: 'Kopiuj' }).click();
   await expect(rows(page).filter({ hasText: 'Szafka kuchenna (Kopia)' })).toHaveCount(1);
   expect(mutations).toHaveLength(1);
@@ -104,7 +109,7 @@ test('an administrator copies a template by sliding, deletes the copy by sliding
   expect(body.name).toBe('Szafka kuchenna (Kopia)');
   expect(body.template.length).toBeGreaterThan(0);
 
-  await slideOpen(page, 'Szafka kuchenna (Kopia)');
+  await slideOpen(page, slidableRow(page, 'Szafka kuchenna (Kopia)'));
   await page.getByRole('button', { name: 'Usuń' }).click();
   await expect(rows(page).filter({ hasText: 'Szafka kuchenna (Kopia)' })).toHaveCount(0);
   await expect(rows(page).filter({ hasText: 'Szafka kuchenna' })).toHaveCount(1);

@@ -100,13 +100,19 @@ test('custom fields: add one (the whole schema in one PATCH), drag it down and b
 
 const tiles = (page: Page) => page.getByTestId('pattern-tile');
 
+/** The organisation's settings open as the administrator; the PATCHes of its preferences. */
+async function openPreferences(page: Page, request: Parameters<typeof openSettingsAsAdmin>[1]) {
+  const patches = recordPatches(page, '/api/organization/preferences');
+  await openSettingsAsAdmin(page, request);
+  await page.getByRole('button', { name: 'Ustawienia organizacji' }).click();
+  return patches;
+}
+
 test('preferences: save sends both day values and the pattern, also unchanged; a changed day value is sent as shown', async ({
   page,
   request,
 }) => {
-  const patches = recordPatches(page, '/api/organization/preferences');
-  await openSettingsAsAdmin(page, request);
-  await page.getByRole('button', { name: 'Ustawienia organizacji' }).click();
+  const patches = await openPreferences(page, request);
   const deadline = page.getByRole('slider', {
     name: 'Dni przed terminem, od których zadanie jest wyróżnione',
   });
@@ -142,9 +148,7 @@ test('the task name pattern: built from tiles with a live example, reordered by 
   page,
   request,
 }) => {
-  const patches = recordPatches(page, '/api/organization/preferences');
-  await openSettingsAsAdmin(page, request);
-  await page.getByRole('button', { name: 'Ustawienia organizacji' }).click();
+  const patches = await openPreferences(page, request);
   const example = page.getByTestId('pattern-example');
   await expect(tiles(page)).toHaveCount(5);
   await expect(example).toHaveText('Przykładowa nazwa: produkt 1 – tekst');

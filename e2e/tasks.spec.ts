@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { pressAsPerson } from './support/press';
 import { recordRequests } from './support/requests';
+import { slideOpen } from './support/slide';
 import { apiAs, openSignedIn } from './support/session';
 import { printedDocuments, readPdf } from './support/processFlow';
 import { mouseDrag } from './support/templates';
@@ -17,6 +18,17 @@ test.use({ viewport: { width: 1280, height: 900 } });
 const card = (page: Page, name: string) =>
   page.locator('[data-task-id]', { has: page.getByTestId('task-name').getByText(name, { exact: true }) });
 const cardNames = (page: Page) => page.getByTestId('task-name').allTextContents();
+/** The keys of a saved task's body, in the order they are sent. */
+const taskKeys = [
+  'name',
+  'docsLink',
+  'templateId',
+  'ganttStart',
+  'ganttEnd',
+  'deadlineDate',
+  'ganttColor',
+  'customFields',
+];
 
 /** Slides the card leftwards to show its actions. */
 async function slide(page: Page, cell: Locator) {
@@ -35,13 +47,7 @@ async function slide(page: Page, cell: Locator) {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  const box = (await cell.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 10, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(cell.locator('[data-slidable]')).toHaveAttribute('data-slidable', 'end');
+  await slideOpen(page, cell, cell.locator('[data-slidable]'));
 }
 
 async function openTasks(page: Page, request: Parameters<typeof openSignedIn>[1]) {
@@ -232,18 +238,7 @@ test('add a task: generated name, dates, colour, custom fields, a quick-edited t
   await expect(page.locator('[data-screen="Tasks"]')).toBeVisible();
   const post = requests.find((r) => r.method === 'POST' && r.path === '/api/tasks')!;
   const body = post.body as Record<string, unknown>;
-  expect(Object.keys(body)).toEqual([
-    'name',
-    'docsLink',
-    'templateId',
-    'ganttStart',
-    'ganttEnd',
-    'deadlineDate',
-    'ganttColor',
-    'customFields',
-    'newTemplate',
-    'derivedFromTemplateId',
-  ]);
+  expect(Object.keys(body)).toEqual([...taskKeys, 'newTemplate', 'derivedFromTemplateId']);
   expect(body).toMatchObject({
     name: 'Szafka kuchenna – Dom Nowaków',
     docsLink: null,
@@ -302,16 +297,7 @@ test('edit a released task: the template is read-only; the PATCH body; its QR la
   const patch = requests.find((r) => r.method === 'PATCH')!;
   expect(patch.path).toBe(`/api/tasks/${encodeURIComponent(taskId)}`);
   const body = patch.body as Record<string, unknown>;
-  expect(Object.keys(body)).toEqual([
-    'name',
-    'docsLink',
-    'templateId',
-    'ganttStart',
-    'ganttEnd',
-    'deadlineDate',
-    'ganttColor',
-    'customFields',
-  ]);
+  expect(Object.keys(body)).toEqual(taskKeys);
   const api = await apiAs(request, 'manager');
   const stored = (await api.get<{ data: Record<string, unknown>[] }>('/api/tasks/gantt')).data.find(
     (t) => t.id === taskId,

@@ -7,6 +7,8 @@ import { afterDrop } from './support/drop';
 import { pressAsPerson } from './support/press';
 
 const templateName = 'Komoda sześcioszufladowa';
+/** The keys that every node of a saved template starts with, in the order they are sent. */
+const nodeKeys = ['id', 'x', 'y', 'name', 'targetId', 'processTypeId', 'dependsOnTemplates'];
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -179,27 +181,10 @@ test('an administrator edits a seeded template on the canvas and saves the whole
   expect(body.template.map((n) => n.id)).toEqual([...seeded.map((n) => n.id), addedId]);
   for (const n of body.template) {
     const keys = Object.keys(n);
-    expect(keys.slice(0, 7)).toEqual([
-      'id',
-      'x',
-      'y',
-      'name',
-      'targetId',
-      'processTypeId',
-      'dependsOnTemplates',
-    ]);
+    expect(keys.slice(0, 7)).toEqual(nodeKeys);
   }
   const sentNew = body.template.at(-1)!;
-  expect(Object.keys(sentNew)).toEqual([
-    'id',
-    'x',
-    'y',
-    'name',
-    'targetId',
-    'processTypeId',
-    'dependsOnTemplates',
-    'priority',
-  ]);
+  expect(Object.keys(sentNew)).toEqual([...nodeKeys, 'priority']);
   expect(sentNew).toMatchObject({
     name: 'Lakierowanie frontów',
     targetId: seeded.find((n) => n.name === 'Montaż komody')!.id,

@@ -247,6 +247,13 @@ test.describe('a section open over the list on a phone', () => {
       const state: unknown = window.history.state;
       return typeof state !== 'object' || state === null || !('splitSection' in state);
     });
+  /** The third section open over the list, with a page of the harness beneath the split view. */
+  const openThirdSection = async (page: Page) => {
+    await page.goto(`${harness}?show=list`);
+    await page.goto(`${harness}?show=split`);
+    await page.getByRole('button', { name: 'Trzecia' }).click();
+    await expect(section(page)).toHaveText('Trzecia: narrow');
+  };
 
   test('survives a reload, Back returns to the list, and widening and narrowing leave no empty Back', async ({
     page,
@@ -285,10 +292,7 @@ test.describe('a section open over the list on a phone', () => {
   test("the section's back control after a reload returns to the list, and the next Back leaves the page", async ({
     page,
   }) => {
-    await page.goto(`${harness}?show=list`);
-    await page.goto(`${harness}?show=split`);
-    await page.getByRole('button', { name: 'Trzecia' }).click();
-    await expect(section(page)).toHaveText('Trzecia: narrow');
+    await openThirdSection(page);
     await page.reload();
     await expect(section(page)).toHaveText('Trzecia: narrow');
     await page.getByRole('button', { name: 'Wstecz' }).click();
@@ -301,10 +305,7 @@ test.describe('a section open over the list on a phone', () => {
   test('after widening with a section open, a reload and Back leave the page with no empty step', async ({
     page,
   }) => {
-    await page.goto(`${harness}?show=list`);
-    await page.goto(`${harness}?show=split`);
-    await page.getByRole('button', { name: 'Trzecia' }).click();
-    await expect(section(page)).toHaveText('Trzecia: narrow');
+    await openThirdSection(page);
     await page.setViewportSize({ width: 1024, height: 800 });
     await expect(section(page)).toHaveText('Trzecia: wide');
     await offSectionEntry(page);

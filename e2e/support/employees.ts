@@ -1,5 +1,5 @@
-// Steps of the employees flows: the list opened as the administrator, a row's swipe action, where
-// a badge's QR code lies on its sheet, and reading printed PDFs back.
+// Steps of the employees flows: the list opened as the administrator, an employee's row, where a
+// badge's QR code lies on its sheet, and reading printed PDFs back.
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The employees list, as the first page of a session. */
@@ -11,17 +11,6 @@ export async function openEmployees(page: Page): Promise<void> {
 /** The row of one employee in the list. */
 export function employeeRow(page: Page, fullName: string): Locator {
   return page.locator('[data-slidable]', { has: page.getByText(fullName, { exact: true }) });
-}
-
-/** Slides a row open from its end side, as a finger would. */
-export async function slideOpen(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 10, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(row).toHaveAttribute('data-slidable', 'end');
 }
 
 /** Where the QR code of the badge at `index` of its page lies, in points from the top-left corner:

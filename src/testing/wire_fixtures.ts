@@ -140,42 +140,16 @@ export const templateNode = {
   isInitiallyReleased: true,
 };
 
-const s = (key: string, extra: Partial<KeySpec> = {}): KeySpec => ({
-  key,
-  kind: 'string',
-  field: key,
-  ...extra,
-});
-const i = (key: string, extra: Partial<KeySpec> = {}): KeySpec => ({
-  key,
-  kind: 'int',
-  field: key,
-  ...extra,
-});
-const d = (key: string, extra: Partial<KeySpec> = {}): KeySpec => ({
-  key,
-  kind: 'double',
-  field: key,
-  ...extra,
-});
-const b = (key: string, extra: Partial<KeySpec> = {}): KeySpec => ({
-  key,
-  kind: 'bool',
-  field: key,
-  ...extra,
-});
-const t = (key: string, extra: Partial<KeySpec> = {}): KeySpec => ({
-  key,
-  kind: 'instant',
-  field: key,
-  ...extra,
-});
-const o = (key: string, extra: Partial<KeySpec> = {}): KeySpec => ({
-  key,
-  kind: 'object',
-  field: key,
-  ...extra,
-});
+/** A key of one kind, read into the model's field of the same name. */
+const keyOf =
+  (kind: KeyKind) =>
+  (key: string, extra: Partial<KeySpec> = {}): KeySpec => ({ key, kind, field: key, ...extra });
+const s = keyOf('string');
+const i = keyOf('int');
+const d = keyOf('double');
+const b = keyOf('bool');
+const t = keyOf('instant');
+const o = keyOf('object');
 const checked = (spec: KeySpec): KeySpec => {
   const { field: _field, ...rest } = spec;
   return rest;
