@@ -42,8 +42,8 @@
 //   (or `connect` and `fillLogin` step by step) for the sign-in screens, `openSignedIn` /
 //   `seedSession` to start signed in without them and `apiAs` to ask the back-end as a user;
 //   `recordRequests` (requests.ts) for what the page sends; `pressAsPerson` (press.ts) to press a
-//   control; `storedValues` to read the encrypted storage back, and `test` from
-//   e2e/support/fake_camera for the camera flows.
+//   control and `slideOpen` (slide.ts) to slide a row open; `storedValues` to read the encrypted
+//   storage back, and `test` from e2e/support/fake_camera for the camera flows.
 
 export {
   deferred,
