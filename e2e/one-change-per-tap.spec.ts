@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { openEmployees } from './support/employees';
-import { recordApiRequests, signInAs, type SeenRequest } from './support/floor';
+import { recordRequests, type SeenRequest } from './support/requests';
+import { openSignedIn } from './support/session';
 import { doubleTap, holdRequests, recordMessages, shownMessages, tapAt } from './support/held';
 import { pressAsPerson, reachablePoint } from './support/press';
 import { seededProcess } from './support/processFlow';
@@ -24,7 +25,7 @@ test('a double tap on save adds one employee, closes the form and says so once',
   page,
   request,
 }) => {
-  await signInAs(page, request, 'admin');
+  await openSignedIn(page, request, 'admin');
   await openEmployees(page);
   await pressAsPerson(page, page.getByRole('button', { name: 'Dodaj pracownika' }));
   await page.getByRole('textbox', { name: 'Nazwa użytkownika' }).fill('grazyna.zrebiec');
@@ -52,7 +53,7 @@ test('the working-day tile starts the day once: taps while the start or the day 
   page,
   request,
 }) => {
-  await signInAs(page, request, 'kasia.wojcik');
+  await openSignedIn(page, request, 'kasia.wojcik');
   const start = tile(page, 'Rozpocznij dzień pracy');
   const point = await reachablePoint(start);
   const starts = await holdRequests(page, 'POST', /^\/api\/dayLog\/start$/);
@@ -75,8 +76,8 @@ test('a duty joined before the working day and left, with taps between every ste
   page,
   request,
 }) => {
-  await signInAs(page, request, 'kasia.wojcik');
-  const seen = recordApiRequests(page);
+  await openSignedIn(page, request, 'kasia.wojcik');
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   await pressAsPerson(page, tile(page, 'Dyżury'));
   await pressAsPerson(page, top(page).getByRole('button', { name: 'Szkolenie BHP' }));
   const join = top(page).getByRole('button', { name: 'Dołącz' });
@@ -118,8 +119,8 @@ test('a process joined with no working day: taps while the day is being started 
   page,
   request,
 }) => {
-  await signInAs(page, request, 'kasia.wojcik');
-  const seen = recordApiRequests(page);
+  await openSignedIn(page, request, 'kasia.wojcik');
+  const seen = recordRequests(page, { prefixes: ['/api/'], query: true });
   await pressAsPerson(page, tile(page, 'Procesy'));
   await pressAsPerson(page, top(page).getByRole('button', { name: 'Szlifowanie', exact: true }));
   await pressAsPerson(page, top(page).getByTestId('process-card').first());
@@ -140,7 +141,7 @@ test('a process joined with no working day: taps while the day is being started 
 
 test('a double tap on send posts the comment once', async ({ page, request }) => {
   const { nestId, processId } = await seededProcess(request, 'Lakiernia', 'Szlifowanie komody');
-  await signInAs(page, request, 'jan.kowalski');
+  await openSignedIn(page, request, 'jan.kowalski');
   await page.goto(
     `/${encodeURIComponent(processId)}/process?${new URLSearchParams({ nestId, nestName: 'Lakiernia' })}`,
   );
