@@ -1,4 +1,6 @@
 import fc from 'fast-check';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { colorToCss, colorToRgbHex, colorWithOpacity, HexColor } from './colors';
 
 describe('HexColor', () => {
@@ -59,5 +61,31 @@ describe('colours in CSS', () => {
   it('sets the opacity of a colour', () => {
     expect(colorWithOpacity(0xff44bcb5, 0.9)).toBe(0xe644bcb5);
     expect(colorWithOpacity(0xff44bcb5, 0)).toBe(0x0044bcb5);
+  });
+});
+
+describe('the one palette', () => {
+  // A colour written as text (a hexadecimal colour, rgb() or hsl()) in a module of src/ other than
+  // this palette: the screens' colours are named here, once.
+  const colourText = /['"`]#[0-9a-fA-F]{3,8}['"`]|\b(?:rgba?|hsla?)\(\s*\d/;
+  const root = path.resolve(import.meta.dirname, '..');
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'testing' ? [] : sources(file);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+
+  it('holds every colour of the screens', () => {
+    const found = sources(root)
+      .filter((file) => file !== path.join(root, 'utils', 'colors.ts'))
+      .flatMap((file) =>
+        readFileSync(file, 'utf8')
+          .split('\n')
+          .flatMap((line, index) =>
+            colourText.test(line) ? [`${path.relative(root, file)}:${index + 1}`] : [],
+          ),
+      );
+    expect(found).toEqual([]);
   });
 });
