@@ -6,6 +6,9 @@ import { setupServer, type SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { backendHandlers } from '../../backend/msw';
 import { DEMO_ORGS } from '../../backend/seed';
+
+/** The seeded process page's ids, for tests of that page against the local back-end. */
+export { PROCESS_PAGE_SEED } from '../../backend/seed';
 import { createBackendState, resetBackendState, type BackendState } from '../../backend/state';
 import { DirectClient } from '../../backend/testing';
 import { BaseUrl, environment } from '@/enviorment_config';

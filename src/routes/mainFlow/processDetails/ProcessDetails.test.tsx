@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { PROCESS_PAGE_SEED } from '../../../../backend/seed';
+import { PROCESS_PAGE_SEED } from '@/testing/test_backend';
 import { deferred, renderScreen, startTestBackend } from '@/testing';
 import { printServiceProvider } from '@/utils/print_service';
 import { overrideWith } from '@/utils/providers';
