@@ -80,8 +80,27 @@ export const polishComponentTexts: Localization = {
   },
 };
 
+/**
+ * Where the keyboard focus is: a navy line round the element with a white one inside it, so that it
+ * shows on white rows and on coloured tiles alike. Drawn inside the element's box, since rows and
+ * cards sit in boxes that clip what leaves them. Only for the keyboard: a tap or a click draws none.
+ */
+export const focusRing = {
+  outline: `2px solid ${cssColor(AppColors.navy)}`,
+  outlineOffset: '-2px',
+  boxShadow: `inset 0 0 0 4px ${cssColor(AppColors.white)}`,
+} as const;
+
+/** The elements that are pressable without being MUI buttons: rows and cards of our own. */
+const ownPressables =
+  '[role="button"]:focus-visible, [role="switch"]:focus-visible, [tabindex="0"]:focus-visible';
+
 export const appTheme = createTheme(
   {
+    components: {
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } } },
+      MuiCssBaseline: { styleOverrides: { [ownPressables]: focusRing } },
+    },
     palette: {
       mode: 'light',
       primary: { main: cssColor(AppColors.navy) },
