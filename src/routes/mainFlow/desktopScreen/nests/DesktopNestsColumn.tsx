@@ -5,7 +5,6 @@ import PeopleOutlineOutlinedIcon from '@mui/icons-material/PeopleOutlineOutlined
 import PrecisionManufacturingOutlinedIcon from '@mui/icons-material/PrecisionManufacturingOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +15,7 @@ import { AppColors, cssColor } from '@/utils/colors';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import { DefaultSeparator } from '@/widgets/DefaultSeparator';
 import { DesktopListHeader, DesktopListWrapper } from '@/widgets/DesktopListWrapper';
+import { VisuallyHidden } from '@/widgets/VisuallyHidden';
 import { useBoardRefresh, useKeepDataThroughFailures, useStableList } from '../board_hooks';
 import { matchesSearch } from '../board_rules';
 import { desktopSearchProvider } from '../desktop_providers';
@@ -58,6 +58,7 @@ export function DesktopNestsColumn() {
 }
 
 const DesktopNestCell = memo(function DesktopNestCell({ nest }: { nest: NestActiveData }) {
+  const { t } = useTranslation();
   return (
     <Box
       role="listitem"
@@ -79,36 +80,46 @@ const DesktopNestCell = memo(function DesktopNestCell({ nest }: { nest: NestActi
         {nest.nestName}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 0.5 }}>
-        <NestCellIconButton
+        <NestCellCount
           icon={PeopleOutlineOutlinedIcon}
           count={nest.usersInNestCount}
+          label={t('peopleInNest')}
           testId="nest-people"
         />
         <Divider orientation="vertical" flexItem />
-        <NestCellIconButton icon={ChecklistOutlinedIcon} count={nest.processQueueCount} testId="nest-queue" />
+        <NestCellCount
+          icon={ChecklistOutlinedIcon}
+          count={nest.processQueueCount}
+          label={t('processesInQueue')}
+          testId="nest-queue"
+        />
       </Box>
       <DefaultSeparator />
     </Box>
   );
 });
 
-function NestCellIconButton({
+/** A count under its icon. The icon only shows what is counted; a screen reader reads the name. */
+function NestCellCount({
   icon: Icon,
   count,
+  label,
   testId,
 }: {
   icon: typeof ChecklistOutlinedIcon;
   count: string;
+  label: string;
   testId: string;
 }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 40 }}>
-      {/* The buttons are there to be seen; pressing them does nothing. */}
-      <IconButton size="small" tabIndex={-1} sx={{ color: cssColor(AppColors.navy) }}>
+      {/* Drawn as a small icon button's box, but nothing to press. */}
+      <Box aria-hidden sx={{ display: 'flex', p: '5px', color: cssColor(AppColors.navy) }}>
         <Icon fontSize="small" />
-      </IconButton>
-      <Typography data-testid={testId} sx={{ fontSize: 13 }}>
-        {count}
+      </Box>
+      <Typography sx={{ fontSize: 13 }}>
+        <VisuallyHidden>{`${label}: `}</VisuallyHidden>
+        <span data-testid={testId}>{count}</span>
       </Typography>
     </Box>
   );
