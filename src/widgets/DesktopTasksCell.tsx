@@ -15,6 +15,7 @@ import type { OrganizationPreferencesData } from '@/structs/organization_prefere
 import { TaskStateData, TaskStateExtension, type TaskActiveData } from '@/structs/task_active';
 import { AppColors, cssColor, type Color } from '@/utils/colors';
 import { BlinkingWrapper } from './BlinkingWrapper';
+import { CardPressArea } from './CardPressArea';
 import { Dot } from './Dot';
 
 export const taskStateColors: Readonly<Record<TaskStateData, Color>> = {
@@ -65,17 +66,9 @@ export const DesktopTasksCell = memo(function DesktopTasksCell({
   const colors = taskDateColors(task, preferences);
   return (
     <Box
-      role="button"
-      tabIndex={0}
       data-task-id={task.id}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
       sx={{
+        position: 'relative',
         backgroundColor: cssColor(AppColors.white),
         display: 'flex',
         flexDirection: 'column',
@@ -86,9 +79,11 @@ export const DesktopTasksCell = memo(function DesktopTasksCell({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 15 }}>
-          {task.name}
-        </Typography>
+        <CardPressArea onPress={onTap} sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap component="span" sx={{ display: 'block', fontWeight: 600, fontSize: 15 }}>
+            {task.name}
+          </Typography>
+        </CardPressArea>
         <Box
           data-testid="task-progress"
           sx={{
@@ -112,7 +107,7 @@ export const DesktopTasksCell = memo(function DesktopTasksCell({
               event.stopPropagation();
               onOpenDocs();
             }}
-            sx={{ color: cssColor(AppColors.navy) }}
+            sx={{ position: 'relative', zIndex: 1, color: cssColor(AppColors.navy) }}
           >
             <FolderOpenOutlinedIcon fontSize="small" />
           </IconButton>

@@ -80,7 +80,12 @@ function DesktopEventsLogFiltered({
       isLoading={false}
       hasData={events !== undefined && events.length > 0}
       body={
-        <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+        <Box
+          role="list"
+          tabIndex={0}
+          aria-label={t('eventsList')}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+        >
           {kept.map((event) => (
             <DesktopEventLogCell key={event.id} event={event} />
           ))}

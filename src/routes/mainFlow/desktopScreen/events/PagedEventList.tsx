@@ -3,6 +3,7 @@
 
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTranslation } from 'react-i18next';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { usePagingState, type PagingController } from '@/hooks/paging_controller';
 import type { EventData } from '@/structs/event';
@@ -15,6 +16,7 @@ export interface PagedEventListProps {
   header?: ReactNode;
   /** Whether the list shows its own indicators for the first load and an empty feed. */
   showIndicators?: boolean;
+  /** The name of the scrolled list; by default the feed's. */
   label?: string;
 }
 
@@ -24,6 +26,7 @@ export function PagedEventList({
   showIndicators = false,
   label,
 }: PagedEventListProps) {
+  const { t } = useTranslation();
   const { itemList, nextPageKey } = usePagingState(pagingController);
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
@@ -46,7 +49,11 @@ export function PagedEventList({
   return (
     <Box
       ref={scroller}
-      aria-label={label}
+      // The events hold nothing to press: the list itself takes the focus, so that the keyboard
+      // can scroll it.
+      role="group"
+      tabIndex={0}
+      aria-label={label ?? t('eventsList')}
       sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}
     >
       {header}
@@ -67,9 +74,10 @@ export function PagedEventList({
 }
 
 function Spinner() {
+  const { t } = useTranslation();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-      <CircularProgress size={24} thickness={2.5} />
+      <CircularProgress size={24} thickness={2.5} aria-label={t('loading')} />
     </Box>
   );
 }

@@ -1,7 +1,13 @@
 // The rows of the tasks column: dragged by their handle to a new place, slid sideways (all but the
 // first) to move the task to the top, drawn again only when their own task changes.
 
-import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
+import {
+  closestCenter,
+  DndContext,
+  type Announcements,
+  type DragEndEvent,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
 import KeyboardDoubleArrowUpIcon from '@mui/icons-material/KeyboardDoubleArrowUp';
@@ -99,11 +105,33 @@ const SortableFrame = memo(function SortableFrame({
   store: Notifier<RowsState>;
   onMoveToTop: (taskId: string) => void;
 }) {
+  const { t } = useTranslation();
   const sensors = useReorderSensors(4);
+  const accessibility = useMemo(() => {
+    const nameOf = (id: UniqueIdentifier) =>
+      store.state.shown.find((task) => task.id === String(id))?.name ?? String(id);
+    const announcements: Announcements = {
+      onDragStart: ({ active }) => t('dragPickedUp', { name: nameOf(active.id) }),
+      onDragOver: ({ active, over }) =>
+        over ? t('dragMovedOver', { name: nameOf(active.id), over: nameOf(over.id) }) : undefined,
+      onDragEnd: ({ active, over }) =>
+        over ? t('dragDropped', { name: nameOf(active.id), over: nameOf(over.id) }) : undefined,
+      onDragCancel: ({ active }) => t('dragCancelled', { name: nameOf(active.id) }),
+    };
+    return { announcements, screenReaderInstructions: { draggable: t('dragInstructions') } };
+  }, [store, t]);
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={accessibility}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <Rows store={store} onMoveToTop={onMoveToTop} />
+        {/* The list holds the rows only: the drag's spoken texts sit beside it. */}
+        <Box role="list" aria-label={t('tasks')}>
+          <Rows store={store} onMoveToTop={onMoveToTop} />
+        </Box>
       </SortableContext>
     </DndContext>
   );

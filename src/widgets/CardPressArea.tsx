@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { focusRing } from '@/theme';
+
+export interface CardPressAreaProps {
+  onPress: () => void;
+  /** What the button is called: the card's title, drawn where it stands. */
+  children: ReactNode;
+  sx?: SxProps<Theme>;
+  testId?: string;
+}
+
+/**
+ * The press of a card that holds a control of its own (a documentation button): the card's title is
+ * the button, and its press area spreads over the whole card (the nearest positioned box), so that
+ * a tap anywhere on the card presses it while the other control stays a sibling, not a control
+ * inside a control. The other control sits above the area (`position: relative` and a z-index).
+ * The focus ring is drawn round the card, not round the title.
+ */
+export function CardPressArea({ onPress, children, sx, testId }: CardPressAreaProps) {
+  return (
+    <Box
+      component="span"
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onPress}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onPress();
+        }
+      }}
+      sx={[
+        {
+          display: 'block',
+          '&::after': { content: '""', position: 'absolute', inset: 0, cursor: 'pointer' },
+          '&&:focus-visible': { outline: 'none', boxShadow: 'none' },
+          '&&:focus-visible::after': focusRing,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
