@@ -42,7 +42,8 @@ export function CardPressArea({ onPress, children, sx, testId }: CardPressAreaPr
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {children}
+      {/* Above the spread area, so that a press on the title lands on the title itself. */}
+      <span style={{ position: 'relative', zIndex: 1, display: 'block' }}>{children}</span>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { useAppRouter } from '@/router/router_helper';
 import type { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
 import { TaskStateData, TaskStateExtension, type TaskActiveData } from '@/structs/task_active';
 import { AppColors, cssColor, HexColor } from '@/utils/colors';
+import { CardPressArea } from '@/widgets/CardPressArea';
 import { OptionallySlidable } from '@/widgets/OptionallySlidable';
 import { TaskActionButton } from './TaskActions';
 import { actionsFor } from './tasks_rules';
@@ -93,35 +94,32 @@ function TaskCard({ task, onDocs, onEdit, preferences }: Omit<TaskCellUIProps, '
     cssColor(near(date, days) ? AppColors.red : AppColors.taskText);
   return (
     <div
-      role="button"
-      tabIndex={0}
-      onClick={onEdit}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onEdit();
-      }}
       // A slide must not select the card's text (a selection scrolls the row and shuts it).
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 12,
         padding: '12px 16px',
+        position: 'relative',
         cursor: 'pointer',
         userSelect: 'none',
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          data-testid="task-name"
-          style={{
-            fontSize: 16,
-            fontWeight: 600,
-            color: cssColor(AppColors.text),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {task.name}
-        </div>
+        <CardPressArea onPress={onEdit}>
+          <div
+            data-testid="task-name"
+            style={{
+              fontSize: 16,
+              fontWeight: 600,
+              color: cssColor(AppColors.text),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {task.name}
+          </div>
+        </CardPressArea>
         <div style={{ fontSize: 13, color: cssColor(AppColors.secondaryText) }}>{task.templateName}</div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, fontSize: 13, marginTop: 4 }}>
           <span data-testid="task-state" style={{ fontWeight: 600, color: cssColor(AppColors.navy) }}>
@@ -139,6 +137,7 @@ function TaskCard({ task, onDocs, onEdit, preferences }: Omit<TaskCellUIProps, '
       {task.docsLink !== undefined && (
         <IconButton
           aria-label={t('documentation')}
+          sx={{ position: 'relative', zIndex: 1 }}
           onClick={(event) => {
             event.stopPropagation();
             onDocs();
