@@ -8,6 +8,8 @@ export interface AppDialogProps {
   width?: string | number;
   maxWidth?: DialogProps['maxWidth'];
   'aria-labelledby'?: string;
+  /** The dialog's name, for a dialog without a title to name it. */
+  'aria-label'?: string;
   /** Corner radius in pixels. */
   radius?: number;
 }
@@ -22,7 +24,10 @@ export function AppDialog({ children, width, maxWidth = false, radius = 14, ...r
       maxWidth={maxWidth}
       aria-labelledby={rest['aria-labelledby']}
       slotProps={{
-        paper: { sx: { width, maxWidth: 'calc(100% - 32px)', m: 2, borderRadius: `${radius}px` } },
+        paper: {
+          'aria-label': rest['aria-label'],
+          sx: { width, maxWidth: 'calc(100% - 32px)', m: 2, borderRadius: `${radius}px` },
+        },
       }}
     >
       {children}

@@ -20,9 +20,9 @@ async function openPicker(initial: Date) {
   );
   let result: Promise<Date | undefined> | undefined;
   act(() => {
-    result = pickDate(container, initial);
+    result = pickDate(container, initial, 'Początek okresu');
   });
-  const dialog = await screen.findByRole('dialog');
+  const dialog = await screen.findByRole('dialog', { name: 'Początek okresu' });
   return { dialog, result: result! };
 }
 
@@ -30,6 +30,8 @@ describe('the date picker', () => {
   it('opens on the initial day and gives the picked day at midnight', async () => {
     const { dialog, result } = await openPicker(new Date(2024, 9, 27, 23, 59, 59));
     expect(within(dialog).getByText(/październik 2024/i)).toBeInTheDocument();
+    // Its buttons speak Polish, as the task form's calendar does.
+    expect(within(dialog).getByRole('button', { name: 'Następny miesiąc' })).toBeInTheDocument();
     expect(within(dialog).getByRole('gridcell', { name: '27', selected: true })).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('gridcell', { name: '31' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Potwierdź' }));

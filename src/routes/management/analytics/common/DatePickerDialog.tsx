@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { plPL } from '@mui/x-date-pickers/locales';
 import { pl } from 'date-fns/locale/pl';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,13 +13,17 @@ import { showDialog } from '@/widgets/dialog_stack';
 import { useCloseDialog } from '@/widgets/useCloseDialog';
 import { firstPickableDate, lastPickableDate, startOfLocalDay } from './period';
 
+const localeText = plPL.components.MuiLocalizationProvider.defaultProps.localeText;
+
 interface DatePickerDialogProps {
   initial: Date;
+  /** The dialog's name: which day of the period it picks. */
+  title: string;
   /** Called once: with the picked day, or with nothing when the dialog goes without a pick. */
   onDone: (day: Date | undefined) => void;
 }
 
-function DatePickerDialog({ initial, onDone }: DatePickerDialogProps) {
+function DatePickerDialog({ initial, title, onDone }: DatePickerDialogProps) {
   const { t } = useTranslation();
   const close = useCloseDialog();
   const [day, setDay] = useState(() => startOfLocalDay(initial));
@@ -41,8 +46,8 @@ function DatePickerDialog({ initial, onDone }: DatePickerDialogProps) {
     close();
   };
   return (
-    <AppDialog>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={pl}>
+    <AppDialog aria-label={title}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={pl} localeText={localeText}>
         <DateCalendar
           value={day}
           minDate={firstPickableDate}
@@ -62,9 +67,14 @@ function DatePickerDialog({ initial, onDone }: DatePickerDialogProps) {
   );
 }
 
-/** Opens the date picker on `initial`; resolves with the picked day at midnight, or nothing. */
-export function pickDate(container: ProviderContainer, initial: Date): Promise<Date | undefined> {
+/** Opens the date picker, named `title`, on `initial`; resolves with the picked day at midnight, or
+ * nothing. */
+export function pickDate(
+  container: ProviderContainer,
+  initial: Date,
+  title: string,
+): Promise<Date | undefined> {
   return new Promise((resolve) => {
-    showDialog(container, <DatePickerDialog initial={initial} onDone={resolve} />);
+    showDialog(container, <DatePickerDialog initial={initial} title={title} onDone={resolve} />);
   });
 }

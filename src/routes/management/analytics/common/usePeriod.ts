@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useContainer } from '@/utils/provider_scope';
 import { pickDate } from './DatePickerDialog';
 
@@ -7,15 +8,16 @@ import { pickDate } from './DatePickerDialog';
  * start may lie after the end: nothing compares them.
  */
 export function usePeriodDays(initial: () => { start: Date; end: Date }) {
+  const { t } = useTranslation();
   const container = useContainer();
   const [period, setPeriod] = useState(initial);
   const pickStart = () => {
-    void pickDate(container, period.start).then((day) => {
+    void pickDate(container, period.start, t('periodStart')).then((day) => {
       if (day) setPeriod((current) => ({ ...current, start: day }));
     });
   };
   const pickEnd = () => {
-    void pickDate(container, period.end).then((day) => {
+    void pickDate(container, period.end, t('periodEnd')).then((day) => {
       if (day) setPeriod((current) => ({ ...current, end: day }));
     });
   };
