@@ -15,6 +15,9 @@ export interface TouchableOpacityProps {
   style?: CSSProperties;
   className?: string;
   'aria-label'?: string;
+  /** A switch reports its state; by default the element is a button. */
+  role?: 'button' | 'switch';
+  'aria-checked'?: boolean;
   'data-testid'?: string;
 }
 
@@ -30,6 +33,8 @@ export function TouchableOpacity({
   style,
   className,
   'aria-label': ariaLabel,
+  role = 'button',
+  'aria-checked': ariaChecked,
   'data-testid': testId,
 }: TouchableOpacityProps) {
   const [pressed, setPressed] = useState(false);
@@ -63,9 +68,10 @@ export function TouchableOpacity({
 
   return (
     <div
-      role="button"
+      role={role}
       tabIndex={0}
       aria-label={ariaLabel}
+      aria-checked={ariaChecked}
       data-testid={testId}
       data-pressed={pressed ? 'true' : 'false'}
       className={className}

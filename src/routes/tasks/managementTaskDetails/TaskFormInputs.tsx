@@ -28,7 +28,7 @@ import type { ProviderContainer } from '@/utils/providers';
 import { BorderedInput } from '@/widgets/BorderedInput';
 import { DialogHelper, ModalNames } from '@/widgets/DialogHelper';
 import { TouchableOpacity } from '@/widgets/TouchableOpacity';
-import { isDark } from './color_rules';
+import { isDark, toggleIconColor } from './color_rules';
 import {
   filterNumberText,
   formatMoneyInput,
@@ -58,7 +58,11 @@ interface FormButtonUIProps {
   caption: string;
   onTap: () => void;
   labelColor: Color;
+  /** The icon's colour; the caption grey by default. */
+  iconColor?: Color;
   showCaption?: boolean;
+  /** A yes-or-no field: the box is a switch in this state. */
+  checked?: boolean;
   testId?: string;
 }
 
@@ -69,16 +73,22 @@ export function FormButtonUI({
   caption,
   onTap,
   labelColor,
+  iconColor = AppColors.taskCaption,
   showCaption = true,
+  checked,
   testId,
 }: FormButtonUIProps) {
+  // The name says what the box is for and what it holds, as a sighted user reads the caption above it.
+  const name = !showCaption || label === caption ? label : `${caption}: ${label}`;
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       {showCaption && <FormContainerHeader caption={caption} />}
       <TouchableOpacity
         onTap={onTap}
         data-testid={testId}
-        aria-label={caption}
+        aria-label={name}
+        role={checked === undefined ? 'button' : 'switch'}
+        aria-checked={checked}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -90,7 +100,7 @@ export function FormButtonUI({
           background: cssColor(AppColors.taskFieldVeil),
         }}
       >
-        <Icon sx={{ fontSize: 20, color: cssColor(AppColors.taskCaption) }} />
+        <Icon sx={{ fontSize: 20, color: cssColor(iconColor) }} />
         <span
           style={{
             fontSize: 15,
@@ -450,15 +460,16 @@ function CustomFieldBoolInput({
   }, [initialValue]);
   const isOn = field.value === true;
   return (
-    <div role="switch" aria-checked={isOn} data-testid={`field-${field.id}`}>
-      <FormButtonUI
-        label={field.name}
-        icon={isOn ? ToggleOnIcon : ToggleOffIcon}
-        caption={field.name}
-        showCaption={false}
-        onTap={() => setValue(!isOn)}
-        labelColor={isOn ? AppColors.navy : AppColors.taskCaption}
-      />
-    </div>
+    <FormButtonUI
+      label={field.name}
+      icon={isOn ? ToggleOnIcon : ToggleOffIcon}
+      iconColor={toggleIconColor(isOn)}
+      caption={field.name}
+      showCaption={false}
+      checked={isOn}
+      onTap={() => setValue(!isOn)}
+      labelColor={toggleIconColor(isOn)}
+      testId={`field-${field.id}`}
+    />
   );
 }

@@ -1,6 +1,6 @@
 // The colour picker speaks "#rrggbbaa"; the form and the wire hold 0xAARRGGBB.
 
-import type { Color } from '@/utils/colors';
+import { AppColors, type Color } from '@/utils/colors';
 
 const hex2 = (value: number) => value.toString(16).padStart(2, '0');
 
@@ -33,4 +33,9 @@ export function isDark(color: Color): boolean {
     0.7152 * linear((value >>> 8) & 0xff) +
     0.0722 * linear(value & 0xff);
   return (l + 0.05) ** 2 <= 0.15;
+}
+
+/** The toggle icon of a yes-or-no field: dark blue when on, grey when off. */
+export function toggleIconColor(isOn: boolean): Color {
+  return isOn ? AppColors.navy : AppColors.taskCaption;
 }

@@ -8,7 +8,7 @@ import { formatMoneyInput, moneyOfText, numberOfText, filterNumberText } from '.
 import { FormNotifier, initialTaskFormState, isFormValid, type TaskFormState } from './FormNotifier';
 import { generateName } from './generate_name';
 import { isUrl } from './url_check';
-import { colorOfPickerHex, isDark, pickerHexOf } from './color_rules';
+import { colorOfPickerHex, isDark, pickerHexOf, toggleIconColor } from './color_rules';
 
 const template = new TaskTemplateData({ id: 'tpl_1', name: 'Szafka', template: [] });
 const field = (id: string, type: FieldType, value: JsonValue | undefined, required = false) =>
@@ -254,5 +254,14 @@ describe('the colour', () => {
     [0xfff6e15a, false],
   ])('%s is dark: %s', (color, dark) => {
     expect(isDark(color)).toBe(dark);
+  });
+});
+
+describe("the yes-or-no field's toggle icon", () => {
+  it.each([
+    [true, 0xff263d77],
+    [false, 0xff737983],
+  ])('on %s is %s', (isOn, color) => {
+    expect(toggleIconColor(isOn)).toBe(color);
   });
 });

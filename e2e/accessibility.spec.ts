@@ -1,0 +1,135 @@
+// What a keyboard and a screen reader meet on the main screens: the standard checker's scan of each
+// (colour contrast left out, the palette is given) and a visible focus on a tile and a list row.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetBackend } from './support/backend';
+import { mainScreen, signInAs } from './support/floor';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.use({ viewport: { width: 1440, height: 900 }, timezoneId: 'Europe/Warsaw' });
+
+const top = (page: Page) => page.locator('[data-page]:not([hidden])');
+
+/** The serious and critical findings of the checker, one line each with the elements it names. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The colour-contrast findings, for the closing note on the palette; they fail nothing. */
+async function contrastFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return results.violations.flatMap((v) =>
+    v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+  );
+}
+
+async function scan(page: Page, what: string) {
+  const contrast = await contrastFindings(page);
+  if (contrast.length > 0)
+    test.info().annotations.push({ type: `contrast ${what}`, description: contrast.join('\n') });
+  expect(await seriousFindings(page), what).toEqual([]);
+}
+
+test('the main screen and a list screen', async ({ page, request }) => {
+  await signInAs(page, request, 'admin');
+  await expect(mainScreen(page).getByTestId('main-tiles').getByRole('button').first()).toBeVisible();
+  await scan(page, 'main screen');
+  await page.goto('/management');
+  await expect(top(page).getByRole('heading', { name: 'Zarządzanie' })).toBeVisible();
+  await expect(top(page).getByRole('listitem').first()).toBeVisible();
+  await scan(page, 'management menu');
+});
+
+test('the desktop board', async ({ page, request }) => {
+  await signInAs(page, request, 'foreman');
+  await page.goto('/desktop');
+  await expect(
+    top(page).getByRole('region', { name: 'Zlecenia' }).locator('[data-task-row]').first(),
+  ).toBeVisible();
+  await expect(
+    top(page).getByRole('region', { name: 'Zdarzenia' }).locator('[data-event-id]').first(),
+  ).toBeVisible();
+  await expect(
+    top(page).getByRole('region', { name: 'Pracownicy' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  await scan(page, 'desktop board');
+});
+
+test('the tasks list and the add-task form', async ({ page, request }) => {
+  await signInAs(page, request, 'manager');
+  await page.goto('/tasks');
+  await expect(top(page).locator('[data-task-id]').first()).toBeVisible();
+  await scan(page, 'tasks list');
+  await top(page).getByRole('button', { name: 'Dodaj zlecenie' }).click();
+  const form = page.locator('[data-screen="TaskForm"]');
+  await expect(form.getByTestId('date-deadline')).toBeVisible();
+  await scan(page, 'add-task form');
+
+  // The date buttons say what they pick and which day they hold; the yes-or-no field is one switch
+  // that the keyboard turns, its icon dark blue when on and grey when off.
+  await expect(form.getByRole('button', { name: /^Termin: \d\d\.\d\d\.\d{4}$/ })).toBeVisible();
+  const urgent = form.getByRole('switch', { name: 'Pilne' });
+  const iconColor = () => urgent.locator('svg').evaluate((icon) => getComputedStyle(icon).color);
+  await expect(urgent).toHaveAttribute('aria-checked', 'false');
+  expect(await iconColor()).toBe('rgb(115, 121, 131)');
+  await tabTo(page, urgent);
+  await page.keyboard.press('Space');
+  await expect(urgent).toHaveAttribute('aria-checked', 'true');
+  expect(await iconColor()).toBe('rgb(38, 61, 119)');
+});
+
+test('the analytics period dialog', async ({ page, request }) => {
+  await signInAs(page, request, 'admin');
+  await page.goto('/management/analytics');
+  await expect(top(page).getByTestId('tile-tasks')).toHaveAttribute('data-loading', 'false');
+  await top(page).getByTestId('period-start').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('grid')).toBeVisible();
+  await scan(page, 'analytics period dialog');
+});
+
+/** What of the element's look can tell focus from no focus. */
+const focusLook = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} | ${style.boxShadow}`;
+  });
+
+/** Presses Tab until `target` has the focus; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 40) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`Tab did not reach ${target.toString()}`);
+}
+
+test('a tile of the main screen and a row of a list show where the keyboard focus is', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, 'admin');
+  const tile = mainScreen(page).getByTestId('main-tiles').getByRole('button', { name: 'Zarządzanie' });
+  await expect(tile).toBeVisible();
+  const tileUnfocused = await focusLook(tile);
+  await tabTo(page, tile);
+  expect(await focusLook(tile)).not.toBe(tileUnfocused);
+
+  // A mouse press gives no ring: it is for the keyboard only.
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByRole('heading', { name: 'Zarządzanie' })).toBeVisible();
+  const row = top(page).getByRole('listitem').first().getByRole('button').first();
+  await expect(row).toBeVisible();
+  const rowUnfocused = await focusLook(row);
+  await tabTo(page, row);
+  expect(await focusLook(row)).not.toBe(rowUnfocused);
+});
