@@ -42,6 +42,12 @@ describe('the bar of AppScaffold', () => {
     expect(screen.queryByTestId('working-day-info') !== null).toBe(strip);
   });
 
+  it('has no heading, rather than an empty one, without a title', () => {
+    renderInScope(<AppScaffold />);
+    expect(screen.getByRole('banner')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
   it('shows the back control only when there is a page to return to, and pops the page', () => {
     const scope = renderInScope(<AppScaffold title="Zadania" />, { location: '/' });
     expect(screen.queryByRole('button', { name: 'Wstecz' })).toBeNull();

@@ -98,8 +98,9 @@ export function AppScaffold(props: AppScaffoldProps) {
         >
           <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 1.5, gap: 0.5 }}>
             {automaticallyImplyLeading && <BackControl />}
+            {/* A page without a title has no heading rather than an empty one. */}
             <Typography
-              component="h1"
+              component={title === '' ? 'div' : 'h1'}
               noWrap
               sx={{
                 flex: 1,
