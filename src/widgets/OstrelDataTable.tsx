@@ -17,12 +17,20 @@ export interface OstrelDataTableProps {
   columnTitles: readonly string[];
   /** The accessible name of the information icon. */
   infoLabel?: string;
+  /** The table's name. A table without rows to press is named so that its scrolling area can take
+   * the keyboard's focus. */
+  label?: string;
 }
 
 /** A white card with a table whose texts can be selected; scrolls both ways. */
-export function OstrelDataTable({ onInfoTap, rows, columnTitles, infoLabel }: OstrelDataTableProps) {
+export function OstrelDataTable({ onInfoTap, rows, columnTitles, infoLabel, label }: OstrelDataTableProps) {
   return (
-    <div style={{ flex: 1, minHeight: 0, overflow: 'auto', width: '100%' }}>
+    <div
+      role={label === undefined ? undefined : 'region'}
+      aria-label={label}
+      tabIndex={label === undefined ? undefined : 0}
+      style={{ flex: 1, minHeight: 0, overflow: 'auto', width: '100%' }}
+    >
       <div
         style={{
           display: 'flex',

@@ -143,11 +143,19 @@ function TaskInfoUI({
   const { t } = useTranslation();
   const dark = AppColors.darkGrey;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    // The cards hold nothing to press: the area itself takes the focus, so that the keyboard can
+    // scroll it.
+    <Box
+      role="region"
+      tabIndex={0}
+      aria-label={t('processInfo')}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
       <Box sx={{ maxWidth: 768, mx: 'auto', p: 2, pb: 14, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {commentsCount !== undefined && (
           <Box
             data-testid="comments-count"
+            role="group"
             aria-label={t('processComments')}
             sx={{
               display: 'flex',

@@ -16,6 +16,7 @@ export function UserTimeRegistryUI(props: UserTimeRegistryUIProps) {
       {...props}
       table={
         <OstrelDataTable
+          label={`${t('timeRegistry')}: ${props.title}`}
           columnTitles={userRegistryScreenColumnKeys.map((key) => t(key))}
           rows={(props.data?.dayLogs ?? []).map(userRegistryScreenRow)}
         />
