@@ -205,7 +205,16 @@ test('add a task: generated name, dates, colour, custom fields, a quick-edited t
   await page.mouse.down();
   await page.mouse.move(area.x - 30, area.y - 30, { steps: 4 });
   await page.mouse.up();
-  await expect(colorDialog.getByTestId('color-value')).toHaveText('#ffffffff');
+  await expect(colorDialog.getByTestId('color-rgb')).toHaveText('R 255  G 255  B 255  A 100%');
+  await expect(colorDialog.getByTestId('color-hsv')).toHaveText('H 0°  S 0%  V 100%  A 100%');
+  await expect(colorDialog.getByTestId('color-hsl')).toHaveText('H 0°  S 0%  L 100%  A 100%');
+  // The sliders speak Polish, also the area's value text as it turns.
+  await expect(colorDialog.getByRole('slider', { name: 'Nasycenie i jasność' })).toHaveAttribute(
+    'aria-valuetext',
+    'Nasycenie 0%, jasność 100%',
+  );
+  await expect(colorDialog.getByRole('slider', { name: 'Odcień' })).toBeVisible();
+  await expect(colorDialog.getByRole('slider', { name: 'Krycie' })).toBeVisible();
   await colorDialog.getByRole('button', { name: 'Ok' }).click();
   await expect(colorDialog).toBeHidden();
 

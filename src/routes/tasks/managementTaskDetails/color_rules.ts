@@ -39,3 +39,41 @@ export function isDark(color: Color): boolean {
 export function toggleIconColor(isOn: boolean): Color {
   return isOn ? AppColors.navy : AppColors.taskCaption;
 }
+
+export interface ColorReadouts {
+  rgb: string;
+  hsv: string;
+  hsl: string;
+}
+
+/**
+ * The colour as the picker's readouts show it: red, green and blue from 0 to 255; hue in degrees,
+ * saturation, value and lightness in per cent; each with the opacity in per cent. A grey has hue 0.
+ */
+export function colorReadouts(color: Color): ColorReadouts {
+  const value = color >>> 0;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  const alpha = `A ${Math.round(((value >>> 24) / 255) * 100)}%`;
+  const max = Math.max(r, g, b) / 255;
+  const min = Math.min(r, g, b) / 255;
+  const chroma = max - min;
+  let hue = 0;
+  if (chroma > 0) {
+    const [rf, gf, bf] = [r / 255, g / 255, b / 255];
+    if (max === rf) hue = ((gf - bf) / chroma + 6) % 6;
+    else if (max === gf) hue = (bf - rf) / chroma + 2;
+    else hue = (rf - gf) / chroma + 4;
+  }
+  const h = `H ${Math.round(hue * 60) % 360}°`;
+  const lightness = (max + min) / 2;
+  const hslSaturation = chroma === 0 ? 0 : chroma / (1 - Math.abs(2 * lightness - 1));
+  const hsvSaturation = max === 0 ? 0 : chroma / max;
+  const pct = (fraction: number) => `${Math.round(fraction * 100)}%`;
+  return {
+    rgb: `R ${r}  G ${g}  B ${b}  ${alpha}`,
+    hsv: `${h}  S ${pct(hsvSaturation)}  V ${pct(max)}  ${alpha}`,
+    hsl: `${h}  S ${pct(hslSaturation)}  L ${pct(lightness)}  ${alpha}`,
+  };
+}

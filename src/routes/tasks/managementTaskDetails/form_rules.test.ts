@@ -8,7 +8,7 @@ import { formatMoneyInput, moneyOfText, numberOfText, filterNumberText } from '.
 import { FormNotifier, initialTaskFormState, isFormValid, type TaskFormState } from './FormNotifier';
 import { generateName } from './generate_name';
 import { isUrl } from './url_check';
-import { colorOfPickerHex, isDark, pickerHexOf, toggleIconColor } from './color_rules';
+import { colorOfPickerHex, colorReadouts, isDark, pickerHexOf, toggleIconColor } from './color_rules';
 
 const template = new TaskTemplateData({ id: 'tpl_1', name: 'Szafka', template: [] });
 const field = (id: string, type: FieldType, value: JsonValue | undefined, required = false) =>
@@ -254,6 +254,55 @@ describe('the colour', () => {
     [0xfff6e15a, false],
   ])('%s is dark: %s', (color, dark) => {
     expect(isDark(color)).toBe(dark);
+  });
+});
+
+describe("the colour dialog's readouts", () => {
+  it.each<[string, number, string, string, string]>([
+    [
+      'opaque white',
+      0xffffffff,
+      'R 255  G 255  B 255  A 100%',
+      'H 0°  S 0%  V 100%  A 100%',
+      'H 0°  S 0%  L 100%  A 100%',
+    ],
+    [
+      'transparent black',
+      0x00000000,
+      'R 0  G 0  B 0  A 0%',
+      'H 0°  S 0%  V 0%  A 0%',
+      'H 0°  S 0%  L 0%  A 0%',
+    ],
+    [
+      'half-opaque red',
+      0x80ff0000,
+      'R 255  G 0  B 0  A 50%',
+      'H 0°  S 100%  V 100%  A 50%',
+      'H 0°  S 100%  L 50%  A 50%',
+    ],
+    [
+      'the navy',
+      0xff263d77,
+      'R 38  G 61  B 119  A 100%',
+      'H 223°  S 68%  V 47%  A 100%',
+      'H 223°  S 52%  L 31%  A 100%',
+    ],
+    [
+      'a green',
+      0xff4caf50,
+      'R 76  G 175  B 80  A 100%',
+      'H 122°  S 57%  V 69%  A 100%',
+      'H 122°  S 39%  L 49%  A 100%',
+    ],
+    [
+      'a magenta, hue near 360',
+      0xffff0080,
+      'R 255  G 0  B 128  A 100%',
+      'H 330°  S 100%  V 100%  A 100%',
+      'H 330°  S 100%  L 50%  A 100%',
+    ],
+  ])('%s', (_name, color, rgb, hsv, hsl) => {
+    expect(colorReadouts(color)).toEqual({ rgb, hsv, hsl });
   });
 });
 
