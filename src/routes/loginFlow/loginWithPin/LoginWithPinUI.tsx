@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { contentMaxWidth } from '@/hooks/use_responsive';
 import type { LoginWithPinUserData } from '@/structs/login_with_pin_user';
 import { TouchableOpacity } from '@/widgets/TouchableOpacity';
@@ -12,9 +13,10 @@ export interface LoginWithPinUIProps {
 /** The users' avatars, wrapped in rows from the top centre; drawn again only when the list (or the
  * tap callback) changes. */
 export const LoginWithPinUI = memo(function LoginWithPinUI({ users, onUserTap }: LoginWithPinUIProps) {
+  const { t } = useTranslation();
   return (
     <ul
-      aria-label="users"
+      aria-label={t('pinUsers')}
       style={{
         listStyle: 'none',
         margin: 0,

@@ -58,6 +58,8 @@ describe('the organisation preferences', () => {
       ]),
     );
     expect(screen.getByTestId('pattern-example')).toHaveTextContent(/^Przykładowa nazwa: produkt 1 512$/);
+    // A blank tile shows nothing to read: it is named.
+    expect(screen.getByRole('button', { name: 'Usuń: Spacja' })).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Usuń: 12' }));
     await userEvent.click(screen.getByRole('button', { name: 'Dodaj element wzorca' }));

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import type { CSSProperties } from 'react';
 import { AppColors, cssColor } from '@/utils/colors';
-import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 
 export interface SettingsCellProps {
   onTap: () => void;
@@ -17,7 +16,9 @@ export interface SettingsCellProps {
 const radius = 8;
 const active = cssColor(AppColors.navy);
 
-/** A white settings row with a switch; a tap on the row or on the switch runs `onTap`. */
+/** A white settings row with a switch; a tap on the row or on the switch runs `onTap`. The switch is
+ * the one control (the keyboard's and a screen reader's); the row only widens its tap area, dimming
+ * while pressed. */
 export function SettingsCell({
   onTap,
   roundTop,
@@ -34,11 +35,24 @@ export function SettingsCell({
         borderRadius: `${roundTop ? radius : 0}px ${roundTop ? radius : 0}px ${roundBottom ? radius : 0}px ${roundBottom ? radius : 0}px`,
       }}
     >
-      <TouchableOpacity onTap={onTap} style={{ display: 'flex', alignItems: 'center', padding, gap: 8 }}>
+      <Box
+        onClick={onTap}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          padding,
+          gap: 1,
+          cursor: 'pointer',
+          userSelect: 'none',
+          WebkitTapHighlightColor: 'transparent',
+          transition: 'opacity 50ms',
+          '&:active': { opacity: 0.5 },
+        }}
+      >
         <span style={{ flex: 1, minWidth: 0, ...titleStyle }}>{title}</span>
         <Switch
           checked={value}
-          // The row handles the tap; the switch only shows the value.
+          // The switch's own change runs the tap; the row must not run it a second time.
           onClick={(event) => event.stopPropagation()}
           onChange={() => onTap()}
           slotProps={{ input: { 'aria-label': title } }}
@@ -47,7 +61,7 @@ export function SettingsCell({
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: active },
           }}
         />
-      </TouchableOpacity>
+      </Box>
       {!roundBottom && (
         <Box
           sx={{ height: 0, borderBottom: '0.3px solid', borderColor: cssColor(AppColors.cardDivider), mx: 2 }}

@@ -26,7 +26,8 @@ export function TileWidget({ tile }: { tile: Tile }) {
     <div style={{ position: 'relative', padding: '8px 8px 0 0' }}>
       <TouchableOpacity
         onTap={remove}
-        aria-label={`${t('delete')}: ${tile.label}`}
+        // A blank shows nothing to read: it is named for what it is.
+        aria-label={`${t('delete')}: ${tile.label.trim() === '' ? t('space') : tile.label}`}
         data-testid="pattern-tile"
         style={{
           display: 'flex',
