@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
+import { useRef, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import { AppColors, cssColor } from '@/utils/colors';
-import type { KeyboardEvent, WheelEvent } from 'react';
+import { flingTravel, releaseVelocity, valueAfterTravel, type MoveSample } from './picker_drag';
 
 export interface NumberPickerProps {
   value: number;
@@ -15,9 +16,67 @@ export interface NumberPickerProps {
 const itemWidth = 100;
 const itemHeight = 50;
 
-/** A vertical wheel of whole numbers showing three at a time, the chosen one in the middle: a tap on
- * a neighbour, the mouse wheel or the arrow keys turn it. */
+/** Pixels a press may move and still be a tap. */
+const tapSlop = 6;
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  startValue: number;
+  samples: MoveSample[];
+  moved: boolean;
+}
+
+/** A vertical wheel of whole numbers showing three at a time, the chosen one in the middle: a drag
+ * or a fling (finger or mouse), a tap on a neighbour, the mouse wheel or the arrow keys turn it. */
 export function NumberPicker({ value, min, max, onChanged, label, labelId }: NumberPickerProps) {
+  const drag = useRef<Drag | null>(null);
+  const bounds = { min, max, itemHeight };
+  const show = (next: number) => {
+    if (next !== value) onChanged(next);
+  };
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startValue: value,
+      samples: [{ time: event.timeStamp, y: event.clientY }],
+      moved: false,
+    };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (current === null || current.pointerId !== event.pointerId) return;
+    const travel = event.clientY - current.startY;
+    if (!current.moved && Math.abs(travel) <= tapSlop) return;
+    if (!current.moved) {
+      // Held from the drag's start only: a captured tap would click the picker, not the neighbour.
+      current.moved = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    current.samples.push({ time: event.timeStamp, y: event.clientY });
+    if (current.samples.length > 32) current.samples.shift();
+    show(valueAfterTravel(current.startValue, travel, bounds));
+  };
+  const onPointerUp = (event: PointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (current === null || current.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!current.moved) {
+      // A tap: on a neighbour it turns one step. Taken from the release rather than from a click,
+      // since the browser sends no click for a tap that comes soon after a fling.
+      const shown = (event.target as Element).closest('[data-picker-step]')?.getAttribute('data-picker-step');
+      if (shown !== null && shown !== undefined) show(Number(shown));
+      return;
+    }
+    const travel = event.clientY - current.startY;
+    const glide = flingTravel(releaseVelocity(current.samples, event.timeStamp));
+    show(valueAfterTravel(current.startValue, travel + glide, bounds));
+  };
+  const onPointerCancel = (event: PointerEvent<HTMLElement>) => {
+    if (drag.current?.pointerId === event.pointerId) drag.current = null;
+  };
   const turn = (by: number) => {
     const next = Math.min(max, Math.max(min, value + by));
     if (next !== value) onChanged(next);
@@ -44,7 +103,7 @@ export function NumberPicker({ value, min, max, onChanged, label, labelId }: Num
     ) : (
       <Box
         aria-hidden
-        onClick={() => onChanged(shown)}
+        data-picker-step={shown}
         sx={{
           height: itemHeight,
           display: 'flex',
@@ -70,11 +129,15 @@ export function NumberPicker({ value, min, max, onChanged, label, labelId }: Num
       aria-valuenow={value}
       onKeyDown={onKeyDown}
       onWheel={onWheel}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
       sx={{
         width: itemWidth,
         mx: 'auto',
-        outline: 'none',
-        '&:focus-visible': { boxShadow: `0 0 0 2px ${cssColor(AppColors.navy)}` },
+        // The picker's drag, not the page's scroll, takes a finger's vertical move.
+        touchAction: 'none',
       }}
     >
       {neighbour(value - 1)}
