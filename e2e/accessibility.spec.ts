@@ -4,6 +4,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { mainScreen, signInAs } from './support/floor';
+import { reachablePoint } from './support/press';
+import { atRoot } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -113,7 +115,7 @@ async function tabTo(page: Page, target: Locator, limit = 40) {
   throw new Error(`Tab did not reach ${target.toString()}`);
 }
 
-test('a tile of the main screen and a row of a list show where the keyboard focus is', async ({
+test('a tile of the main screen and a row of a list show where the keyboard focus is, a mouse press shows none', async ({
   page,
   request,
 }) => {
@@ -121,10 +123,21 @@ test('a tile of the main screen and a row of a list show where the keyboard focu
   const tile = mainScreen(page).getByTestId('main-tiles').getByRole('button', { name: 'Zarządzanie' });
   await expect(tile).toBeVisible();
   const tileUnfocused = await focusLook(tile);
+
+  // Pressed with the mouse (and let go beside it, so that nothing opens) it has the focus, not the ring.
+  const point = await reachablePoint(tile);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  expect(await tile.evaluate((element) => element === document.activeElement)).toBe(true);
+  expect(await focusLook(tile)).toBe(tileUnfocused);
+  await page.mouse.move(1, 1);
+  await page.mouse.up();
+  await expect(page).toHaveURL(atRoot);
+
+  await page.keyboard.press('Shift+Tab');
   await tabTo(page, tile);
   expect(await focusLook(tile)).not.toBe(tileUnfocused);
 
-  // A mouse press gives no ring: it is for the keyboard only.
   await page.keyboard.press('Enter');
   await expect(top(page).getByRole('heading', { name: 'Zarządzanie' })).toBeVisible();
   const row = top(page).getByRole('listitem').first().getByRole('button').first();
