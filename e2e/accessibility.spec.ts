@@ -26,15 +26,28 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** The colour-contrast findings, for the closing note on the palette; they fail nothing. */
+/** The colour-contrast findings, one line per pair of colours, for the note on the palette; they
+ * fail nothing. */
 async function contrastFindings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  return results.violations.flatMap((v) =>
-    v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-  );
+  const pairs = new Map<string, string>();
+  for (const node of results.violations.flatMap((v) => v.nodes)) {
+    const data = node.any[0]?.data as
+      { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+    const pair = `${data?.fgColor} on ${data?.bgColor} (${data?.contrastRatio}:1)`;
+    if (!pairs.has(pair)) pairs.set(pair, node.target.join(' '));
+  }
+  return [...pairs].map(([pair, example]) => `${pair}, e.g. ${example}`);
 }
 
 async function scan(page: Page, what: string) {
+  // Colours caught in the middle of a page's fade are no colours of the page (a blinking dot and a
+  // spinner never end: they are not waited for).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const contrast = await contrastFindings(page);
   if (contrast.length > 0)
     test.info().annotations.push({ type: `contrast ${what}`, description: contrast.join('\n') });
