@@ -106,10 +106,17 @@ test('the analytics period dialog', async ({ page, request }) => {
   await signInAs(page, request, 'admin');
   await page.goto('/management/analytics');
   await expect(top(page).getByTestId('tile-tasks')).toHaveAttribute('data-loading', 'false');
-  await top(page).getByTestId('period-start').click();
-  const dialog = page.getByRole('dialog');
+  const start = top(page).getByTestId('period-start');
+  await tabTo(page, start);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Początek okresu' });
   await expect(dialog.getByRole('grid')).toBeVisible();
   await scan(page, 'analytics period dialog');
+  // The dialog holds the focus while open and gives it back to the button that opened it.
+  expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(start).toBeFocused();
 });
 
 /** What of the element's look can tell focus from no focus. */
