@@ -3,9 +3,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { mainScreen, signInAs } from './support/floor';
+import { atRoot, mainScreen, openSignedIn } from './support/session';
 import { reachablePoint } from './support/press';
-import { atRoot } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -55,7 +54,7 @@ async function scan(page: Page, what: string) {
 }
 
 test('the main screen and a list screen', async ({ page, request }) => {
-  await signInAs(page, request, 'admin');
+  await openSignedIn(page, request, 'admin');
   await expect(mainScreen(page).getByTestId('main-tiles').getByRole('button').first()).toBeVisible();
   await scan(page, 'main screen');
   await page.goto('/management');
@@ -65,7 +64,7 @@ test('the main screen and a list screen', async ({ page, request }) => {
 });
 
 test('the desktop board', async ({ page, request }) => {
-  await signInAs(page, request, 'foreman');
+  await openSignedIn(page, request, 'foreman');
   await page.goto('/desktop');
   await expect(
     top(page).getByRole('region', { name: 'Zlecenia' }).locator('[data-task-row]').first(),
@@ -80,7 +79,7 @@ test('the desktop board', async ({ page, request }) => {
 });
 
 test('the tasks list and the add-task form', async ({ page, request }) => {
-  await signInAs(page, request, 'manager');
+  await openSignedIn(page, request, 'manager');
   await page.goto('/tasks');
   await expect(top(page).locator('[data-task-id]').first()).toBeVisible();
   await scan(page, 'tasks list');
@@ -103,7 +102,7 @@ test('the tasks list and the add-task form', async ({ page, request }) => {
 });
 
 test('the analytics period dialog', async ({ page, request }) => {
-  await signInAs(page, request, 'admin');
+  await openSignedIn(page, request, 'admin');
   await page.goto('/management/analytics');
   await expect(top(page).getByTestId('tile-tasks')).toHaveAttribute('data-loading', 'false');
   const start = top(page).getByTestId('period-start');
@@ -139,7 +138,7 @@ test('a tile of the main screen and a row of a list show where the keyboard focu
   page,
   request,
 }) => {
-  await signInAs(page, request, 'admin');
+  await openSignedIn(page, request, 'admin');
   const tile = mainScreen(page).getByTestId('main-tiles').getByRole('button', { name: 'Zarządzanie' });
   await expect(tile).toBeVisible();
   const tileUnfocused = await focusLook(tile);

@@ -2,7 +2,7 @@
 // wheel picker turns, and a tap on a neighbour still moves it one.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { signInAs } from './support/floor';
+import { openSignedIn } from './support/session';
 import { pressAsPerson, reachablePoint } from './support/press';
 import { seededProcess } from './support/processFlow';
 
@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openCountDialog(page: Page, request: Parameters<typeof seededProcess>[0]) {
   const ids = await seededProcess(request, 'Lakiernia', 'Szlifowanie komody');
-  await signInAs(page, request, 'jan.kowalski');
+  await openSignedIn(page, request, 'jan.kowalski');
   const query = new URLSearchParams({ nestId: ids.nestId, nestName: 'Lakiernia' });
   await page.goto(`/${encodeURIComponent(ids.processId)}/process?${query}`);
   await pressAsPerson(page, page.getByRole('button', { name: 'Drukuj etykiety' }), { touch: true });
