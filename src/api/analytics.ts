@@ -10,7 +10,7 @@ import { TnaDaylogData } from '@/structs/tna_daylog';
 import { TnaUserDaylogData } from '@/structs/tna_user_daylog_data';
 import { APIController } from '@/utils/api_controller';
 import type { ApiClient, QueryValue } from '@/utils/api_client';
-import { parseFlatList, parseItem, parseList } from '@/utils/api_parser';
+import { parseFlatList, parseItem, parseList } from '@/utils/api_reads';
 import { autoDispose, family, type Provider } from '@/utils/providers';
 import { apiPath } from './api_paths';
 import type { GetDashboardParams } from './dashboard';

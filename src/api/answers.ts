@@ -1,7 +1,7 @@
 // Readers for the answers whose content the client does not keep.
 
 import { NoResponse } from '@/utils/api_controller';
-import { parseItem } from '@/utils/api_parser';
+import { parseItem } from '@/utils/api_reads';
 
 /** A fresh `NoResponse` for every answer, so that each success counts as a new result. */
 export function newNoResponse(): NoResponse {

@@ -5,7 +5,7 @@ import { LoginWithPinUserData } from '@/structs/login_with_pin_user';
 import { OrganizationAuthData } from '@/structs/organization_auth';
 import { APIController, NoParams, type NoResponse, ChangeController } from '@/utils/api_controller';
 import type { ApiClient } from '@/utils/api_client';
-import { parseItem, parseList } from '@/utils/api_parser';
+import { parseItem, parseList } from '@/utils/api_reads';
 import { isLoggedInController } from '@/utils/app_state';
 import { autoDispose, type Provider } from '@/utils/providers';
 import { ignoredObject } from './answers';

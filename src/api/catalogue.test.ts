@@ -43,7 +43,9 @@ import { NoParams, NoResponse, type APIResponseState, type AsyncValue } from '@/
 import type { QueryValue } from '@/utils/api_client';
 import { notificationController } from '@/utils/app_state';
 import { WeakProviderObserver } from '@/utils/api_controller_observer';
+import { unreadElementsLog } from '@/utils/api_reads';
 import { JsonNumber } from '@/utils/json_reader';
+import { KeptList } from '@/utils/api_parser';
 import { overrideWith, ProviderContainer, type Provider } from '@/utils/providers';
 import { MemorySecureStorage, secureStorageProvider } from '@/utils/secure_storage';
 import * as api from './index';
@@ -274,8 +276,8 @@ const isA =
 const listOf =
   <T>(type: abstract new (...args: never[]) => T, check?: (item: T) => void) =>
   (data: unknown) => {
-    expect(Array.isArray(data)).toBe(true);
-    const items = data as unknown[];
+    const items = (data instanceof KeptList ? data.items : data) as unknown[];
+    expect(Array.isArray(items)).toBe(true);
     expect(items).toHaveLength(1);
     isA(type, check)(items[0]);
   };
@@ -1205,7 +1207,7 @@ const rows: Row[] = [
 /** Each answer kind with a body of another shape that it must refuse, and one it must accept. */
 const shapeCases: Record<Shape, { refused: string[]; accepted?: string }> = {
   object: { refused: ['', '[]', 'text'] },
-  list: { refused: ['', '[]', '{"data":null}', '{}', '{"data":[5]}'], accepted: '{"data":[]}' },
+  list: { refused: ['', '[]', '{"data":null}', '{}'], accepted: '{"data":[5]}' },
   flat: { refused: ['', '{"data":[]}'], accepted: '[5]' },
   ignored: { refused: ['', '[]'], accepted: '{"whatever":[1]}' },
   notRead: { refused: [], accepted: 'not json at all' },
@@ -1447,15 +1449,17 @@ describe('the endpoint catalogue', () => {
     if (cases.accepted !== undefined) {
       const accepted = cases.accepted;
       it(`accepts the answer ${accepted}`, async () => {
-        // A bare list with a broken element is logged and read as empty.
+        // A list's broken element is logged and left out.
+        unreadElementsLog.clear();
         const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
         const { state } = await run(row, accepted);
-        expect(logged).toHaveBeenCalledTimes(row.shape === 'flat' ? 1 : 0);
+        expect(logged).toHaveBeenCalledTimes(row.shape === 'flat' || row.shape === 'list' ? 1 : 0);
         logged.mockRestore();
         expect(state.error).toBeUndefined();
         const normalized = row.name === 'GetTasksController' || row.name === 'GetUsersController';
+        const data = state.data instanceof KeptList ? state.data.items : state.data;
         if (row.shape === 'list' || row.shape === 'flat')
-          expect(state.data).toEqual(normalized ? new NormalizedList([]) : []);
+          expect(data).toEqual(normalized ? new NormalizedList([]) : []);
         if (row.shape === 'daylog') expect(state.data).toBeNull();
       });
     }

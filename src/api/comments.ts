@@ -9,7 +9,7 @@ import {
 } from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
-import { parseList } from '@/utils/api_parser';
+import { parseList } from '@/utils/api_reads';
 import { autoDispose, family, type Provider } from '@/utils/providers';
 import { notRead } from './answers';
 import { apiPath } from './api_paths';

@@ -6,7 +6,7 @@ import { DashboardTasksData } from '@/structs/dashboard_tasks';
 import { DashboardWorkTimeData } from '@/structs/dashboard_work_time';
 import { APIController } from '@/utils/api_controller';
 import type { ApiClient, QueryValue } from '@/utils/api_client';
-import { parseItem, parseList } from '@/utils/api_parser';
+import { parseItem, parseList } from '@/utils/api_reads';
 import { autoDispose, type Provider } from '@/utils/providers';
 import { writeQueryDateTime } from './query_date_time';
 

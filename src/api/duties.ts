@@ -4,7 +4,7 @@ import { DutyData } from '@/structs/duty';
 import { APIController, NoParams, type NoResponse, ChangeController } from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
-import { parseItem, parseList } from '@/utils/api_parser';
+import { parseItem, parseList } from '@/utils/api_reads';
 import { autoDispose, type Provider } from '@/utils/providers';
 import { notRead } from './answers';
 import { apiPath } from './api_paths';

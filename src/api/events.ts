@@ -3,7 +3,7 @@
 import { EventData } from '@/structs/event';
 import { PaginatedAPIController } from '@/utils/api_controller';
 import type { ApiClient } from '@/utils/api_client';
-import { parseList } from '@/utils/api_parser';
+import { parseList } from '@/utils/api_reads';
 import { provider, type Provider } from '@/utils/providers';
 import { apiPath } from './api_paths';
 import { mergePagination, PaginationParams, type PaginationFields } from './pagination_params';

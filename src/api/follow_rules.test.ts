@@ -567,7 +567,7 @@ describe('the custom-field schema follows its saving', () => {
     const schema = watch(env.container, api.GetCustomFieldsSchemaController.provider);
     await schema.fetch(NoParams.instance);
     const save = watch(env.container, api.PatchSettingsController.provider);
-    const names = () => schema.state.data?.map((f) => f.name);
+    const names = () => schema.state.data?.items.map((f) => f.name);
     return { ...env, schema, save, gate, names };
   }
 

@@ -12,19 +12,32 @@ import {
 } from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
-import { parseFlatList, parseItem } from '@/utils/api_parser';
+import { parseFlatKeptList, parseItem } from '@/utils/api_reads';
+import { KeptList } from '@/utils/api_parser';
 import { autoDispose, type Provider } from '@/utils/providers';
 import { notRead } from './answers';
 import { completed, endedWithData, failed } from './follow';
 
+/** The schema as read: its fields, and the elements this client could not read, kept in place. */
+export type CustomFieldsSchema = KeptList<CustomFieldBase>;
+
+/** The schema after the screens changed its fields: what the server held and was not read stays. */
+export function schemaWithFields(
+  schema: CustomFieldsSchema,
+  fields: readonly CustomFieldBase[],
+): CustomFieldsSchema {
+  return schema.withItems(fields, (field) => field.id);
+}
+
 export class PatchSettingsParams {
   /** The complete new schema, in its order. */
-  readonly customTaskFieldsSchema: readonly CustomFieldBase[];
-  constructor(fields: { customTaskFieldsSchema: readonly CustomFieldBase[] }) {
-    this.customTaskFieldsSchema = Object.freeze([...fields.customTaskFieldsSchema]);
+  readonly customTaskFieldsSchema: CustomFieldsSchema;
+  constructor(fields: { customTaskFieldsSchema: CustomFieldsSchema | readonly CustomFieldBase[] }) {
+    const schema = fields.customTaskFieldsSchema;
+    this.customTaskFieldsSchema = schema instanceof KeptList ? schema : KeptList.of(schema);
   }
   toJson() {
-    return { customTaskFieldsSchema: this.customTaskFieldsSchema.map((field) => field.toJson()) };
+    return { customTaskFieldsSchema: this.customTaskFieldsSchema.toJson((field) => field.toJson()) };
   }
 }
 
@@ -59,25 +72,25 @@ export class IndexedCustomFieldBase extends CustomFieldBase {
   }
 }
 
-export type CustomFieldsSchemaState = APIResponseState<readonly CustomFieldBase[], NoParams>;
+export type CustomFieldsSchemaState = APIResponseState<CustomFieldsSchema, NoParams>;
 
 /**
  * The organisation's schema of custom task fields. While a save runs it shows the schema being
  * saved; it is fetched again when the save has ended, with success or not.
  */
-export class GetCustomFieldsSchemaController extends APIController<readonly CustomFieldBase[], NoParams> {
+export class GetCustomFieldsSchemaController extends APIController<CustomFieldsSchema, NoParams> {
   static readonly provider: Provider<GetCustomFieldsSchemaController> = autoDispose((ref) => {
     const controller = new GetCustomFieldsSchemaController(ref.read);
     listenWeak(ref, PatchSettingsController.provider, (prev, next) => controller._followSave(prev, next));
     return controller;
   }, 'GetCustomFieldsSchemaController');
 
-  async prepareRequest(api: ApiClient, _params: NoParams): Promise<readonly CustomFieldBase[]> {
-    return Object.freeze(parseFlatList(await api.get('/api/tasks/fieldsSchema'), CustomFieldBase.fromJson));
+  async prepareRequest(api: ApiClient, _params: NoParams): Promise<CustomFieldsSchema> {
+    return parseFlatKeptList(await api.get('/api/tasks/fieldsSchema'), CustomFieldBase.fromJson);
   }
 
   /** Fetches only while no schema is held (also while a first request is still on its way). */
-  fetchIfNeeded(): Promise<AsyncValue<readonly CustomFieldBase[]>> | undefined {
+  fetchIfNeeded(): Promise<AsyncValue<CustomFieldsSchema>> | undefined {
     if (this.state.data !== undefined) return undefined;
     return this.fetch(NoParams.instance);
   }
@@ -113,7 +126,7 @@ export function selectMapIndexed(
 ): ReadonlyMap<string, IndexedCustomFieldBase> | null {
   const cached = indexedCache.get(state);
   if (cached !== undefined) return cached;
-  const schema = state.data;
+  const schema = state.data?.items;
   let map: ReadonlyMap<string, IndexedCustomFieldBase> | null = null;
   if (schema !== undefined) {
     const entries = new Map<string, IndexedCustomFieldBase>();

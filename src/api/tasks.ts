@@ -17,7 +17,7 @@ import {
 } from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
-import { parseItem, parseList } from '@/utils/api_parser';
+import { parseItem, parseList } from '@/utils/api_reads';
 import { HexColor } from '@/utils/colors';
 import type { JsonValue } from '@/utils/json_reader';
 import { autoDispose, family, type Provider } from '@/utils/providers';

@@ -10,7 +10,7 @@ import {
 } from '@/utils/api_controller';
 import { listenWeak } from '@/utils/api_controller_observer';
 import type { ApiClient } from '@/utils/api_client';
-import { parseItem } from '@/utils/api_parser';
+import { parseItem } from '@/utils/api_reads';
 import { JsonObjectReader } from '@/utils/json_reader';
 import { autoDispose, type Provider } from '@/utils/providers';
 import { ignoredObject } from './answers';

@@ -510,9 +510,9 @@ describe('parseError', () => {
   it('turns a broken successful answer into its read error text, naming the key path', async () => {
     const { controller } = watch(SearchItemsController.provider);
     const fetching = controller.fetch(new SearchParams('a'));
-    (await api.call(0)).resolve('{"data":[{"id":1,"name":"a"},{"id":"tok-77","name":"b"}]}');
+    (await api.call(0)).resolve('{"data":{"id":"tok-77"}}');
     await fetching;
-    expect(controller.state.error?.message).toMatch(/data\[1\]\.id/);
+    expect(controller.state.error?.message).toMatch(/data: expected a list/);
     expect(controller.state.error?.message).not.toContain('tok-77');
     expect(controller.state.error?.errorKey).toBeUndefined();
   });

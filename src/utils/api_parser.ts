@@ -1,7 +1,20 @@
 // The three shapes of a successful answer that the request controllers read: one object, an object
 // whose "data" member is a list of objects, and a bare list of objects.
+//
+// In a list, an element this client cannot read (an enum value it does not know, a null where a
+// text belongs) is left out of what the screens show, and the rest is shown: one unknown task state
+// must not empty a whole board column. The element is reported once, not at every refresh. A list
+// that is sent back whole is read with `parseFlatKeptList`, which keeps such elements instead.
 
-import { decodeJson, isJsonObject, ReadError, readUnder, type JsonValue } from './json_reader';
+import {
+  decodeJson,
+  isJsonObject,
+  ReadError,
+  readUnder,
+  type JsonEncodable,
+  type JsonValue,
+  type KeyPathSegment,
+} from './json_reader';
 
 /** A model's reading function: takes one decoded JSON object, raises a `ReadError` on a broken key. */
 export type FromJson<T> = (json: JsonValue) => T;
@@ -18,43 +31,147 @@ export function parseItem<T>(body: string, fromJson: FromJson<T>): T {
 
 /** The answer is a JSON object whose "data" member is a list of objects. Any failure, in any element,
  * fails the request. */
-export function parseList<T>(body: string, fromJson: FromJson<T>): T[] {
+export function parseList<T>(
+  body: string,
+  fromJson: FromJson<T>,
+  log: UnreadElementsLog = consoleUnreadLog,
+): T[] {
   const json = decodeJson(body);
   if (!isJsonObject(json)) throw new ReadError('expected an object');
-  return readUnder('data', () => {
+  const data = readUnder('data', () => {
     const data = Object.hasOwn(json, 'data') ? json['data'] : undefined;
     if (data === undefined) throw new ReadError('missing');
     if (!Array.isArray(data)) throw new ReadError('expected a list');
-    return (data as readonly JsonValue[]).map((item, index) =>
-      readUnder(index, () => readObject(item, fromJson)),
-    );
+    return data as readonly JsonValue[];
+  });
+  return readableItems(readEntries(data, fromJson, ['data'], log));
+}
+
+/** The answer is a bare JSON list of objects; anything else fails the request. Elements that cannot
+ * be read are left out and reported. */
+export function parseFlatList<T>(
+  body: string,
+  fromJson: FromJson<T>,
+  log: UnreadElementsLog = consoleUnreadLog,
+): T[] {
+  return readableItems(readEntries(readBareList(body), fromJson, [], log));
+}
+
+/** As `parseFlatList`, for a list that is sent back whole: the elements that cannot be read are kept
+ * as they came, in their place, to be written back unchanged. */
+export function parseFlatKeptList<T>(
+  body: string,
+  fromJson: FromJson<T>,
+  log: UnreadElementsLog = consoleUnreadLog,
+): KeptList<T> {
+  return new KeptList(readEntries(readBareList(body), fromJson, [], log));
+}
+
+/** Where an element that could not be read is reported; `scope` is the model's reading function, so
+ * that a log can tell one path in two lists apart. */
+export interface UnreadElementsLog {
+  report(text: string, scope: object): void;
+}
+
+/** Writes every report to the console (the screens' requests use one that says each report once). */
+export const consoleUnreadLog: UnreadElementsLog = { report: (text) => console.error(text) };
+
+function readBareList(body: string): readonly JsonValue[] {
+  const json = decodeJson(body);
+  if (!Array.isArray(json)) throw new ReadError('expected a list');
+  return json as readonly JsonValue[];
+}
+
+function readEntries<T>(
+  list: readonly JsonValue[],
+  fromJson: FromJson<T>,
+  path: readonly KeyPathSegment[],
+  log: UnreadElementsLog,
+): KeptEntry<T>[] {
+  return list.map((json, index) => {
+    try {
+      return { kind: 'read', item: readUnder(index, () => readObject(json, fromJson)) };
+    } catch (error) {
+      log.report(describeFailure(error, path, index), fromJson);
+      return { kind: 'unread', json };
+    }
   });
 }
 
-/**
- * The answer is a bare JSON list of objects; anything else fails the request. An element that cannot
- * be read hides the whole list: the failure is logged (its key path, never the value) and the result
- * is empty.
- */
-export function parseFlatList<T>(body: string, fromJson: FromJson<T>): T[] {
-  const json = decodeJson(body);
-  if (!Array.isArray(json)) throw new ReadError('expected a list');
-  const items: T[] = [];
-  for (const [index, item] of (json as readonly JsonValue[]).entries()) {
-    try {
-      items.push(readUnder(index, () => readObject(item, fromJson)));
-    } catch (error) {
-      console.error(describeFailure(error, index));
-      return [];
-    }
-  }
-  return items;
+function readableItems<T>(entries: readonly KeptEntry<T>[]): T[] {
+  return entries.flatMap((entry) => (entry.kind === 'read' ? [entry.item] : []));
 }
 
 /** The text logged for a broken element. A read error names the key path only; any other failure
  * is named by its kind alone, as its message might quote the value. */
-function describeFailure(error: unknown, index: number): string {
-  if (error instanceof ReadError) return error.message;
+function describeFailure(error: unknown, prefix: readonly KeyPathSegment[], index: number): string {
+  if (error instanceof ReadError) return new ReadError(error.reason, [...prefix, ...error.path]).message;
   const kind = error instanceof Error ? error.name : typeof error;
-  return new ReadError(`the element could not be read (${kind})`, [index]).message;
+  return new ReadError(`the element could not be read (${kind})`, [...prefix, index]).message;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lists sent back whole: the custom-field schema is read, changed here and written back as a whole.
+// The elements this client could not read are kept as they came and written back unchanged, in
+// their place among the others, so that a change made here never drops what the server holds.
+
+/** One element: read into a model, or kept as the JSON it came as. */
+export type KeptEntry<T> =
+  { readonly kind: 'read'; readonly item: T } | { readonly kind: 'unread'; readonly json: JsonValue };
+
+export class KeptList<T> {
+  /** Every element in the order the server gave. */
+  readonly entries: readonly KeptEntry<T>[];
+  /** The elements that were read, in their order: what the screens show and change. */
+  readonly items: readonly T[];
+
+  constructor(entries: readonly KeptEntry<T>[]) {
+    this.entries = Object.freeze([...entries]);
+    this.items = Object.freeze(this.entries.flatMap((entry) => (entry.kind === 'read' ? [entry.item] : [])));
+  }
+
+  /** A list of models alone, with nothing kept beside them. */
+  static of<T>(items: readonly T[]): KeptList<T> {
+    return new KeptList(items.map((item) => ({ kind: 'read', item })));
+  }
+
+  get hasUnread(): boolean {
+    return this.entries.length !== this.items.length;
+  }
+
+  /**
+   * The list after the screens changed its models to `items` (added, edited, deleted, reordered).
+   * Each kept element stays right after the model that preceded it, matched by `keyOf`; when that
+   * model is gone, after the nearest earlier one that is still there, or at the start.
+   */
+  withItems(items: readonly T[], keyOf: (item: T) => string): KeptList<T> {
+    if (!this.hasUnread) return KeptList.of(items);
+    const remaining = new Set(items.map(keyOf));
+    const leading: KeptEntry<T>[] = [];
+    const following = new Map<string, KeptEntry<T>[]>();
+    let anchor: string | undefined;
+    for (const entry of this.entries) {
+      if (entry.kind === 'read') {
+        const key = keyOf(entry.item);
+        if (remaining.has(key)) anchor = key;
+        continue;
+      }
+      if (anchor === undefined) leading.push(entry);
+      else following.set(anchor, [...(following.get(anchor) ?? []), entry]);
+    }
+    const next: KeptEntry<T>[] = [...leading];
+    for (const item of items) {
+      next.push({ kind: 'read', item });
+      const key = keyOf(item);
+      // Of two models with one key, the kept elements follow the first.
+      next.push(...(following.get(key) ?? []));
+      following.delete(key);
+    }
+    return new KeptList(next);
+  }
+
+  /** The written list: each model by `write`, each kept element as it came. */
+  toJson(write: (item: T) => JsonEncodable): JsonEncodable[] {
+    return this.entries.map((entry) => (entry.kind === 'read' ? write(entry.item) : entry.json));
+  }
 }

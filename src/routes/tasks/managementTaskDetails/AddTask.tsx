@@ -13,7 +13,7 @@ export function AddTask() {
   const container = useContainer();
   // Watching keeps the form alive while the screen is shown.
   useWatch(FormNotifier.provider, () => 0);
-  const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data);
+  const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data?.items);
   const isSchemaLoading = useWatch(GetCustomFieldsSchemaController.provider, APISelectors.selectIsLoading);
   const isSaving = useWatch(PostTaskController.provider, APISelectors.selectIsLoading);
 

@@ -18,7 +18,7 @@ export function EditTask({ taskId }: { taskId: string }) {
   const router = useAppRouter();
   const hasInitialTask = useWatch(FormNotifier.provider, (state) => state.initialTask !== undefined);
   const task = useWatch(GetTasksController.provider, APINormalizedListSelectors.selectNormalizedItem(taskId));
-  const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data);
+  const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data?.items);
   const isSchemaLoading = useWatch(GetCustomFieldsSchemaController.provider, APISelectors.selectIsLoading);
   // The form is filled once the templates have arrived (or failed), so that the task's template is
   // not taken for a deleted one only because its list was late.

@@ -3,6 +3,7 @@ import {
   GetCustomFieldsSchemaController,
   PatchSettingsController,
   PatchSettingsParams,
+  schemaWithFields,
 } from '@/api/settings';
 import type { CustomFieldBase } from '@/structs/custom_field';
 import { useContainer } from '@/utils/provider_scope';
@@ -21,9 +22,11 @@ export function AddCustomField() {
     // Applied to the schema as the server holds it now, so that another device's change is kept.
     const schema = await freshSchema(container.read(GetCustomFieldsSchemaController.provider));
     if (schema === undefined) return;
-    void container
-      .read(PatchSettingsController.provider)
-      .fetch(new PatchSettingsParams({ customTaskFieldsSchema: [field, ...schema] }));
+    void container.read(PatchSettingsController.provider).fetch(
+      new PatchSettingsParams({
+        customTaskFieldsSchema: schemaWithFields(schema, [field, ...schema.items]),
+      }),
+    );
   };
 
   return (

@@ -5,6 +5,7 @@ import {
   GetCustomFieldsSchemaController,
   PatchSettingsController,
   PatchSettingsParams,
+  schemaWithFields,
 } from '@/api/settings';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
 import type { CustomFieldBase } from '@/structs/custom_field';
@@ -17,7 +18,7 @@ import { freshSchema, useCloseOnSchemaSaved, useSchemaBusy } from './useCloseOnS
 /** A field of the schema: looked up once, in the first schema held; none when it is not there. */
 function useFieldOnce(fieldId: string): { field: CustomFieldBase | undefined; found: boolean | undefined } {
   const container = useContainer();
-  const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data);
+  const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data?.items);
   const [lookup, setLookup] = useState<{ field: CustomFieldBase | undefined } | undefined>(() =>
     schema === undefined ? undefined : { field: schema.find((field) => field.id === fieldId) },
   );
@@ -40,12 +41,14 @@ export function EditCustomField({ fieldId }: { fieldId: string }) {
   const isLoading = busy || field === undefined;
   useCloseOnSchemaSaved();
 
-  const send = async (change: (schema: readonly CustomFieldBase[]) => CustomFieldBase[]) => {
+  const send = async (change: (fields: readonly CustomFieldBase[]) => CustomFieldBase[]) => {
     const schema = await freshSchema(container.read(GetCustomFieldsSchemaController.provider));
     if (schema === undefined) return;
     void container
       .read(PatchSettingsController.provider)
-      .fetch(new PatchSettingsParams({ customTaskFieldsSchema: change(schema) }));
+      .fetch(
+        new PatchSettingsParams({ customTaskFieldsSchema: schemaWithFields(schema, change(schema.items)) }),
+      );
   };
 
   const onSave = (edited: CustomFieldBase) =>

@@ -2,6 +2,7 @@ import {
   GetCustomFieldsSchemaController,
   PatchSettingsController,
   PatchSettingsParams,
+  schemaWithFields,
 } from '@/api/settings';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
@@ -29,7 +30,11 @@ export function ManagementSettingsCustomFields({ splitState }: { splitState: Spl
     if (schema === undefined) return;
     const patch = container.read(PatchSettingsController.provider);
     void patch
-      .fetch(new PatchSettingsParams({ customTaskFieldsSchema: reorderList(schema, oldIndex, newIndex) }))
+      .fetch(
+        new PatchSettingsParams({
+          customTaskFieldsSchema: schemaWithFields(schema, reorderList(schema.items, oldIndex, newIndex)),
+        }),
+      )
       // `loading`: the same order is on its way already; its own answer clears the controller.
       .then((outcome) => {
         if (outcome.kind !== 'loading') patch.reset();
@@ -40,7 +45,7 @@ export function ManagementSettingsCustomFields({ splitState }: { splitState: Spl
     <ManagementSettingsCustomFieldsUI
       isLoading={isLoading}
       hasData={data !== undefined}
-      fields={data ?? noFields}
+      fields={data?.items ?? noFields}
       splitState={splitState}
       onReorder={onReorder}
     />

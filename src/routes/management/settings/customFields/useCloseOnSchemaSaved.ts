@@ -1,9 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { GetCustomFieldsSchemaController, PatchSettingsController } from '@/api/settings';
+import {
+  GetCustomFieldsSchemaController,
+  PatchSettingsController,
+  type CustomFieldsSchema,
+} from '@/api/settings';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { RouterHelper } from '@/router/router_helper';
 import type { CustomFieldBase } from '@/structs/custom_field';
+import { KeptList } from '@/utils/api_parser';
 import { notificationController } from '@/utils/app_state';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 
@@ -28,11 +33,13 @@ export function useSchemaBusy(): boolean {
   return saving || fetching;
 }
 
+const noSchema: CustomFieldsSchema = KeptList.of<CustomFieldBase>([]);
+
 /** The schema as the server holds it now, or none when it could not be fetched. */
 export async function freshSchema(
   controller: GetCustomFieldsSchemaController,
-): Promise<readonly CustomFieldBase[] | undefined> {
+): Promise<CustomFieldsSchema | undefined> {
   const answer = await controller.fetch();
   if (answer.kind === 'error') return undefined;
-  return answer.kind === 'data' ? (answer.value ?? []) : [];
+  return answer.kind === 'data' ? (answer.value ?? noSchema) : noSchema;
 }

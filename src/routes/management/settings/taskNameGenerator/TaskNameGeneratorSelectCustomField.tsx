@@ -20,7 +20,7 @@ export function TaskNameGeneratorSelectCustomField() {
   const container = useContainer();
   const close = useCloseDialog();
   const titleId = useId();
-  const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data) ?? [];
+  const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data?.items) ?? [];
   const add = (label: string, value: string, type: TaskNameGeneratorTileType) => {
     container.read(TaskNameGeneratorNotifier.provider).addTile(label, value, type);
     close();

@@ -25,7 +25,7 @@ const empty: TaskNameGeneratorState = Object.freeze({ tiles: Object.freeze([]) }
 /** The schema that the custom field controller holds now (it is not fetched from here). */
 function heldSchema(ref: Ref): readonly CustomFieldBase[] {
   if (!ref.container.isAlive(GetCustomFieldsSchemaController.provider)) return [];
-  return ref.read(GetCustomFieldsSchemaController.provider).state.data ?? [];
+  return ref.read(GetCustomFieldsSchemaController.provider).state.data?.items ?? [];
 }
 
 export class TaskNameGeneratorNotifier extends Notifier<TaskNameGeneratorState> {
@@ -37,7 +37,7 @@ export class TaskNameGeneratorNotifier extends Notifier<TaskNameGeneratorState> 
     });
     // The labels of custom field tiles follow a schema that arrives after the pattern.
     listenWeak(ref, GetCustomFieldsSchemaController.provider, (prev, next) => {
-      if (next.data !== undefined && next.data !== prev.data) notifier._relabel(next.data);
+      if (next.data !== undefined && next.data !== prev.data) notifier._relabel(next.data.items);
     });
     // Preferences already held when the editor opens are its starting point.
     if (ref.container.isAlive(GetOrganizationPreferencesController.provider)) {
@@ -110,7 +110,7 @@ export const taskNamePatternProvider: Provider<readonly string[]> = autoDispose(
 /** The example name of the tiles, with the schema held now. */
 export const taskNameGeneratorExampleProvider: Provider<string> = autoDispose((ref) => {
   const tiles = ref.watch(TaskNameGeneratorNotifier.provider).state.tiles;
-  const schema = ref.watch(GetCustomFieldsSchemaController.provider).state.data ?? [];
+  const schema = ref.watch(GetCustomFieldsSchemaController.provider).state.data?.items ?? [];
   return exampleName(tiles, schema);
 }, 'taskNameGeneratorExample');
 
