@@ -15,6 +15,11 @@ export const APISelectors = {
   /** A first load with nothing to show yet: loading, and neither data nor an error. */
   selectIsPositiveLoading: (state: AnyState): boolean =>
     state.isLoading && state.data === undefined && state.error === undefined,
+  /** The last load failed and there is nothing to show (also while it is tried again). */
+  selectLoadFailed: (state: AnyState): boolean => state.error !== undefined && state.data === undefined,
+  /** A failed load that is being tried again. */
+  selectRetrying: (state: AnyState): boolean =>
+    state.isLoading && state.error !== undefined && state.data === undefined,
   selectSuccess: (state: AnyState): boolean => state.error === undefined && state.data !== undefined,
   /** A constant: watching it keeps the controller alive without ever re-rendering. */
   keepAlive: (_state: AnyState): number => -1,

@@ -8,7 +8,9 @@ import { usePage } from '@/router/page_context';
 import { RouterHelper } from '@/router/router_helper';
 import { routerProvider } from '@/router/router_provider';
 import { useContainer, useWatch } from '@/utils/provider_scope';
+import type { LoadFailure } from '@/hooks/useLoadFailure';
 import { Loading } from './Loading';
+import { LoadFailed } from './LoadFailed';
 import { useNestedPage } from './nested_page_context';
 import { NoData } from './NoData';
 import { WorkingDayInfo } from './WorkingDayInfo';
@@ -29,6 +31,8 @@ export interface AppScaffoldProps {
   hideTimerContainer?: boolean;
   isLoading?: boolean;
   hasData?: boolean;
+  /** A failed first load: shown, with its retry, instead of the body. */
+  failure?: LoadFailure;
   body?: ReactNode;
   /** The page content, built only when it is shown. */
   bodyBuilder?: () => ReactNode;
@@ -37,9 +41,17 @@ export interface AppScaffoldProps {
 export const pageBackground = cssColor(AppColors.pageBackground);
 export const barBackground = cssColor(AppColors.navy);
 
-/** What the page body shows: the loading indicator, "no data", the body or the built body. */
-export function scaffoldBody({ isLoading, hasData, body, bodyBuilder }: AppScaffoldProps): ReactNode {
+/** What the page body shows: the loading indicator, the failed load, "no data", the body or the
+ * built body. */
+export function scaffoldBody({
+  isLoading,
+  hasData,
+  failure,
+  body,
+  bodyBuilder,
+}: AppScaffoldProps): ReactNode {
   if (isLoading === true) return <Loading />;
+  if (failure !== undefined && hasData !== true) return <LoadFailed failure={failure} />;
   if (hasData === false) return <NoData />;
   if (body !== undefined) return body;
   if (bodyBuilder !== undefined) return bodyBuilder();

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { memo, useSyncExternalStore, type ReactNode } from 'react';
+import type { LoadFailure } from '@/hooks/useLoadFailure';
 import { AppColors, cssColor } from '@/utils/colors';
 import { WidgetStateWrapper } from './WidgetStateWrapper';
 
@@ -36,6 +37,8 @@ export interface DesktopListWrapperProps {
   body: ReactNode;
   hasData: boolean;
   isLoading: boolean;
+  /** A failed load: shown with its retry instead of "no data". */
+  failure?: LoadFailure;
   /** The column's own width (380 when absent). */
   width?: number;
   /** The accessible name of the column. */
@@ -47,6 +50,7 @@ export function DesktopListWrapper({
   body,
   hasData,
   isLoading,
+  failure,
   width,
   label,
 }: DesktopListWrapperProps) {
@@ -78,7 +82,7 @@ export function DesktopListWrapper({
           overflow: 'hidden',
         }}
       >
-        <WidgetStateWrapper isLoading={isLoading} hasData={hasData}>
+        <WidgetStateWrapper isLoading={isLoading} hasData={hasData} failure={failure}>
           {body}
         </WidgetStateWrapper>
       </Box>

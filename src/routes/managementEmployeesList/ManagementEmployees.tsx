@@ -8,6 +8,7 @@ export function ManagementEmployees() {
     <ManagementEmployeesUI
       printing={list.printing}
       isLoading={list.isLoading}
+      failure={list.failure}
       employees={list.employees}
       onAdd={list.add}
       onPrintAll={list.printAll}

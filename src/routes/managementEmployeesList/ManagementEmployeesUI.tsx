@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import QrCode2Icon from '@mui/icons-material/QrCode2';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
+import type { LoadFailure } from '@/hooks/useLoadFailure';
 import type { UserDetailsData } from '@/structs/user_details';
 import { AppScaffold } from '@/widgets/AppScaffold';
 import { BarAction } from '@/widgets/BarAction';
@@ -12,6 +13,7 @@ import { EmployeeListSimpleItem } from './EmployeeListSimpleItem';
 export interface ManagementEmployeesUIProps {
   printing: boolean;
   isLoading: boolean;
+  failure?: LoadFailure;
   employees: readonly UserDetailsData[];
   onAdd: () => void;
   onPrintAll: () => void;
@@ -20,6 +22,7 @@ export interface ManagementEmployeesUIProps {
 export function ManagementEmployeesUI({
   printing,
   isLoading,
+  failure,
   employees,
   onAdd,
   onPrintAll,
@@ -30,6 +33,7 @@ export function ManagementEmployeesUI({
       title={t('employees')}
       isLoading={isLoading && employees.length === 0}
       hasData={employees.length > 0}
+      failure={failure}
       customBarActions={[
         printing ? (
           <Box

@@ -3,6 +3,7 @@ import { GenerateSyncCodesController, GetUsersController } from '@/api/users';
 import { APINormalizedListSelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { useIsLoading } from '@/hooks/useIsLoading';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { tr } from '@/i18n';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper, useAppRouter } from '@/router/router_helper';
@@ -25,8 +26,10 @@ export function useManagementEmployees() {
   const codes = useWatch(GenerateSyncCodesController.provider);
   const [printing, setPrinting] = useState(false);
 
+  const load = () => void container.read(GetUsersController.provider).fetch();
+  const failure = useLoadFailureOf(GetUsersController.provider, load);
   useBuildEffect(() => {
-    void container.read(GetUsersController.provider).fetch();
+    load();
     // Printing everyone's badges is one press away: the PDF worker loads its writer meanwhile (and
     // idles out if nothing is printed).
     container.read(badgeSheetsProvider).prepare();
@@ -63,6 +66,7 @@ export function useManagementEmployees() {
   return {
     printing,
     isLoading,
+    failure,
     employees,
     add: () => RouterHelper.pushScreen(router, AppRoute.managementAddEmployee),
     printAll: () => {

@@ -17,9 +17,8 @@ export function DutiesWidget() {
   const { t } = useTranslation();
   const container = useContainer();
   const isTna = useIsTna();
-  useBuildEffect(() => {
-    void container.read(GetDutiesController.provider).fetch();
-  }, []);
+  const load = () => void container.read(GetDutiesController.provider).fetch();
+  useBuildEffect(load, []);
   const builder = useCallback(
     (duties: readonly DutyData[]) => (
       <FullScreenSimpleList.onlyData
@@ -39,6 +38,7 @@ export function DutiesWidget() {
     builder,
     GetDutiesController.provider,
     t(isTna ? 'dutiesTna' : 'duties'),
+    { onRetry: load },
   );
   return (
     <div data-screen="DutiesWidget" style={{ display: 'contents' }}>

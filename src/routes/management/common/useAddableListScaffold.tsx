@@ -33,9 +33,8 @@ export function useAddableListScaffold<T>(
     ],
     [container, t, addDialog],
   );
-  const scaffold = useListAppScaffold(builder, provider, title, { customBarActions: actions });
-  useBuildEffect(() => {
-    void container.read(provider).fetch();
-  }, []);
+  const load = () => void container.read(provider).fetch();
+  const scaffold = useListAppScaffold(builder, provider, title, { customBarActions: actions, onRetry: load });
+  useBuildEffect(load, []);
   return scaffold;
 }

@@ -68,7 +68,10 @@ function QuickEditTemplateUI(props: QuickEditTemplateUIProps) {
  * process is refused with the validation message, and the editor stays open with its edits.
  */
 export function saveQuickEdit(container: ProviderContainer): boolean {
-  const nodes = container.read(taskTemplateCanvasProvider).getTemplateData();
+  const canvas = container.read(taskTemplateCanvasProvider);
+  // Without the form's graph on the canvas (the page reloaded) an empty graph would replace it.
+  if (!canvas.state.isInitialized) return false;
+  const nodes = canvas.getTemplateData();
   if (nodes.some((node) => node.name === '')) {
     container.read(notificationController).showError(tr('taskTemplateValidationError'));
     return false;

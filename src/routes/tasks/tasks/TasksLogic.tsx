@@ -16,6 +16,7 @@ import { GetTemplatesController } from '@/api/templates';
 import { contentMaxWidth } from '@/hooks/use_responsive';
 import { APISelectors, APINormalizedListSelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailed, useLoadFailure, type LoadFailure } from '@/hooks/useLoadFailure';
 import { AppRoute } from '@/router/app_routes';
 import { useAppRouter } from '@/router/router_helper';
 import type { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
@@ -64,6 +65,12 @@ export function TasksLogic({
   );
   const search = useWatch(tasksSearchProvider);
   const filter = useWatch(tasksFilterProvider);
+  const tasksFailed = useLoadFailed(tasksProvider);
+  const preferencesFailed = useLoadFailed(GetOrganizationPreferencesController.provider);
+  const failure = useLoadFailure(tasksFailed || preferencesFailed, () => {
+    if (tasksFailed) void container.read(tasksProvider).fetch();
+    if (preferencesFailed) void container.read(GetOrganizationPreferencesController.provider).fetch();
+  });
 
   useBuildEffect(() => {
     // The search field opens empty: a text from an earlier visit must not narrow the list unseen.
@@ -80,6 +87,7 @@ export function TasksLogic({
     <Tasks
       tasks={visible}
       isLoading={tasksLoading || preferencesLoading}
+      failure={failure}
       preferences={preferences}
       onPrint={onPrint}
     />
@@ -89,17 +97,19 @@ export function TasksLogic({
 interface TasksProps {
   tasks: readonly TaskActiveData[];
   isLoading: boolean;
+  failure?: LoadFailure;
   preferences: OrganizationPreferencesData | undefined;
   onPrint: () => void;
 }
 
-export function Tasks({ tasks, isLoading, preferences, onPrint }: TasksProps) {
+export function Tasks({ tasks, isLoading, failure, preferences, onPrint }: TasksProps) {
   const { t } = useTranslation();
   return (
     <AppScaffold
       title={t('tasks')}
       customBarActions={[<TaskAppbarActions key="actions" onPrint={onPrint} />]}
       isLoading={isLoading}
+      failure={failure}
       hasData={tasks.length > 0 && preferences !== undefined}
       bodyBuilder={() => (
         <div

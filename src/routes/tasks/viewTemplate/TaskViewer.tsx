@@ -10,6 +10,7 @@ import { CustomSelectors, GetCustomFieldsSchemaController } from '@/api/settings
 import { GetActiveTemplateController, GetActiveTemplateParams, GetTaskDetailsController } from '@/api/tasks';
 import { secondsToFormattedTime } from '@/extensions/int';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailed, useLoadFailure, type LoadFailure } from '@/hooks/useLoadFailure';
 import { DeviceType, useResponsive } from '@/hooks/use_responsive';
 import { TaskStateExtension } from '@/structs/task_active';
 import type { TaskDetailsData } from '@/structs/task_details';
@@ -65,12 +66,15 @@ export function TaskViewer({ taskId }: { taskId: string }) {
     if (isReady) initializeCanvas(container, taskId);
   }, [isReady]);
 
+  const failure = useTaskViewerFailure(taskId);
+
   const toggle = () => setCollapsed((collapsed) => !collapsed);
   const canvas = <ViewActiveTaskUI isLoading={!isReady} />;
   const panel = <TaskViewerInfoColumn taskId={taskId} onToggle={toggle} />;
   return (
     <AppScaffold
       title={name}
+      failure={failure}
       body={
         <div
           data-screen="TaskViewer"
@@ -96,6 +100,24 @@ export function TaskViewer({ taskId }: { taskId: string }) {
       }
     />
   );
+}
+
+/** A failure of any of the viewer's loads: the canvas and the panel would wait for it for ever. */
+function useTaskViewerFailure(taskId: string): LoadFailure | undefined {
+  const container = useContainer();
+  const processesProvider = GetActiveTemplateController.provider(taskId);
+  const detailsProvider = GetTaskDetailsController.provider(taskId);
+  const processesFailed = useLoadFailed(processesProvider);
+  const nestsFailed = useLoadFailed(GetNestsController.provider);
+  const detailsFailed = useLoadFailed(detailsProvider);
+  const schemaFailed = useLoadFailed(GetCustomFieldsSchemaController.provider);
+  return useLoadFailure(processesFailed || nestsFailed || detailsFailed || schemaFailed, () => {
+    if (processesFailed)
+      void container.read(processesProvider).fetch(new GetActiveTemplateParams({ taskId }));
+    if (nestsFailed) void container.read(GetNestsController.provider).fetch();
+    if (detailsFailed) void container.read(detailsProvider).fetch(taskId);
+    if (schemaFailed) void container.read(GetCustomFieldsSchemaController.provider).fetch();
+  });
 }
 
 function ToggleButton({ onToggle }: { onToggle: () => void }) {

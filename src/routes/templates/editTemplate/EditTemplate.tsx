@@ -7,6 +7,7 @@ export function EditTemplate({ templateId }: { templateId: string }) {
   return (
     <EditTemplateUI
       isLoading={editor.isLoading}
+      failure={editor.failure}
       templateId={templateId}
       onInteractionStart={editor.onInteractionStart}
       onInteractionEnd={editor.onInteractionEnd}

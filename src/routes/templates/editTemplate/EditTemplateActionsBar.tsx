@@ -63,9 +63,11 @@ function TitleField() {
   );
 }
 
-/** Refuses a graph with an unnamed process (and sends nothing); otherwise sends it whole. */
+/** Refuses a graph with an unnamed process (and sends nothing); otherwise sends it whole. Before the
+ * stored template is on the canvas there is nothing to save: an empty graph would replace it. */
 export function saveTemplate(container: ProviderContainer, templateId: string): boolean {
   const canvas = container.read(taskTemplateCanvasProvider);
+  if (!canvas.state.isInitialized) return false;
   const nodes = canvas.getTemplateData();
   if (nodes.some((node) => node.name === '')) {
     container.read(notificationController).showError(tr('taskTemplateValidationError'));

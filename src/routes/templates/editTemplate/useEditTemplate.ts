@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { GetNestsController } from '@/api/nests';
 import { GetTaskTemplateDetailsController, GetTaskTemplateDetailsParams } from '@/api/templates';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import { EditNodeViewModel } from '@/utils/template_canvas/canvas_state';
 import { TransformationController } from '@/utils/template_canvas/canvas_transform';
@@ -18,10 +19,15 @@ export function useEditTemplate(templateId: string) {
   const isReady = template !== undefined;
   const [transformationController] = useState(() => new TransformationController());
 
+  const loadTemplate = () =>
+    void container.read(templateProvider).fetch(new GetTaskTemplateDetailsParams({ id: templateId }));
   useBuildEffect(() => {
     void container.read(GetNestsController.provider).fetch();
-    void container.read(templateProvider).fetch(new GetTaskTemplateDetailsParams({ id: templateId }));
+    loadTemplate();
   }, []);
+  // A template that could not be fetched or read is never shown as an empty graph that a save would
+  // write over the stored one: the editor says so and offers to fetch it again.
+  const failure = useLoadFailureOf(templateProvider, loadTemplate);
 
   useBuildEffect(() => {
     if (template === undefined) return;
@@ -32,5 +38,5 @@ export function useEditTemplate(templateId: string) {
 
   const { onInteractionStart, onInteractionEnd } = useCanvasInteraction();
 
-  return { isLoading: !isReady, onInteractionStart, onInteractionEnd, transformationController };
+  return { isLoading: !isReady, failure, onInteractionStart, onInteractionEnd, transformationController };
 }

@@ -12,6 +12,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ForceFinishWorkingDayController, GetActiveUsersController } from '@/api/users';
 import { APISelectors } from '@/hooks/api_selectors';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { useIsTna } from '@/hooks/useIsTna';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper } from '@/router/router_helper';
@@ -53,9 +54,10 @@ export function DesktopEmployeesColumn() {
     [fetched, search],
   );
 
-  useBoardRefresh(() => {
-    void container.read(usersProvider).refresh();
-  });
+  const refresh = () => void container.read(usersProvider).refresh();
+  useBoardRefresh(refresh);
+  // The ticks keep trying as well; the column says meanwhile that it could not load.
+  const failure = useLoadFailureOf(usersProvider, refresh);
 
   return (
     <DesktopListWrapper
@@ -63,6 +65,7 @@ export function DesktopEmployeesColumn() {
       header={<DesktopListHeader icon={AccountCircleOutlinedIcon} title={t('employees')} />}
       hasData={(fetched?.length ?? 0) > 0}
       isLoading={isLoading}
+      failure={failure}
       width={employeesColumnWidth(isTna)}
       body={
         <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>

@@ -8,6 +8,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetEventLogController, GetEventLogParams } from '@/api/events';
 import { APISelectors } from '@/hooks/api_selectors';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { PagingController } from '@/hooks/paging_controller';
 import { usePaginator } from '@/hooks/usePaginator';
 import type { EventData } from '@/structs/event';
@@ -32,6 +33,8 @@ export function DesktopEventsLog() {
   const isLoading = useWatch(feedProvider, APISelectors.selectIsPositiveLoading);
   const search = useWatch(desktopSearchProvider);
   const hasData = events !== undefined && events.length > 0;
+  // The ticks keep trying as well; the column says meanwhile that it could not load.
+  const failure = useLoadFailureOf(feedProvider, () => void container.read(feedProvider).fetch(firstPage));
 
   useBoardRefresh(() => {
     if (container.read(desktopSearchProvider).state !== '') return;
@@ -54,6 +57,7 @@ export function DesktopEventsLog() {
       header={header}
       isLoading={isLoading}
       hasData={hasData}
+      failure={failure}
       body={<PagedEventList pagingController={pagingController} />}
     />
   );

@@ -10,6 +10,7 @@ import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetActiveNestsController } from '@/api/nests';
 import { APISelectors } from '@/hooks/api_selectors';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import type { NestActiveData } from '@/structs/nest_active';
 import { AppColors, cssColor } from '@/utils/colors';
 import { useContainer, useWatch } from '@/utils/provider_scope';
@@ -36,9 +37,10 @@ export function DesktopNestsColumn() {
     [fetched, search],
   );
 
-  useBoardRefresh(() => {
-    void container.read(nestsProvider).refresh();
-  });
+  const refresh = () => void container.read(nestsProvider).refresh();
+  useBoardRefresh(refresh);
+  // The ticks keep trying as well; the column says meanwhile that it could not load.
+  const failure = useLoadFailureOf(nestsProvider, refresh);
 
   return (
     <DesktopListWrapper
@@ -46,6 +48,7 @@ export function DesktopNestsColumn() {
       header={<DesktopListHeader icon={PrecisionManufacturingOutlinedIcon} title={t('nests')} />}
       hasData={(fetched?.length ?? 0) > 0}
       isLoading={isLoading}
+      failure={failure}
       body={
         <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           {shown.map((nest) => (

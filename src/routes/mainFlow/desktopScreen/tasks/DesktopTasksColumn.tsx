@@ -13,6 +13,7 @@ import { GetOrganizationPreferencesController } from '@/api/settings';
 import { GetActiveTasksController, PatchTaskPriorityController } from '@/api/tasks';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailed, useLoadFailure } from '@/hooks/useLoadFailure';
 import type { TaskActiveData } from '@/structs/task_active';
 import { AppColors } from '@/utils/colors';
 import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
@@ -68,6 +69,14 @@ export function DesktopTasksColumn() {
     void container.read(preferencesProvider).fetch();
   }, []);
 
+  const tasksFailed = useLoadFailed(tasksProvider);
+  const preferencesFailed = useLoadFailed(preferencesProvider);
+  // The ticks keep trying as well; the column says meanwhile that it could not load.
+  const failure = useLoadFailure(tasksFailed || preferencesFailed, () => {
+    if (preferencesFailed) void container.read(preferencesProvider).fetch();
+    if (tasksFailed) void container.read(tasksProvider).refresh();
+  });
+
   useBoardRefresh(() => {
     // Preferences that failed to load are asked for again rather than leaving the column empty.
     const preferencesState = container.read(preferencesProvider).state;
@@ -118,6 +127,7 @@ export function DesktopTasksColumn() {
       }
       hasData={(fetched?.length ?? 0) > 0 && preferences !== undefined}
       isLoading={isLoading}
+      failure={failure}
       body={
         preferences !== undefined && (
           <ReordableTasksList

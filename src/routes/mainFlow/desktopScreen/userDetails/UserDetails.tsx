@@ -7,6 +7,7 @@ import { GetUserDetailsController } from '@/api/users';
 import { APISelectors } from '@/hooks/api_selectors';
 import { PagingController } from '@/hooks/paging_controller';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailed, useLoadFailure } from '@/hooks/useLoadFailure';
 import { usePaginator } from '@/hooks/usePaginator';
 import { contentMaxWidth } from '@/hooks/use_responsive';
 import type { EventData } from '@/structs/event';
@@ -27,8 +28,16 @@ export function UserDetails({ userId }: { userId: string }) {
     void container.read(GetUserDetailsController.provider(userId)).fetch(userId);
   }, []);
 
+  const detailsFailed = useLoadFailed(GetUserDetailsController.provider(userId));
+  const feedFailed = useLoadFailed(GetUserEventLogController.provider);
+  const failure = useLoadFailure(detailsFailed || feedFailed, () => {
+    if (detailsFailed) void container.read(GetUserDetailsController.provider(userId)).fetch(userId);
+    if (feedFailed) void container.read(GetUserEventLogController.provider).fetch(firstPage);
+  });
+
   return (
     <AppScaffold
+      failure={failure}
       body={<UserDetailsUI pagingController={pagingController} initials={details?.abbreviation ?? ''} />}
     />
   );
