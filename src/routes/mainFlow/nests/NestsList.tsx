@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetActiveNestsController } from '@/api';
 import { useFocusEffect } from '@/hooks/useFocusEffect';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper } from '@/router/router_helper';
 import type { NestActiveData } from '@/structs/nest_active';
@@ -14,9 +15,9 @@ export function NestsList() {
   const container = useContainer();
   const nests = useWatch(GetActiveNestsController.provider, (state) => state.data);
   const isLoading = useWatch(GetActiveNestsController.provider, (state) => state.isLoading);
-  useFocusEffect(() => {
-    void container.read(GetActiveNestsController.provider).fetch();
-  });
+  const load = () => void container.read(GetActiveNestsController.provider).fetch();
+  useFocusEffect(load);
+  const failure = useLoadFailureOf(GetActiveNestsController.provider, load);
   const onTap = useCallback(
     (nest: NestActiveData) =>
       RouterHelper.pushScreen(container, AppRoute.processesInNest, {
@@ -25,5 +26,7 @@ export function NestsList() {
       }),
     [container],
   );
-  return <NestsListUI title={t('nests')} nests={nests} isLoading={isLoading} onTap={onTap} />;
+  return (
+    <NestsListUI title={t('nests')} nests={nests} isLoading={isLoading} failure={failure} onTap={onTap} />
+  );
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { LoadFailure } from '@/hooks/useLoadFailure';
 import type { NestActiveData } from '@/structs/nest_active';
 import { AppScaffold } from '@/widgets/AppScaffold';
 import { SimpleListItem } from '@/widgets/SimpleListItem';
@@ -7,10 +8,11 @@ export interface NestsListUIProps {
   title: string;
   nests: readonly NestActiveData[] | undefined;
   isLoading: boolean;
+  failure?: LoadFailure;
   onTap: (nest: NestActiveData) => void;
 }
 
-export function NestsListUI({ title, nests, isLoading, onTap }: NestsListUIProps) {
+export function NestsListUI({ title, nests, isLoading, failure, onTap }: NestsListUIProps) {
   const hasData = nests !== undefined && nests.length > 0;
   return (
     <div data-screen="NestsList" style={{ display: 'contents' }}>
@@ -19,6 +21,7 @@ export function NestsListUI({ title, nests, isLoading, onTap }: NestsListUIProps
         // A refresh keeps the list on screen.
         isLoading={isLoading && !hasData}
         hasData={hasData}
+        failure={failure}
         bodyBuilder={() => (
           <Box
             component="ul"

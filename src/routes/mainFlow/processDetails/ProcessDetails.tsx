@@ -19,6 +19,7 @@ export function ProcessDetails({ processId, nestName, startIndex }: ProcessDetai
       nestName={nestName}
       isLoading={screen.isLoading}
       hasData={screen.hasData}
+      failure={screen.failure}
       title={screen.title}
       isExtended={false}
       taskId={screen.taskId}
@@ -47,6 +48,7 @@ export function ExtendedProcessDetails({
       nestName={nestName}
       isLoading={screen.isLoading}
       hasData={screen.hasData}
+      failure={screen.failure}
       title={screen.title}
       isExtended
       taskId={screen.taskId}

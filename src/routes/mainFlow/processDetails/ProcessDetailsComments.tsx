@@ -2,13 +2,16 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { GetTaskCommentsController } from '@/api/comments';
 import type { CommentData } from '@/structs/comment';
-import { useWatch } from '@/utils/provider_scope';
+import { useLoadFailureOf, type LoadFailure } from '@/hooks/useLoadFailure';
+import { useContainer, useWatch } from '@/utils/provider_scope';
 import { AppColors, cssColor } from '@/utils/colors';
 import { AvatarLabel } from '@/widgets/AvatarLabel';
 import { Loading } from '@/widgets/Loading';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { NoData } from '@/widgets/NoData';
 import { CommentsInput } from './CommentsInput';
 import { fullName } from './processRows';
+import { fetchComments } from './useProcessDetails';
 
 const noComments: readonly CommentData[] = [];
 
@@ -17,17 +20,28 @@ export function ProcessDetailsComments({ processId, taskId }: { processId: strin
   const controller = GetTaskCommentsController.provider(taskId);
   const comments = useWatch(controller, (state) => state.data ?? noComments);
   const isLoading = useWatch(controller, (state) => state.isLoading);
-  return <ProcessDetailsCommentsUI comments={comments} processId={processId} isLoading={isLoading} />;
+  const container = useContainer();
+  const failure = useLoadFailureOf(controller, () => fetchComments(container, taskId));
+  return (
+    <ProcessDetailsCommentsUI
+      comments={comments}
+      processId={processId}
+      isLoading={isLoading}
+      failure={failure}
+    />
+  );
 }
 
 export function ProcessDetailsCommentsUI({
   comments,
   processId,
   isLoading,
+  failure,
 }: {
   comments: readonly CommentData[];
   processId: string;
   isLoading: boolean;
+  failure?: LoadFailure;
 }) {
   if (isLoading) return <Loading />;
   return (
@@ -37,7 +51,7 @@ export function ProcessDetailsCommentsUI({
     >
       {comments.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-          <NoData />
+          {failure !== undefined ? <LoadFailed failure={failure} /> : <NoData />}
         </Box>
       ) : (
         // Reversed: the list's first comment stands at the bottom, next to the field.

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { dismissFocus } from '@/hooks/dismissFocus';
+import type { LoadFailure } from '@/hooks/useLoadFailure';
 import { DeviceType, useResponsive } from '@/hooks/use_responsive';
 import { useContainer } from '@/utils/provider_scope';
 import { AppScaffold } from '@/widgets/AppScaffold';
@@ -18,6 +19,7 @@ export interface ProcessDetailsUIProps {
   nestName: string;
   isLoading: boolean;
   hasData: boolean;
+  failure?: LoadFailure;
   title: string;
   isExtended: boolean;
   /** The empty text until the process is known. */
@@ -41,7 +43,7 @@ export function ProcessDetailsUI(props: ProcessDetailsUIProps) {
   const { t } = useTranslation();
   const container = useContainer();
   const root = useRef<HTMLDivElement>(null);
-  const { isLoading, hasData, title, printBadges, printCodes, canPrint, isPrinting } = props;
+  const { isLoading, hasData, failure, title, printBadges, printCodes, canPrint, isPrinting } = props;
   const labelsAction = isPrinting ? (
     <Box sx={{ p: 1, display: 'flex' }}>
       <CircularProgress size={24} sx={{ color: cssColor(AppColors.white) }} aria-label={t('printLabels')} />
@@ -72,6 +74,7 @@ export function ProcessDetailsUI(props: ProcessDetailsUIProps) {
         title={title}
         customBarActions={[labelsAction]}
         hasData={hasData}
+        failure={failure}
         isLoading={isLoading && !hasData}
         bodyBuilder={() => <ProcessDetailsBody {...props} />}
       />

@@ -4,6 +4,7 @@ import { GetExtendedProcessController, GetProcessController, GetProcessParams } 
 import { GetCustomFieldsSchemaController } from '@/api/settings';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { useFetchDaylog } from '@/hooks/useFetchDaylog';
+import { useLoadFailureOf, type LoadFailure } from '@/hooks/useLoadFailure';
 import type { ProcessDetailsData } from '@/structs/process_details';
 import type { TaskData } from '@/structs/task';
 import { notificationController } from '@/utils/app_state';
@@ -16,17 +17,22 @@ import { GenerateTasksPdfHelper } from '@/utils/task_labels/GenerateTasksPdfHelp
 /** The comments shown are the task's latest 500. */
 export const commentsLimit = 500;
 
-function fetchComments(container: ProviderContainer, taskId: string): void {
+export function fetchComments(container: ProviderContainer, taskId: string): void {
   void container
     .read(GetTaskCommentsController.provider(taskId))
     .fetch(new GetTaskCommentParams({ taskId, limit: commentsLimit }));
 }
 
 /** What the process page shows of its process, whichever controller holds it. */
-function useScreenState(data: ProcessDetailsData | undefined, processLoading: boolean) {
+function useScreenState(
+  data: ProcessDetailsData | undefined,
+  processLoading: boolean,
+  failure: LoadFailure | undefined,
+) {
   const schemaLoading = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.isLoading);
   return {
     isLoading: processLoading || schemaLoading,
+    failure,
     hasData: data !== undefined,
     title: data?.name ?? '',
     taskId: data?.task.id ?? '',
@@ -51,12 +57,13 @@ function useProcessPage<D extends ProcessDetailsData>(
   const container = useContainer();
   const data = useWatch(controller, (state) => state.data);
   const processLoading = useWatch(controller, (state) => state.isLoading);
-  const state = useScreenState(data, processLoading);
+  const load = () => void container.read(controller).fetch(new GetProcessParams({ processId }));
+  const state = useScreenState(data, processLoading, useLoadFailureOf(controller, load));
   const fetchDaylog = useFetchDaylog();
 
   useBuildEffect(() => {
     fetchDaylog();
-    void container.read(controller).fetch(new GetProcessParams({ processId }));
+    load();
     void container.read(GetCustomFieldsSchemaController.provider).fetchIfNeeded();
   }, []);
   useBuildEffect(() => {

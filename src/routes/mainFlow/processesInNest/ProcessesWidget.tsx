@@ -6,6 +6,7 @@ import {
   GetOrganizationPreferencesController,
 } from '@/api';
 import { useFocusEffect } from '@/hooks/useFocusEffect';
+import { useLoadFailed, useLoadFailure } from '@/hooks/useLoadFailure';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper } from '@/router/router_helper';
 import type { Process } from '@/structs/process';
@@ -36,6 +37,12 @@ export function ProcessesWidget({ nestId, name }: ProcessesWidgetProps) {
     void container.read(provider).fetch(new GetActiveProcessForNestParams({ nestId }));
     void container.read(preferencesProvider).fetch();
   });
+  const processesFailed = useLoadFailed(provider);
+  const preferencesFailed = useLoadFailed(preferencesProvider);
+  const failure = useLoadFailure(processesFailed || preferencesFailed, () => {
+    if (processesFailed) void container.read(provider).fetch(new GetActiveProcessForNestParams({ nestId }));
+    if (preferencesFailed) void container.read(preferencesProvider).fetch();
+  });
 
   const isLoading = processesLoading || preferencesLoading;
   const hasData = processes !== undefined && processes.length > 0 && preferences !== undefined;
@@ -53,6 +60,7 @@ export function ProcessesWidget({ nestId, name }: ProcessesWidgetProps) {
         title={`${t('nest')}: ${name}`}
         isLoading={isLoading && !hasData}
         hasData={hasData}
+        failure={failure}
         bodyBuilder={() => (
           <Box
             component="ul"

@@ -20,6 +20,7 @@ import {
 import { asEntirePlns, secondsToHours } from '@/extensions/int';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailureOf, type LoadFailure } from '@/hooks/useLoadFailure';
 import type { DashboardDutyData } from '@/structs/dashboard_duty';
 import type { DashboardNestData } from '@/structs/dashboard_nest';
 import type { DashboardTasksData } from '@/structs/dashboard_tasks';
@@ -30,6 +31,7 @@ import { useContainer, useWatch } from '@/utils/provider_scope';
 import type { Provider } from '@/utils/providers';
 import { Dot } from '@/widgets/Dot';
 import { Loading } from '@/widgets/Loading';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { CircleChart } from './CircleChart';
 import { nextWorkTimeType, workTimeTypeColors } from './ring';
 
@@ -50,10 +52,11 @@ function useTileData<R>(provider: Provider<APIController<R, GetDashboardParams>>
   const container = useContainer();
   const data = useWatch(provider, APISelectors.selectData);
   const isLoading = useWatch(provider, APISelectors.selectIsLoading);
-  useBuildEffect(() => {
+  const load = () =>
     void container.read(provider).fetch(new GetDashboardParams({ fromDate: from, toDate: to }));
-  }, [from.getTime(), to.getTime()]);
-  return { data, isLoading };
+  useBuildEffect(load, [from.getTime(), to.getTime()]);
+  const failure = useLoadFailureOf(provider, load);
+  return { data, isLoading, failure };
 }
 
 function TileFrame({
@@ -63,9 +66,12 @@ function TileFrame({
   header,
   children,
   onTap,
+  failure,
 }: {
   testId: string;
   isLoading: boolean;
+  /** The tile's figures could not be loaded: shown, with a retry, in place of them. */
+  failure?: LoadFailure;
   loadingHeight: number;
   header: ReactNode;
   children?: ReactNode;
@@ -90,7 +96,12 @@ function TileFrame({
       ) : (
         <>
           {header}
-          {children !== undefined && children !== null && (
+          {failure !== undefined && (
+            <Box sx={{ backgroundColor: cssColor(AppColors.white), display: 'flex' }}>
+              <LoadFailed failure={failure} />
+            </Box>
+          )}
+          {failure === undefined && children !== undefined && children !== null && (
             <Box sx={{ backgroundColor: bodyBackground, color: cssColor(AppColors.white) }}>{children}</Box>
           )}
         </>
@@ -162,11 +173,13 @@ export function ChartLegendRow({
 
 export function AnalyticsTileWorktimeUI({
   isLoading,
+  failure,
   data,
   selected,
   onTap,
 }: {
   isLoading: boolean;
+  failure?: LoadFailure;
   data: DashboardWorkTimeData | undefined;
   selected: WorkTimeTypes;
   onTap: () => void;
@@ -176,6 +189,7 @@ export function AnalyticsTileWorktimeUI({
     <TileFrame
       testId="tile-work-time"
       isLoading={isLoading}
+      failure={failure}
       loadingHeight={220}
       onTap={onTap}
       header={<AnalitycsTileHeader title={t('workTimeAnalitycs')} icon={WorkOutlineIcon} swapIcon />}
@@ -225,11 +239,12 @@ export function AnalyticsTileWorktimeUI({
 }
 
 export function AnalyticsTileWorktime(period: PeriodProps) {
-  const { data, isLoading } = useTileData(GetDashboardWorkTimeController.provider, period);
+  const { data, isLoading, failure } = useTileData(GetDashboardWorkTimeController.provider, period);
   const [selected, setSelected] = useState<WorkTimeTypes>(WorkTimeTypes.sum);
   return (
     <AnalyticsTileWorktimeUI
       isLoading={isLoading}
+      failure={failure}
       data={data}
       selected={selected}
       onTap={() => setSelected(nextWorkTimeType)}
@@ -252,9 +267,11 @@ export function AnalitycsTasksInfoRow({ label, value }: { label: string; value: 
 
 export function AnalyticsTileTasksUI({
   isLoading,
+  failure,
   data,
 }: {
   isLoading: boolean;
+  failure?: LoadFailure;
   data: DashboardTasksData | undefined;
 }) {
   const { t } = useTranslation();
@@ -262,6 +279,7 @@ export function AnalyticsTileTasksUI({
     <TileFrame
       testId="tile-tasks"
       isLoading={isLoading}
+      failure={failure}
       loadingHeight={190}
       header={<AnalitycsTileHeader title={t('tasksAnalitycs')} icon={FactoryOutlinedIcon} />}
     >
@@ -293,8 +311,8 @@ export function AnalyticsTileTasksUI({
 }
 
 export function AnalyticsTileTasks(period: PeriodProps) {
-  const { data, isLoading } = useTileData(GetDashboardTasksController.provider, period);
-  return <AnalyticsTileTasksUI isLoading={isLoading} data={data} />;
+  const { data, isLoading, failure } = useTileData(GetDashboardTasksController.provider, period);
+  return <AnalyticsTileTasksUI isLoading={isLoading} failure={failure} data={data} />;
 }
 
 function Figure({
@@ -319,15 +337,18 @@ function Figure({
 export function AnalitycsTileDutiesUI({
   data,
   isLoading,
+  failure,
 }: {
   data: DashboardDutyData | undefined;
   isLoading: boolean;
+  failure?: LoadFailure;
 }) {
   const { t } = useTranslation();
   return (
     <TileFrame
       testId="tile-duties"
       isLoading={isLoading}
+      failure={failure}
       loadingHeight={120}
       header={<AnalitycsTileHeader title={t('dutiesAnalitycs')} icon={HandshakeOutlinedIcon} />}
     >
@@ -356,8 +377,8 @@ export function AnalitycsTileDutiesUI({
 }
 
 export function AnalitycsTileDuties(period: PeriodProps) {
-  const { data, isLoading } = useTileData(GetDashboardDutiesController.provider, period);
-  return <AnalitycsTileDutiesUI data={data} isLoading={isLoading} />;
+  const { data, isLoading, failure } = useTileData(GetDashboardDutiesController.provider, period);
+  return <AnalitycsTileDutiesUI data={data} isLoading={isLoading} failure={failure} />;
 }
 
 export function TimeMoneyRow({
@@ -389,15 +410,18 @@ export function TimeMoneyRow({
 export function AnalitycsTileNestsUI({
   nests,
   isLoading,
+  failure,
 }: {
   nests: readonly DashboardNestData[];
   isLoading: boolean;
+  failure?: LoadFailure;
 }) {
   const { t } = useTranslation();
   return (
     <TileFrame
       testId="tile-nests"
       isLoading={isLoading}
+      failure={failure}
       loadingHeight={100}
       header={<AnalitycsTileHeader title={t('mostActiveNests')} icon={PrecisionManufacturingOutlinedIcon} />}
     >
@@ -421,6 +445,8 @@ export function AnalitycsTileNestsUI({
 const noNests: readonly DashboardNestData[] = [];
 
 export function AnalitycsTileNests(period: PeriodProps) {
-  const { data, isLoading } = useTileData(GetDashboardNestsController.provider, period);
-  return <AnalitycsTileNestsUI nests={(data ?? noNests).slice(0, 4)} isLoading={isLoading} />;
+  const { data, isLoading, failure } = useTileData(GetDashboardNestsController.provider, period);
+  return (
+    <AnalitycsTileNestsUI nests={(data ?? noNests).slice(0, 4)} isLoading={isLoading} failure={failure} />
+  );
 }

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import type { LoadFailure } from '@/hooks/useLoadFailure';
 import { AppScaffold } from '@/widgets/AppScaffold';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
 import { ExportAction } from './ExportAction';
 import { TimeRegistrySelectDateButtons } from './TimeRegistrySelectDateButtons';
@@ -14,6 +16,8 @@ export interface RegistryPageProps {
   onExport: () => void;
   isExporting: boolean;
   isLoading: boolean;
+  /** The period's rows could not be loaded: shown, with a retry, instead of the table. */
+  failure?: LoadFailure;
 }
 
 export interface RegistryScaffoldProps extends RegistryPageProps {
@@ -41,7 +45,11 @@ export function RegistryScaffold(props: RegistryScaffoldProps) {
       ]}
       body={
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-          {props.table}
+          {props.failure !== undefined && !props.isLoading ? (
+            <LoadFailed failure={props.failure} />
+          ) : (
+            props.table
+          )}
           {props.isLoading && (
             <Box
               sx={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}

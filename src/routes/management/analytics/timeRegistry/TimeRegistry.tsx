@@ -3,6 +3,7 @@ import { GetTnaDaylogController, GetTnaDaylogParams } from '@/api/analytics';
 import { readableYearMonthDay } from '@/extensions/date_time';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper, useAppRouter } from '@/router/router_helper';
 import type { TnaDaylogData } from '@/structs/tna_daylog';
@@ -34,11 +35,12 @@ export function TimeRegistry() {
   const isLoading = useWatch(GetTnaDaylogController.provider, APISelectors.selectIsLoading);
   const workbook = useWorkbookExport();
 
-  useBuildEffect(() => {
+  const load = () =>
     void container
       .read(GetTnaDaylogController.provider)
       .fetch(new GetTnaDaylogParams({ fromDate: period.start, toDate: endOfLocalDay(period.end) }));
-  }, [period.start.getTime(), period.end.getTime()]);
+  useBuildEffect(load, [period.start.getTime(), period.end.getTime()]);
+  const failure = useLoadFailureOf(GetTnaDaylogController.provider, load);
 
   const openUser = (row: TnaDaylogData) => {
     RouterHelper.pushScreen(router, AppRoute.userTimeRegistry, {
@@ -68,6 +70,7 @@ export function TimeRegistry() {
       onEndTap={period.pickEnd}
       data={data}
       isLoading={isLoading}
+      failure={failure}
       onRowTap={openUser}
       onExport={exportRegistry}
       isExporting={workbook.isExporting}

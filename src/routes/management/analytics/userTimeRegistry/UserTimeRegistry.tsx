@@ -3,6 +3,7 @@ import { GetUserTnaDaylogController, GetUserTnaDaylogParams } from '@/api/analyt
 import { readableYearMonthDay } from '@/extensions/date_time';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import { endOfLocalDay, monthBefore, parseLocalDateTime, startOfLocalDay } from '../common/period';
 import {
@@ -41,13 +42,14 @@ export function UserTimeRegistry({ userId, startDate, endDate, name }: UserTimeR
   const isLoading = useWatch(controller, APISelectors.selectIsLoading);
   const workbook = useWorkbookExport();
 
-  useBuildEffect(() => {
+  const load = () =>
     void container
       .read(controller)
       .fetch(
         new GetUserTnaDaylogParams({ userId, fromDate: period.start, toDate: endOfLocalDay(period.end) }),
       );
-  }, [userId, period.start.getTime(), period.end.getTime()]);
+  useBuildEffect(load, [userId, period.start.getTime(), period.end.getTime()]);
+  const failure = useLoadFailureOf(controller, load);
 
   const exportDays = () => {
     if (!data) return;
@@ -68,6 +70,7 @@ export function UserTimeRegistry({ userId, startDate, endDate, name }: UserTimeR
       title={name}
       data={data}
       isLoading={isLoading}
+      failure={failure}
       onExport={exportDays}
       isExporting={workbook.isExporting}
     />

@@ -8,6 +8,7 @@ import {
   schemaWithFields,
 } from '@/api/settings';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailed, useLoadFailure } from '@/hooks/useLoadFailure';
 import type { CustomFieldBase } from '@/structs/custom_field';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import { AppScaffold } from '@/widgets/AppScaffold';
@@ -40,6 +41,11 @@ export function EditCustomField({ fieldId }: { fieldId: string }) {
   const busy = useSchemaBusy();
   const isLoading = busy || field === undefined;
   useCloseOnSchemaSaved();
+  // Opened on its own (a reload) with a schema that could not be fetched: nothing to edit yet.
+  const failure = useLoadFailure(
+    useLoadFailed(GetCustomFieldsSchemaController.provider) && found === undefined,
+    () => void container.read(GetCustomFieldsSchemaController.provider).fetch(),
+  );
 
   const send = async (change: (fields: readonly CustomFieldBase[]) => CustomFieldBase[]) => {
     const schema = await freshSchema(container.read(GetCustomFieldsSchemaController.provider));
@@ -68,6 +74,7 @@ export function EditCustomField({ fieldId }: { fieldId: string }) {
         centerTitle
         hideTimer
         hasData={found !== false}
+        failure={failure}
         customBarActions={[
           <BarAction
             key="delete"

@@ -6,6 +6,7 @@ import {
 } from '@/api/settings';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { reorderList } from '@/utils/reorder_list';
 import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
 import type { SplitState } from '@/widgets/SplitState';
@@ -21,9 +22,9 @@ export function ManagementSettingsCustomFields({ splitState }: { splitState: Spl
   const isLoading = useWatch(GetCustomFieldsSchemaController.provider, APISelectors.selectIsPositiveLoading);
   const data = useWatch(GetCustomFieldsSchemaController.provider, APISelectors.selectData);
 
-  useBuildEffect(() => {
-    void container.read(GetCustomFieldsSchemaController.provider).fetch();
-  }, []);
+  const load = () => void container.read(GetCustomFieldsSchemaController.provider).fetch();
+  useBuildEffect(load, []);
+  const failure = useLoadFailureOf(GetCustomFieldsSchemaController.provider, load);
 
   const onReorder = (oldIndex: number, newIndex: number) => {
     const schema = container.read(GetCustomFieldsSchemaController.provider).state.data;
@@ -45,6 +46,7 @@ export function ManagementSettingsCustomFields({ splitState }: { splitState: Spl
     <ManagementSettingsCustomFieldsUI
       isLoading={isLoading}
       hasData={data !== undefined}
+      failure={failure}
       fields={data?.items ?? noFields}
       splitState={splitState}
       onReorder={onReorder}

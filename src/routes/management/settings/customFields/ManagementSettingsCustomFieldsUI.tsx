@@ -1,6 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
+import type { LoadFailure } from '@/hooks/useLoadFailure';
 import { contentMaxWidth } from '@/hooks/use_responsive';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper } from '@/router/router_helper';
@@ -15,6 +16,7 @@ import { CustomFieldCell } from './CustomFieldCell';
 export interface ManagementSettingsCustomFieldsUIProps {
   isLoading: boolean;
   hasData: boolean;
+  failure?: LoadFailure;
   fields: readonly CustomFieldBase[];
   splitState: SplitState;
   onReorder: (oldIndex: number, newIndex: number) => void;
@@ -23,6 +25,7 @@ export interface ManagementSettingsCustomFieldsUIProps {
 export function ManagementSettingsCustomFieldsUI({
   isLoading,
   hasData,
+  failure,
   fields,
   splitState,
   onReorder,
@@ -37,6 +40,7 @@ export function ManagementSettingsCustomFieldsUI({
       automaticallyImplyLeading={splitState === SplitState.narrow}
       isLoading={isLoading}
       hasData={hasData}
+      failure={failure}
       customBarActions={[
         <BarAction
           key="add"

@@ -6,6 +6,7 @@ import {
 } from '@/api/settings';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import type { SplitState } from '@/widgets/SplitState';
 import { taskNamePatternProvider } from '../taskNameGenerator/task_name_generator_providers';
@@ -22,9 +23,9 @@ export function ManagemenetOrganizationSettings({ splitState }: { splitState: Sp
   const [deadlineDays, setDeadlineDays] = useState(1);
   const [endDays, setEndDays] = useState(1);
 
-  useBuildEffect(() => {
-    void container.read(GetOrganizationPreferencesController.provider).fetch();
-  }, []);
+  const load = () => void container.read(GetOrganizationPreferencesController.provider).fetch();
+  useBuildEffect(load, []);
+  const failure = useLoadFailureOf(GetOrganizationPreferencesController.provider, load);
 
   useBuildEffect(() => {
     if (preferences === undefined) return;
@@ -47,6 +48,7 @@ export function ManagemenetOrganizationSettings({ splitState }: { splitState: Sp
       onSave={onSave}
       preferences={preferences}
       isLoading={loading || saving}
+      failure={failure}
       splitState={splitState}
       deadlineDays={deadlineDays}
       setDeadlineDays={setDeadlineDays}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
+import type { LoadFailure } from '@/hooks/useLoadFailure';
 import { contentMaxWidth } from '@/hooks/use_responsive';
 import type { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
 import { AppColors } from '@/utils/colors';
@@ -13,6 +14,7 @@ export interface ManagementOrganizationSettingsUIProps {
   onSave: () => void;
   preferences: OrganizationPreferencesData | undefined;
   isLoading: boolean;
+  failure?: LoadFailure;
   splitState: SplitState;
   deadlineDays: number;
   setDeadlineDays: (days: number) => void;
@@ -30,6 +32,7 @@ export function ManagementOrganizationSettingsUI(props: ManagementOrganizationSe
       automaticallyImplyLeading={props.splitState === SplitState.narrow}
       isLoading={props.isLoading}
       hasData={props.preferences !== undefined}
+      failure={props.failure}
       bodyBuilder={() => (
         <Box
           sx={{
