@@ -1,5 +1,6 @@
 import { GetUsersController, PatchUserController, type UserParams } from '@/api/users';
 import { APINormalizedListSelectors } from '@/hooks/api_selectors';
+import { useLoadFailed, useLoadFailure } from '@/hooks/useLoadFailure';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
 import { useSendOnce } from '@/hooks/useSendOnce';
 import { AppRoute } from '@/router/app_routes';
@@ -15,6 +16,10 @@ export function ManagementEditEmployee({ userId }: { userId: string }) {
     GetUsersController.provider,
     APINormalizedListSelectors.selectNormalizedItem(userId),
   );
+  const failure = useLoadFailure(
+    useLoadFailed(GetUsersController.provider) && employee === undefined,
+    () => void container.read(GetUsersController.provider).fetch(),
+  );
   useKeepAlive(PatchUserController.provider);
   useOnRequestSuccess(PatchUserController.provider);
   // A second save while the first is on its way sends nothing, even with the form changed meanwhile.
@@ -25,6 +30,7 @@ export function ManagementEditEmployee({ userId }: { userId: string }) {
   return (
     <ManagementEmployeeDetailsUI
       employee={employee}
+      failure={failure}
       onSubmit={submit}
       onDetails={() => RouterHelper.pushScreen(router, AppRoute.userDetails, { params: { userId } })}
     />

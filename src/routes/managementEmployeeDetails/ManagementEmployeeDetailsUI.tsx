@@ -2,6 +2,7 @@ import MenuBookIcon from '@mui/icons-material/MenuBook';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import type { UserParams } from '@/api/users';
+import type { LoadFailure } from '@/hooks/useLoadFailure';
 import type { UserDetailsData } from '@/structs/user_details';
 import { AppColors, cssColor } from '@/utils/colors';
 import { AppScaffold } from '@/widgets/AppScaffold';
@@ -13,6 +14,8 @@ export interface ManagementEmployeeDetailsUIProps {
   employee?: UserDetailsData;
   onSubmit: (params: UserParams) => void;
   onDetails?: () => void;
+  /** The employee could not be loaded: no form (it would stand empty), a retry instead. */
+  failure?: LoadFailure;
 }
 
 /** The page of the add and edit screens: the form, and for an existing employee the options. */
@@ -20,11 +23,13 @@ export function ManagementEmployeeDetailsUI({
   employee,
   onSubmit,
   onDetails,
+  failure,
 }: ManagementEmployeeDetailsUIProps) {
   const { t } = useTranslation();
   return (
     <AppScaffold
       title={employee ? `${employee.firstName} ${employee.lastName}` : ''}
+      failure={failure}
       customBarActions={
         employee
           ? [

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetUsersListController } from '@/api/auth';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper, useAppRouter } from '@/router/router_helper';
 import type { LoginWithPinUserData } from '@/structs/login_with_pin_user';
@@ -12,6 +13,7 @@ import { useContainer, useWatch } from '@/utils/provider_scope';
 import { showDialog } from '@/widgets/dialog_stack';
 import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 import { EnterPin } from './EnterPin';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { LoginWithPinUI } from './LoginWithPinUI';
 import { AppColors, cssColor } from '@/utils/colors';
 
@@ -24,9 +26,9 @@ export function LoginWithPin() {
   const router = useAppRouter();
   const users = useWatch(GetUsersListController.provider, (state) => state.data) ?? noUsers;
 
-  useBuildEffect(() => {
-    void container.read(GetUsersListController.provider).fetch();
-  }, []);
+  const load = () => void container.read(GetUsersListController.provider).fetch();
+  useBuildEffect(load, []);
+  const failure = useLoadFailureOf(GetUsersListController.provider, load);
 
   const onUserTap = useCallback(
     (user: LoginWithPinUserData) => {
@@ -77,7 +79,11 @@ export function LoginWithPin() {
           alignItems: 'flex-start',
         }}
       >
-        <LoginWithPinUI users={users} onUserTap={onUserTap} />
+        {failure !== undefined ? (
+          <LoadFailed failure={failure} />
+        ) : (
+          <LoginWithPinUI users={users} onUserTap={onUserTap} />
+        )}
       </main>
     </div>
   );

@@ -3,6 +3,7 @@ import { GetCustomFieldsSchemaController } from '@/api/settings';
 import { PostTaskController, PostTaskParams } from '@/api/tasks';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import { FormNotifier } from './FormNotifier';
@@ -16,6 +17,11 @@ export function AddTask() {
   const schema = useWatch(GetCustomFieldsSchemaController.provider, (state) => state.data?.items);
   const isSchemaLoading = useWatch(GetCustomFieldsSchemaController.provider, APISelectors.selectIsLoading);
   const isSaving = useWatch(PostTaskController.provider, APISelectors.selectIsLoading);
+  // Without the schema the form would lack the organisation's fields.
+  const failure = useLoadFailureOf(
+    GetCustomFieldsSchemaController.provider,
+    () => void container.read(GetCustomFieldsSchemaController.provider).fetch(),
+  );
 
   // A change of the schema empties the values of its fields.
   useBuildEffect(() => {
@@ -30,6 +36,12 @@ export function AddTask() {
   }, [container]);
   useOnRequestSuccess(PostTaskController.provider);
   return (
-    <TaskFormUI isSaving={isSaving} isSchemaLoading={isSchemaLoading} onSave={onSave} isEditing={false} />
+    <TaskFormUI
+      isSaving={isSaving}
+      isSchemaLoading={isSchemaLoading}
+      failure={failure}
+      onSave={onSave}
+      isEditing={false}
+    />
   );
 }

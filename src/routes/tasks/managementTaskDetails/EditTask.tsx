@@ -4,6 +4,7 @@ import { GetTasksController, PatchTaskController, PatchTaskParams } from '@/api/
 import { GetTemplatesController } from '@/api/templates';
 import { APINormalizedListSelectors, APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailed, useLoadFailure } from '@/hooks/useLoadFailure';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
 import { AppRoute } from '@/router/app_routes';
 import { useAppRouter } from '@/router/router_helper';
@@ -27,6 +28,12 @@ export function EditTask({ taskId }: { taskId: string }) {
     (state) => !state.isLoading && (state.data !== undefined || state.error !== undefined),
   );
   const isSaving = useWatch(PatchTaskController.provider, APISelectors.selectIsLoading);
+  const tasksFailed = useLoadFailed(GetTasksController.provider);
+  const schemaFailed = useLoadFailed(GetCustomFieldsSchemaController.provider);
+  const failure = useLoadFailure((tasksFailed && task === undefined) || schemaFailed, () => {
+    if (tasksFailed) void container.read(GetTasksController.provider).fetch();
+    if (schemaFailed) void container.read(GetCustomFieldsSchemaController.provider).fetch();
+  });
 
   useBuildEffect(() => {
     if (task === undefined || !templatesSettled) return;
@@ -62,11 +69,17 @@ export function EditTask({ taskId }: { taskId: string }) {
   );
   useOnRequestSuccess(PatchTaskController.provider);
 
+  if (failure !== undefined && (!hasInitialTask || task === undefined || schemaFailed)) {
+    return (
+      <TaskFormUI isSaving={false} isSchemaLoading={false} failure={failure} onSave={onSave} isEditing />
+    );
+  }
   if (!hasInitialTask || task === undefined) return <div data-screen="EditTaskEmpty" />;
   return (
     <TaskFormUI
       isSaving={isSaving}
       isSchemaLoading={isSchemaLoading}
+      failure={failure}
       onSave={onSave}
       templateName={task.templateName}
       onOpenViewer={onOpenViewer}

@@ -1,6 +1,7 @@
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import QrCodeIcon from '@mui/icons-material/QrCode';
 import { useTranslation } from 'react-i18next';
+import type { LoadFailure } from '@/hooks/useLoadFailure';
 import { contentMaxWidth } from '@/hooks/use_responsive';
 import { TaskStateData } from '@/structs/task_active';
 import { useContainer, useWatch } from '@/utils/provider_scope';
@@ -21,6 +22,8 @@ import {
 export interface TaskFormUIProps {
   isSaving: boolean;
   isSchemaLoading: boolean;
+  /** The schema (or, when editing, the task) could not be loaded: no form, a retry instead. */
+  failure?: LoadFailure;
   onSave: () => void;
   /** The edited task's template name; none while adding. */
   templateName?: string;
@@ -33,6 +36,7 @@ export interface TaskFormUIProps {
 export function TaskFormUI({
   isSaving,
   isSchemaLoading,
+  failure,
   onSave,
   templateName,
   onOpenViewer,
@@ -59,6 +63,7 @@ export function TaskFormUI({
       title={t('addTask')}
       customBarActions={actions}
       isLoading={isSchemaLoading}
+      failure={failure}
       bodyBuilder={() => (
         <div data-screen="TaskForm" style={{ overflowY: 'auto', flex: 1 }}>
           <div

@@ -22,12 +22,14 @@ import { GetDashboardParams } from '@/api/dashboard';
 import { asEntirePlns, secondToMinutesHours } from '@/extensions/int';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
+import { useLoadFailureOf, type LoadFailure } from '@/hooks/useLoadFailure';
 import type { AnalitycsListGenericData } from '@/structs/analitycs_generic';
 import type { AnalitycsTaskData } from '@/structs/analitycs_task';
 import type { AnalitycsUserData } from '@/structs/analitycs_user';
 import type { APIController } from '@/utils/api_controller';
 import { AppColors, cssColor, type Color } from '@/utils/colors';
 import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import type { Provider, ProviderContainer } from '@/utils/providers';
 import { showDialog } from '@/widgets/dialog_stack';
 import { asViewModel, decimalText, matchesSearch, type AnalitycsMoneyTimeViewModel } from './details_rows';
@@ -118,10 +120,13 @@ function DetailsList({
   icon: Icon,
   title,
   children,
+  failure,
 }: {
   icon: typeof SvgIcon;
   title: string;
   children: ReactNode;
+  /** The list could not be loaded: shown, with a retry, instead of its items. */
+  failure?: LoadFailure | undefined;
 }) {
   return (
     <Box
@@ -151,7 +156,9 @@ function DetailsList({
         <Icon />
         <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {failure !== undefined ? <LoadFailed failure={failure} /> : children}
+      </Box>
     </Box>
   );
 }
@@ -161,14 +168,16 @@ export function AnalitycsMoneyTime({
   title,
   items,
   onOpen,
+  failure,
 }: {
   icon: typeof SvgIcon;
   title: string;
   items: readonly AnalitycsMoneyTimeViewModel[];
   onOpen: OpenPopup;
+  failure?: LoadFailure | undefined;
 }) {
   return (
-    <DetailsList icon={icon} title={title}>
+    <DetailsList icon={icon} title={title} failure={failure}>
       {items.map((item) => (
         <AnalitycsListTile
           key={item.id}
@@ -196,18 +205,18 @@ function usePeriodList<T>(
   Popup: (props: PopupProps) => ReactNode,
   nameOf: (item: T) => string,
   period: PeriodProps,
-): { shown: readonly T[]; open: OpenPopup } {
+): { shown: readonly T[]; open: OpenPopup; failure: LoadFailure | undefined } {
   const container = useContainer();
   const data = useWatch(provider, APISelectors.selectData);
   const search = useWatch(analitycsSearchProvider);
   const { from, to } = period;
-  useBuildEffect(
-    () => void container.read(provider).fetch(new GetDashboardParams({ fromDate: from, toDate: to })),
-    [from.getTime(), to.getTime()],
-  );
+  const load = () =>
+    void container.read(provider).fetch(new GetDashboardParams({ fromDate: from, toDate: to }));
+  useBuildEffect(load, [from.getTime(), to.getTime()]);
+  const failure = useLoadFailureOf(provider, load);
   const open = useMemo(() => popupOpener(container, Popup, { from, to }), [container, Popup, from, to]);
   const shown = (data ?? ([] as T[])).filter((item) => matchesSearch(nameOf(item), search));
-  return { shown, open };
+  return { shown, open, failure };
 }
 
 const taskName = (task: AnalitycsTaskData) => task.name;
@@ -215,14 +224,14 @@ const userName = (user: AnalitycsUserData) => user.fullName;
 
 export function AnalitycsTasks(period: PeriodProps) {
   const { t } = useTranslation();
-  const { shown, open } = usePeriodList(
+  const { shown, open, failure } = usePeriodList(
     GetAnalyticsTasksController.provider,
     AnalitycsTaskDetails,
     taskName,
     period,
   );
   return (
-    <DetailsList icon={AccountCircleOutlinedIcon} title={t('tasks')}>
+    <DetailsList icon={AccountCircleOutlinedIcon} title={t('tasks')} failure={failure}>
       {shown.map((task) => (
         <AnalitycsListTile
           key={task.id}
@@ -251,14 +260,14 @@ export function AnalitycsTasks(period: PeriodProps) {
 
 export function AnalitycsEmployees(period: PeriodProps) {
   const { t } = useTranslation();
-  const { shown, open } = usePeriodList(
+  const { shown, open, failure } = usePeriodList(
     GetAnalyticsUsersController.provider,
     AnalitycsEmployeeDetails,
     userName,
     period,
   );
   return (
-    <DetailsList icon={AccountCircleOutlinedIcon} title={t('employees')}>
+    <DetailsList icon={AccountCircleOutlinedIcon} title={t('employees')} failure={failure}>
       {shown.map((user) => (
         <AnalitycsListTile
           key={user.id}
@@ -293,6 +302,9 @@ export interface AnalitycsDetailsUIProps extends PeriodProps {
   onOpenDuty: OpenPopup;
   onOpenTemplate: OpenPopup;
   onOpenNest: OpenPopup;
+  templatesFailure?: LoadFailure | undefined;
+  dutiesFailure?: LoadFailure | undefined;
+  nestsFailure?: LoadFailure | undefined;
 }
 
 export function AnalitycsDetailsUI(props: AnalitycsDetailsUIProps) {
@@ -306,6 +318,7 @@ export function AnalitycsDetailsUI(props: AnalitycsDetailsUIProps) {
           title={t('productTemplates')}
           items={props.templates}
           onOpen={props.onOpenTemplate}
+          failure={props.templatesFailure}
         />
         <AnalitycsEmployees from={props.from} to={props.to} />
         <AnalitycsMoneyTime
@@ -313,12 +326,14 @@ export function AnalitycsDetailsUI(props: AnalitycsDetailsUIProps) {
           title={t('duties')}
           items={props.duties}
           onOpen={props.onOpenDuty}
+          failure={props.dutiesFailure}
         />
         <AnalitycsMoneyTime
           icon={PrecisionManufacturingOutlinedIcon}
           title={t('nests')}
           items={props.nests}
           onOpen={props.onOpenNest}
+          failure={props.nestsFailure}
         />
       </Box>
     </Box>
@@ -343,12 +358,24 @@ export function AnalitycsDetails({ from, to }: PeriodProps) {
     [container, from, to],
   );
 
+  const params = () => new GetDashboardParams({ fromDate: from, toDate: to });
   useBuildEffect(() => {
-    const params = new GetDashboardParams({ fromDate: from, toDate: to });
-    void container.read(GetAnalyticsDutiesController.provider).fetch(params);
-    void container.read(GetAnalyticsNestsController.provider).fetch(params);
-    void container.read(GetAnalyticsTemplatesController.provider).fetch(params);
+    void container.read(GetAnalyticsDutiesController.provider).fetch(params());
+    void container.read(GetAnalyticsNestsController.provider).fetch(params());
+    void container.read(GetAnalyticsTemplatesController.provider).fetch(params());
   }, [from.getTime(), to.getTime()]);
+  const dutiesFailure = useLoadFailureOf(
+    GetAnalyticsDutiesController.provider,
+    () => void container.read(GetAnalyticsDutiesController.provider).fetch(params()),
+  );
+  const nestsFailure = useLoadFailureOf(
+    GetAnalyticsNestsController.provider,
+    () => void container.read(GetAnalyticsNestsController.provider).fetch(params()),
+  );
+  const templatesFailure = useLoadFailureOf(
+    GetAnalyticsTemplatesController.provider,
+    () => void container.read(GetAnalyticsTemplatesController.provider).fetch(params()),
+  );
 
   const filtered = (items: readonly AnalitycsListGenericData[]) =>
     items.map(asViewModel).filter((item) => matchesSearch(item.name, search));
@@ -363,6 +390,9 @@ export function AnalitycsDetails({ from, to }: PeriodProps) {
       onOpenDuty={openers.duty}
       onOpenTemplate={openers.template}
       onOpenNest={openers.nest}
+      dutiesFailure={dutiesFailure}
+      nestsFailure={nestsFailure}
+      templatesFailure={templatesFailure}
     />
   );
 }
