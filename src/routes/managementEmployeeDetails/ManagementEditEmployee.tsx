@@ -1,6 +1,7 @@
 import { GetUsersController, PatchUserController, type UserParams } from '@/api/users';
 import { APINormalizedListSelectors } from '@/hooks/api_selectors';
 import { useLoadFailed, useLoadFailure } from '@/hooks/useLoadFailure';
+import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
 import { useSendOnce } from '@/hooks/useSendOnce';
 import { AppRoute } from '@/router/app_routes';
@@ -16,6 +17,11 @@ export function ManagementEditEmployee({ userId }: { userId: string }) {
     GetUsersController.provider,
     APINormalizedListSelectors.selectNormalizedItem(userId),
   );
+  // Opened on its own (a reload, a typed location), nothing beneath has fetched the employees.
+  useBuildEffect(() => {
+    const users = container.read(GetUsersController.provider);
+    if (users.state.data === undefined && !users.state.isLoading) void users.fetch();
+  }, []);
   const failure = useLoadFailure(
     useLoadFailed(GetUsersController.provider) && employee === undefined,
     () => void container.read(GetUsersController.provider).fetch(),

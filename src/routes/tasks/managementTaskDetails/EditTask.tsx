@@ -28,6 +28,14 @@ export function EditTask({ taskId }: { taskId: string }) {
     (state) => !state.isLoading && (state.data !== undefined || state.error !== undefined),
   );
   const isSaving = useWatch(PatchTaskController.provider, APISelectors.selectIsLoading);
+  // Opened on its own (a reload, a typed location), nothing beneath has fetched what the form needs.
+  useBuildEffect(() => {
+    const tasks = container.read(GetTasksController.provider);
+    if (tasks.state.data === undefined && !tasks.state.isLoading) void tasks.fetch();
+    const templates = container.read(GetTemplatesController.provider);
+    if (templates.state.data === undefined && !templates.state.isLoading) void templates.fetch();
+    void container.read(GetCustomFieldsSchemaController.provider).fetchIfNeeded();
+  }, []);
   const tasksFailed = useLoadFailed(GetTasksController.provider);
   const schemaFailed = useLoadFailed(GetCustomFieldsSchemaController.provider);
   const failure = useLoadFailure((tasksFailed && task === undefined) || schemaFailed, () => {
