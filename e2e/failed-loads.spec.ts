@@ -68,7 +68,7 @@ const rows: Row[] = [
     screen: 'board: employees column',
     fails: /^\/api\/users\/active\/v2$/,
     location: () => '/desktop',
-    within: (page) => page.getByRole('region', { name: 'Pracownicy' }),
+    within: (page) => page.getByRole('region', { name: 'Pracownicy', exact: true }),
     retriesByItself: true,
   },
   {
