@@ -6,7 +6,8 @@ import { GetTemplatesController } from '@/api/templates';
 import { tr } from '@/i18n';
 import { TaskTemplateData } from '@/structs/task_template';
 import { TaskTemplateProcessData } from '@/structs/task_template_process';
-import { createTestScope, renderScreen, startTestBackend } from '@/testing';
+import { http } from 'msw';
+import { createTestScope, deferred, renderScreen, startTestBackend } from '@/testing';
 import { notificationController } from '@/utils/app_state';
 import { EditNodeViewModel } from '@/utils/template_canvas/canvas_state';
 import { taskTemplateCanvasProvider } from '@/widgets/templateCanvas/canvas_providers';
@@ -83,6 +84,13 @@ describe('the quick editor hands the graph back to the form', () => {
 describe('the edit screen', () => {
   it('fills the form only once the templates have arrived, so the task keeps its template', async () => {
     const task = backend.state.db.tasks.find((t) => t.name === 'Szafka kuchenna – Kowalscy')!;
+    // The templates' answer is held back; the screen asks for it itself.
+    const templates = deferred<void>();
+    backend.server.use(
+      http.get(`${backend.baseUrl}/api/taskTemplates`, async () => {
+        await templates.promise;
+      }),
+    );
     const view = await renderScreen(<EditTask taskId={task.id} />, {
       route: `/tasks/${task.id}/tasks`,
       session: 'manager',
@@ -97,7 +105,8 @@ describe('the edit screen', () => {
     // The task is there, its templates not yet: nothing to edit.
     expect(container.read(FormNotifier.provider).state.initialTask).toBeUndefined();
     expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull();
-    await act(() => container.read(GetTemplatesController.provider).fetch());
+    expect(container.read(GetTemplatesController.provider).state.isLoading).toBe(true);
+    templates.resolve();
     await waitFor(() =>
       expect(container.read(FormNotifier.provider).state.template?.id).toBe(task.templateId),
     );
