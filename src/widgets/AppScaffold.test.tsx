@@ -5,7 +5,16 @@ import { renderInScope } from '@/testing';
 describe('the body of AppScaffold', () => {
   const body = <p>treść</p>;
   const bodyBuilder = () => <p>zbudowana</p>;
-  it.each<{ props: AppScaffoldProps; shows: 'loading' | 'noData' | 'body' | 'built' | 'nothing' }>([
+  const failure = { onRetry: () => {}, isRetrying: false };
+  it.each<{
+    props: AppScaffoldProps;
+    shows: 'loading' | 'noData' | 'body' | 'built' | 'nothing' | 'failed';
+  }>([
+    { props: { isLoading: true, failure, body }, shows: 'loading' },
+    { props: { isLoading: false, hasData: false, failure, body }, shows: 'failed' },
+    { props: { failure, body }, shows: 'failed' },
+    { props: { failure, bodyBuilder }, shows: 'failed' },
+    { props: { hasData: true, failure, body }, shows: 'body' },
     { props: { isLoading: true, hasData: true, body }, shows: 'loading' },
     { props: { isLoading: true, hasData: false, body }, shows: 'loading' },
     { props: { isLoading: false, hasData: false, body }, shows: 'noData' },
@@ -24,9 +33,18 @@ describe('the body of AppScaffold', () => {
     expect(screen.queryByText('Brak danych') !== null).toBe(shows === 'noData');
     expect(screen.queryByText('treść') !== null).toBe(shows === 'body');
     expect(screen.queryByText('zbudowana') !== null).toBe(shows === 'built');
+    expect(screen.queryByRole('button', { name: 'Spróbuj ponownie' }) !== null).toBe(shows === 'failed');
     if (shows === 'nothing') expect(main).toBeEmptyDOMElement();
     if (shows !== 'built') expect(builder).not.toHaveBeenCalled();
   });
+});
+
+it('a failed load tries again when its button is pressed', () => {
+  const onRetry = vi.fn();
+  renderInScope(<AppScaffold failure={{ onRetry, isRetrying: false }} body={<p>treść</p>} />);
+  expect(screen.getByText('Nie udało się wczytać danych')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+  expect(onRetry).toHaveBeenCalledTimes(1);
 });
 
 describe('the bar of AppScaffold', () => {
