@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { LoadFailure } from '@/hooks/useLoadFailure';
 import { useAppRouter } from '@/router/router_helper';
 import type { TransformationController } from '@/utils/template_canvas/canvas_transform';
-import { CanvasColors } from '@/widgets/templateCanvas/canvasColors';
+import { AppColors } from '@/utils/colors';
 import { CanvasActionButton } from '@/widgets/templateCanvas/CanvasActionButton';
 import { TemplateEditorBar, TemplateEditorBody } from '@/widgets/templateCanvas/TemplateEditorBody';
 import { LoadFailed } from '@/widgets/LoadFailed';
@@ -41,7 +41,7 @@ function EditTemplateLoadFailed({ failure }: { failure: LoadFailure }) {
       <TemplateEditorBar isPanelCollapsed={false}>
         <CanvasActionButton
           label={t('cancel')}
-          color={CanvasColors.red}
+          color={AppColors.red}
           onTap={() => router.pop()}
           testId="template-cancel"
         />
