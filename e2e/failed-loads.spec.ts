@@ -129,10 +129,7 @@ for (const row of rows) {
   });
 }
 
-test('an answer that cannot be read fails the load like a refused one, and is said once', async ({
-  page,
-  request,
-}) => {
+test('an answer that cannot be read fails the load like a refused one', async ({ page, request }) => {
   await failGets(page, /^\/api\/taskTemplates$/, { status: 200, body: '{"data":[{"id":' });
   await openSignedIn(page, request, 'admin', '/management/managementTemplates');
   await expect(loadFailed(page)).toBeVisible();
