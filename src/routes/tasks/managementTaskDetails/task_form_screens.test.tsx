@@ -54,6 +54,17 @@ describe('the quick editor hands the graph back to the form', () => {
     expect(canvas.state.nodesMap.size).toBe(2);
   });
 
+  it('hands nothing back before the form’s graph is on the canvas (the page was reloaded)', () => {
+    const { container } = createTestScope();
+    container.subscribe(FormNotifier.provider, () => {});
+    container.subscribe(taskTemplateCanvasProvider, () => {});
+    const template = new TaskTemplateData({ id: 'tpl_1', name: 'Szafka', template: [node('a', 'Cięcie')] });
+    const form = container.read(FormNotifier.provider);
+    form.setTemporaryTemplate(template);
+    expect(saveQuickEdit(container)).toBe(false);
+    expect(form.state.temporaryTemplate).toBe(template);
+  });
+
   it('names the result after the chosen template, also on a second edit', () => {
     const { container, form, canvas } = scope();
     canvas.addNode('pt_2', { x: 300, y: 0 });
