@@ -2,7 +2,7 @@
 // never ends, a blank page or "Brak danych"; trying again (once the server answers) loads it.
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { demoIds, failGets, loadFailed, openSignedIn, retryButton } from './support/failed_loads';
+import { demoIds, failGets, loadFailed, openSignedInAt, retryButton } from './support/failed_loads';
 import { pressAsPerson } from './support/press';
 
 test.beforeEach(async ({ request }) => {
@@ -106,7 +106,7 @@ for (const row of rows) {
   }) => {
     const ids = await demoIds(request);
     const failing = await failGets(page, row.fails);
-    await openSignedIn(page, request, row.user ?? 'admin', row.location(ids), row.organization);
+    await openSignedInAt(page, request, row.user ?? 'admin', row.location(ids), row.organization);
     await row.reach?.(page);
     const area = row.within?.(page) ?? page.locator('body');
     // The page beneath in the stack may show its own failure, hidden: only the one on top counts.
@@ -131,7 +131,7 @@ for (const row of rows) {
 
 test('an answer that cannot be read fails the load like a refused one', async ({ page, request }) => {
   await failGets(page, /^\/api\/taskTemplates$/, { status: 200, body: '{"data":[{"id":' });
-  await openSignedIn(page, request, 'admin', '/management/managementTemplates');
+  await openSignedInAt(page, request, 'admin', '/management/managementTemplates');
   await expect(loadFailed(page)).toBeVisible();
   await expect(retryButton(page)).toBeVisible();
   await expect(page.getByText('Brak danych')).toHaveCount(0);

@@ -3,8 +3,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { backend } from './support/env';
-import { failGets, loadFailed, openSignedIn, retryButton } from './support/failed_loads';
-import { recordRequests } from './support/management';
+import { failGets, loadFailed, openSignedInAt, retryButton } from './support/failed_loads';
+import { recordRequests } from './support/requests';
 import { pressAsPerson } from './support/press';
 import { demoApi } from './support/templates';
 
@@ -27,9 +27,12 @@ for (const answer of [
   }) => {
     const api = await demoApi(request);
     const template = (await api.templates()).find((t) => t.name === templateName)!;
-    const writes = recordRequests(page, ['/api/taskTemplates'], ['PATCH', 'POST', 'PUT']);
+    const writes = recordRequests(page, {
+      prefixes: ['/api/taskTemplates'],
+      methods: ['PATCH', 'POST', 'PUT'],
+    });
     const failing = await failGets(page, new RegExp(`^/api/taskTemplates/${template.id}$`), answer);
-    await openSignedIn(
+    await openSignedInAt(
       page,
       request,
       'admin',
@@ -61,7 +64,7 @@ test('template editor: "Zapisz" pressed while the template is still on its way s
 }) => {
   const api = await demoApi(request);
   const template = (await api.templates()).find((t) => t.name === templateName)!;
-  const writes = recordRequests(page, ['/api/taskTemplates'], ['PATCH']);
+  const writes = recordRequests(page, { prefixes: ['/api/taskTemplates'], methods: ['PATCH'] });
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(`${backend}/api/taskTemplates/${template.id}`, async (route) => {
@@ -69,7 +72,7 @@ test('template editor: "Zapisz" pressed while the template is still on its way s
     await held;
     await route.continue();
   });
-  await openSignedIn(
+  await openSignedInAt(
     page,
     request,
     'admin',
@@ -117,7 +120,7 @@ test('custom fields: a schema holding fields this client cannot read sends them 
     patches.push(route.request().postData() ?? '');
     await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
   });
-  await openSignedIn(page, request, 'admin', '/management/managementSettings');
+  await openSignedInAt(page, request, 'admin', '/management/managementSettings');
   await page.getByRole('button', { name: 'Pola niestandardowe' }).click();
   // The readable fields are shown; the others are kept aside.
   await expect(page.getByTestId('custom-field-cell')).toHaveText([
@@ -165,7 +168,7 @@ test('tasks list: one task in a state this client does not know hides only that 
     real.data[0]!['state'] = 'archivedByNewerServer';
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(real) });
   });
-  await openSignedIn(page, request, 'admin', '/tasks');
+  await openSignedInAt(page, request, 'admin', '/tasks');
   const names = page.locator('[data-screen="Tasks"]').getByTestId('task-name');
   await expect(names.first()).toBeVisible();
   await expect(page.getByText('Brak danych')).toHaveCount(0);
@@ -188,7 +191,7 @@ test('board: a task in an unknown state leaves the rest of the column, and is re
     answers++;
     await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(real) });
   });
-  await openSignedIn(page, request, 'admin', '/desktop');
+  await openSignedInAt(page, request, 'admin', '/desktop');
   const column = page.getByRole('region', { name: 'Zlecenia', exact: true });
   await expect(column.locator('[data-task-id]').first()).toBeVisible();
   await expect(column.getByText('Brak danych')).toHaveCount(0);

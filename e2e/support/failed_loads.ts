@@ -1,19 +1,18 @@
 // Browser flows of failed loads: a user signed in without the sign-in screens, the ids of the demo
 // data that locations need, and a back-end answer made to fail while a test says so.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { demoOrganization, signedInSessionOf } from './backend';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { backend } from './env';
-import { seedStorage } from './storage';
+import { apiAs, seedSession } from './session';
 
-/** Opens `path` as `username` of `organization`, already signed in. */
-export async function openSignedIn(
+/** Opens `path` straight away as `username` of `organization`, already signed in. */
+export async function openSignedInAt(
   page: Page,
   request: APIRequestContext,
   username: string,
   path: string,
-  organization = demoOrganization,
+  organization?: string,
 ): Promise<void> {
-  await seedStorage(page, await signedInSessionOf(request, username, organization));
+  await seedSession(page, request, username, { organization });
   await page.goto(path);
 }
 
@@ -41,16 +40,8 @@ export async function failGets(
 
 /** Ids of the demo organisation's data, read as its administrator. */
 export async function demoIds(request: APIRequestContext) {
-  const session = await signedInSessionOf(request, 'admin');
-  const headers = {
-    'x-ostrel-domain-name': demoOrganization,
-    authorization: `Bearer ${session['accessToken']}`,
-  };
-  const list = async (path: string) => {
-    const answer = await request.get(`${backend}${path}`, { headers });
-    expect(answer.ok()).toBe(true);
-    return ((await answer.json()) as { data: Array<Record<string, unknown>> }).data;
-  };
+  const api = await apiAs(request, 'admin');
+  const list = async (path: string) => (await api.get<{ data: Array<Record<string, unknown>> }>(path)).data;
   const [users, tasks, templates, nests] = await Promise.all([
     list('/api/users'),
     list('/api/tasks/active'),
