@@ -35,13 +35,21 @@ export const EmployeeListSimpleItem = memo(function EmployeeListSimpleItem({
     const getCode = GetSyncCodeController.provider(id);
     const generateCode = GenerateSyncCodeController.provider(id);
     const listShown = () => container.read(routerProvider).state.location === listLocation;
+    // Resetting a controller is itself a change of its data: while both are being reset, the
+    // other one still holds its code, and answering that would open the same dialog again.
+    let resetting = false;
     const openWhenAnswered = () => {
-      if (!listShown()) return;
+      if (resetting || !listShown()) return;
       const code = container.state(generateCode).data ?? container.state(getCode).data;
       if (code === undefined) return;
+      resetting = true;
+      try {
+        container.read(getCode).reset();
+        container.read(generateCode).reset();
+      } finally {
+        resetting = false;
+      }
       showQrCodeDialog(container, employee, code);
-      container.read(getCode).reset();
-      container.read(generateCode).reset();
     };
     const stopGet = container.subscribe(getCode, (prev, next) => {
       if (next.error !== undefined && next.error !== prev.error && !next.isLoading && listShown()) {

@@ -1,7 +1,7 @@
 // The employees list against the local back-end's own handlers.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { GetSyncCodeController } from '@/api/users';
+import { GenerateSyncCodeController, GetSyncCodeController } from '@/api/users';
 import { AppRoute } from '@/router/app_routes';
 import { routerProvider } from '@/router/router_provider';
 import { renderScreen, startTestBackend } from '@/testing';
@@ -120,6 +120,25 @@ describe('the employees list', () => {
     // The dialog prints the badge: the writer is readied again as it opens.
     await waitFor(() => expect(prepared).toHaveBeenCalledTimes(2));
     expect(view.container_.read(GetSyncCodeController.provider(jan.id)).state.data).toBeUndefined();
+  });
+
+  it('a code generated on the details screen and a swipe back on the list open one dialog', async () => {
+    const { view } = await renderList(new GeneratePdfHelper());
+    const jan = backend.state.db.users.find((u) => u.username === 'jan.kowalski')!;
+    const router = view.container_.read(routerProvider);
+    act(() => router.pushScreen(AppRoute.managementEditEmployee, { params: { userId: jan.id } }));
+    const generate = view.container_.read(GenerateSyncCodeController.provider(jan.id));
+    await act(() => generate.fetch(jan.id));
+    expect(generate.state.data).toBeDefined();
+
+    act(() => router.pop());
+    await waitFor(() => expect(view.location()).toBe(listRoute));
+    const get = view.container_.read(GetSyncCodeController.provider(jan.id));
+    await act(() => get.fetch(jan.id));
+    await screen.findByTestId('qr-code-dialog');
+    expect(screen.getAllByTestId('qr-code-dialog')).toHaveLength(1);
+    expect(get.state.data).toBeUndefined();
+    expect(generate.state.data).toBeUndefined();
   });
 
   it('a code request without a code shows the server’s message in red and opens nothing', async () => {
