@@ -4,6 +4,7 @@ import '@/i18n';
 import { GetDaylog } from '@/api/working_day';
 import { containerWith, RecordingApi, settle } from '@/testing';
 import { AppRouter } from '@/router/app_router';
+import { AppRoute } from '@/router/app_routes';
 import { memoryHistory } from '@/router/history';
 import { PageStack } from '@/router/page_stack';
 import { routerProvider } from '@/router/router_provider';
@@ -177,7 +178,7 @@ describe('useOnRequestSuccess', () => {
     const container = new ProviderContainer({ overrides: [overrideWith(routerProvider, () => router)] });
     const showSuccess = vi.spyOn(container.read(notificationController), 'showSuccess');
     function Form() {
-      useOnRequestSuccess(saving);
+      useOnRequestSuccess(saving, AppRoute.tasks);
       return <p>form</p>;
     }
     render(
@@ -204,6 +205,32 @@ describe('useOnRequestSuccess', () => {
     act(() => container.read(saving).set(state()));
     expect(showSuccess).toHaveBeenCalledTimes(1);
     expect(router.location).toBe('/tasks/addTask');
+  });
+});
+
+describe('useOnRequestSuccess on a page opened by address', () => {
+  it('leaves to the given parent, since nothing lies beneath', () => {
+    const saving = provider(() => new Notifier<State>(state()), 'saving');
+    const router = new AppRouter(memoryHistory('/tasks/addTask'), { redirect: () => null });
+    const container = new ProviderContainer({ overrides: [overrideWith(routerProvider, () => router)] });
+    function Form() {
+      useOnRequestSuccess(saving, AppRoute.tasks);
+      return <p>form</p>;
+    }
+    render(
+      <ProviderScope container={container}>
+        <PageStack
+          routes={[
+            { path: '/tasks', element: <p>list</p> },
+            { path: '/tasks/addTask', element: <Form /> },
+          ]}
+        />
+      </ProviderScope>,
+    );
+    expect(router.canPop).toBe(false);
+    act(() => container.read(saving).set(state('saved')));
+    expect(router.location).toBe('/tasks');
+    expect(screen.getByText('list')).toBeVisible();
   });
 });
 

@@ -1,6 +1,7 @@
 import { PostUserController, type UserParams } from '@/api/users';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
 import { useSendOnce } from '@/hooks/useSendOnce';
+import { AppRoute } from '@/router/app_routes';
 import { useContainer, useKeepAlive } from '@/utils/provider_scope';
 import { ManagementEmployeeDetailsUI } from './ManagementEmployeeDetailsUI';
 
@@ -8,7 +9,7 @@ import { ManagementEmployeeDetailsUI } from './ManagementEmployeeDetailsUI';
 export function ManagementAddEmployee() {
   const container = useContainer();
   useKeepAlive(PostUserController.provider);
-  useOnRequestSuccess(PostUserController.provider);
+  useOnRequestSuccess(PostUserController.provider, AppRoute.managementEmployees);
   // One employee per tap: a second "Dodaj pracownika" while the first is on its way sends nothing,
   // even with the form changed meanwhile.
   const submit = useSendOnce((params: UserParams) =>

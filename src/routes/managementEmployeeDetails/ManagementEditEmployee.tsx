@@ -27,7 +27,7 @@ export function ManagementEditEmployee({ userId }: { userId: string }) {
     () => void container.read(GetUsersController.provider).fetch(),
   );
   useKeepAlive(PatchUserController.provider);
-  useOnRequestSuccess(PatchUserController.provider);
+  useOnRequestSuccess(PatchUserController.provider, AppRoute.managementEmployees);
   // A second save while the first is on its way sends nothing, even with the form changed meanwhile.
   const submit = useSendOnce(async (params: UserParams) => {
     // A screen reached without the employee in the list has nobody to send the change for.

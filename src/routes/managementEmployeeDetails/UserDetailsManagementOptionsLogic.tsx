@@ -10,7 +10,8 @@ import {
 } from '@/api/users';
 import { tr } from '@/i18n';
 import { usePage } from '@/router/page_context';
-import { useAppRouter } from '@/router/router_helper';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
 import type { UserDetailsData } from '@/structs/user_details';
 import { notificationController } from '@/utils/app_state';
 import { AppColors, cssColor } from '@/utils/colors';
@@ -63,7 +64,7 @@ export function UserDetailsManagementOptionsLogic({ employee }: { employee: User
         if (next.data === undefined) return;
         notifications().showSuccess(tr('userRemoved'));
         container.read(DeleteUserController.provider).reset();
-        router.pop();
+        RouterHelper.popOrReplace(router, AppRoute.managementEmployees);
       }),
     ];
     return () => stops.forEach((stop) => stop());

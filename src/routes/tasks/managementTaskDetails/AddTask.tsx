@@ -5,6 +5,7 @@ import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
+import { AppRoute } from '@/router/app_routes';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import { FormNotifier } from './FormNotifier';
 import { TaskFormUI } from './TaskFormUI';
@@ -34,7 +35,7 @@ export function AddTask() {
       .read(PostTaskController.provider)
       .fetch(PostTaskParams.fromForm(container.read(FormNotifier.provider).state));
   }, [container]);
-  useOnRequestSuccess(PostTaskController.provider);
+  useOnRequestSuccess(PostTaskController.provider, AppRoute.tasks);
   return (
     <TaskFormUI
       isSaving={isSaving}

@@ -1,4 +1,6 @@
+import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { GetCustomFieldsSchemaController } from '@/api/settings';
 import { GetTasksController, PatchTaskController, PatchTaskParams } from '@/api/tasks';
 import { GetTemplatesController } from '@/api/templates';
@@ -9,12 +11,14 @@ import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
 import { AppRoute } from '@/router/app_routes';
 import { useAppRouter } from '@/router/router_helper';
 import { useContainer, useWatch } from '@/utils/provider_scope';
+import { AppScaffold } from '@/widgets/AppScaffold';
 import { printTaskLabels } from '../print_labels';
 import { FormNotifier } from './FormNotifier';
 import { TaskFormUI } from './TaskFormUI';
 
 /** An existing task: the form filled from the tasks list, saved with a PATCH. */
 export function EditTask({ taskId }: { taskId: string }) {
+  const { t } = useTranslation();
   const container = useContainer();
   const router = useAppRouter();
   const hasInitialTask = useWatch(FormNotifier.provider, (state) => state.initialTask !== undefined);
@@ -42,6 +46,8 @@ export function EditTask({ taskId }: { taskId: string }) {
     if (tasksFailed) void container.read(GetTasksController.provider).fetch();
     if (schemaFailed) void container.read(GetCustomFieldsSchemaController.provider).fetch();
   });
+  const tasksHeld = useWatch(GetTasksController.provider, (state) => state.data !== undefined);
+  const tasksLoading = useWatch(GetTasksController.provider, APISelectors.selectIsLoading);
 
   useBuildEffect(() => {
     if (task === undefined || !templatesSettled) return;
@@ -75,14 +81,31 @@ export function EditTask({ taskId }: { taskId: string }) {
     () => router.pushScreen(AppRoute.activeTaskView, { params: { taskId } }),
     [router, taskId],
   );
-  useOnRequestSuccess(PatchTaskController.provider);
+  useOnRequestSuccess(PatchTaskController.provider, AppRoute.tasks);
 
   if (failure !== undefined && (!hasInitialTask || task === undefined || schemaFailed)) {
     return (
       <TaskFormUI isSaving={false} isSchemaLoading={false} failure={failure} onSave={onSave} isEditing />
     );
   }
-  if (!hasInitialTask || task === undefined) return <div data-screen="EditTaskEmpty" />;
+  if (!hasInitialTask || task === undefined) {
+    // Loading until the task is in the form; a list without the task says so; a list that could
+    // not be loaded has nothing to show (the client has said why).
+    return (
+      <div data-screen="EditTaskEmpty" style={{ display: 'contents' }}>
+        <AppScaffold
+          title={t('addTask')}
+          isLoading={task !== undefined || tasksLoading}
+          hasData={tasksHeld}
+          body={
+            <Typography color="text.secondary" sx={{ p: 2, textAlign: 'center' }}>
+              {t('taskNotFound')}
+            </Typography>
+          }
+        />
+      </div>
+    );
+  }
   return (
     <TaskFormUI
       isSaving={isSaving}

@@ -1,12 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { GetCustomFieldsSchemaController } from '@/api/settings';
 import { GetTasksController } from '@/api/tasks';
-import { GetTemplatesController } from '@/api/templates';
 import { tr } from '@/i18n';
 import { TaskTemplateData } from '@/structs/task_template';
 import { TaskTemplateProcessData } from '@/structs/task_template_process';
-import { http } from 'msw';
 import { createTestScope, deferred, renderScreen, startTestBackend } from '@/testing';
 import { notificationController } from '@/utils/app_state';
 import { EditNodeViewModel } from '@/utils/template_canvas/canvas_state';
@@ -93,31 +92,32 @@ describe('the quick editor hands the graph back to the form', () => {
 });
 
 describe('the edit screen', () => {
+  const openEdit = (taskId: string) =>
+    renderScreen(<EditTask taskId={taskId} />, {
+      route: `/tasks/${encodeURIComponent(taskId)}/tasks`,
+      session: 'manager',
+      backend,
+    });
+
   it('fills the form only once the templates have arrived, so the task keeps its template', async () => {
     const task = backend.state.db.tasks.find((t) => t.name === 'Szafka kuchenna – Kowalscy')!;
-    // The templates' answer is held back; the screen asks for it itself.
+    // The templates come late: the task is there before them.
     const templates = deferred<void>();
     backend.server.use(
       http.get(`${backend.baseUrl}/api/taskTemplates`, async () => {
         await templates.promise;
+        return undefined;
       }),
     );
-    const view = await renderScreen(<EditTask taskId={task.id} />, {
-      route: `/tasks/${task.id}/tasks`,
-      session: 'manager',
-      backend,
-    });
+    const view = await openEdit(task.id);
     const container = view.container_;
-    container.subscribe(GetTasksController.provider, () => {});
-    container.subscribe(GetTemplatesController.provider, () => {});
-    container.subscribe(GetCustomFieldsSchemaController.provider, () => {});
-    await act(() => container.read(GetTasksController.provider).fetch());
-    await act(() => container.read(GetCustomFieldsSchemaController.provider).fetch());
-    // The task is there, its templates not yet: nothing to edit.
+    await waitFor(() => expect(container.read(GetTasksController.provider).state.data).toBeDefined());
+    await waitFor(() =>
+      expect(container.read(GetCustomFieldsSchemaController.provider).state.data).toBeDefined(),
+    );
     expect(container.read(FormNotifier.provider).state.initialTask).toBeUndefined();
     expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull();
-    expect(container.read(GetTemplatesController.provider).state.isLoading).toBe(true);
-    templates.resolve();
+    await act(async () => templates.resolve());
     await waitFor(() =>
       expect(container.read(FormNotifier.provider).state.template?.id).toBe(task.templateId),
     );
@@ -128,5 +128,18 @@ describe('the edit screen', () => {
     await waitFor(() =>
       expect(backend.state.db.tasks.find((t) => t.id === task.id)!.templateId).toBe(task.templateId),
     );
+  });
+
+  it('opened by address, it loads the task itself and shows the form', async () => {
+    const task = backend.state.db.tasks.find((t) => t.name === 'Szafka kuchenna – Kowalscy')!;
+    await openEdit(task.id);
+    expect(await screen.findByRole('button', { name: 'Zapisz' })).toBeInTheDocument();
+    expect(screen.getByDisplayValue(task.name)).toBeInTheDocument();
+  });
+
+  it('a task that is not in the list says so instead of a blank page', async () => {
+    await openEdit('no-such-task');
+    expect(await screen.findByText('Nie znaleziono tego zlecenia')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull();
   });
 });

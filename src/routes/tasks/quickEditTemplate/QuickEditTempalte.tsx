@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { GetNestsController } from '@/api/nests';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { tr } from '@/i18n';
-import { useAppRouter } from '@/router/router_helper';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
 import { TaskTemplateData } from '@/structs/task_template';
 import { notificationController } from '@/utils/app_state';
 import { AppColors } from '@/utils/colors';
@@ -20,12 +21,18 @@ import { FormNotifier } from '../managementTaskDetails/FormNotifier';
 /** The chosen template's graph, adjusted for the task being added; handed back to the form. */
 export function QuickEditTempalte() {
   const container = useContainer();
+  const router = useAppRouter();
   const temporaryTemplate = useWatch(FormNotifier.provider, (state) => state.temporaryTemplate);
   useWatch(taskTemplateCanvasProvider, () => 0);
   const [transformationController] = useState(() => new TransformationController());
 
   useBuildEffect(() => {
     void container.read(GetNestsController.provider).fetch();
+  }, []);
+  useBuildEffect(() => {
+    // Opened with no graph in the form (after a reload, or by address): nothing to adjust, and a
+    // save would hand back an empty graph; the form is where a template is chosen.
+    if (temporaryTemplate === undefined) RouterHelper.popOrReplace(router, AppRoute.addTask);
   }, []);
   useBuildEffect(() => {
     if (temporaryTemplate === undefined) return;
@@ -94,7 +101,7 @@ function QuickEditTemplateActionsBar({ isPanelCollapsed }: { isPanelCollapsed: b
         testId="quick-edit-cancel"
         onTap={() => {
           container.read(FormNotifier.provider).setTemporaryTemplate(undefined);
-          router.pop();
+          RouterHelper.popOrReplace(router, AppRoute.addTask);
         }}
       />
       <div style={{ flex: 1 }} />
@@ -103,7 +110,7 @@ function QuickEditTemplateActionsBar({ isPanelCollapsed }: { isPanelCollapsed: b
         color={AppColors.navy}
         testId="quick-edit-save"
         onTap={() => {
-          if (saveQuickEdit(container)) router.pop();
+          if (saveQuickEdit(container)) RouterHelper.popOrReplace(router, AppRoute.addTask);
         }}
       />
     </TemplateEditorBar>

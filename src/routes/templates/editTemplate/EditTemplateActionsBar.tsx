@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { PatchTemplateController, PatchTemplateParams } from '@/api/templates';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
+import { AppRoute } from '@/router/app_routes';
 import { tr } from '@/i18n';
-import { useAppRouter } from '@/router/router_helper';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
 import { notificationController } from '@/utils/app_state';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import type { ProviderContainer } from '@/utils/providers';
@@ -29,7 +30,7 @@ export function EditTemplateActionsBar({
       <CanvasActionButton
         label={t('cancel')}
         color={AppColors.red}
-        onTap={() => router.pop()}
+        onTap={() => RouterHelper.popOrReplace(router, AppRoute.managementTemplates)}
         testId="template-cancel"
       />
       <TitleField />
@@ -83,7 +84,7 @@ function SaveButton({ templateId }: { templateId: string }) {
   const { t } = useTranslation();
   const container = useContainer();
   // Closes the page once the save has succeeded.
-  useOnRequestSuccess(PatchTemplateController.provider);
+  useOnRequestSuccess(PatchTemplateController.provider, AppRoute.managementTemplates);
   return (
     <CanvasActionButton
       label={t('save')}

@@ -16,7 +16,8 @@ import { joinWithDayLog } from '@/hooks/join_with_day_log';
 import { useSendOnce } from '@/hooks/useSendOnce';
 import { useLogoutOnJoin } from '@/hooks/use_logout_on_join';
 import { usePage } from '@/router/page_context';
-import { useAppRouter } from '@/router/router_helper';
+import { AppRoute } from '@/router/app_routes';
+import { RouterHelper, useAppRouter } from '@/router/router_helper';
 import { ErrorKeys } from '@/structs/error_keys';
 import { notificationController } from '@/utils/app_state';
 import { useContainer } from '@/utils/provider_scope';
@@ -74,7 +75,8 @@ export function useProcessActions(processId: string, nestId: string, startIndex:
       controller.reset();
       // Closes this process's page only while it is the one on top.
       const top = router.state.pages.at(-1);
-      if (pageKey === undefined || top?.key === pageKey) router.pop();
+      // Opened directly (by address or a reload) it leaves to the main screen, as the scanner does.
+      if (pageKey === undefined || top?.key === pageKey) RouterHelper.popOrReplace(router, AppRoute.main);
     });
   }, [container, processId, router, pageKey]);
 

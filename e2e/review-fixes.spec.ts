@@ -1,0 +1,91 @@
+// Corrections found in review: pages opened by address or after a reload close and work as when
+// opened from their parents.
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend } from './support/backend';
+import { signInAs } from './support/floor';
+import { pressAsPerson } from './support/press';
+import { apiAs } from './support/processFlow';
+import { atRoot } from './support/signin';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.use({ viewport: { width: 1280, height: 900 } });
+
+const top = (page: Page) => page.locator('[data-page]:not([hidden])');
+
+test.describe('pages opened by address', () => {
+  test('a process page opened directly: finishing the process leaves it for the main screen', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'kasia.wojcik');
+    await pressAsPerson(page, page.getByRole('button', { name: 'Rozpocznij dzień pracy', exact: true }));
+    await expect(page.getByRole('button', { name: 'Zakończ dzień pracy', exact: true })).toBeVisible();
+    await page.goto('/proc_19/process?nestId=nest_1&nestName=Rozkr%C3%B3j&startIndex=2');
+    const bar = page.getByTestId('process-actions');
+    await pressAsPerson(page, bar.getByRole('button', { name: 'Dołącz' }));
+    await pressAsPerson(page, bar.getByRole('button', { name: 'Zakończ proces' }));
+    await expect(page).toHaveURL(atRoot);
+    await expect(page.locator('[data-screen="MainWidgetMobile"]')).toBeVisible();
+  });
+
+  test('"add employee" opened by address: a saved employee leaves it for the list', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'admin');
+    await page.goto('/management/managementEmployees/managementAddEmployee');
+    await page.getByRole('textbox', { name: 'Nazwa użytkownika' }).fill('grazyna.zrebiec');
+    await page.getByRole('textbox', { name: 'Imię' }).fill('Grażyna');
+    await page.getByRole('textbox', { name: 'Nazwisko' }).fill('Źrebiec');
+    await pressAsPerson(page, page.getByRole('checkbox', { name: 'Pracownik' }));
+    const wage = page.getByRole('textbox', { name: 'Stawka godzinowa' });
+    await wage.click();
+    await wage.press('End');
+    await wage.pressSequentially('2550');
+    await pressAsPerson(page, page.getByRole('button', { name: 'Zapisz' }));
+    await expect(page.getByText('Zmiany zostały zapisane')).toBeVisible();
+    await expect(page).toHaveURL(/\/management\/managementEmployees$/);
+    await expect(page.getByText('Grażyna Źrebiec', { exact: true })).toBeVisible();
+  });
+
+  test('the quick editor reloaded goes back to the form and hands back no empty graph', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'manager');
+    await page.goto('/tasks');
+    await pressAsPerson(page, page.getByRole('button', { name: 'Dodaj zlecenie' }));
+    const form = top(page).locator('[data-screen="TaskForm"]');
+    await pressAsPerson(page, form.getByTestId('select-template'));
+    await pressAsPerson(page, page.getByRole('dialog').getByText('Szafka kuchenna', { exact: true }));
+    await pressAsPerson(page, form.getByTestId('quick-edit-template'));
+    await expect(page.locator('[data-screen="QuickEditTemplate"]')).toBeVisible();
+    await expect(page.locator('[data-node-id]').first()).toBeVisible();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/tasks\/addTask$/);
+    await expect(top(page).locator('[data-screen="TaskForm"]')).toBeVisible();
+    await expect(page.locator('[data-screen="QuickEditTemplate"]')).toHaveCount(0);
+    await expect(top(page).getByTestId('select-template')).not.toContainText('(edytowany)');
+  });
+
+  test('a direct link to a task’s edit screen shows its form; an unknown task says so', async ({
+    page,
+    request,
+  }) => {
+    const api = await apiAs(request, 'manager');
+    const tasks = await api.get<{ data: { id: string; name: string }[] }>('/api/tasks/gantt');
+    const task = tasks.data.find((t) => t.name === 'Szafka kuchenna – Kowalscy')!;
+    await signInAs(page, request, 'manager');
+    await page.goto(`/tasks/${encodeURIComponent(task.id)}/tasks`);
+    const form = page.locator('[data-screen="TaskForm"]');
+    await expect(form).toBeVisible();
+    await expect(form.getByLabel('Nazwa', { exact: true })).toHaveValue(task.name);
+
+    await page.goto('/tasks/no-such-task/tasks');
+    await expect(page.getByText('Nie znaleziono tego zlecenia')).toBeVisible();
+  });
+});
