@@ -89,3 +89,26 @@ test.describe('pages opened by address', () => {
     await expect(page.getByText('Nie znaleziono tego zlecenia')).toBeVisible();
   });
 });
+
+test.describe('dates west of UTC', () => {
+  // The real clock: Playwright's fake one would turn the server's UTC dates into local ones.
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the task form shows the calendar days the server sent', async ({ page, request }) => {
+    const api = await apiAs(request, 'manager');
+    const tasks = await api.get<{
+      data: { id: string; name: string; ganttStart: string; ganttEnd: string; deadlineDate: string }[];
+    }>('/api/tasks/gantt');
+    const task = tasks.data.find((t) => t.name === 'Szafka kuchenna – Kowalscy')!;
+    const day = (text: string) => text.slice(0, 10).split('-').reverse().join('.');
+    await signInAs(page, request, 'manager');
+    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(
+      'America/New_York',
+    );
+    await page.goto(`/tasks/${encodeURIComponent(task.id)}/tasks`);
+    const form = page.locator('[data-screen="TaskForm"]');
+    await expect(form.getByTestId('date-start')).toContainText(day(task.ganttStart));
+    await expect(form.getByTestId('date-end')).toContainText(day(task.ganttEnd));
+    await expect(form.getByTestId('date-deadline')).toContainText(day(task.deadlineDate));
+  });
+});

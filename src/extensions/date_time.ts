@@ -32,6 +32,22 @@ export function readableYearMonthDayAsRead(date: Date): string {
   return `${pad(date.getUTCDate(), 2)}.${pad(date.getUTCMonth() + 1, 2)}.${pad(date.getUTCFullYear(), 4)}`;
 }
 
+/**
+ * The calendar day that the instant names, as a local midnight: the UTC day for an instant read as
+ * UTC (a plan date the server wrote as "…T00:00:00Z" is that day in every zone), else the local
+ * day. What the pickers, the local formats and the request texts then read is that same day.
+ */
+export function calendarDayAsRead(date: Date): Date {
+  const utc = date instanceof Instant && date.isUtc;
+  const day = new Date(0, 0, 1);
+  day.setFullYear(
+    utc ? date.getUTCFullYear() : date.getFullYear(),
+    utc ? date.getUTCMonth() : date.getMonth(),
+    utc ? date.getUTCDate() : date.getDate(),
+  );
+  return day;
+}
+
 /** Whether `date` lies within a warning window of `days` days: date − days × 24 h is before now. */
 export function shouldHighlight(date: Date, days: number, now: Date = new Date()): boolean {
   return date.getTime() - days * 24 * 3600 * 1000 < now.getTime();

@@ -7,6 +7,7 @@ import type { TaskFormState } from '@/structs/task_form_state';
 import type { TaskTemplateData } from '@/structs/task_template';
 import { AppColors, type Color } from '@/utils/colors';
 import { autoDispose, Notifier, type Provider } from '@/utils/providers';
+import { calendarDayAsRead } from '@/extensions/date_time';
 import { isUrl } from './url_check';
 
 export type { TaskFormState };
@@ -117,9 +118,10 @@ export class FormNotifier extends Notifier<TaskFormState> {
     this.setName(task.name);
     this.setColor(task.ganttColor);
     this.setDocumentation(task.docsLink);
-    this.setStartTime(task.ganttStart);
-    this.setEndTime(task.ganttEnd);
-    this.setDeadline(task.deadlineDate);
+    // The form works in local days; the server's dates are calendar days written in UTC.
+    this.setStartTime(calendarDayAsRead(task.ganttStart));
+    this.setEndTime(calendarDayAsRead(task.ganttEnd));
+    this.setDeadline(calendarDayAsRead(task.deadlineDate));
     this.setTemplate(template);
     this.setTemporaryTemplate(undefined);
     this.#copy({ initialTask: task });
