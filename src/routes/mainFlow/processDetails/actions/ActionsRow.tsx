@@ -4,12 +4,11 @@ import PersonAddOutlinedIcon from '@mui/icons-material/PersonAddOutlined';
 import PersonRemoveOutlinedIcon from '@mui/icons-material/PersonRemoveOutlined';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { pageBackground } from '@/widgets/AppScaffold';
+import { AppColors, colorWithOpacity, cssColor } from '@/utils/colors';
 import { DetailsTile } from '@/widgets/DetailsTile';
 import { Loading } from '@/widgets/Loading';
 import { useActiveProcessId, useCanFinish, useIsActionLoading } from './hooks';
 import { useProcessActions, type ProcessActions } from './useProcessActions';
-import { AppColors } from '@/utils/colors';
 
 export interface ActionsRowProps {
   startIndex: number;
@@ -22,6 +21,8 @@ export const joinColor = AppColors.joinGreen;
 export const leaveColor = AppColors.leaveBlue;
 export const breakColor = AppColors.breakYellow;
 export const finishColor = AppColors.endRed;
+/** The page's own background at 75 %, under the blur. */
+const barBackground = cssColor(colorWithOpacity(AppColors.pageBackground, 0.75));
 
 /** The worker's actions on a process, anchored to the bottom of the page: join, or leave and go on
  * break while in it; finish when the server allows it. Only a loading indicator while any request
@@ -42,7 +43,7 @@ export function ActionsRow({ startIndex, processId, nestId }: ActionsRowProps) {
         pt: 1.5,
         pb: 'calc(12px + env(safe-area-inset-bottom))',
         backdropFilter: 'blur(8px)',
-        backgroundColor: `${pageBackground}bf`,
+        backgroundColor: barBackground,
       }}
     >
       {isLoading ? <Loading /> : <ActionTiles processId={processId} actions={actions} />}
