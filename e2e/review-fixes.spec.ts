@@ -1,6 +1,9 @@
 // Corrections found in review: pages opened by address or after a reload close and work as when
 // opened from their parents.
-import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { signInAs } from './support/floor';
 import { pressAsPerson } from './support/press';
@@ -15,6 +18,19 @@ test.use({ viewport: { width: 1280, height: 900 } });
 
 const top = (page: Page) => page.locator('[data-page]:not([hidden])');
 
+/** The drawing of a Material icon, as its module holds it (a built page carries no icon names). */
+function iconPath(name: string): string {
+  const pkg = createRequire(import.meta.url).resolve('@mui/icons-material/package.json');
+  const file = path.join(path.dirname(pkg), `${name}.js`);
+  const drawing = /d: "([^"]+)"/.exec(readFileSync(file, 'utf8'))?.[1];
+  if (drawing === undefined) throw new Error(`no drawing in ${name}`);
+  return drawing;
+}
+
+async function expectIcon(control: Locator, name: string) {
+  await expect(control.locator('svg path').first()).toHaveAttribute('d', iconPath(name));
+}
+
 test.describe('pages opened by address', () => {
   test('a process page opened directly: finishing the process leaves it for the main screen', async ({
     page,
@@ -25,6 +41,8 @@ test.describe('pages opened by address', () => {
     await expect(page.getByRole('button', { name: 'Zakończ dzień pracy', exact: true })).toBeVisible();
     await page.goto('/proc_19/process?nestId=nest_1&nestName=Rozkr%C3%B3j&startIndex=2');
     const bar = page.getByTestId('process-actions');
+    // The bar lies on the page background at 75 % (191 of 255).
+    await expect(bar).toHaveCSS('background-color', 'rgba(240, 240, 245, 0.75)');
     await pressAsPerson(page, bar.getByRole('button', { name: 'Dołącz' }));
     await pressAsPerson(page, bar.getByRole('button', { name: 'Zakończ proces' }));
     await expect(page).toHaveURL(atRoot);
@@ -111,4 +129,27 @@ test.describe('dates west of UTC', () => {
     await expect(form.getByTestId('date-end')).toContainText(day(task.ganttEnd));
     await expect(form.getByTestId('date-deadline')).toContainText(day(task.deadlineDate));
   });
+});
+
+test('the icons the screens name: the outlined "tasks" tile and the release action', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, 'manager');
+  const tile = top(page).getByRole('button', { name: 'Zlecenia', exact: true });
+  await expectIcon(tile, 'FactoryOutlined');
+
+  await pressAsPerson(page, tile);
+  const cell = page.locator('[data-task-id]', {
+    has: page.getByTestId('task-name').getByText('Szafka kuchenna – Kowalscy', { exact: true }),
+  });
+  await expect(cell).toBeVisible();
+  const box = (await cell.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 10, y, { steps: 12 });
+  await page.mouse.up();
+  const release = cell.getByRole('button', { name: 'Wydaj' });
+  await expectIcon(release, 'SwitchAccessShortcut');
 });

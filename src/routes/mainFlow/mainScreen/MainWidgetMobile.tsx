@@ -1,5 +1,5 @@
 import DesktopWindowsOutlinedIcon from '@mui/icons-material/DesktopWindowsOutlined';
-import FactoryIcon from '@mui/icons-material/Factory';
+import FactoryOutlinedIcon from '@mui/icons-material/FactoryOutlined';
 import HandshakeOutlinedIcon from '@mui/icons-material/HandshakeOutlined';
 import HomeRepairServiceOutlinedIcon from '@mui/icons-material/HomeRepairServiceOutlined';
 import PrecisionManufacturingOutlinedIcon from '@mui/icons-material/PrecisionManufacturingOutlined';
@@ -35,7 +35,7 @@ const tileIcons: Record<MainTileId, ReactNode> = {
   duties: <HandshakeOutlinedIcon />,
   management: <HomeRepairServiceOutlinedIcon />,
   desktop: <DesktopWindowsOutlinedIcon />,
-  tasks: <FactoryIcon />,
+  tasks: <FactoryOutlinedIcon />,
   scan: <QrCodeIcon />,
 };
 

@@ -1,7 +1,7 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
-import ShortcutIcon from '@mui/icons-material/Shortcut';
+import SwitchAccessShortcutIcon from '@mui/icons-material/SwitchAccessShortcut';
 import StopCircleOutlinedIcon from '@mui/icons-material/StopCircleOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
 import { useTranslation } from 'react-i18next';
@@ -49,7 +49,7 @@ export const taskActionLooks: Readonly<Record<TaskAction, ActionLook>> = {
   release: {
     label: tKey('releaseTask'),
     color: AppColors.teal,
-    icon: ShortcutIcon,
+    icon: SwitchAccessShortcutIcon,
     controller: ReleaseTaskController.provider,
   },
   resume: {
