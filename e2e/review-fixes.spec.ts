@@ -8,7 +8,7 @@ import { resetBackend } from './support/backend';
 import { signInAs } from './support/floor';
 import { pressAsPerson } from './support/press';
 import { apiAs } from './support/processFlow';
-import { atRoot } from './support/signin';
+import { atRoot, connect, login } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -152,4 +152,22 @@ test('the icons the screens name: the outlined "tasks" tile and the release acti
   await page.mouse.up();
   const release = cell.getByRole('button', { name: 'Wydaj' });
   await expectIcon(release, 'SwitchAccessShortcut');
+});
+
+test('a sign-in tried again without a network replaces the old message at once', async ({
+  page,
+  context,
+}) => {
+  // The bars' own clock stands still: a message is replaced only by the next one, never by time.
+  await page.clock.install();
+  await connect(page);
+  await login(page, 'admin', 'zle-haslo');
+  const bar = page.getByRole('status');
+  await expect(bar).toHaveText('Nieprawidłowa nazwa użytkownika lub hasło.');
+  await page.clock.pauseAt(Date.now() + 500);
+
+  await context.setOffline(true);
+  await pressAsPerson(page, page.getByRole('button', { name: 'Login', exact: true }));
+  await expect(bar).toHaveText('Brak połączenia z serwerem');
+  await context.setOffline(false);
 });

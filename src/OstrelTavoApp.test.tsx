@@ -108,6 +108,19 @@ describe('OstrelTavoApp', () => {
     expect(await followBars(notificationDurationMs + 1_000)).toEqual(['Zapisano']);
   });
 
+  it('a request that fails again for another reason replaces its bar at once', async () => {
+    const { container } = await renderApp(signedInEmployee);
+    await useFakeTimersWithBarLoaded();
+    const notifications = container.read(notificationController);
+    act(() => notifications.showError('Niepoprawne hasło', 'POST /api/auth/login'));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole('status')).toHaveTextContent('Niepoprawne hasło');
+    act(() => notifications.showError('Brak połączenia z serwerem', 'POST /api/auth/login'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('status')).toHaveTextContent('Brak połączenia z serwerem');
+    expect(screen.queryByText('Niepoprawne hasło')).toBeNull();
+  });
+
   it('dismisses a bar with a tap and shows the next one', async () => {
     const { container } = await renderApp(signedInEmployee);
     await useFakeTimersWithBarLoaded();

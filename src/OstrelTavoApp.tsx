@@ -54,7 +54,12 @@ export function RouterWrapper({ children }: { children?: ReactNode }) {
 
   useBuildEffect(() => {
     if (notification === undefined) return;
-    const bar = { id: nextId.current++, message: notification.message, color: notification.color };
+    const bar = {
+      id: nextId.current++,
+      message: notification.message,
+      color: notification.color,
+      source: notification.source,
+    };
     setBars((queue) => enqueueBar(queue, bar));
     setDrawn(true);
     container.read(notificationController).clear();

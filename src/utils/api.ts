@@ -231,24 +231,30 @@ export class Api implements ApiClient {
         if (!response) throw new TypeError('The request got no answer');
         error = ApiError.fromText(bodyText(response.data));
       } catch {
-        if (handleError) this.#showOutage(outageOf(failure));
+        if (handleError) this.#showOutage(outageOf(failure), requestOf(failure));
         return Promise.reject(new UnreadableAnswerError(response?.status));
       }
       if (response.status === 401 && error.errorKey !== ErrorKeys.organizationConnectionFailed) {
         void this.read(isLoggedInController).logout();
       }
-      if (handleError) this.read(notificationController).showError(error.message ?? '');
+      if (handleError) this.read(notificationController).showError(error.message ?? '', requestOf(failure));
     }
     return Promise.reject(failure);
   }
 
-  #showOutage(outage: Outage): void {
+  #showOutage(outage: Outage, source: string | undefined): void {
     if (outage === 'sessionRefused' || this.#outageShown) return;
     this.#outageShown = true;
     const notifier = this.read(notificationController);
-    if (outage === 'noConnection') notifier.showError(tr('noConnection'));
-    else notifier.showError();
+    if (outage === 'noConnection') notifier.showError(tr('noConnection'), source);
+    else notifier.showError(undefined, source);
   }
+}
+
+/** The request that failed, as its method and path: a bar of its next failure replaces its bar. */
+function requestOf(failure: AxiosError): string | undefined {
+  const { method, url } = failure.config ?? {};
+  return url === undefined ? undefined : `${(method ?? 'get').toUpperCase()} ${url}`;
 }
 
 /** Rejects (as a request without an answer) once the signal aborts, even while the request still

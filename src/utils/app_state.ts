@@ -262,10 +262,17 @@ export class NotificationControllerState {
   constructor(
     readonly message: string,
     readonly color: number,
+    /** The request whose failure this tells, when it tells one. */
+    readonly source?: string,
   ) {}
 
   equals(other: NotificationControllerState | undefined): boolean {
-    return other !== undefined && other.message === this.message && other.color === this.color;
+    return (
+      other !== undefined &&
+      other.message === this.message &&
+      other.color === this.color &&
+      other.source === this.source
+    );
   }
 }
 
@@ -275,9 +282,10 @@ export class NotificationController extends Notifier<NotificationControllerState
     super(undefined);
   }
 
-  /** An error in red; without a text, the translation of "somethingWentWrong" ("" is a text). */
-  showError(message?: string): void {
-    this.set(new NotificationControllerState(message ?? tr('somethingWentWrong'), errorColor));
+  /** An error in red; without a text, the translation of "somethingWentWrong" ("" is a text). A
+   * `source` names the request that failed: its next failure replaces this message at once. */
+  showError(message?: string, source?: string): void {
+    this.set(new NotificationControllerState(message ?? tr('somethingWentWrong'), errorColor, source));
   }
 
   showSuccess(message: string): void {

@@ -3,6 +3,7 @@ import { enqueueBar, type QueuedBar } from './notification_queue';
 const red = 0xffff453a;
 const green = 0xff33cc33;
 const bar = (id: number, message: string, color = red): QueuedBar => ({ id, message, color });
+const of = (source: string, id: number, message: string): QueuedBar => ({ id, message, color: red, source });
 
 describe('enqueueBar', () => {
   it.each([
@@ -12,6 +13,16 @@ describe('enqueueBar', () => {
     ['another message', [bar(1, 'A')], bar(2, 'B'), [1, 2]],
     ['the same text in another colour', [bar(1, 'Zapisano', red)], bar(2, 'Zapisano', green), [1, 2]],
     ['a message that differs only in case', [bar(1, 'Błąd')], bar(2, 'błąd'), [1, 2]],
+    ['the same request failing otherwise, on screen', [of('POST /a', 1, 'A')], of('POST /a', 2, 'B'), [2]],
+    [
+      'the same request failing otherwise, waiting',
+      [bar(1, 'X'), of('POST /a', 2, 'A'), bar(3, 'Y')],
+      of('POST /a', 4, 'B'),
+      [1, 4, 3],
+    ],
+    ['another request failing', [of('POST /a', 1, 'A')], of('GET /b', 2, 'B'), [1, 2]],
+    ['the same request with the same message', [of('POST /a', 1, 'A')], of('POST /a', 2, 'A'), [1]],
+    ['a message of no request', [of('POST /a', 1, 'A')], bar(2, 'B'), [1, 2]],
   ])('%s', (_case, queue, next, ids) => {
     expect(enqueueBar(queue, next).map((b) => b.id)).toEqual(ids);
   });
