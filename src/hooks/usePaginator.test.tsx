@@ -109,6 +109,38 @@ describe('usePaginator', () => {
     expect(feed.requests[feed.requests.length - 1]!.params.afterId).toBe('i9');
   });
 
+  it.each([
+    ['a quiet tick', 'before'],
+    ['a quiet tick while an older page is on its way, answered first', 'tick first'],
+    ['a quiet tick while an older page is on its way, answered last', 'page first'],
+  ] as const)('%s does not end the paging', async (_name, order) => {
+    const { feed, paging, scroll } = await mountFeed();
+    const answerAt = (index: number, page: Item[]) => act(() => feed.requests[index]!.answer(page));
+    await answerAt(0, items(0, 10));
+    const tick = () =>
+      act(async () => void feed.refreshPrevious(new PaginationParams({ limit: 50, beforeId: 'i0' })));
+    if (order === 'before') {
+      await tick();
+      await answerAt(1, []);
+      await scroll();
+      await answerAt(2, items(10, 10));
+    } else {
+      await scroll();
+      await tick();
+      if (order === 'tick first') {
+        await answerAt(2, []);
+        await answerAt(1, items(10, 10));
+      } else {
+        await answerAt(1, items(10, 10));
+        await answerAt(2, []);
+      }
+    }
+    expect(paging.itemList).toHaveLength(20);
+    expect(paging.nextPageKey).toBe('i19');
+    await scroll();
+    expect(feed.requests.at(-1)!.params.afterId).toBe('i19');
+  });
+
   it('asks for nothing more when the first page is empty or failed, and one page at a time', async () => {
     const empty = await mountFeed();
     await empty.answer([]);
