@@ -279,6 +279,15 @@ test('through three ticks of server errors the columns keep their rows, and show
   await expect(employees.getByRole('listitem', { name: 'Ewa Lis' })).toBeVisible();
   const taskCount = await taskRows(page).count();
   const eventCount = await eventCells(page).count();
+  const stale = page.getByTestId('board-stale');
+  await expect(stale).toHaveCount(0);
+  // The last good refresh was at most a moment before the paused clock's time.
+  const lastGood = await page.evaluate(() =>
+    [0, 60_000].map((back) => {
+      const at = new Date(Date.now() - back);
+      return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+    }),
+  );
 
   let failing = true;
   let failed = 0;
@@ -299,7 +308,14 @@ test('through three ticks of server errors the columns keep their rows, and show
     await expect(eventCells(page)).toHaveCount(eventCount);
     await expect(employees.getByRole('listitem', { name: 'Ewa Lis' })).toBeVisible();
     await expect(column(page, 'Gniazda').getByRole('listitem', { name: 'Rozkrój' })).toBeVisible();
+    // The board says its rows are those of the last good refresh, for as long as the outage lasts.
+    await expect(stale).toHaveText(
+      new RegExp(`^Nie udało się odświeżyć tablicy: dane z godziny (${lastGood.join('|')})$`),
+    );
   }
+  const shownTime = await stale.textContent();
+  await page.clock.runFor(5_000);
+  await expect(stale).toHaveText(shownTime!);
 
   // Meanwhile the manager ends Ewa's day from elsewhere.
   const manager = await apiAs(request, 'manager');
@@ -309,6 +325,7 @@ test('through three ticks of server errors the columns keep their rows, and show
   failing = false;
   await page.clock.runFor(5_000);
   await expect(employees.getByRole('listitem', { name: 'Ewa Lis' })).toHaveCount(0);
+  await expect(stale).toHaveCount(0);
   await expect(eventCells(page).first()).toContainText('Dzień pracy zakończony przez przełożonego');
   await expect(eventCells(page)).toHaveCount(eventCount + 1);
   await expect(taskRows(page)).toHaveCount(taskCount);

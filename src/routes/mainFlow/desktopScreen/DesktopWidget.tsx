@@ -8,6 +8,7 @@ import { DeviceType, useLiveResponsive } from '@/hooks/use_responsive';
 import { AppScaffold } from '@/widgets/AppScaffold';
 import { ExpandableSearchbar } from '@/widgets/ExpandableSearchbar';
 import { OnlyWebScrollBar } from '@/widgets/OnlyWebScrollBar';
+import { BoardStaleNotice } from './BoardStaleNotice';
 import { desktopSearchProvider } from './desktop_providers';
 import { DesktopEmployeesColumn } from './employees/DesktopEmployeesColumn';
 import { DesktopEventsLog } from './events/DesktopEventsLog';
@@ -22,6 +23,7 @@ export function DesktopBoardScaffold({ screen, body }: { screen: string; body: R
       customBarActions={[<ExpandableSearchbar key="search" searchProvider={desktopSearchProvider} />]}
       body={
         <Box data-screen={screen} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <BoardStaleNotice />
           {body}
         </Box>
       }

@@ -6,7 +6,8 @@ import { usePage } from '@/router/page_context';
 import type { APIResponseState } from '@/utils/api_controller';
 import { useContainer } from '@/utils/provider_scope';
 import type { Notifier, Provider } from '@/utils/providers';
-import { desktopTimerProvider } from './desktop_providers';
+import { afterColumnRequest, requestEnded } from './board_freshness';
+import { boardFreshnessProvider, desktopTimerProvider } from './desktop_providers';
 import { ListStabilizer } from './stable_list';
 
 /**
@@ -32,7 +33,8 @@ export function useBoardRefresh(callback: () => void): void {
 /**
  * A failed request of the controller would leave it without data, and the column blank until the
  * server is back. While the column is shown, a failure keeps the data held before it (the error
- * stays beside it, so a later request still knows the last one failed).
+ * stays beside it, so a later request still knows the last one failed), and the board hears how
+ * each request ended, so that it can say since when its rows are not live.
  */
 export function useKeepDataThroughFailures<S extends APIResponseState<unknown, unknown>>(
   provider: Provider<Notifier<S>>,
@@ -44,6 +46,10 @@ export function useKeepDataThroughFailures<S extends APIResponseState<unknown, u
       container.subscribe(provider, (prev, next) => {
         const state = next as S;
         const before = prev as S;
+        if (requestEnded(before, state)) {
+          const freshness = container.read(boardFreshnessProvider);
+          freshness.set(afterColumnRequest(freshness.state, key, state.error !== undefined, new Date()));
+        }
         if (state.error !== undefined && state.data === undefined && before.data !== undefined) {
           container.read(provider).set(state.copyWith({ data: before.data }));
         }
