@@ -7,7 +7,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { signInAs } from './support/floor';
 import { pressAsPerson } from './support/press';
-import { apiAs } from './support/processFlow';
+import { badgeQrCell } from './support/employees';
+import { apiAs, printedDocuments, readPdf } from './support/processFlow';
 import { atRoot, connect, login } from './support/signin';
 
 test.beforeEach(async ({ request }) => {
@@ -170,4 +171,40 @@ test('a sign-in tried again without a network replaces the old message at once',
   await pressAsPerson(page, page.getByRole('button', { name: 'Login', exact: true }));
   await expect(bar).toHaveText('Brak połączenia z serwerem');
   await context.setOffline(false);
+});
+
+test('ten labels of a task with a 64-character name fill one sheet, each code in its cell', async ({
+  page,
+  request,
+  context,
+}) => {
+  const longName = 'Zabudowa meblowa kuchni i salonu – Państwo Wiśniewscy z Gdańska.';
+  expect(longName).toHaveLength(64);
+  const api = await apiAs(request, 'manager');
+  const tasks = await api.get<{ data: { id: string; name: string }[] }>('/api/tasks/gantt');
+  const task = tasks.data.find((t) => t.name === 'Stół dębowy – Hotel Zamek')!;
+  await signInAs(page, request, 'manager');
+  await page.goto(`/tasks/${encodeURIComponent(task.id)}/tasks`);
+  const form = top(page).locator('[data-screen="TaskForm"]');
+  await form.getByLabel('Nazwa', { exact: true }).fill(longName);
+  await pressAsPerson(page, form.getByRole('button', { name: 'Zapisz' }));
+  await expect(page).toHaveURL(/\/tasks$/);
+
+  await page.goto(`/tasks/${encodeURIComponent(task.id)}/tasks`);
+  await expect(top(page).getByLabel('Nazwa', { exact: true })).toHaveValue(longName);
+  await pressAsPerson(page, top(page).getByRole('button', { name: 'Drukuj etykiety' }));
+  const dialog = page.getByRole('dialog');
+  const picker = dialog.getByRole('spinbutton');
+  await picker.focus();
+  for (let i = 1; i < 10; i += 1) await page.keyboard.press('ArrowUp');
+  await expect(picker).toHaveAttribute('aria-valuenow', '10');
+  await pressAsPerson(page, dialog.getByRole('button', { name: 'Potwierdź' }));
+  await expect.poll(async () => (await printedDocuments(page)).length).toBe(1);
+  const [printed] = await printedDocuments(page);
+  const cells = Array.from({ length: 10 }, (_, i) => badgeQrCell(i));
+  const pages = await readPdf(context, printed!.base64, cells);
+  expect(pages).toHaveLength(1);
+  expect(pages[0]!.codes).toEqual(Array(10).fill(JSON.stringify({ type: 'task', id: task.id })));
+  // The name is shrunk, not cut, and its words are whole.
+  expect(pages[0]!.text.replace(/\s/g, '')).toContain(longName.replace(/\s/g, ''));
 });

@@ -41,3 +41,52 @@ export async function pagesText(bytes: Uint8Array, { joinWith = '' } = {}): Prom
   await pdf.destroy();
   return pages;
 }
+
+/** A run of text on a page: its left edge, its baseline from the page's top, its width and size. */
+export interface PlacedText {
+  readonly text: string;
+  readonly x: number;
+  readonly baseline: number;
+  readonly width: number;
+  readonly size: number;
+}
+
+/** The runs of text of each page, placed. */
+export async function pagesPlacedText(bytes: Uint8Array): Promise<PlacedText[][]> {
+  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const pages: PlacedText[][] = [];
+  for (let i = 1; i <= pdf.numPages; i += 1) {
+    const page = await pdf.getPage(i);
+    const { height } = page.getViewport({ scale: 1 });
+    const content = await page.getTextContent();
+    pages.push(
+      content.items.flatMap((item) =>
+        'str' in item && item.str.trim() !== ''
+          ? [
+              {
+                text: item.str,
+                x: item.transform[4] as number,
+                baseline: height - (item.transform[5] as number),
+                width: item.width,
+                size: Math.hypot(item.transform[2] as number, item.transform[3] as number),
+              },
+            ]
+          : [],
+      ),
+    );
+  }
+  await pdf.destroy();
+  return pages;
+}
+
+/** The frame of the badge that holds the point, in the sheet's grid of 216 × 136 cells (two to a
+ * run, 16 pt apart, from the 2-cm margins), as its left, top, right and bottom edges from the
+ * page's top-left corner. */
+export function badgeFrameAt(x: number, y: number) {
+  const margin = 56.69;
+  const column = Math.floor((x - margin) / (216 + 16));
+  const row = Math.floor((y - margin) / 136);
+  const left = margin + column * (216 + 16) + 8;
+  const top = margin + row * 136 + 8;
+  return { column, row, left, top, right: left + 200, bottom: top + 120 };
+}

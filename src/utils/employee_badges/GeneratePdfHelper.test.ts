@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { SyncCodeUserData } from '@/structs/sync_code_user';
-import { pagesText as pagesOf, recordingPdfToolkit } from '@/testing/pdf_sheets';
+import {
+  badgeFrameAt,
+  pagesPlacedText,
+  pagesText as pagesOf,
+  recordingPdfToolkit,
+} from '@/testing/pdf_sheets';
 import { GeneratePdfHelper } from './GeneratePdfHelper';
 
 const user = (i: number, firstName = `Imię${i}`, lastName = `Nazwisko${i}`) =>
@@ -35,6 +40,26 @@ describe('employee badge sheets', () => {
     const names = pages.flatMap((text) => text.match(/Imię\d+ Nazwisko\d+/g) ?? []);
     expect(names).toEqual(users.map((u) => `${u.firstName} ${u.lastName}`));
     expect(qrTexts).toEqual(users.map((u) => `101;${u.syncCode}`));
+  });
+
+  it.each([
+    ['long names', 'Maria Magdalena Konstancja', 'Brzęczyszczykiewicz-Wolańska'],
+    ['one long word', 'Konstantynopolitańczykowianeczka', 'Zachodniopomorska'],
+  ])('ten badges of %s fill one page, every text inside its frame', async (_case, first, last) => {
+    const { helper } = await recordingToolkit();
+    const users = Array.from({ length: 10 }, (_, i) => user(i, first, `${last}${i}`));
+    const pages = await pagesPlacedText((await helper.generatePdf(users, '101'))!);
+    expect(pages).toHaveLength(1);
+    const frames = new Set<string>();
+    for (const run of pages[0]!) {
+      const frame = badgeFrameAt(run.x, run.baseline);
+      frames.add(`${frame.column},${frame.row}`);
+      expect(run.x).toBeGreaterThanOrEqual(frame.left);
+      expect(run.x + run.width).toBeLessThanOrEqual(frame.left + 100);
+      expect(run.baseline - run.size).toBeGreaterThanOrEqual(frame.top);
+      expect(run.baseline).toBeLessThanOrEqual(frame.bottom);
+    }
+    expect(frames.size).toBe(10);
   });
 
   it('prints Polish names with their initials', async () => {

@@ -7,14 +7,23 @@ import {
   framedBadge,
   lineHeight,
 } from '../task_labels/framed_badge';
+import { fittedHeight, fitText, type TextBox } from '../task_labels/fit_text';
 import type { Label, PdfToolkit } from '../task_labels/label_sheet';
 import { AppColors, colorToRgbHex } from '@/utils/colors';
 
 const avatarNavy = colorToRgbHex(AppColors.navy);
 const avatarSize = 44;
 const nameGap = 8;
-const fontSize = 12;
-const textLine = fontSize * lineHeight;
+const nameInset = 2;
+/** The name's box below the circle: at its most lines, the column stays within the frame. */
+export const nameBox: TextBox = {
+  width: badgeHalfWidth - 2 * nameInset,
+  maxLines: 2,
+  fontSize: 12,
+  minFontSize: 7,
+};
+/** The initials' box, inside the circle. */
+export const initialsBox: TextBox = { width: avatarSize - 6, maxLines: 1, fontSize: 12, minFontSize: 6 };
 
 export class PrintableQrCode {
   constructor(private readonly toolkit: PdfToolkit) {}
@@ -29,8 +38,11 @@ export class PrintableQrCode {
    * every Polish letter. */
   async getPrintableBadge(qrText: string, fullName: string, initials: string): Promise<Label> {
     const { image } = await this.getPrintableQrcode(qrText);
-    // The left column is centred vertically for a one-line name.
-    const columnHeight = avatarSize + nameGap + textLine;
+    // Each text keeps to its box, however long: it wraps, shrinks, then ends in an ellipsis.
+    const name = fitText(fullName, nameBox);
+    const letters = fitText(initials, initialsBox);
+    const lettersHeight = fittedHeight(letters, lineHeight);
+    const columnHeight = avatarSize + nameGap + fittedHeight(name, lineHeight);
     const columnTop = Math.max(0, (badgeHeight - columnHeight) / 2);
     return framedBadge(image, columnTop, [
       {
@@ -46,19 +58,19 @@ export class PrintableQrCode {
         ],
       },
       {
-        text: initials,
-        fontSize,
+        text: letters.lines.join('\n'),
+        fontSize: letters.fontSize,
         color: colorToRgbHex(AppColors.white),
         alignment: 'center',
         // Back up over the circle and centre the line in it.
-        margin: [0, -avatarSize + (avatarSize - textLine) / 2, 0, 0],
+        margin: [0, -avatarSize + (avatarSize - lettersHeight) / 2, 0, 0],
       },
       {
-        text: fullName,
-        fontSize,
+        text: name.lines.join('\n'),
+        fontSize: name.fontSize,
         color: colorToRgbHex(AppColors.black),
         alignment: 'center',
-        margin: [2, (avatarSize - textLine) / 2 + nameGap, 2, 0],
+        margin: [nameInset, (avatarSize - lettersHeight) / 2 + nameGap, nameInset, 0],
       },
     ]);
   }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { TaskActiveData } from '@/structs/task_active';
 import { TaskData } from '@/structs/task';
-import { pagesText, recordingPdfToolkit } from '@/testing/pdf_sheets';
+import { badgeFrameAt, pagesPlacedText, pagesText, recordingPdfToolkit } from '@/testing/pdf_sheets';
 import { json, task as taskJson } from '@/testing/wire_fixtures';
 import { GenerateTasksPdfHelper } from './GenerateTasksPdfHelper';
 import { loadPdfToolkit } from './label_sheet';
@@ -49,6 +49,29 @@ describe('task label sheets', () => {
       expect(new Set(qrTexts)).toEqual(new Set(['{"type":"task","id":"task_7"}']));
     },
   );
+
+  it.each([
+    ['a 45-character', 'Szafka kuchenna narożna – Kowalscy, Wrocław 12'],
+    ['a 64-character', 'Zabudowa meblowa kuchni i salonu – Państwo Wiśniewscy z Gdańska'],
+    ['a one-word', 'Konstantynopolitańczykowianeczka-Wielkopolska-Zachodniopomorska'],
+  ])('ten badges of %s name fill one page, every text inside its frame', async (_n, name) => {
+    const { helper } = await recordingToolkit();
+    const tasks = Array.from({ length: 10 }, (_, i) =>
+      taskWith(`t${i}`, name, receiverField('Odbiorca', `${name} ${i}`)),
+    );
+    const pages = await pagesPlacedText((await helper.generatePdfFromNormalTask(tasks, false))!);
+    expect(pages).toHaveLength(1);
+    const frames = new Set<string>();
+    for (const run of pages[0]!) {
+      const frame = badgeFrameAt(run.x, run.baseline);
+      frames.add(`${frame.column},${frame.row}`);
+      expect(run.x).toBeGreaterThanOrEqual(frame.left);
+      expect(run.x + run.width).toBeLessThanOrEqual(frame.left + 100);
+      expect(run.baseline - run.size).toBeGreaterThanOrEqual(frame.top);
+      expect(run.baseline).toBeLessThanOrEqual(frame.bottom);
+    }
+    expect(frames.size).toBe(10);
+  });
 
   it('bare codes carry no text, one code per task, in list order', async () => {
     const { helper, qrTexts } = await recordingToolkit();
