@@ -141,16 +141,27 @@ test('the icons the screens name: the outlined "tasks" tile and the release acti
   await expectIcon(tile, 'FactoryOutlined');
 
   await pressAsPerson(page, tile);
+  await expect(page).toHaveURL(/\/tasks$/);
+  // Opened afresh, the list stands still (no page transition under the drag).
+  await page.goto('/tasks');
   const cell = page.locator('[data-task-id]', {
     has: page.getByTestId('task-name').getByText('Szafka kuchenna – Kowalscy', { exact: true }),
   });
   await expect(cell).toBeVisible();
+  // The list scrolls (a person would scroll it) until the card is in view.
+  await cell.scrollIntoViewIfNeeded();
+  await expect(cell.locator('[data-slidable]')).toHaveAttribute('data-slidable', 'closed');
+  // The list's first frames may still move it: the drag starts once it stands still.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   const box = (await cell.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 - 10, y, { steps: 12 });
   await page.mouse.up();
+  await expect(cell.locator('[data-slidable]')).toHaveAttribute('data-slidable', 'end');
   const release = cell.getByRole('button', { name: 'Wydaj' });
   await expectIcon(release, 'SwitchAccessShortcut');
 });
@@ -207,4 +218,57 @@ test('ten labels of a task with a 64-character name fill one sheet, each code in
   expect(pages[0]!.codes).toEqual(Array(10).fill(JSON.stringify({ type: 'task', id: task.id })));
   // The name is shrunk, not cut, and its words are whole.
   expect(pages[0]!.text.replace(/\s/g, '')).toContain(longName.replace(/\s/g, ''));
+});
+
+test.describe('the tasks list draws the board’s task card', () => {
+  const listCard = (page: Page, name: string) =>
+    page.locator('[data-task-id]', {
+      has: page.getByTestId('task-name').getByText(name, { exact: true }),
+    });
+
+  test('state colours, the dot while people work, progress and the three dates', async ({
+    page,
+    request,
+  }) => {
+    const api = await apiAs(request, 'manager');
+    const tasks = await api.get<{
+      data: { id: string; name: string; state: string; activeUsersInTask: number }[];
+    }>('/api/tasks/gantt');
+    const working = tasks.data.find((t) => t.activeUsersInTask > 0 && t.state !== 'finished')!;
+    const ready = tasks.data.find((t) => t.state === 'ready')!;
+    await signInAs(page, request, 'manager');
+    await page.goto('/tasks');
+    const readyCard = listCard(page, ready.name);
+    await expect(readyCard.getByTestId('task-state')).toHaveCSS('color', 'rgb(68, 188, 181)');
+    await expect(readyCard.getByTestId('task-progress')).toBeVisible();
+    await expect(readyCard.locator('[data-date-label]')).toHaveCount(3);
+    await expect(listCard(page, working.name).getByTestId('blinking-wrapper')).toBeVisible();
+  });
+
+  test('a mouse drag across a finished card does nothing; a click opens it', async ({ page, request }) => {
+    await signInAs(page, request, 'manager');
+    await page.goto('/tasks');
+    await pressAsPerson(page, page.getByRole('button', { name: 'Filtruj' }));
+    const dialog = page.getByRole('dialog');
+    for (const state of ['Wydane', 'W trakcie', 'Gotowe do wydania', 'Wstrzymane'])
+      await dialog.getByLabel(state).uncheck();
+    await dialog.getByLabel('Zakończone').check();
+    await pressAsPerson(page, dialog.getByRole('button', { name: 'Potwierdź' }));
+    await expect(dialog).toHaveCount(0);
+    const finished = page.locator('[data-task-state="finished"]').first();
+    await expect(finished).toBeVisible();
+    await expect(finished.getByTestId('task-state')).toHaveCSS('color', 'rgb(160, 160, 160)');
+
+    const box = (await finished.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 20, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page).toHaveURL(/\/tasks$/);
+    await expect(page.locator('[data-screen="TaskForm"]')).toHaveCount(0);
+
+    await pressAsPerson(page, finished.getByTestId('task-name'));
+    await expect(page).toHaveURL(/\/tasks\/[^/]+\/tasks$/);
+  });
 });

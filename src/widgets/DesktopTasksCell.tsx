@@ -80,7 +80,12 @@ export const DesktopTasksCell = memo(function DesktopTasksCell({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
         <CardPressArea onPress={onTap} sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap component="span" sx={{ display: 'block', fontWeight: 600, fontSize: 15 }}>
+          <Typography
+            data-testid="task-name"
+            noWrap
+            component="span"
+            sx={{ display: 'block', fontWeight: 600, fontSize: 15 }}
+          >
             {task.name}
           </Typography>
         </CardPressArea>

@@ -1,18 +1,14 @@
-import DescriptionIcon from '@mui/icons-material/Description';
-import IconButton from '@mui/material/IconButton';
-import { memo, useCallback, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
-import { readableYearMonthDay } from '@/extensions/date_time';
+import { memo, useCallback, useMemo, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { openWebPage } from '@/hooks/openWebPage';
 import { AppRoute } from '@/router/app_routes';
 import { useAppRouter } from '@/router/router_helper';
 import type { OrganizationPreferencesData } from '@/structs/organization_preferences_data';
-import { TaskStateData, TaskStateExtension, type TaskActiveData } from '@/structs/task_active';
+import type { TaskActiveData } from '@/structs/task_active';
 import { AppColors, cssColor, HexColor } from '@/utils/colors';
-import { CardPressArea } from '@/widgets/CardPressArea';
+import { DesktopTasksCell } from '@/widgets/DesktopTasksCell';
 import { OptionallySlidable } from '@/widgets/OptionallySlidable';
 import { TaskActionButton } from './TaskActions';
-import { actionsFor } from './tasks_rules';
+import { actionsFor, movedBeyondTap, type Point } from './tasks_rules';
 
 /** One task of the list: the card, its colour mark and the swipe actions of its state. */
 export const TaskCell = memo(function TaskCell({
@@ -47,6 +43,7 @@ interface TaskCellUIProps {
 }
 
 function TaskCellUI({ task, actions, onDocs, onEdit, preferences }: TaskCellUIProps) {
+  const clickGuard = useClickGuard();
   return (
     <div
       data-task-id={task.id}
@@ -57,8 +54,18 @@ function TaskCellUI({ task, actions, onDocs, onEdit, preferences }: TaskCellUIPr
         enabled={actions.length > 0}
         endActionPane={{ extentRatio: 0.5, motion: 'behind', children: actions }}
       >
-        <div style={{ position: 'relative', background: cssColor(AppColors.white) }}>
-          <TaskCard task={task} onDocs={onDocs} onEdit={onEdit} preferences={preferences} />
+        <div
+          onPointerDownCapture={clickGuard.onPointerDown}
+          onClickCapture={clickGuard.onClick}
+          // A slide must not select the card's text (a selection scrolls the row and shuts it).
+          style={{
+            position: 'relative',
+            background: cssColor(AppColors.white),
+            padding: '4px 16px',
+            userSelect: 'none',
+          }}
+        >
+          <DesktopTasksCell task={task} onOpenDocs={onDocs} onTap={onEdit} preferences={preferences} />
           <TaskColorLabel task={task} />
         </div>
       </OptionallySlidable>
@@ -85,67 +92,24 @@ function TaskColorLabel({ task }: { task: TaskActiveData }) {
   );
 }
 
-/** The task's name, state, progress and dates; a tap edits it, the document button opens its link. */
-function TaskCard({ task, onDocs, onEdit, preferences }: Omit<TaskCellUIProps, 'actions'>) {
-  const { t } = useTranslation();
-  const now = new Date();
-  const near = (date: Date, days: number) => date.getTime() - now.getTime() < days * 86_400_000;
-  const dateColor = (date: Date, days: number) =>
-    cssColor(near(date, days) ? AppColors.red : AppColors.taskText);
-  return (
-    <div
-      // A slide must not select the card's text (a selection scrolls the row and shuts it).
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 16px',
-        position: 'relative',
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <CardPressArea onPress={onEdit}>
-          <div
-            data-testid="task-name"
-            style={{
-              fontSize: 16,
-              fontWeight: 600,
-              color: cssColor(AppColors.text),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {task.name}
-          </div>
-        </CardPressArea>
-        <div style={{ fontSize: 13, color: cssColor(AppColors.secondaryText) }}>{task.templateName}</div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, fontSize: 13, marginTop: 4 }}>
-          <span data-testid="task-state" style={{ fontWeight: 600, color: cssColor(AppColors.navy) }}>
-            {TaskStateExtension.localizedState(task.state, t)}
-            {task.state === TaskStateData.inProgress ? ` ${task.progressPercent}%` : ''}
-          </span>
-          <span style={{ color: dateColor(task.ganttEnd, preferences.daysBeforeTaskEndWarning) }}>
-            {readableYearMonthDay(task.ganttStart)} – {readableYearMonthDay(task.ganttEnd)}
-          </span>
-          <span style={{ color: dateColor(task.deadlineDate, preferences.daysBeforeTaskDeadlineWarning) }}>
-            {t('deadline')}: {readableYearMonthDay(task.deadlineDate)}
-          </span>
-        </div>
-      </div>
-      {task.docsLink !== undefined && (
-        <IconButton
-          aria-label={t('documentation')}
-          sx={{ position: 'relative', zIndex: 1 }}
-          onClick={(event) => {
-            event.stopPropagation();
-            onDocs();
-          }}
-        >
-          <DescriptionIcon sx={{ color: cssColor(AppColors.navy) }} />
-        </IconButton>
-      )}
-    </div>
+/** Swallows the click that ends a drag across the card: a card that cannot slide (a finished task)
+ * would take a mouse drag over it for a tap and open the task. */
+function useClickGuard() {
+  const start = useRef<Point | undefined>(undefined);
+  return useMemo(
+    () => ({
+      onPointerDown: (event: PointerEvent) => {
+        start.current = { x: event.clientX, y: event.clientY };
+      },
+      onClick: (event: MouseEvent) => {
+        const from = start.current;
+        start.current = undefined;
+        if (from !== undefined && movedBeyondTap(from, { x: event.clientX, y: event.clientY })) {
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      },
+    }),
+    [],
   );
 }

@@ -56,3 +56,16 @@ const actionsByState: Readonly<Record<TaskStateData, readonly TaskAction[]>> = {
 export function actionsFor(state: TaskStateData): readonly TaskAction[] {
   return actionsByState[state];
 }
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Pixels a press may travel and still be a tap, as far as a slide of the card may. */
+export const tapSlop = 6;
+
+/** Whether a press that went from `from` to `to` travelled too far to be a tap. */
+export function movedBeyondTap(from: Point, to: Point): boolean {
+  return Math.abs(to.x - from.x) > tapSlop || Math.abs(to.y - from.y) > tapSlop;
+}
