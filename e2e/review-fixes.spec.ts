@@ -7,7 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { signInAs } from './support/floor';
 import { pressAsPerson } from './support/press';
-import { badgeQrCell } from './support/employees';
+import { badgeQrCell, employeeRow, slideOpen } from './support/employees';
 import { apiAs, printedDocuments, readPdf } from './support/processFlow';
 import { atRoot, connect, login } from './support/signin';
 
@@ -271,4 +271,30 @@ test.describe('the tasks list draws the board’s task card', () => {
     await pressAsPerson(page, finished.getByTestId('task-name'));
     await expect(page).toHaveURL(/\/tasks\/[^/]+\/tasks$/);
   });
+});
+
+test('a code generated on the details screen, then a swipe on the list: one QR dialog', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, 'admin');
+  await page.goto('/management/managementEmployees');
+  await pressAsPerson(page, page.getByText('Jan Kowalski', { exact: true }));
+  await pressAsPerson(page, top(page).getByRole('button', { name: 'Dostępne opcje' }));
+  await pressAsPerson(page, page.getByRole('dialog').getByText('Wygeneruj kod QR', { exact: true }));
+  const dialog = page.getByTestId('qr-code-dialog');
+  await expect(dialog).toHaveCount(1);
+  await page.mouse.click(5, 5);
+  await expect(dialog).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/management\/managementEmployees$/);
+
+  const row = employeeRow(page, 'Jan Kowalski');
+  await expect(row).toHaveAttribute('data-slidable', 'closed');
+  await slideOpen(page, row);
+  await pressAsPerson(page, row.getByRole('button', { name: 'Pokaż kod QR' }));
+  await expect(dialog.getByText('Jan Kowalski')).toBeVisible();
+  await expect(dialog).toHaveCount(1);
+  await page.mouse.click(5, 5);
+  await expect(dialog).toHaveCount(0);
 });
