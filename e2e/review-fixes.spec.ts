@@ -155,13 +155,7 @@ test('the icons the screens name: the outlined "tasks" tile and the release acti
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  const box = (await cell.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 10, y, { steps: 12 });
-  await page.mouse.up();
-  await expect(cell.locator('[data-slidable]')).toHaveAttribute('data-slidable', 'end');
+  await slideOpen(page, cell.locator('[data-slidable]'));
   const release = cell.getByRole('button', { name: 'Wydaj' });
   await expectIcon(release, 'SwitchAccessShortcut');
 });

@@ -172,9 +172,10 @@ describe('useRefreshEffect', () => {
 });
 
 describe('useOnRequestSuccess', () => {
-  it('shows "changesSaved" and closes the page once per success; a later reset does nothing', () => {
+  /** A form over the main screen and the tasks list, opened at `location`. */
+  function renderForm(location: string) {
     const saving = provider(() => new Notifier<State>(state()), 'saving');
-    const router = new AppRouter(memoryHistory('/'), { redirect: () => null });
+    const router = new AppRouter(memoryHistory(location), { redirect: () => null });
     const container = new ProviderContainer({ overrides: [overrideWith(routerProvider, () => router)] });
     const showSuccess = vi.spyOn(container.read(notificationController), 'showSuccess');
     function Form() {
@@ -186,49 +187,37 @@ describe('useOnRequestSuccess', () => {
         <PageStack
           routes={[
             { path: '/', element: <p>main</p> },
-            { path: '/tasks/addTask', element: <Form /> },
-          ]}
-        />
-      </ProviderScope>,
-    );
-    act(() => router.push('/tasks/addTask'));
-    expect(screen.getByText('form')).toBeVisible();
-
-    act(() => container.read(saving).set(state('saved')));
-    expect(showSuccess).toHaveBeenCalledExactlyOnceWith('Zmiany zostały zapisane');
-    expect(router.location).toBe('/');
-
-    // Reset and opened again: the form stays until its next save.
-    act(() => container.read(saving).set(state()));
-    act(() => router.push('/tasks/addTask'));
-    act(() => container.read(saving).set(state(undefined, undefined, true)));
-    act(() => container.read(saving).set(state()));
-    expect(showSuccess).toHaveBeenCalledTimes(1);
-    expect(router.location).toBe('/tasks/addTask');
-  });
-});
-
-describe('useOnRequestSuccess on a page opened by address', () => {
-  it('leaves to the given parent, since nothing lies beneath', () => {
-    const saving = provider(() => new Notifier<State>(state()), 'saving');
-    const router = new AppRouter(memoryHistory('/tasks/addTask'), { redirect: () => null });
-    const container = new ProviderContainer({ overrides: [overrideWith(routerProvider, () => router)] });
-    function Form() {
-      useOnRequestSuccess(saving, AppRoute.tasks);
-      return <p>form</p>;
-    }
-    render(
-      <ProviderScope container={container}>
-        <PageStack
-          routes={[
             { path: '/tasks', element: <p>list</p> },
             { path: '/tasks/addTask', element: <Form /> },
           ]}
         />
       </ProviderScope>,
     );
+    return { saving: container.read(saving), router, showSuccess };
+  }
+
+  it('shows "changesSaved" and closes the page once per success; a later reset does nothing', () => {
+    const { saving, router, showSuccess } = renderForm('/');
+    act(() => router.push('/tasks/addTask'));
+    expect(screen.getByText('form')).toBeVisible();
+
+    act(() => saving.set(state('saved')));
+    expect(showSuccess).toHaveBeenCalledExactlyOnceWith('Zmiany zostały zapisane');
+    expect(router.location).toBe('/');
+
+    // Reset and opened again: the form stays until its next save.
+    act(() => saving.set(state()));
+    act(() => router.push('/tasks/addTask'));
+    act(() => saving.set(state(undefined, undefined, true)));
+    act(() => saving.set(state()));
+    expect(showSuccess).toHaveBeenCalledTimes(1);
+    expect(router.location).toBe('/tasks/addTask');
+  });
+
+  it('on a page opened by address, leaves to the given parent, since nothing lies beneath', () => {
+    const { saving, router } = renderForm('/tasks/addTask');
     expect(router.canPop).toBe(false);
-    act(() => container.read(saving).set(state('saved')));
+    act(() => saving.set(state('saved')));
     expect(router.location).toBe('/tasks');
     expect(screen.getByText('list')).toBeVisible();
   });

@@ -90,3 +90,18 @@ export function badgeFrameAt(x: number, y: number) {
   const top = margin + row * 136 + 8;
   return { column, row, left, top, right: left + 200, bottom: top + 120 };
 }
+
+/** Checks that every run of the page lies inside the left half of a badge's frame; returns the
+ * number of frames that hold text. */
+export function expectRunsInsideBadgeFrames(runs: readonly PlacedText[]): number {
+  const frames = new Set<string>();
+  for (const run of runs) {
+    const frame = badgeFrameAt(run.x, run.baseline);
+    frames.add(`${frame.column},${frame.row}`);
+    expect(run.x).toBeGreaterThanOrEqual(frame.left);
+    expect(run.x + run.width).toBeLessThanOrEqual(frame.left + 100);
+    expect(run.baseline - run.size).toBeGreaterThanOrEqual(frame.top);
+    expect(run.baseline).toBeLessThanOrEqual(frame.bottom);
+  }
+  return frames.size;
+}

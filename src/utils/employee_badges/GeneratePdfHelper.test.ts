@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { SyncCodeUserData } from '@/structs/sync_code_user';
 import {
-  badgeFrameAt,
+  expectRunsInsideBadgeFrames,
   pagesPlacedText,
   pagesText as pagesOf,
   recordingPdfToolkit,
@@ -50,16 +50,7 @@ describe('employee badge sheets', () => {
     const users = Array.from({ length: 10 }, (_, i) => user(i, first, `${last}${i}`));
     const pages = await pagesPlacedText((await helper.generatePdf(users, '101'))!);
     expect(pages).toHaveLength(1);
-    const frames = new Set<string>();
-    for (const run of pages[0]!) {
-      const frame = badgeFrameAt(run.x, run.baseline);
-      frames.add(`${frame.column},${frame.row}`);
-      expect(run.x).toBeGreaterThanOrEqual(frame.left);
-      expect(run.x + run.width).toBeLessThanOrEqual(frame.left + 100);
-      expect(run.baseline - run.size).toBeGreaterThanOrEqual(frame.top);
-      expect(run.baseline).toBeLessThanOrEqual(frame.bottom);
-    }
-    expect(frames.size).toBe(10);
+    expect(expectRunsInsideBadgeFrames(pages[0]!)).toBe(10);
   });
 
   it('prints Polish names with their initials', async () => {

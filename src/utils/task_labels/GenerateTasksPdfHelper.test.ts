@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { TaskActiveData } from '@/structs/task_active';
 import { TaskData } from '@/structs/task';
-import { badgeFrameAt, pagesPlacedText, pagesText, recordingPdfToolkit } from '@/testing/pdf_sheets';
+import {
+  expectRunsInsideBadgeFrames,
+  pagesPlacedText,
+  pagesText,
+  recordingPdfToolkit,
+} from '@/testing/pdf_sheets';
 import { json, task as taskJson } from '@/testing/wire_fixtures';
 import { GenerateTasksPdfHelper } from './GenerateTasksPdfHelper';
 import { loadPdfToolkit } from './label_sheet';
@@ -61,16 +66,7 @@ describe('task label sheets', () => {
     );
     const pages = await pagesPlacedText((await helper.generatePdfFromNormalTask(tasks, false))!);
     expect(pages).toHaveLength(1);
-    const frames = new Set<string>();
-    for (const run of pages[0]!) {
-      const frame = badgeFrameAt(run.x, run.baseline);
-      frames.add(`${frame.column},${frame.row}`);
-      expect(run.x).toBeGreaterThanOrEqual(frame.left);
-      expect(run.x + run.width).toBeLessThanOrEqual(frame.left + 100);
-      expect(run.baseline - run.size).toBeGreaterThanOrEqual(frame.top);
-      expect(run.baseline).toBeLessThanOrEqual(frame.bottom);
-    }
-    expect(frames.size).toBe(10);
+    expect(expectRunsInsideBadgeFrames(pages[0]!)).toBe(10);
   });
 
   it('bare codes carry no text, one code per task, in list order', async () => {
