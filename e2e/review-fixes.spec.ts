@@ -5,11 +5,11 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { signInAs } from './support/floor';
+import { badgeQrCell, employeeRow } from './support/employees';
 import { pressAsPerson } from './support/press';
-import { badgeQrCell, employeeRow, slideOpen } from './support/employees';
-import { apiAs, printedDocuments, readPdf } from './support/processFlow';
-import { atRoot, connect, login } from './support/signin';
+import { printedDocuments, readPdf } from './support/processFlow';
+import { apiAs, atRoot, connect, fillLogin, openSignedIn } from './support/session';
+import { slideOpen } from './support/slide';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -37,7 +37,7 @@ test.describe('pages opened by address', () => {
     page,
     request,
   }) => {
-    await signInAs(page, request, 'kasia.wojcik');
+    await openSignedIn(page, request, 'kasia.wojcik');
     await pressAsPerson(page, page.getByRole('button', { name: 'Rozpocznij dzień pracy', exact: true }));
     await expect(page.getByRole('button', { name: 'Zakończ dzień pracy', exact: true })).toBeVisible();
     await page.goto('/proc_19/process?nestId=nest_1&nestName=Rozkr%C3%B3j&startIndex=2');
@@ -54,7 +54,7 @@ test.describe('pages opened by address', () => {
     page,
     request,
   }) => {
-    await signInAs(page, request, 'admin');
+    await openSignedIn(page, request, 'admin');
     await page.goto('/management/managementEmployees/managementAddEmployee');
     await page.getByRole('textbox', { name: 'Nazwa użytkownika' }).fill('grazyna.zrebiec');
     await page.getByRole('textbox', { name: 'Imię' }).fill('Grażyna');
@@ -74,7 +74,7 @@ test.describe('pages opened by address', () => {
     page,
     request,
   }) => {
-    await signInAs(page, request, 'manager');
+    await openSignedIn(page, request, 'manager');
     await page.goto('/tasks');
     await pressAsPerson(page, page.getByRole('button', { name: 'Dodaj zlecenie' }));
     const form = top(page).locator('[data-screen="TaskForm"]');
@@ -98,7 +98,7 @@ test.describe('pages opened by address', () => {
     const api = await apiAs(request, 'manager');
     const tasks = await api.get<{ data: { id: string; name: string }[] }>('/api/tasks/gantt');
     const task = tasks.data.find((t) => t.name === 'Szafka kuchenna – Kowalscy')!;
-    await signInAs(page, request, 'manager');
+    await openSignedIn(page, request, 'manager');
     await page.goto(`/tasks/${encodeURIComponent(task.id)}/tasks`);
     const form = page.locator('[data-screen="TaskForm"]');
     await expect(form).toBeVisible();
@@ -120,7 +120,7 @@ test.describe('dates west of UTC', () => {
     }>('/api/tasks/gantt');
     const task = tasks.data.find((t) => t.name === 'Szafka kuchenna – Kowalscy')!;
     const day = (text: string) => text.slice(0, 10).split('-').reverse().join('.');
-    await signInAs(page, request, 'manager');
+    await openSignedIn(page, request, 'manager');
     expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(
       'America/New_York',
     );
@@ -136,7 +136,7 @@ test('the icons the screens name: the outlined "tasks" tile and the release acti
   page,
   request,
 }) => {
-  await signInAs(page, request, 'manager');
+  await openSignedIn(page, request, 'manager');
   const tile = top(page).getByRole('button', { name: 'Zlecenia', exact: true });
   await expectIcon(tile, 'FactoryOutlined');
 
@@ -155,7 +155,7 @@ test('the icons the screens name: the outlined "tasks" tile and the release acti
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  await slideOpen(page, cell.locator('[data-slidable]'));
+  await slideOpen(page, cell, cell.locator('[data-slidable]'));
   const release = cell.getByRole('button', { name: 'Wydaj' });
   await expectIcon(release, 'SwitchAccessShortcut');
 });
@@ -167,7 +167,7 @@ test('a sign-in tried again without a network replaces the old message at once',
   // The bars' own clock stands still: a message is replaced only by the next one, never by time.
   await page.clock.install();
   await connect(page);
-  await login(page, 'admin', 'zle-haslo');
+  await fillLogin(page, 'admin', 'zle-haslo');
   const bar = page.getByRole('status');
   await expect(bar).toHaveText('Nieprawidłowa nazwa użytkownika lub hasło.');
   await page.clock.pauseAt(Date.now() + 500);
@@ -188,7 +188,7 @@ test('ten labels of a task with a 64-character name fill one sheet, each code in
   const api = await apiAs(request, 'manager');
   const tasks = await api.get<{ data: { id: string; name: string }[] }>('/api/tasks/gantt');
   const task = tasks.data.find((t) => t.name === 'Stół dębowy – Hotel Zamek')!;
-  await signInAs(page, request, 'manager');
+  await openSignedIn(page, request, 'manager');
   await page.goto(`/tasks/${encodeURIComponent(task.id)}/tasks`);
   const form = top(page).locator('[data-screen="TaskForm"]');
   await form.getByLabel('Nazwa', { exact: true }).fill(longName);
@@ -230,7 +230,7 @@ test.describe('the tasks list draws the board’s task card', () => {
     }>('/api/tasks/gantt');
     const working = tasks.data.find((t) => t.activeUsersInTask > 0 && t.state !== 'finished')!;
     const ready = tasks.data.find((t) => t.state === 'ready')!;
-    await signInAs(page, request, 'manager');
+    await openSignedIn(page, request, 'manager');
     await page.goto('/tasks');
     const readyCard = listCard(page, ready.name);
     await expect(readyCard.getByTestId('task-state')).toHaveCSS('color', 'rgb(68, 188, 181)');
@@ -240,7 +240,7 @@ test.describe('the tasks list draws the board’s task card', () => {
   });
 
   test('a mouse drag across a finished card does nothing; a click opens it', async ({ page, request }) => {
-    await signInAs(page, request, 'manager');
+    await openSignedIn(page, request, 'manager');
     await page.goto('/tasks');
     await pressAsPerson(page, page.getByRole('button', { name: 'Filtruj' }));
     const dialog = page.getByRole('dialog');
@@ -271,7 +271,7 @@ test('a code generated on the details screen, then a swipe on the list: one QR d
   page,
   request,
 }) => {
-  await signInAs(page, request, 'admin');
+  await openSignedIn(page, request, 'admin');
   await page.goto('/management/managementEmployees');
   await pressAsPerson(page, page.getByText('Jan Kowalski', { exact: true }));
   await pressAsPerson(page, top(page).getByRole('button', { name: 'Dostępne opcje' }));
