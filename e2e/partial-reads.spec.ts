@@ -193,7 +193,7 @@ test('board: a task in an unknown state leaves the rest of the column, and is re
   });
   await openSignedInAt(page, request, 'admin', '/desktop');
   const column = page.getByRole('region', { name: 'Zlecenia', exact: true });
-  await expect(column.locator('[data-task-id]').first()).toBeVisible();
+  await expect(column.locator('[data-task-row]').first()).toBeVisible();
   await expect(column.getByText('Brak danych')).toHaveCount(0);
   // Two more ticks answer the same list.
   const seen = answers;

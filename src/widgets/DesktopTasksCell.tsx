@@ -66,7 +66,6 @@ export const DesktopTasksCell = memo(function DesktopTasksCell({
   const colors = taskDateColors(task, preferences);
   return (
     <Box
-      data-task-id={task.id}
       sx={{
         position: 'relative',
         backgroundColor: cssColor(AppColors.white),
