@@ -59,6 +59,19 @@ describe('TouchableOpacity', () => {
     expect(content.parentElement).not.toHaveStyle({ opacity: '0.5' });
   });
 
+  it('stays undimmed while a mouse hovers and dims only while its button is held', () => {
+    render(<TouchableOpacity onTap={() => {}}>x</TouchableOpacity>);
+    const element = screen.getByRole('button');
+    fireEvent.pointerEnter(element, { pointerType: 'mouse' });
+    fireEvent.pointerOver(element, { pointerType: 'mouse' });
+    fireEvent.pointerMove(element, { pointerType: 'mouse' });
+    expect(element).toHaveStyle({ opacity: '1' });
+    fireEvent.pointerDown(element, { pointerType: 'mouse' });
+    expect(element).toHaveStyle({ opacity: '0.5' });
+    fireEvent.pointerLeave(element, { pointerType: 'mouse' });
+    expect(element).toHaveStyle({ opacity: '1' });
+  });
+
   it('cancels a pending release when it goes away', () => {
     const { unmount } = render(<TouchableOpacity onTap={() => {}}>x</TouchableOpacity>);
     const element = screen.getByRole('button');

@@ -86,9 +86,7 @@ export function TouchableOpacity({
       onPointerDown={press}
       onPointerUp={release}
       onPointerCancel={cancel}
-      onPointerEnter={(event) => {
-        if (event.pointerType === 'mouse') press();
-      }}
+      // A mouse that merely passes over is not a press; one that leaves while held gives it up.
       onPointerLeave={(event) => {
         if (event.pointerType === 'mouse') cancel();
       }}
