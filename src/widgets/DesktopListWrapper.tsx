@@ -1,6 +1,6 @@
 // The frame of a board column (and of the analytics lists): a header over a white body that shows
-// the loading indicator, the content or "no data", at most a given width and never wider than the
-// screen allows.
+// the loading indicator, the content or "no data". The frame takes its width from the screen alone,
+// never from its content, so that the columns stand still while their rows arrive.
 
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
@@ -13,7 +13,7 @@ import { WidgetStateWrapper } from './WidgetStateWrapper';
 /** The width a column takes when it names none. */
 export const defaultColumnWidth = 380;
 
-/** A column is at most its own width and never wider than 80 % of the screen less 16 pixels. */
+/** A column is its own width, but never wider than 80 % of the screen less 16 pixels. */
 export function columnMaxWidth(screenWidth: number, width: number = defaultColumnWidth): number {
   return Math.min(screenWidth * 0.8 - 16, width);
 }
@@ -54,15 +54,14 @@ export function DesktopListWrapper({
   width,
   label,
 }: DesktopListWrapperProps) {
-  const maxWidth = columnMaxWidth(useWindowWidth(), width);
+  const columnWidth = columnMaxWidth(useWindowWidth(), width);
   return (
     <Box
       component="section"
       aria-label={label}
-      data-column-max-width={maxWidth}
+      data-column-width={columnWidth}
       sx={{
-        width: '100%',
-        maxWidth: `${maxWidth}px`,
+        width: `${columnWidth}px`,
         height: '100%',
         minHeight: 0,
         display: 'flex',

@@ -29,8 +29,8 @@ import type { AnalitycsUserData } from '@/structs/analitycs_user';
 import type { APIController } from '@/utils/api_controller';
 import { AppColors, cssColor, type Color } from '@/utils/colors';
 import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
-import { LoadFailed } from '@/widgets/LoadFailed';
 import type { Provider, ProviderContainer } from '@/utils/providers';
+import { DesktopListHeader, DesktopListWrapper } from '@/widgets/DesktopListWrapper';
 import { showDialog } from '@/widgets/dialog_stack';
 import { asViewModel, decimalText, matchesSearch, type AnalitycsMoneyTimeViewModel } from './details_rows';
 import {
@@ -115,9 +115,10 @@ export function AnalitycsListTile({
   );
 }
 
-/** One of the five lists: its header and its cells, as tall as the screen allows. */
+/** One of the five lists: the board's column frame (and so its width) around the list's cells,
+ * as tall as the screen allows. An empty or still-loading list is simply blank. */
 function DetailsList({
-  icon: Icon,
+  icon,
   title,
   children,
   failure,
@@ -129,37 +130,14 @@ function DetailsList({
   failure?: LoadFailure | undefined;
 }) {
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        width: 'min(380px, calc(100vw - 32px))',
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        backgroundColor: cssColor(AppColors.white),
-        borderRadius: '10px',
-        overflow: 'hidden',
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          py: 1.5,
-          borderBottom: `1px solid ${cssColor(AppColors.separator)}`,
-        }}
-      >
-        <Icon />
-        <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {failure !== undefined ? <LoadFailed failure={failure} /> : children}
-      </Box>
-    </Box>
+    <DesktopListWrapper
+      label={title}
+      hasData
+      isLoading={false}
+      failure={failure}
+      header={<DesktopListHeader icon={icon} title={title} />}
+      body={<Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>}
+    />
   );
 }
 

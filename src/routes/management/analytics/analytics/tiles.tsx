@@ -138,11 +138,17 @@ export function AnalitycsTileHeader({
   );
 }
 
+// The legend's texts take the height of their glyphs, not the body text's roomy default: three rows
+// and their margins then fit the ring's height, and the card stays within its 220.
+const legendLineHeight = 1.2;
+
 function _TitleRow({ color, label }: { color: Color; label: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Dot color={color} size={10} />
-      <Typography sx={{ color: light, fontSize: 12, fontWeight: 500 }}>{label}</Typography>
+      <Typography sx={{ color: light, fontSize: 12, fontWeight: 500, lineHeight: legendLineHeight }}>
+        {label}
+      </Typography>
     </Box>
   );
 }
@@ -164,8 +170,12 @@ export function ChartLegendRow({
         <_TitleRow color={color} label={label} />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ color: light, fontSize: 16, fontWeight: 600 }}>{time}</Typography>
-        <Typography sx={{ color: caption, fontSize: 10, fontWeight: 600 }}>{money}</Typography>
+        <Typography sx={{ color: light, fontSize: 16, fontWeight: 600, lineHeight: legendLineHeight }}>
+          {time}
+        </Typography>
+        <Typography sx={{ color: caption, fontSize: 10, fontWeight: 600, lineHeight: legendLineHeight }}>
+          {money}
+        </Typography>
       </Box>
     </Box>
   );
@@ -208,7 +218,6 @@ export function AnalyticsTileWorktimeUI({
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'space-evenly',
-              gap: 1,
               my: 3,
               pr: 2,
             }}
