@@ -16,24 +16,27 @@ export function ConnectQRButton() {
   const router = useAppRouter();
   const onTap = () => RouterHelper.pushScreen(router, AppRoute.connectWithQrScanner);
   const label = t('connectWithQR');
+  // The whole of it, text and square, is one tap target.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <TouchableOpacity
+      onTap={onTap}
+      aria-label={label}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, borderRadius: 16 }}
+    >
       <span style={{ color: cssColor(AppColors.navy), fontSize: 16 }}>{label}</span>
-      <TouchableOpacity onTap={onTap} aria-label={label} style={{ borderRadius: 16 }}>
-        <span
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 72,
-            height: 72,
-            borderRadius: 16,
-            backgroundColor: cssColor(AppColors.navy),
-          }}
-        >
-          <QrCode2Icon style={iconStyle} />
-        </span>
-      </TouchableOpacity>
-    </div>
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 72,
+          height: 72,
+          borderRadius: 16,
+          backgroundColor: cssColor(AppColors.navy),
+        }}
+      >
+        <QrCode2Icon style={iconStyle} />
+      </span>
+    </TouchableOpacity>
   );
 }
