@@ -3,11 +3,13 @@ import {
   useMemo,
   useRef,
   useState,
+  type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
 import { SlidableContext } from './slidable_context';
+import { nextSlide, settleDrag, type SlideSide } from './slide_rule';
 
 /** The actions revealed on one side of a swipe cell. */
 export interface ActionPane {
@@ -29,7 +31,7 @@ export interface OptionallySlidableProps {
   children?: ReactNode;
 }
 
-type Side = 'start' | 'end';
+type Side = SlideSide;
 
 interface Gesture {
   pointerId: number;
@@ -44,7 +46,9 @@ interface Gesture {
 /** Pixels a pointer must travel before the gesture counts as a slide or a scroll. */
 const slop = 6;
 
-/** A row that slides sideways to reveal action panes; with `enabled` off, the row alone. */
+/** A row that slides sideways to reveal action panes; with `enabled` off, the row alone. Besides the
+ * swipe, a focused row opens its panes with the arrow keys and shuts them with Escape, and a right
+ * click opens and shuts them, so that a keyboard or a mouse without a drag reaches the actions too. */
 export function OptionallySlidable({
   enabled,
   startActionPane,
@@ -65,6 +69,7 @@ function SlidableCell({
   children,
 }: Omit<OptionallySlidableProps, 'enabled'>) {
   const root = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const suppressClick = useRef(false);
   const [open, setOpen] = useState<Side | null>(null);
@@ -76,7 +81,48 @@ function SlidableCell({
   const extentOf = (side: Side, width: number) =>
     ((side === 'start' ? startActionPane : endActionPane)?.extentRatio ?? 0) * width;
 
-  const scope = useMemo(() => ({ close: () => setOpen(null) }), []);
+  const panes = { start: startActionPane !== undefined, end: endActionPane !== undefined };
+
+  const scope = useMemo(
+    () => ({
+      close: () => {
+        setOpen(null);
+        // An action pressed from the keyboard goes with its pane: the focus goes back to the row
+        // rather than to nowhere.
+        const focused = document.activeElement;
+        if (focused && focused !== content.current && root.current?.contains(focused))
+          content.current?.focus({ preventScroll: true });
+      },
+    }),
+    [],
+  );
+
+  const openAt = (side: Side | null) => {
+    setOpen(side);
+    if (side !== null) setPaneSide(side);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const key = event.key;
+    if (key !== 'Escape' && key !== 'ArrowLeft' && key !== 'ArrowRight') return;
+    // Arrows belong to the row only while the row itself has the focus: inside it they may be a
+    // control's own keys (a keyboard drag of the reorder handle).
+    if (key !== 'Escape' && event.target !== content.current) return;
+    const next = nextSlide(open, key, panes);
+    if (next === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    openAt(next);
+    if (next === null) content.current?.focus({ preventScroll: true });
+  };
+
+  const onContextMenu = (event: MouseEvent<HTMLDivElement>) => {
+    const next = nextSlide(open, 'contextmenu', panes);
+    if (next === undefined) return;
+    event.preventDefault();
+    openAt(next);
+  };
 
   // An open (or sliding) row closes when anything around it scrolls.
   const active = open !== null || dragOffset !== null;
@@ -141,11 +187,7 @@ function SlidableCell({
     const offset = dragOffset ?? g.base;
     setDragOffset(null);
     if (cancelled) return;
-    const endExtent = extentOf('end', g.width);
-    const startExtent = extentOf('start', g.width);
-    if (endExtent > 0 && offset <= -endExtent / 2) setOpen('end');
-    else if (startExtent > 0 && offset >= startExtent / 2) setOpen('start');
-    else setOpen(null);
+    setOpen(settleDrag(offset, extentOf('start', g.width), extentOf('end', g.width)));
   };
 
   const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
@@ -180,15 +222,18 @@ function SlidableCell({
   const showing: Side | null = open ?? paneSide;
 
   return (
-    <div ref={root} data-slidable={open ?? 'closed'} style={{ position: 'relative', overflow: 'hidden' }}>
-      <SlidableContext.Provider value={scope}>
-        {showing === 'start' && startActionPane && (
-          <Pane side="start" pane={startActionPane} offset={dragOffset} />
-        )}
-        {showing === 'end' && endActionPane && <Pane side="end" pane={endActionPane} offset={dragOffset} />}
-      </SlidableContext.Provider>
+    <div
+      ref={root}
+      data-slidable={open ?? 'closed'}
+      onKeyDown={onKeyDown}
+      style={{ position: 'relative', overflow: 'hidden' }}
+    >
       <div
+        ref={content}
         data-testid="slidable-content"
+        tabIndex={0}
+        aria-keyshortcuts="ArrowLeft ArrowRight Escape"
+        onContextMenu={onContextMenu}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(event) => finish(event, false)}
@@ -203,11 +248,22 @@ function SlidableCell({
           transform,
           transition: dragOffset !== null ? 'none' : 'transform 200ms ease-out',
           touchAction: 'pan-y',
+          // The cell clips what overflows it: the focus ring is drawn inside the row.
+          outlineOffset: -2,
           userSelect: dragOffset !== null ? 'none' : undefined,
         }}
       >
-        {children}
+        {/* While a pane is open the row's own controls are out of reach (a tap on it shuts the
+            pane): the next Tab from the row is the pane's first action. */}
+        <div inert={open !== null}>{children}</div>
       </div>
+      {/* After the row in the tab order; drawn beneath it all the same (the row is raised). */}
+      <SlidableContext.Provider value={scope}>
+        {showing === 'start' && startActionPane && (
+          <Pane side="start" pane={startActionPane} offset={dragOffset} />
+        )}
+        {showing === 'end' && endActionPane && <Pane side="end" pane={endActionPane} offset={dragOffset} />}
+      </SlidableContext.Provider>
     </div>
   );
 }
