@@ -2,7 +2,8 @@
 // opens a pane, Tab reaches its actions, Escape shuts it) and by a right click of the mouse.
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { recordApiRequests, signInAs } from './support/floor';
+import { recordRequests } from './support/requests';
+import { openSignedIn } from './support/session';
 import { pressAsPerson } from './support/press';
 
 test.beforeEach(async ({ request }) => {
@@ -19,14 +20,14 @@ test('a board employee: an arrow opens the pane, Escape shuts it, Tab reaches "f
   page,
   request,
 }) => {
-  await signInAs(page, request, 'foreman');
+  await openSignedIn(page, request, 'foreman');
   await page.goto('/desktop');
   const employees = column(page, 'Pracownicy');
   const ewa = employees.getByRole('listitem', { name: 'Ewa Lis' });
   const cell = ewa.locator('[data-slidable]');
   await expect(cell).toHaveAttribute('data-slidable', 'closed');
   const userId = await ewa.getAttribute('data-user-row');
-  const seen = recordApiRequests(page);
+  const seen = recordRequests(page);
 
   // The row takes the focus from the keyboard, as the control before it hands it on.
   const row = cell.getByTestId('slidable-content');
@@ -53,7 +54,7 @@ test('the tasks list: a right click opens a card’s actions, a second one shuts
   page,
   request,
 }) => {
-  await signInAs(page, request, 'manager');
+  await openSignedIn(page, request, 'manager');
   await page.goto('/tasks');
   const name = 'Regał biurowy – Księgarnia Pod Sową';
   const card = page.locator('[data-task-id]', {
@@ -62,12 +63,12 @@ test('the tasks list: a right click opens a card’s actions, a second one shuts
   const cell = card.locator('[data-slidable]');
   await expect(cell).toHaveAttribute('data-slidable', 'closed');
   const taskId = await card.getAttribute('data-task-id');
-  const seen = recordApiRequests(page);
+  const seen = recordRequests(page);
 
   await pressAsPerson(page, card.getByTestId('task-name'), { button: 'right' });
   await expect(cell).toHaveAttribute('data-slidable', 'end');
-  // The browser's own menu stays away, and a second right click shuts the row again.
-  await pressAsPerson(page, card.getByTestId('task-name'), { button: 'right' });
+  // The browser's own menu stays away, and a second right click on the row shuts it again.
+  await pressAsPerson(page, cell.getByTestId('slidable-content'), { button: 'right' });
   await expect(cell).toHaveAttribute('data-slidable', 'closed');
 
   await pressAsPerson(page, card.getByTestId('task-name'), { button: 'right' });
@@ -83,7 +84,7 @@ test('the employees and templates lists open their actions by a right click and 
   page,
   request,
 }) => {
-  await signInAs(page, request, 'admin');
+  await openSignedIn(page, request, 'admin');
   await page.goto('/management/managementEmployees');
   const jan = page.locator('[data-slidable]', { has: page.getByText('Jan Kowalski', { exact: true }) });
   await pressAsPerson(page, jan.getByText('Jan Kowalski', { exact: true }), { button: 'right' });

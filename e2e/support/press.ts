@@ -12,12 +12,36 @@ export interface PressOptions {
   readonly touch?: boolean;
 }
 
-/** Where a person would press the control: its centre, once the user-scrollable boxes around it are scrolled. */
+/** How long a control may take to come to rest where it can be pressed (a pane sliding open). */
+const settleTimeout = 5_000;
+
+/** Where a person would press the control: its centre, once the user-scrollable boxes around it are
+ * scrolled. A person waits for a control that is still moving (a row sliding open, a page fading
+ * in): the point is taken once the control has stood still for a frame, and a control that is
+ * covered or out of reach is looked at again until it settles or the time is up. */
 export async function reachablePoint(locator: Locator): Promise<{ x: number; y: number }> {
+  const deadline = Date.now() + settleTimeout;
+  for (;;) {
+    const result = await reachablePointOnce(locator);
+    if (!('error' in result)) return result;
+    if (Date.now() > deadline)
+      throw new Error(`${locator.toString()} can't be pressed by a person: it ${result.error}`);
+  }
+}
+
+async function reachablePointOnce(locator: Locator): Promise<{ x: number; y: number } | { error: string }> {
   await locator.waitFor({ state: 'visible' });
   const handle = await locator.elementHandle();
   if (!handle) throw new Error(`${locator.toString()} is not in the page`);
-  const result = await handle.evaluate((element: Element) => {
+  const result = await handle.evaluate(async (element: Element) => {
+    // Still moving: a person would wait for it to stop.
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const before = element.getBoundingClientRect();
+    await nextFrame();
+    await nextFrame();
+    const after = element.getBoundingClientRect();
+    if (before.left !== after.left || before.top !== after.top || before.width !== after.width)
+      return { error: 'is still moving' };
     const scrolls = (style: CSSStyleDeclaration, axis: 'x' | 'y') => {
       const value = axis === 'x' ? style.overflowX : style.overflowY;
       return value === 'auto' || value === 'scroll';
@@ -56,8 +80,6 @@ export async function reachablePoint(locator: Locator): Promise<{ x: number; y: 
     return { x, y };
   });
   await handle.dispose();
-  if ('error' in result)
-    throw new Error(`${locator.toString()} can't be pressed by a person: it ${result.error}`);
   return result;
 }
 
