@@ -4,6 +4,7 @@ import { appOrigin, backend } from './support/env';
 import { recordRequests, type SeenRequest } from './support/requests';
 import { apiAs, openSignedIn } from './support/session';
 import { afterDrop } from './support/drop';
+import { pressAsPerson } from './support/press';
 
 // The desktop board of a foreman: what it asks the back-end for and when, reordering, the slide
 // actions, the live times, the feed's pages and the board's way through an outage.
@@ -161,7 +162,7 @@ test('dragging a row sends the change of priority with its anchor and moves the 
   seen.length = 0;
   const row = taskRows(page).nth(2);
   await slide(page, row, 0.8, 0.2);
-  await row.getByRole('button', { name: 'Na początek' }).click();
+  await pressAsPerson(page, row.getByRole('button', { name: 'Na początek' }));
   await expectPriorityChange(seen, third, { moveDownAfterTaskId: null, moveUpBeforeTaskId: first });
   expect((await rowIds(page)).slice(0, 3)).toEqual([third, first, second]);
   // The server holds the new order as well.
@@ -181,7 +182,7 @@ test('sliding an employee and pressing "finish the working day" ends their day a
   const userId = await ewa.getAttribute('data-user-row');
   seen.length = 0;
   await slide(page, ewa, 0.2, 0.8);
-  await ewa.getByRole('button', { name: 'Zakończ dzień pracy' }).click();
+  await pressAsPerson(page, ewa.getByRole('button', { name: 'Zakończ dzień pracy' }));
   await expect(ewa).toHaveCount(0);
   const sent = seen.map((r) => `${r.method} ${r.path}`);
   expect(sent).toContain(`DELETE /api/users/${userId}/forceEndDayLog`);

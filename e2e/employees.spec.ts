@@ -6,6 +6,7 @@ import { badgeQrCell, employeeRow, openEmployees, printedDocuments, readPdf } fr
 import { appOrigin, backend } from './support/env';
 import { bodyOnly, recordRequests } from './support/requests';
 import { mainScreen, seedSession } from './support/session';
+import { pressAsPerson } from './support/press';
 import { slideOpen } from './support/slide';
 
 test.beforeEach(async ({ page, request }) => {
@@ -115,7 +116,7 @@ test('an employee’s QR dialog shows the code and prints the badge alone on a p
   await openEmployees(page);
   const row = employeeRow(page, 'Jan Kowalski');
   await slideOpen(page, row);
-  await row.getByRole('button', { name: 'Pokaż kod QR' }).click();
+  await pressAsPerson(page, row.getByRole('button', { name: 'Pokaż kod QR' }));
 
   const dialog = page.getByTestId('qr-code-dialog');
   await expect(dialog.getByText('Jan Kowalski')).toBeVisible();
@@ -143,7 +144,7 @@ test('an employee without a code: the swipe shows the server’s message', async
   await openEmployees(page);
   const row = employeeRow(page, 'Katarzyna Wójcik');
   await slideOpen(page, row);
-  await row.getByRole('button', { name: 'Pokaż kod QR' }).click();
+  await pressAsPerson(page, row.getByRole('button', { name: 'Pokaż kod QR' }));
   await expect(page.getByText('Ten pracownik nie ma jeszcze kodu QR.', { exact: false })).toBeVisible();
   await expect(page.getByTestId('qr-code-dialog')).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { backend } from './support/env';
 import { organizationToken, resetBackend } from './support/backend';
 import { recordRequests, withUrl } from './support/requests';
 import { fillLogin, mainScreen, signInThroughScreens } from './support/session';
+import { pressAsPerson } from './support/press';
 import { slideOpen } from './support/slide';
 import { storeValues } from './support/storage';
 
@@ -100,7 +101,7 @@ test('an administrator copies a template by sliding, deletes the copy by sliding
   });
 
   await slideOpen(page, slidableRow(page, 'Szafka kuchenna'));
-  await page.getByRole('button', { name: 'Kopiuj' }).click();
+  await pressAsPerson(page, page.getByRole('button', { name: 'Kopiuj' }));
   await expect(rows(page).filter({ hasText: 'Szafka kuchenna (Kopia)' })).toHaveCount(1);
   expect(mutations).toHaveLength(1);
   const copy = mutations[0]!;
@@ -110,7 +111,7 @@ test('an administrator copies a template by sliding, deletes the copy by sliding
   expect(body.template.length).toBeGreaterThan(0);
 
   await slideOpen(page, slidableRow(page, 'Szafka kuchenna (Kopia)'));
-  await page.getByRole('button', { name: 'Usuń' }).click();
+  await pressAsPerson(page, page.getByRole('button', { name: 'Usuń' }));
   await expect(rows(page).filter({ hasText: 'Szafka kuchenna (Kopia)' })).toHaveCount(0);
   await expect(rows(page).filter({ hasText: 'Szafka kuchenna' })).toHaveCount(1);
   expect(mutations[1]!.method).toBe('DELETE');

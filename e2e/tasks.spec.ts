@@ -93,14 +93,14 @@ test('the list: search, filter, release, pause and resume, delete, print the sho
   // Release the ready task.
   const readyId = await card(page, ready).getAttribute('data-task-id');
   await slide(page, card(page, ready));
-  await card(page, ready).getByRole('button', { name: 'Wydaj' }).click();
+  await pressAsPerson(page, card(page, ready).getByRole('button', { name: 'Wydaj' }));
   await expect(card(page, ready)).toHaveAttribute('data-task-state', 'released');
   // Pause it, then resume it.
   await slide(page, card(page, ready));
-  await card(page, ready).getByRole('button', { name: 'Wstrzymaj' }).click();
+  await pressAsPerson(page, card(page, ready).getByRole('button', { name: 'Wstrzymaj' }));
   await expect(card(page, ready)).toHaveAttribute('data-task-state', 'paused');
   await slide(page, card(page, ready));
-  await card(page, ready).getByRole('button', { name: 'Wznów' }).click();
+  await pressAsPerson(page, card(page, ready).getByRole('button', { name: 'Wznów' }));
   await expect(card(page, ready)).toHaveAttribute('data-task-state', 'released');
   const path = `/api/tasks/${encodeURIComponent(readyId!)}`;
   expect(requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])).toEqual([
@@ -113,7 +113,7 @@ test('the list: search, filter, release, pause and resume, delete, print the sho
   const other = 'Regał biurowy – Księgarnia Pod Sową';
   const listFetches = requests.filter((r) => r.path === '/api/tasks/gantt').length;
   await slide(page, card(page, other));
-  await card(page, other).getByRole('button', { name: 'Usuń' }).click();
+  await pressAsPerson(page, card(page, other).getByRole('button', { name: 'Usuń' }));
   await expect(card(page, other)).toHaveCount(0);
   expect(requests.filter((r) => r.path === '/api/tasks/gantt')).toHaveLength(listFetches);
   expect(requests.at(-1)?.method).toBe('DELETE');

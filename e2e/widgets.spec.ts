@@ -2,6 +2,7 @@
 // the route table in builds made for these checks).
 
 import { expect, test, type Page } from '@playwright/test';
+import { pressAsPerson } from './support/press';
 
 const harness = '/harness/widgets';
 
@@ -77,7 +78,7 @@ test.describe('a list row with swipe actions', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 40, y, { steps: 12 });
     await page.mouse.up();
-    await row.getByRole('button', { name: 'Usuń' }).click();
+    await pressAsPerson(page, row.getByRole('button', { name: 'Usuń' }));
     await expect(page.getByTestId('harness-log')).toHaveText('delete Wiersz 3');
     await expect(row).toHaveAttribute('data-slidable', 'closed');
 
