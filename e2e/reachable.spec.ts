@@ -197,4 +197,22 @@ test.describe('the connect screen', () => {
     await pressAsPerson(page, page.getByText('Połącz kodem QR', { exact: true }));
     await expect(page).toHaveURL(/\/connectWithQrScanner$/);
   });
+
+  test('the QR sign-in stays undimmed under a hovering mouse and dims only while pressed', async ({
+    page,
+  }) => {
+    await page.goto('/connect');
+    const qr = page.getByRole('button', { name: 'Połącz kodem QR' });
+    const opacity = () => qr.evaluate((element) => getComputedStyle(element).opacity);
+    await qr.hover();
+    await page.mouse.move(5, 5);
+    await qr.hover();
+    await expect.poll(opacity).toBe('1');
+    await page.mouse.down();
+    await expect.poll(opacity).toBe('0.5');
+    await page.mouse.move(5, 5);
+    await page.mouse.up();
+    await expect.poll(opacity).toBe('1');
+    await expect(page).toHaveURL(/\/connect$/);
+  });
 });
