@@ -4,8 +4,7 @@
 // it in. Playwright's own clicks scroll clipped boxes and so never see these.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { signInAs } from './support/floor';
-import { apiAs } from './support/processFlow';
+import { apiAs, openSignedIn } from './support/session';
 import { pressAsPerson } from './support/press';
 import { unreachableControls } from './support/reach';
 
@@ -122,22 +121,6 @@ const widths = [
   { width: 1280, height: 800 },
 ];
 
-/**
- * Faults that are known and being fixed elsewhere; each such case is expected to fail, so that it
- * turns red once the fault is gone and is then to be dropped from here.
- */
-function knownFault(role: string, screen: string, width: number): string | null {
-  // The process card's content is taller than its clipped box: its actions pill is cut off (at
-  // every width).
-  if (screen === 'task viewer') return 'the process card clips its actions';
-  // At phone widths the nests panel's title pushes its add button out of the panel's header, under
-  // the bar's cancel button (the full and the quick editor share the panel).
-  if ((screen === 'template editor' || screen === 'quick template editor') && width === 375)
-    return 'the nests panel pushes its add button under the cancel button';
-  void role;
-  return null;
-}
-
 /** The screen drawn and settled: no request under way, nothing moving, and (for a while) nothing
  * loading; a list's own indicator of a further page may stay at its end. */
 async function settled(page: Page) {
@@ -171,9 +154,7 @@ for (const { role, username, screens } of users) {
       test.use({ viewport });
       for (const screen of screens) {
         test(`${screen.name}: every control within reach`, async ({ page, request }) => {
-          const fault = knownFault(role, screen.name, viewport.width);
-          test.fail(fault !== null, fault ?? '');
-          await signInAs(page, request, username);
+          await openSignedIn(page, request, username);
           await page.goto(screen.path(data));
           await settled(page);
           if (screen.then) {
