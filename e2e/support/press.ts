@@ -33,15 +33,20 @@ async function reachablePointOnce(locator: Locator): Promise<{ x: number; y: num
   await locator.waitFor({ state: 'visible' });
   const handle = await locator.elementHandle();
   if (!handle) throw new Error(`${locator.toString()} is not in the page`);
-  const result = await handle.evaluate(async (element: Element) => {
-    // Still moving: a person would wait for it to stop.
-    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const before = element.getBoundingClientRect();
-    await nextFrame();
-    await nextFrame();
-    const after = element.getBoundingClientRect();
-    if (before.left !== after.left || before.top !== after.top || before.width !== after.width)
-      return { error: 'is still moving' };
+  // Still moving: a person would wait for it to stop. The wait is the test's own, not the page's
+  // frames or timers, which a flow may have stopped with Playwright's clock.
+  const box = (element: Element) => {
+    const rect = element.getBoundingClientRect();
+    return [rect.left, rect.top, rect.width, rect.height];
+  };
+  const before = await handle.evaluate(box);
+  await new Promise((resolve) => setTimeout(resolve, 40));
+  const after = await handle.evaluate(box);
+  if (before.some((value, index) => value !== after[index])) {
+    await handle.dispose();
+    return { error: 'is still moving' };
+  }
+  const result = await handle.evaluate((element: Element) => {
     const scrolls = (style: CSSStyleDeclaration, axis: 'x' | 'y') => {
       const value = axis === 'x' ? style.overflowX : style.overflowY;
       return value === 'auto' || value === 'scroll';
