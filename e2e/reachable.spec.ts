@@ -60,6 +60,8 @@ interface Screen {
   path: (s: Seeded) => string;
   /** What a user does on the screen before it is scanned (a mode switch). */
   then?: (page: Page) => Promise<void>;
+  /** Where `then` leads, when it opens another page. */
+  at?: string;
 }
 
 const processPage = (s: Seeded) =>
@@ -88,7 +90,20 @@ const administrator: Screen[] = [
     name: 'template editor',
     path: (s) => `/management/managementTemplates/${q(s.templateId)}/managementEditTemplate`,
   },
-  { name: 'quick template editor', path: () => '/quickEditTempalte' },
+  {
+    // Opened from the task form, as a user opens it: by address it has no graph to edit and goes
+    // back to the form.
+    name: 'quick template editor',
+    path: () => '/tasks/addTask',
+    at: '/quickEditTempalte',
+    then: async (page) => {
+      const form = page.locator('[data-screen="TaskForm"]');
+      await pressAsPerson(page, form.getByTestId('select-template'));
+      await pressAsPerson(page, page.getByRole('dialog').getByText('Szafka kuchenna', { exact: true }));
+      await pressAsPerson(page, form.getByTestId('quick-edit-template'));
+      await expect(page.locator('[data-screen="QuickEditTemplate"]')).toBeVisible();
+    },
+  },
   { name: 'employees', path: () => '/management/managementEmployees' },
   {
     name: 'employee details',
@@ -162,7 +177,9 @@ for (const { role, username, screens } of users) {
             await settled(page);
           }
           // A guarded screen sends the user to the main screen: that would scan the wrong page.
-          expect(new URL(page.url()).pathname).toBe(new URL(screen.path(data), 'http://x').pathname);
+          expect(new URL(page.url()).pathname).toBe(
+            new URL(screen.at ?? screen.path(data), 'http://x').pathname,
+          );
           expect(await unreachableControls(page)).toEqual([]);
         });
       }

@@ -89,6 +89,9 @@ test.describe('pages opened by address', () => {
     await expect(top(page).locator('[data-screen="TaskForm"]')).toBeVisible();
     await expect(page.locator('[data-screen="QuickEditTemplate"]')).toHaveCount(0);
     await expect(top(page).getByTestId('select-template')).not.toContainText('(edytowany)');
+    // The form reloaded on its own still offers the templates.
+    await pressAsPerson(page, top(page).getByTestId('select-template'));
+    await expect(page.getByRole('dialog').getByText('Szafka kuchenna', { exact: true })).toBeVisible();
   });
 
   test('a direct link to a task’s edit screen shows its form; an unknown task says so', async ({

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { GetCustomFieldsSchemaController } from '@/api/settings';
 import { PostTaskController, PostTaskParams } from '@/api/tasks';
+import { GetTemplatesController } from '@/api/templates';
 import { APISelectors } from '@/hooks/api_selectors';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { useLoadFailureOf } from '@/hooks/useLoadFailure';
@@ -23,6 +24,14 @@ export function AddTask() {
     GetCustomFieldsSchemaController.provider,
     () => void container.read(GetCustomFieldsSchemaController.provider).fetch(),
   );
+
+  // Opened on its own (a reload, a typed location), nothing beneath has fetched the templates, and
+  // the template button opens its picker only once they are there.
+  useWatch(GetTemplatesController.provider, () => 0);
+  useBuildEffect(() => {
+    const templates = container.read(GetTemplatesController.provider);
+    if (templates.state.data === undefined && !templates.state.isLoading) void templates.fetch();
+  }, []);
 
   // A change of the schema empties the values of its fields.
   useBuildEffect(() => {
