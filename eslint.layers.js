@@ -33,6 +33,7 @@ export const pureUtils = [
   'kiosk_mode_settings',
   'task_name_pattern',
   'reorder_list',
+  'kept_list',
 ];
 
 /** The files of src/ outside the folders, by layer. */

@@ -1,6 +1,7 @@
 import { LoginData } from '@/structs/login';
 import { OrganizationPlan } from '@/structs/organization_plan';
 import { UserDataHelper } from './user_data_helper';
+import { KeptList } from '@/utils/kept_list';
 import { KioskModeSettings } from '@/utils/kiosk_mode_settings';
 import { MemorySecureStorage, type SecureStorage } from '@/utils/secure_storage';
 
@@ -32,7 +33,7 @@ describe('UserDataHelper', () => {
   });
 
   it.each([
-    ['absent', undefined, []],
+    ['absent', undefined, [], '[]'],
     [
       'in order, with duplicates',
       '["KioskModeSettings.showLoginWithPin","KioskModeSettings.logoutOnJoin","KioskModeSettings.showLoginWithPin"]',
@@ -41,15 +42,24 @@ describe('UserDataHelper', () => {
         KioskModeSettings.logoutOnJoin,
         KioskModeSettings.showLoginWithPin,
       ],
+      '["KioskModeSettings.showLoginWithPin","KioskModeSettings.logoutOnJoin","KioskModeSettings.showLoginWithPin"]',
     ],
-    ['one string naming no member', '["KioskModeSettings.logoutOnJoin","KioskModeSettings.sleep"]', []],
-    ['a member name without the enum', '["logoutOnJoin"]', []],
-    ['an element that is not a string', '["KioskModeSettings.logoutOnInactive",1]', []],
-    ['not an array', '{"a":"KioskModeSettings.logoutOnJoin"}', []],
-    ['not JSON', 'KioskModeSettings.logoutOnJoin', []],
-  ])('reads kiosk settings %s', async (_case, stored, expected) => {
+    [
+      'with a text of a newer build kept in its place',
+      '["KioskModeSettings.sleep","KioskModeSettings.logoutOnJoin","logoutOnInactive"]',
+      [KioskModeSettings.logoutOnJoin],
+      '["KioskModeSettings.sleep","KioskModeSettings.logoutOnJoin","logoutOnInactive"]',
+    ],
+    ['an element that is not a string', '["KioskModeSettings.logoutOnInactive",1]', [], '[]'],
+    ['not an array', '{"a":"KioskModeSettings.logoutOnJoin"}', [], '[]'],
+    ['not JSON', 'KioskModeSettings.logoutOnJoin', [], '[]'],
+  ])('reads kiosk settings %s, and writes them back as read', async (_case, stored, expected, written) => {
     const storage = new MemorySecureStorage(stored === undefined ? {} : { kioskModeSettings: stored });
-    expect(await new UserDataHelper(storage).getKioskSettings()).toEqual(expected);
+    const helper = new UserDataHelper(storage);
+    const settings = await helper.getKioskSettings();
+    expect(settings.items).toEqual(expected);
+    await helper.storeKioskSettings(settings);
+    expect(storage.values.get('kioskModeSettings')).toBe(written);
   });
 
   it('reads kiosk settings as none when the storage fails', async () => {
@@ -58,7 +68,7 @@ describe('UserDataHelper', () => {
       write: () => Promise.resolve(),
       delete: () => Promise.resolve(),
     };
-    expect(await new UserDataHelper(failing).getKioskSettings()).toEqual([]);
+    expect((await new UserDataHelper(failing).getKioskSettings()).entries).toEqual([]);
   });
 
   it('reads the session in one go from a storage that can, each value where it belongs', async () => {
@@ -111,11 +121,13 @@ describe('UserDataHelper', () => {
   it('writes kiosk settings by their text forms in list order', async () => {
     const storage = new MemorySecureStorage();
     const helper = new UserDataHelper(storage);
-    await helper.storeKioskSettings([KioskModeSettings.showLoginWithPin, KioskModeSettings.logoutOnJoin]);
+    await helper.storeKioskSettings(
+      KeptList.of([KioskModeSettings.showLoginWithPin, KioskModeSettings.logoutOnJoin]),
+    );
     expect(storage.values.get('kioskModeSettings')).toBe(
       '["KioskModeSettings.showLoginWithPin","KioskModeSettings.logoutOnJoin"]',
     );
-    expect(await helper.getKioskSettings()).toEqual([
+    expect((await helper.getKioskSettings()).items).toEqual([
       KioskModeSettings.showLoginWithPin,
       KioskModeSettings.logoutOnJoin,
     ]);

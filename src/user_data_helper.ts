@@ -4,9 +4,9 @@
 import type { LoginData, LoginDataFields } from '@/structs/login';
 import { OrganizationPlan } from '@/structs/organization_plan';
 import {
-  kioskModeSettingsFromText,
-  kioskModeSettingsText,
-  type KioskModeSettings,
+  kioskSettingsTexts,
+  storedKioskSettings,
+  type StoredKioskSettings,
 } from '@/utils/kiosk_mode_settings';
 import type { SecureStorage } from '@/utils/secure_storage';
 
@@ -122,24 +122,14 @@ export class UserDataHelper {
     else await this.storage.write(key, value);
   }
 
-  /** The stored kiosk settings in their order; an empty list when any part of the value is unreadable. */
-  async getKioskSettings(): Promise<KioskModeSettings[]> {
-    const texts = decodeStringList(await this.#read(StorageKeys.kioskModeSettings));
-    if (!texts) return [];
-    const settings: KioskModeSettings[] = [];
-    for (const text of texts) {
-      const setting = kioskModeSettingsFromText(text);
-      if (setting === undefined) return [];
-      settings.push(setting);
-    }
-    return settings;
+  /** The stored kiosk settings in their order, with the texts this build does not know kept in their
+   * places; none when the value is not a JSON list of texts. */
+  async getKioskSettings(): Promise<StoredKioskSettings> {
+    return storedKioskSettings(decodeStringList(await this.#read(StorageKeys.kioskModeSettings)) ?? []);
   }
 
-  async storeKioskSettings(settings: readonly KioskModeSettings[]): Promise<void> {
-    await this.storage.write(
-      StorageKeys.kioskModeSettings,
-      JSON.stringify(settings.map(kioskModeSettingsText)),
-    );
+  async storeKioskSettings(settings: StoredKioskSettings): Promise<void> {
+    await this.storage.write(StorageKeys.kioskModeSettings, JSON.stringify(kioskSettingsTexts(settings)));
   }
 
   /** Reads that fail count as absent values, so a broken storage never stops the start-up. */

@@ -48,7 +48,11 @@ describe('kiosk mode', () => {
 
   it.each([
     ['the stored list', allOn, ['logoutOnJoin', 'logoutOnInactive', 'showLoginWithPin']],
-    ['a list with one unknown text', '["KioskModeSettings.logoutOnJoin","KioskModeSettings.sleep"]', []],
+    [
+      'a list with one unknown text',
+      '["KioskModeSettings.logoutOnJoin","KioskModeSettings.sleep"]',
+      ['logoutOnJoin'],
+    ],
     ['text that is not JSON', 'logoutOnJoin', []],
   ])('loads %s at creation', async (_name, stored, expected) => {
     const { kiosk } = await loaded({ kioskModeSettings: stored });
@@ -61,6 +65,34 @@ describe('kiosk mode', () => {
     kiosk.turnOffKioskMode();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(kiosk.state).toEqual([]);
+  });
+
+  it('keeps a text of a newer build in its place through a toggle, and drops it when kiosk mode goes off', async () => {
+    const { kiosk, storage } = await loaded({
+      kioskModeSettings: '["KioskModeSettings.logoutOnJoin","KioskModeSettings.sleep"]',
+    });
+    kiosk.settingSelected(KioskModeSettings.showLoginWithPin);
+    await vi.waitFor(() =>
+      expect(storage.values.get('kioskModeSettings')).toBe(
+        '["KioskModeSettings.logoutOnJoin","KioskModeSettings.sleep","KioskModeSettings.showLoginWithPin"]',
+      ),
+    );
+    kiosk.turnOffKioskMode();
+    await vi.waitFor(() => expect(storage.values.get('kioskModeSettings')).toBe('[]'));
+  });
+
+  it('keeps a stored unknown text through a change made before the stored list was read', async () => {
+    const scope = createTestScope({
+      stored: { kioskModeSettings: '["KioskModeSettings.sleep","KioskModeSettings.logoutOnJoin"]' },
+    });
+    const kiosk = scope.container.read(kioskModeStateProvider);
+    kiosk.turnOnKioskMode();
+    await vi.waitFor(() =>
+      expect(scope.storage.values.get('kioskModeSettings')).toBe(
+        '["KioskModeSettings.sleep","KioskModeSettings.logoutOnJoin","KioskModeSettings.logoutOnInactive","KioskModeSettings.showLoginWithPin"]',
+      ),
+    );
+    expect(kiosk.state).toEqual(['logoutOnJoin', 'logoutOnInactive', 'showLoginWithPin']);
   });
 
   it('titles each setting with its translation', () => {

@@ -3,7 +3,13 @@
 
 import { tr } from '@/i18n';
 import { UserDataHelper } from '@/user_data_helper';
-import { kioskModeSettingsValues, type KioskModeSettings } from './kiosk_mode_settings';
+import { KeptList } from './kept_list';
+import {
+  kioskModeSettingsValues,
+  withKioskSettings,
+  type KioskModeSettings,
+  type StoredKioskSettings,
+} from './kiosk_mode_settings';
 import { Notifier, provider, type Provider, type Ref } from './providers';
 import { secureStorageProvider } from './secure_storage';
 
@@ -31,20 +37,25 @@ export class KioskModeSettingsState extends Notifier<readonly KioskModeSettings[
   readonly #read: Ref['read'];
   readonly #storage: UserDataHelper;
   #changed = false;
+  /** What is stored, with the texts of settings this build does not know kept in their places. */
+  #stored: StoredKioskSettings = KeptList.of([]);
+  readonly #loaded: Promise<void>;
 
   constructor(read: Ref['read'], storage: UserDataHelper) {
     super([]);
     this.#read = read;
     this.#storage = storage;
-    void this.#load();
+    this.#loaded = this.#load();
   }
 
   turnOnKioskMode(): void {
     this.#change([...kioskModeSettingsValues]);
   }
 
+  /** Kiosk mode off is an empty stored list, so the settings this build does not know go too: a
+   * newer build must not find the device still in kiosk mode. */
   turnOffKioskMode(): void {
-    this.#change([]);
+    this.#change([], { keepUnknown: false });
     this.#read(remeberLoginWithPinScreenController).set(false);
   }
 
@@ -58,20 +69,26 @@ export class KioskModeSettingsState extends Notifier<readonly KioskModeSettings[
   }
 
   async #load(): Promise<void> {
-    let stored: KioskModeSettings[];
     try {
-      stored = await this.#storage.getKioskSettings();
+      this.#stored = await this.#storage.getKioskSettings();
     } catch {
-      stored = [];
+      this.#stored = KeptList.of([]);
     }
     // A change made while the read was on its way is newer than what was stored.
-    if (!this.#changed) this.set(stored);
+    if (!this.#changed) this.set(this.#stored.items);
   }
 
-  #change(next: readonly KioskModeSettings[]): void {
+  #change(next: readonly KioskModeSettings[], { keepUnknown = true } = {}): void {
     this.#changed = true;
     this.set(next);
-    this.#storage.storeKioskSettings(next).catch(() => undefined);
+    // Written once the stored list is in, so that the texts kept from it are written back; the
+    // writes keep the order of the changes.
+    void this.#loaded
+      .then(() => {
+        this.#stored = keepUnknown ? withKioskSettings(this.#stored, next) : KeptList.of(next);
+        return this.#storage.storeKioskSettings(this.#stored);
+      })
+      .catch(() => undefined);
   }
 }
 
