@@ -1,9 +1,12 @@
 // The event feeds, read page by page: the organisation's and one user's.
+// A page is the last one when the server answered fewer elements than asked for, counted before the
+// unreadable ones are left out.
 
 import { EventData } from '@/structs/event';
 import { PaginatedAPIController } from '@/utils/api_controller';
 import type { ApiClient } from '@/utils/api_client';
-import { parseList } from '@/utils/api_reads';
+import type { ListPage } from '@/utils/api_parser';
+import { parseListPage } from '@/utils/api_reads';
 import { provider, type Provider } from '@/utils/providers';
 import { apiPath } from './api_paths';
 import { mergePagination, PaginationParams, type PaginationFields } from './pagination_params';
@@ -41,8 +44,11 @@ export class GetEventLogController extends PaginatedAPIController<EventData, Get
     (ref) => new GetEventLogController(ref.read),
     'GetEventLogController',
   );
+  override async preparePage(api: ApiClient, params: GetEventLogParams): Promise<ListPage<EventData>> {
+    return parseListPage(await api.get('/api/feed', { params: params.toQuery() }), EventData.fromJson);
+  }
   async prepareRequest(api: ApiClient, params: GetEventLogParams): Promise<EventData[]> {
-    return parseList(await api.get('/api/feed', { params: params.toQuery() }), EventData.fromJson);
+    return (await this.preparePage(api, params)).items;
   }
 }
 
@@ -56,8 +62,11 @@ export class GetUserEventLogController extends PaginatedAPIController<EventData,
     (ref) => new GetUserEventLogController(ref.read),
     'GetUserEventLogController',
   );
-  async prepareRequest(api: ApiClient, params: GetUserEventLogParams): Promise<EventData[]> {
+  override async preparePage(api: ApiClient, params: GetUserEventLogParams): Promise<ListPage<EventData>> {
     const body = await api.get(apiPath`/api/users/${params.userId}/feed`, { params: params.toQuery() });
-    return parseList(body, EventData.fromJson);
+    return parseListPage(body, EventData.fromJson);
+  }
+  async prepareRequest(api: ApiClient, params: GetUserEventLogParams): Promise<EventData[]> {
+    return (await this.preparePage(api, params)).items;
   }
 }

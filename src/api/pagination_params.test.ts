@@ -253,3 +253,18 @@ describe('answers that are not read', () => {
     expect(remove.state.data).not.toBe(first);
   });
 });
+
+describe('endsPaging', () => {
+  const of = (read: number, answered: number) => ({ items: Array.from({ length: read }), answered });
+  it.each([
+    ['a full page, all read', of(50, 50), false],
+    ['a full page with one element left unread', of(49, 50), false],
+    ['a full page with only one element read', of(1, 50), false],
+    ['a short page, all read', of(49, 49), true],
+    ['a short page with elements left unread', of(40, 49), true],
+    ['an empty page', of(0, 0), true],
+    ['a full page of which nothing could be read: no item to ask after', of(0, 50), true],
+  ])('%s', (_case, page, ends) => {
+    expect(api.endsPaging(page, 50)).toBe(ends);
+  });
+});

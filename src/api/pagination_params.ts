@@ -1,3 +1,4 @@
+import type { ListPage } from '@/utils/api_parser';
 import type { QueryValue } from '@/utils/api_client';
 
 export interface PaginationFields {
@@ -51,4 +52,13 @@ export function mergePagination(
     beforeId: 'beforeId' in changes ? changes.beforeId : current.beforeId,
     limit: changes.limit ?? current.limit,
   };
+}
+
+/**
+ * Whether a page of older items ends the paging: the server answered fewer elements than `limit`
+ * (counted before the unreadable ones are left out, so one unreadable element does not end it), or
+ * none of them could be read, so there is no item to ask for the next page after.
+ */
+export function endsPaging(page: ListPage<unknown>, limit: number): boolean {
+  return page.answered < limit || page.items.length === 0;
 }

@@ -4,7 +4,11 @@ import { KeyExtractor } from '@/structs/key_extractor';
 import { apiProvider } from '@/utils/api';
 import type { ApiClient } from '@/utils/api_client';
 import { PaginatedAPIController } from '@/utils/api_controller';
+import type { ListPage } from '@/utils/api_parser';
 import { ProviderScope } from '@/utils/provider_scope';
+import { GetUserEventLogController, GetUserEventLogParams } from '@/api/events';
+import { EventData } from '@/structs/event';
+import { containerWith, RecordingApi, settle } from '@/testing';
 import { overrideWith, provider, ProviderContainer } from '@/utils/providers';
 import { PagingController } from './paging_controller';
 import { usePaginator } from './usePaginator';
@@ -18,21 +22,28 @@ class Item extends KeyExtractor {
 const items = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => new Item(`i${from + i}`));
 
+/** A page as the server answered it: the items read, and how many elements it held. */
+type Answer = Item[] | ListPage<Item> | Error;
+
 /** A feed whose every request waits for the test to answer it. */
 class Feed extends PaginatedAPIController<Item, PaginationParams> {
-  readonly requests: { params: PaginationParams; answer: (page: Item[] | Error) => Promise<void> }[] = [];
+  readonly requests: { params: PaginationParams; answer: (page: Answer) => Promise<void> }[] = [];
 
-  prepareRequest(_api: ApiClient, params: PaginationParams): Promise<Item[]> {
+  override preparePage(_api: ApiClient, params: PaginationParams): Promise<ListPage<Item>> {
     return new Promise((resolve, reject) => {
       this.requests.push({
         params,
         answer: async (page) => {
           if (page instanceof Error) reject(page);
-          else resolve(page);
+          else resolve(Array.isArray(page) ? { items: page, answered: page.length } : page);
           await new Promise((done) => setTimeout(done, 0));
         },
       });
     });
+  }
+
+  async prepareRequest(api: ApiClient, params: PaginationParams): Promise<Item[]> {
+    return (await this.preparePage(api, params)).items;
   }
 }
 
@@ -54,8 +65,7 @@ async function mountFeed() {
     </ProviderScope>,
   );
   await act(async () => {});
-  const answer = async (page: Item[] | Error) =>
-    act(() => feed.requests[feed.requests.length - 1]!.answer(page));
+  const answer = async (page: Answer) => act(() => feed.requests[feed.requests.length - 1]!.answer(page));
   const scroll = async () => act(async () => paging.requestNextPage());
   return { feed, paging, answer, scroll };
 }
@@ -82,20 +92,28 @@ describe('usePaginator', () => {
     ['an empty page of older items ends it', [0], undefined, 2],
     ['two full pages, then the next asks after the 30th', [10, 10], 'i29', 4],
     ['a full page, then a short one ends it', [10, 3], undefined, 3],
-  ])('%s', async (_name, pages, nextKey, requests) => {
-    const { feed, paging, answer, scroll } = await mountFeed();
-    await answer(items(0, 10));
-    let next = 10;
-    for (const size of pages) {
+    // An element the client cannot read is left out, but the server's page was full.
+    ['a full page with one element left unread keeps the paging', [[9, 10]], 'i18', 3],
+    ['a short page with one element left unread ends it', [[8, 9]], undefined, 2],
+    ['a full page of which nothing could be read ends it', [[0, 10]], undefined, 2],
+  ] as [string, (number | [number, number])[], string | undefined, number][])(
+    '%s',
+    async (_name, pages, nextKey, requests) => {
+      const { feed, paging, answer, scroll } = await mountFeed();
+      await answer(items(0, 10));
+      let next = 10;
+      for (const size of pages) {
+        const [read, answered] = typeof size === 'number' ? [size, size] : size;
+        await scroll();
+        await answer({ items: items(next, read), answered });
+        next += read;
+      }
+      expect(paging.itemList).toHaveLength(next);
+      expect(paging.nextPageKey).toBe(nextKey);
       await scroll();
-      await answer(items(next, size));
-      next += size;
-    }
-    expect(paging.itemList).toHaveLength(next);
-    expect(paging.nextPageKey).toBe(nextKey);
-    await scroll();
-    expect(feed.requests).toHaveLength(requests);
-  });
+      expect(feed.requests).toHaveLength(requests);
+    },
+  );
 
   it('keeps paging older items when newer ones are put in front (a refresh of the feed)', async () => {
     const { feed, paging, answer, scroll } = await mountFeed();
@@ -161,5 +179,49 @@ describe('usePaginator', () => {
     await busy.scroll();
     await busy.scroll();
     expect(busy.feed.requests).toHaveLength(2);
+  });
+
+  it('goes on past a page of 50 events from the server of which one cannot be read', async () => {
+    const fake = new RecordingApi();
+    const event = (n: number) => ({
+      id: `e${n}`,
+      eventName: 'day_log_started',
+      createdAt: '2024-03-05T07:30:00.000Z',
+      user: { id: 'u1', firstName: 'Jan', lastName: 'K' },
+      data: {},
+    });
+    const pageOf = (from: number) =>
+      Array.from({ length: 50 }, (_, i) => event(from + i)).map((e, i) =>
+        i === 20 ? { ...e, createdAt: null } : e,
+      );
+    const answers = [pageOf(0), pageOf(50), pageOf(100)];
+    fake.respond = () => JSON.stringify({ data: answers.shift() ?? [] });
+    const container = containerWith(fake);
+    const paging = new PagingController<string, EventData>();
+    const firstPage = new GetUserEventLogParams({ userId: 'u1', limit: 50 });
+    function Screen() {
+      usePaginator(GetUserEventLogController.provider, paging, firstPage);
+      return null;
+    }
+    const unread = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ProviderScope container={container}>
+        <Screen />
+      </ProviderScope>,
+    );
+    await act(async () => settle());
+    expect(paging.itemList).toHaveLength(49);
+    await act(async () => paging.requestNextPage());
+    await act(async () => settle());
+    expect(paging.itemList).toHaveLength(98);
+    expect(paging.nextPageKey).toBe('e99');
+    await act(async () => paging.requestNextPage());
+    await act(async () => settle());
+    expect(fake.requests.map((r) => r.query?.find(([key]) => key === 'afterId')?.[1])).toEqual([
+      undefined,
+      'e49',
+      'e99',
+    ]);
+    expect(unread).toHaveBeenCalled();
   });
 });

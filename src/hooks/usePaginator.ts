@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { endsPaging } from '@/api/pagination_params';
 import type { KeyExtractor } from '@/structs/key_extractor';
 import type { PaginatedAPIController } from '@/utils/api_controller';
 import { useContainer, useWatch } from '@/utils/provider_scope';
@@ -17,8 +18,9 @@ export interface PagedParams {
 /**
  * Drives an infinite-scroll list from a paged controller: resets the controller and loads the first
  * page after the first render; at the end of the list asks for the page after the last item held;
- * a page of older items that comes back with fewer than `limit` items ends the paging for the
- * component's life. Newer items put in front of the list (a refresh of the feed) never end it.
+ * a page of older items for which the server answered fewer than `limit` elements ends the paging
+ * for the component's life (see `endsPaging`). Newer items put in front of the list (a refresh of
+ * the feed) never end it.
  */
 export function usePaginator<T extends KeyExtractor, P extends PagedParams>(
   provider: Provider<PaginatedAPIController<T, P>>,
@@ -51,18 +53,18 @@ export function usePaginator<T extends KeyExtractor, P extends PagedParams>(
       if (afterId === undefined) return;
       const controller = container.read(provider);
       loadingMore.current = true;
-      void controller.fetchMore(firstPageParams.copyWithAfterId(afterId)).finally(() => {
-        loadingMore.current = false;
-        // A page that failed is not the last one: the end of the list may ask for it again.
-        if (!mounted.current || controller.state.error !== undefined) return;
-        // The page went in after the item it was asked after; what follows that item is the page.
-        const data = controller.state.data;
-        const index = data?.findIndex((item) => item.id === afterId) ?? -1;
-        if (data !== undefined && index >= 0 && data.length - 1 - index < firstPageParams.limit) {
+      void controller
+        .fetchMore(firstPageParams.copyWithAfterId(afterId))
+        .then((page) => {
+          // A page that failed, or came after a reset, is not the last one: the end of the list may
+          // ask for it again.
+          if (!mounted.current || page === undefined || !endsPaging(page, firstPageParams.limit)) return;
           pagingController.nextPageKey = undefined;
           setIsLastPage(true);
-        }
-      });
+        })
+        .finally(() => {
+          loadingMore.current = false;
+        });
     };
     pagingController.addPageRequestListener(onPageRequest);
     return () => pagingController.removePageRequestListener(onPageRequest);

@@ -590,7 +590,7 @@ describe('PaginatedAPIController', () => {
     expect((await api.call(1)).options).toEqual({ params: { afterId: 2, limit: 2 } });
 
     (await api.call(1)).resolve(body(itemC));
-    await expect(more).resolves.toBeUndefined();
+    await expect(more).resolves.toEqual({ items: [itemC], answered: 1 });
     expect(controller.state.data).toEqual([itemA, itemB, itemC]);
     expect(flags(controller.state)).toEqual(idle);
     expect(controller.state.params).toBeUndefined();
@@ -654,14 +654,15 @@ describe('PaginatedAPIController', () => {
     const reload = controller.fetch({ limit: 2 });
     if (pageFirst) {
       (await api.call(1)).resolve(body(itemC));
-      await more;
+      // A stale page is not given back: the paging must not judge by it.
+      await expect(more).resolves.toBeUndefined();
       expect(controller.state.isLoading).toBe(true);
     }
     (await api.call(2)).resolve(body(itemB));
     await reload;
     if (!pageFirst) {
       (await api.call(1)).resolve(body(itemC));
-      await more;
+      await expect(more).resolves.toBeUndefined();
     }
     expect(controller.state.data).toEqual([itemB]);
     expect(flags(controller.state)).toEqual(idle);

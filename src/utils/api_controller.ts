@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { ApiError } from '@/structs/api_error';
 import { apiProvider } from './api';
 import type { ApiClient, GetOptions, PostOptions } from './api_client';
+import type { ListPage } from './api_parser';
 import { Notifier, type Provider, type Ref } from './providers';
 import { SendGate } from './send_gate';
 
@@ -446,9 +447,18 @@ export abstract class PaginatedAPIController<T, P> extends BaseAPIController<
     return toAsyncValue(next);
   }
 
-  /** Appends the next page. */
-  async fetchMore(params: P): Promise<void> {
-    await this.#page(params, true);
+  /**
+   * One page as the server answered it. By default every element was read; a controller whose
+   * reader leaves unreadable elements out gives their count too, as the paging goes by it.
+   */
+  async preparePage(api: ApiClient, params: P): Promise<ListPage<T>> {
+    const items = await this.prepareRequest(api, params);
+    return { items, answered: items.length };
+  }
+
+  /** Appends the next page; gives the page as answered, or nothing when it failed or came too late. */
+  async fetchMore(params: P): Promise<ListPage<T> | undefined> {
+    return this.#page(params, true);
   }
 
   /** Puts newer items in front, without showing a loading flag. */
@@ -464,18 +474,20 @@ export abstract class PaginatedAPIController<T, P> extends BaseAPIController<
     await this.#page(params, false, true);
   }
 
-  async #page(params: P, more: boolean, refreshing = false): Promise<void> {
+  async #page(params: P, more: boolean, refreshing = false): Promise<ListPage<T> | undefined> {
     // Pages compose with the data at their completion, so they don't supersede one another; a fetch
     // or a reset started meanwhile makes them stale.
     const isCurrent = this.joinRequest();
     let next: PaginatedAPIResponseState<T, P>;
+    let answer: ListPage<T> | undefined;
     try {
       if (more) await this.read(apiProvider);
-      if (!isCurrent()) return;
+      if (!isCurrent()) return undefined;
       const before = this.state;
       const paging = before.copyWith({ isLoadingMore: more, params });
       this.set(paging);
-      const page = await this._prepareRequest(params);
+      answer = await this.preparePage(await this.read(apiProvider), params);
+      const page = answer.items;
       if (refreshing && page.length === 0 && this.state === paging && isSettledList(before)) {
         next = before;
       } else {
@@ -483,9 +495,12 @@ export abstract class PaginatedAPIController<T, P> extends BaseAPIController<
         next = new PaginatedAPIResponseState<T, P>(more ? [...current, ...page] : [...page, ...current]);
       }
     } catch (failure) {
+      answer = undefined;
       next = new PaginatedAPIResponseState<T, P>(undefined, this._parseError(failure));
     }
-    if (isCurrent()) this.set(next);
+    if (!isCurrent()) return undefined;
+    this.set(next);
+    return answer;
   }
 
   protected _reset(): void {

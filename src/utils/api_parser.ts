@@ -31,13 +31,29 @@ export function parseItem<T>(body: string, fromJson: FromJson<T>): T {
   return readObject(decodeJson(body), fromJson);
 }
 
-/** The answer is a JSON object whose "data" member is a list of objects. Any failure, in any element,
- * fails the request. */
+/** The answer is a JSON object whose "data" member is a list of objects; anything else fails the
+ * request. Elements that cannot be read are left out and reported. */
 export function parseList<T>(
   body: string,
   fromJson: FromJson<T>,
   log: UnreadElementsLog = consoleUnreadLog,
 ): T[] {
+  return parseListPage(body, fromJson, log).items;
+}
+
+/** One page of a paged list: the elements that were read, and how many the answer held, read or
+ * not (a page is the last one by the server's count, not by what this client could read). */
+export interface ListPage<T> {
+  readonly items: T[];
+  readonly answered: number;
+}
+
+/** As `parseList`, with the number of elements the answer held. */
+export function parseListPage<T>(
+  body: string,
+  fromJson: FromJson<T>,
+  log: UnreadElementsLog = consoleUnreadLog,
+): ListPage<T> {
   const json = decodeJson(body);
   if (!isJsonObject(json)) throw new ReadError('expected an object');
   const data = readUnder('data', () => {
@@ -46,7 +62,7 @@ export function parseList<T>(
     if (!Array.isArray(data)) throw new ReadError('expected a list');
     return data as readonly JsonValue[];
   });
-  return readableItems(readEntries(data, fromJson, ['data'], log));
+  return { items: readableItems(readEntries(data, fromJson, ['data'], log)), answered: data.length };
 }
 
 /** The answer is a bare JSON list of objects; anything else fails the request. Elements that cannot

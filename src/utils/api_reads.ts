@@ -2,7 +2,7 @@
 // is reported once, however often the same answer comes again (a board refetches on every tick).
 
 import * as parser from './api_parser';
-import type { FromJson, KeptList } from './api_parser';
+import type { FromJson, KeptList, ListPage } from './api_parser';
 import { OnceLog } from './once_log';
 
 export { parseItem } from './api_parser';
@@ -12,6 +12,10 @@ export const unreadElementsLog = new OnceLog((text) => console.error(text));
 
 export function parseList<T>(body: string, fromJson: FromJson<T>): T[] {
   return parser.parseList(body, fromJson, unreadElementsLog);
+}
+
+export function parseListPage<T>(body: string, fromJson: FromJson<T>): ListPage<T> {
+  return parser.parseListPage(body, fromJson, unreadElementsLog);
 }
 
 export function parseFlatList<T>(body: string, fromJson: FromJson<T>): T[] {
