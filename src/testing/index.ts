@@ -34,7 +34,8 @@
 //   `createTestScope()` gives the container (the weak provider observer installed, the history in
 //   memory, the secure storage a map) without rendering; `renderInScope` renders a shared widget on
 //   a router of its own; `createTestWindow` is a browser window whose history moves a task later;
-//   `modelSpecs` / `json` are valid answers of every wire model. The PDF sheets' tests import
+//   `modelSpecs` / `json` are valid answers of every wire model; `manualFrames` (./manual_frames) are
+//   animation frames that run when the test ticks them. The PDF sheets' tests import
 //   `recordingPdfToolkit` and `pagesText` from ./pdf_sheets directly (it loads pdf.js).
 //
 // A browser flow (e2e/*.spec.ts)
@@ -43,7 +44,9 @@
 //   `seedSession` to start signed in without them and `apiAs` to ask the back-end as a user;
 //   `recordRequests` (requests.ts) for what the page sends; `pressAsPerson` (press.ts) to press a
 //   control and `slideOpen` (slide.ts) to slide a row open; `storedValues` to read the encrypted
-//   storage back, and `test` from e2e/support/fake_camera for the camera flows.
+//   storage back, and `test` from e2e/support/fake_camera for the camera flows. A flow presses the
+//   controls it names with `pressAsPerson`; a scan of a whole screen asks `unreachableControls`
+//   (reach.ts) for every visible control that no scrolling brings into reach.
 
 export {
   deferred,

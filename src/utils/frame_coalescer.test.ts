@@ -1,26 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { frameCoalescer, type FrameScheduler } from './frame_coalescer';
-
-/** Frames that run only when the test says so. */
-function manualFrames() {
-  const callbacks = new Map<number, () => void>();
-  let next = 1;
-  const frames: FrameScheduler = {
-    request(callback) {
-      callbacks.set(next, callback);
-      return next++;
-    },
-    cancel(handle) {
-      callbacks.delete(handle);
-    },
-  };
-  const tick = () => {
-    const due = [...callbacks.values()];
-    callbacks.clear();
-    for (const callback of due) callback();
-  };
-  return { frames, tick, waiting: () => callbacks.size };
-}
+import { manualFrames } from '@/testing/manual_frames';
+import { frameCoalescer } from './frame_coalescer';
 
 type Step = ['push', number] | ['tick'] | ['flush'] | ['cancel'];
 
