@@ -235,11 +235,6 @@ export abstract class BaseAPIController<R, P, S extends APIResponseState<R, P>> 
    */
   abstract prepareRequest(api: ApiClient, params: P): Promise<R>;
 
-  protected async _prepareRequest(params: P): Promise<R> {
-    const api = await this.read(apiProvider);
-    return this.prepareRequest(api, params);
-  }
-
   /**
    * Runs the request of a fetch that starts from the state `from`. A board refreshes every few
    * seconds and most answers are the same text as the last: for a refresh, when `from` is the state
