@@ -376,6 +376,7 @@ const stillSending: AsyncValue<never> = { kind: 'loading' };
  * (`sameParams`) to those of a request still on its way sends nothing and resolves at once as
  * `loading`, leaving the state to the request that runs; the caller's handling of its outcome then
  * does nothing. Different parameters (another item, another text) are sent as with any controller.
+ * While a change is on its way, its controller stays in the container though its screen has gone.
  */
 export abstract class ChangeController<R, P = NoParams> extends APIController<R, P> {
   readonly #gate = new SendGate<P>(sameParams);
@@ -386,7 +387,10 @@ export abstract class ChangeController<R, P = NoParams> extends APIController<R,
   }
 
   override _fetch(params: P, refreshing = false): Promise<AsyncValue<R>> {
-    return this.#gate.run(params, () => super._fetch(params, refreshing)) ?? Promise.resolve(stillSending);
+    const sent = this.#gate.run(params, () => super._fetch(params, refreshing));
+    // The screen that sent it may go before the answer comes: the lists that follow this change
+    // still hear it, so that what the server has done shows.
+    return sent === undefined ? Promise.resolve(stillSending) : this.holdWhile(sent);
   }
 }
 

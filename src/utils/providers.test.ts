@@ -190,6 +190,52 @@ describe('autoDispose', () => {
     expect(observed).toEqual([]);
     observing.dispose();
   });
+
+  it('stays, followed by the observers, while work that holds it runs; goes once it settles', async () => {
+    class Sending extends Counter {
+      send(answer: Promise<void>): Promise<void> {
+        return this.holdWhile(answer.then(() => this.increment()));
+      }
+    }
+    const p = autoDispose(() => new Sending());
+    const observed: unknown[] = [];
+    const observing = new ProviderContainer({
+      observers: [{ didUpdateProvider: (_p, _prev, next) => observed.push(next) }],
+    });
+    const stop = observing.subscribe(p, () => {});
+    let answer!: () => void;
+    const sent = observing.read(p).send(new Promise<void>((resolve) => (answer = resolve)));
+    stop(); // the screen that sent it goes
+    vi.runAllTimers();
+    expect(observing.isAlive(p)).toBe(true);
+
+    answer();
+    await sent;
+    expect(observed).toEqual([{ count: 1 }]);
+    vi.runAllTimers();
+    expect(observing.isAlive(p)).toBe(false);
+    observing.dispose();
+  });
+
+  it('held by work when a watcher comes back, stays with the watcher after the work', async () => {
+    class Sending extends Counter {
+      send(answer: Promise<void>): Promise<void> {
+        return this.holdWhile(answer);
+      }
+    }
+    const p = autoDispose(() => new Sending());
+    let answer!: () => void;
+    const sent = container.read(p).send(new Promise<void>((resolve) => (answer = resolve)));
+    vi.runAllTimers();
+    const stop = container.subscribe(p, () => {});
+    answer();
+    await sent;
+    vi.runAllTimers();
+    expect(container.isAlive(p)).toBe(true);
+    stop();
+    vi.runAllTimers();
+    expect(container.isAlive(p)).toBe(false);
+  });
 });
 
 describe('family', () => {

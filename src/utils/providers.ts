@@ -12,6 +12,8 @@ export class Notifier<S> {
   #state: S;
   readonly #listeners = new Set<StateListener<S>>();
   readonly #reportListeners = new Set<StateListener<S>>();
+  readonly #idleListeners = new Set<() => void>();
+  #held = 0;
 
   constructor(initial: S) {
     this.#state = initial;
@@ -40,6 +42,32 @@ export class Notifier<S> {
    */
   protected report(prev: S, next: S): void {
     for (const listener of [...this.#reportListeners]) listener(prev, next);
+  }
+
+  /**
+   * Keeps this notifier in its container until the work settles, though nothing watches it any more:
+   * a change that is on its way when its screen goes (Back, a closed dialog) must still reach the
+   * lists that follow it. The work's outcome is published before the notifier may go.
+   */
+  protected holdWhile<T>(work: Promise<T>): Promise<T> {
+    this.#held++;
+    const release = () => {
+      this.#held--;
+      if (this.#held === 0) for (const listener of [...this.#idleListeners]) listener();
+    };
+    work.then(release, release);
+    return work;
+  }
+
+  /** @internal used by the container: whether work holds this notifier (see `holdWhile`). */
+  get isHeld(): boolean {
+    return this.#held > 0;
+  }
+
+  /** @internal used by the container; called once no work holds the notifier any more. */
+  addIdleListener(listener: () => void): () => void {
+    this.#idleListeners.add(listener);
+    return () => this.#idleListeners.delete(listener);
   }
 
   /** @internal used by the container; returns the unsubscribe function. */
@@ -334,7 +362,18 @@ export class ProviderContainer {
     if (element.disposeTimer !== null) return;
     element.disposeTimer = setTimeout(() => {
       element.disposeTimer = null;
-      if (element.mounted && element.subscribers.size === 0) this.#disposeElement(element);
+      if (!element.mounted || element.subscribers.size > 0) return;
+      const value = element.value;
+      if (value instanceof Notifier && value.isHeld) {
+        // Looked at again once the work is done, unless a watcher has come back meanwhile.
+        const stop = value.addIdleListener(() => {
+          stop();
+          if (element.mounted && element.subscribers.size === 0) this.#scheduleDispose(element);
+        });
+        element.disposers.push(stop);
+        return;
+      }
+      this.#disposeElement(element);
     }, 0);
   }
 

@@ -1,0 +1,43 @@
+// What people do in the middle of a change: go Back while it is on its way, lose the network, tap
+// twice. Nothing the server has done may stay hidden, and nothing may be sent twice.
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend } from './support/backend';
+import { holdRequests } from './support/held';
+import { pressAsPerson } from './support/press';
+import { recordRequests } from './support/requests';
+import { openSignedIn } from './support/session';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.use({ viewport: { width: 1280, height: 900 } });
+
+const taskNames = (page: Page) => page.locator('[data-screen="Tasks"]').getByTestId('task-name');
+
+test('Back while a new task is being saved: the list shows the saved task once the server has it', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, 'manager');
+  await page.goto('/tasks');
+  await expect(taskNames(page).first()).toBeVisible();
+  await pressAsPerson(page, page.getByRole('button', { name: 'Dodaj zlecenie' }));
+  const form = page.locator('[data-screen="TaskForm"]');
+  await form.getByLabel('Odbiorca *').fill('Dom Nowaków');
+  await pressAsPerson(page, form.getByTestId('select-template'));
+  await pressAsPerson(page, page.getByRole('dialog').getByText('Szafka kuchenna', { exact: true }));
+  await form.getByLabel('Nazwa', { exact: true }).fill('Szafka – Dom Nowaków');
+  const seen = recordRequests(page, { prefixes: ['/api/tasks'] });
+
+  const creates = await holdRequests(page, 'POST', /^\/api\/tasks$/);
+  await pressAsPerson(page, form.getByRole('button', { name: 'Zapisz' }));
+  await creates.sentCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tasks$/);
+  await expect(form).toBeHidden();
+  creates.release();
+
+  await expect(taskNames(page).filter({ hasText: 'Szafka – Dom Nowaków' })).toHaveCount(1);
+  expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/tasks', 'GET /api/tasks/gantt']);
+});
