@@ -2,8 +2,9 @@
 // twice. Nothing the server has done may stay hidden, and nothing may be sent twice.
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { holdRequests } from './support/held';
+import { doubleTap, holdRequests } from './support/held';
 import { pressAsPerson } from './support/press';
+import { printedDocuments } from './support/processFlow';
 import { recordRequests } from './support/requests';
 import { openSignedIn } from './support/session';
 
@@ -40,4 +41,23 @@ test('Back while a new task is being saved: the list shows the saved task once t
 
   await expect(taskNames(page).filter({ hasText: 'Szafka – Dom Nowaków' })).toHaveCount(1);
   expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/tasks', 'GET /api/tasks/gantt']);
+});
+
+test("a double tap on the tasks list's print hands one sheet to the print dialog; a later tap prints again", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, 'manager');
+  await page.goto('/tasks');
+  await expect(taskNames(page).first()).toBeVisible();
+  const print = page.getByRole('button', { name: 'Drukuj etykiety' });
+  const printed = async () => (await printedDocuments(page)).length;
+
+  await doubleTap(page, print);
+  await expect.poll(printed).toBe(1);
+  await pressAsPerson(page, print);
+  await expect.poll(printed).toBe(2);
+  // The sheets of both presses are in; a second sheet of the double tap would have come by now.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  expect(await printed()).toBe(2);
 });

@@ -1,4 +1,5 @@
-import { BrowserPrintService } from './print_service';
+import { BrowserPrintService, OnePrintAtATime } from './print_service';
+import { RecordingPrintService } from './recording_print_service';
 
 const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 
@@ -66,5 +67,27 @@ describe('the browser print service', () => {
       'no font',
     );
     expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('one print at a time', () => {
+  it('turns a print away while another is being produced, and prints again once it is done', async () => {
+    const inner = new RecordingPrintService();
+    const service = new OnePrintAtATime(inner);
+    let produced!: (bytes: Uint8Array) => void;
+    const first = service.printPdf(() => new Promise((resolve) => (produced = resolve)), 'a.pdf');
+    expect(await service.printPdf(async () => pdf, 'b.pdf')).toBe(false);
+    produced(pdf);
+    expect(await first).toBe(true);
+    expect(await service.printPdf(async () => pdf, 'c.pdf')).toBe(true);
+    expect(inner.printed.map((d) => d.fileName)).toEqual(['a.pdf', 'c.pdf']);
+  });
+
+  it('prints again after a document that could not be produced', async () => {
+    const inner = new RecordingPrintService();
+    const service = new OnePrintAtATime(inner);
+    await expect(service.printPdf(() => Promise.reject(new Error('font')), 'a.pdf')).rejects.toThrow('font');
+    expect(await service.printPdf(async () => pdf, 'b.pdf')).toBe(true);
+    expect(inner.printed.map((d) => d.fileName)).toEqual(['b.pdf']);
   });
 });

@@ -2,6 +2,7 @@
 // print dialog through a hidden frame, or is downloaded where a frame cannot be printed.
 import { provider } from './providers';
 import { RecordingPrintService } from './recording_print_service';
+import { SendGate } from './send_gate';
 
 export interface PrintService {
   /**
@@ -75,9 +76,25 @@ export class BrowserPrintService implements PrintService {
   }
 }
 
+/**
+ * One document at a time: a second tap on a print button while the first document is being produced
+ * or handed over prints nothing (resolves with false), instead of a second print dialog with the same
+ * labels after the first.
+ */
+export class OnePrintAtATime implements PrintService {
+  readonly #gate = new SendGate<0>();
+
+  constructor(private readonly inner: PrintService) {}
+
+  printPdf(produce: () => Promise<Uint8Array | null>, fileName: string): Promise<boolean> {
+    return this.#gate.run(0, () => this.inner.printPdf(produce, fileName)) ?? Promise.resolve(false);
+  }
+}
+
 /** The browser's print dialog; in the build of the browser checks, a recorder whose documents the
  * checks read (that branch is left out of every other build). */
 export const printServiceProvider = provider<PrintService>(() => {
-  if (import.meta.env.VITE_E2E_HARNESS === '1') return RecordingPrintService.exposedOnWindow();
-  return new BrowserPrintService();
+  if (import.meta.env.VITE_E2E_HARNESS === '1')
+    return new OnePrintAtATime(RecordingPrintService.exposedOnWindow());
+  return new OnePrintAtATime(new BrowserPrintService());
 }, 'printService');
