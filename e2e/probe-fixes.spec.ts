@@ -61,3 +61,25 @@ test("a double tap on the tasks list's print hands one sheet to the print dialog
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   expect(await printed()).toBe(2);
 });
+
+test('a screen opened for the first time while the network is down shows the failure and loads on a retry once it is back', async ({
+  page,
+  request,
+  context,
+}) => {
+  await openSignedIn(page, request, 'admin');
+  await page.goto('/management');
+  const menu = page.getByRole('list').getByRole('listitem');
+  await expect(menu.filter({ hasText: 'Pracownicy' })).toBeVisible();
+
+  await context.setOffline(true);
+  await pressAsPerson(page, menu.filter({ hasText: 'Pracownicy' }));
+  const top = page.locator('[data-page]:not([hidden])');
+  await expect(top.getByTestId('load-failed')).toContainText('Nie udało się wczytać danych');
+
+  await context.setOffline(false);
+  await pressAsPerson(page, top.getByRole('button', { name: 'Spróbuj ponownie' }));
+  await expect(top.getByRole('heading', { name: 'Pracownicy' })).toBeVisible();
+  await expect(top.getByText('Jan Kowalski', { exact: true })).toBeVisible();
+  await expect(top.getByTestId('load-failed')).toHaveCount(0);
+});

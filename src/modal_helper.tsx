@@ -11,6 +11,7 @@ import { useContainer, useWatch } from '@/utils/provider_scope';
 import { dialogRegistryProvider, mergeFlowDialogs, type FlowDialogs } from '@/widgets/DialogHelper';
 import { dialogStackProvider, type DialogEntry, type DialogStack } from '@/widgets/dialog_stack';
 import { DialogCloseContext } from '@/widgets/useCloseDialog';
+import { ClosedOnFailure, FailureBoundary } from '@/widgets/FailureBoundary';
 
 /** Every flow's named dialogs. */
 export const appDialogs: FlowDialogs = mergeFlowDialogs({
@@ -24,7 +25,9 @@ function DialogSlot({ entry, stack }: { entry: DialogEntry; stack: DialogStack }
   return (
     <DialogCloseContext.Provider value={close}>
       {/* A dialog loaded with import() shows once it is there. */}
-      <Suspense fallback={null}>{entry.element}</Suspense>
+      <FailureBoundary renderFailure={() => <ClosedOnFailure close={close} />}>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </FailureBoundary>
     </DialogCloseContext.Provider>
   );
 }

@@ -3,7 +3,8 @@ import { isValidElement, Suspense, useState, type ReactNode } from 'react';
 import { appFlowScreens, preloadScreenAt, screenBuilders } from './app_route_elements';
 import { deferred } from '@/testing';
 import { appRouteValues } from './app_routes';
-import { lazyComponent, mergeFlowScreens, type ScreenBuilders } from './flow_screens';
+import { lazyComponent, mergeFlowScreens, retryFailedLoads, type ScreenBuilders } from './flow_screens';
+import { FailureBoundary } from '@/widgets/FailureBoundary';
 
 describe('mergeFlowScreens', () => {
   const build = () => null;
@@ -130,6 +131,41 @@ describe('lazyComponent', () => {
     await Screen.preload();
     render(inSuspense(<Screen label="again" />));
     expect(screen.getByRole('button', { name: 'again 0' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('drawn while its module cannot be loaded, fails once to its boundary; a retry loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const module = deferred<{ Counter: typeof Counter }>();
+    const load = vi
+      .fn<() => Promise<{ Counter: typeof Counter }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => module.promise);
+    const Screen = lazyComponent(load, 'Counter');
+    render(
+      <FailureBoundary
+        renderFailure={(retry) => (
+          <button
+            onClick={() => {
+              retryFailedLoads();
+              retry();
+            }}
+          >
+            failed
+          </button>
+        )}
+      >
+        {inSuspense(<Screen label="back" />)}
+      </FailureBoundary>,
+    );
+    const failed = await screen.findByRole('button', { name: 'failed' });
+    // No load of its own meanwhile: React's retry of the failed render waits for the user's.
+    expect(load).toHaveBeenCalledTimes(1);
+
+    act(() => failed.click());
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => module.resolve({ Counter }));
+    expect(await screen.findByRole('button', { name: 'back 0' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

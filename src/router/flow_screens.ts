@@ -46,6 +46,17 @@ export function mergeFlowScreens(
   ) as unknown as ScreenBuilders;
 }
 
+/** How each component whose module could not be loaded gets a fresh start. */
+const failedLoads = new Set<() => void>();
+
+/** Lets the components whose modules could not be loaded load them again when next drawn (a retry
+ * after a dropped connection). */
+export function retryFailedLoads(): void {
+  const renewals = [...failedLoads];
+  failedLoads.clear();
+  for (const renew of renewals) renew();
+}
+
 /** A component loaded with `import()`, whose module can be asked for before it is first drawn. */
 export interface LazyScreenComponent<P> extends FunctionComponent<P> {
   /** Loads the module; once it is there, the component draws at once, without suspending. */
@@ -64,18 +75,22 @@ export function lazyComponent<M, K extends keyof M>(
   type P = M[K] extends ComponentType<infer Q> ? Q : never;
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const suspendingOne = () => lazy(async () => ({ default: await fetchModule() }));
   const fetchModule = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
       (module) => (loaded = module[name] as ComponentType<P>),
       (error: unknown) => {
-        // A failed load (a dropped connection) is tried again by the next one that asks.
+        // A failed load (a dropped connection) is tried again by the next one that asks. React keeps
+        // a lazy component's failure: a new one takes its place once a retry is asked for (not at
+        // once, or React's own retry of the failed render would load again and again).
         loading = undefined;
+        failedLoads.add(() => (Suspending = suspendingOne()));
         throw error;
       },
     );
     return loading;
   };
-  const Suspending = lazy(async () => ({ default: await fetchModule() }));
+  let Suspending = suspendingOne();
   function LazyScreen(props: P) {
     // Chosen once per mount: one drawn through the suspending component keeps it when the module
     // arrives, rather than being remounted (its state lost) as the loaded one.

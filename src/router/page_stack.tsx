@@ -6,8 +6,11 @@
 import { memo, Suspense, useMemo } from 'react';
 import { createPath, Router, useRoutes, type Navigator, type RouteObject, type To } from 'react-router';
 import { useWatch } from '@/utils/provider_scope';
+import { FailureBoundary } from '@/widgets/FailureBoundary';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
 import { appRouteObjects } from './app_route_elements';
+import { retryFailedLoads } from './flow_screens';
 import type { AppRouter } from './app_router';
 import { PageContext, type PageInfo } from './page_context';
 import { useAppRouter } from './router_helper';
@@ -30,6 +33,20 @@ export function routerNavigator(router: AppRouter): Navigator {
 function PageRoutes({ routes }: { routes: RouteObject[] }) {
   return useRoutes(routes);
 }
+
+const pageFailure = (retry: () => void) => (
+  <div style={{ display: 'flex', height: '100%' }}>
+    <LoadFailed
+      failure={{
+        onRetry: () => {
+          retryFailedLoads();
+          retry();
+        },
+        isRetrying: false,
+      }}
+    />
+  </div>
+);
 
 interface StackPageProps {
   pageKey: string;
@@ -61,10 +78,13 @@ const StackPage = memo(function StackPage({
         style={{ position: 'absolute', inset: 0, overflow: 'auto', display: isTop ? undefined : 'none' }}
       >
         <Router location={location} navigator={navigator}>
-          {/* A screen loaded with import() shows the progress indicator until it is there. */}
-          <Suspense fallback={<Loading />}>
-            <PageRoutes routes={routes} />
-          </Suspense>
+          {/* A screen loaded with import() shows the progress indicator until it is there, and the
+              failure with a retry when it could not be loaded. */}
+          <FailureBoundary renderFailure={pageFailure}>
+            <Suspense fallback={<Loading />}>
+              <PageRoutes routes={routes} />
+            </Suspense>
+          </FailureBoundary>
         </Router>
       </div>
     </PageContext.Provider>

@@ -3,14 +3,15 @@
 // between two dialogs that open each other); each flow registers the dialogs it owns, and the
 // composition root hands the merged registry to the dialog host.
 
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyComponent } from '@/router/flow_screens';
 import type { ProviderContainer } from '@/utils/providers';
 import { provider } from '@/utils/providers';
 import { closeDialog, showDialog } from './dialog_stack';
 import type { OptionPickerAction } from './OptionPicker';
 
 // Drawn only when a screen asks for it, so it stays out of what the sign-in screens load.
-const OptionPicker = lazy(() => import('./OptionPicker').then((m) => ({ default: m.OptionPicker })));
+const OptionPicker = lazyComponent(() => import('./OptionPicker'), 'OptionPicker');
 
 /** The dialogs that screens open by name. */
 export const ModalNames = {

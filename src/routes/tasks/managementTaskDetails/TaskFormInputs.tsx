@@ -11,7 +11,7 @@ import ToggleOffIcon from '@mui/icons-material/ToggleOff';
 import ToggleOnIcon from '@mui/icons-material/ToggleOn';
 import TitleIcon from '@mui/icons-material/Title';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GetOrganizationPreferencesController } from '@/api/settings';
 import { GetTemplatesController } from '@/api/templates';
@@ -19,6 +19,7 @@ import { readableMonthDay, readableYearMonthDay } from '@/extensions/date_time';
 import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { DeviceType, useResponsive } from '@/hooks/use_responsive';
 import { AppRoute } from '@/router/app_routes';
+import { lazyComponent } from '@/router/flow_screens';
 import { useAppRouter } from '@/router/router_helper';
 import { FieldType, type CustomFieldWithValue } from '@/structs/custom_field';
 import { AppColors, cssColor, type Color } from '@/utils/colors';
@@ -27,6 +28,7 @@ import { useContainer, useWatch } from '@/utils/provider_scope';
 import type { ProviderContainer } from '@/utils/providers';
 import { BorderedInput } from '@/widgets/BorderedInput';
 import { DialogHelper, ModalNames } from '@/widgets/DialogHelper';
+import { ClosedOnFailure, FailureBoundary } from '@/widgets/FailureBoundary';
 import { TouchableOpacity } from '@/widgets/TouchableOpacity';
 import { isDark, toggleIconColor } from './color_rules';
 import {
@@ -42,9 +44,7 @@ import { generateName } from './generate_name';
 import { isUrl } from './url_check';
 
 // The picker's calendar is drawn only once a date button is pressed.
-const DatePickerDialog = lazy(() =>
-  import('./DatePickerDialog').then((m) => ({ default: m.DatePickerDialog })),
-);
+const DatePickerDialog = lazyComponent(() => import('./DatePickerDialog'), 'DatePickerDialog');
 
 const form = (container: ProviderContainer) => container.read(FormNotifier.provider);
 
@@ -346,6 +346,7 @@ function SelectDateButton({
 }) {
   const device = useResponsive();
   const [isOpen, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   const text = device === DeviceType.tablet ? readableYearMonthDay(date) : readableMonthDay(date);
   return (
     <>
@@ -358,17 +359,19 @@ function SelectDateButton({
         testId={testId}
       />
       {isOpen && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            title={caption}
-            onPicked={(picked) => {
-              setOpen(false);
-              onChange(picked);
-            }}
-            // Cancelling keeps the date that was there.
-            onCancel={() => setOpen(false)}
-          />
-        </Suspense>
+        <FailureBoundary renderFailure={() => <ClosedOnFailure close={close} />}>
+          <Suspense fallback={null}>
+            <DatePickerDialog
+              title={caption}
+              onPicked={(picked) => {
+                setOpen(false);
+                onChange(picked);
+              }}
+              // Cancelling keeps the date that was there.
+              onCancel={close}
+            />
+          </Suspense>
+        </FailureBoundary>
       )}
     </>
   );
