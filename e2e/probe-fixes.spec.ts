@@ -2,6 +2,7 @@
 // twice. Nothing the server has done may stay hidden, and nothing may be sent twice.
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
+import { backend } from './support/env';
 import { doubleTap, holdRequests } from './support/held';
 import { pressAsPerson } from './support/press';
 import { printedDocuments } from './support/processFlow';
@@ -82,4 +83,36 @@ test('a screen opened for the first time while the network is down shows the fai
   await expect(top.getByRole('heading', { name: 'Pracownicy' })).toBeVisible();
   await expect(top.getByText('Jan Kowalski', { exact: true })).toBeVisible();
   await expect(top.getByTestId('load-failed')).toHaveCount(0);
+});
+
+test('a new template answered with a body that breaks off: the user is told, and the list shows what the server made', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, 'admin');
+  await page.goto('/management/managementTemplates');
+  const top = page.locator('[data-page]:not([hidden])');
+  await expect(top.getByText('Szafka kuchenna', { exact: true })).toBeVisible();
+  const seen = recordRequests(page, { prefixes: ['/api/taskTemplates'] });
+  await page.route(`${backend}/api/taskTemplates`, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    const answer = await route.fetch();
+    const text = await answer.text();
+    await route.fulfill({ response: answer, body: text.slice(0, text.length - 3) });
+  });
+
+  await pressAsPerson(page, page.getByRole('button', { name: 'Dodaj' }).first());
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill('Regał na wino');
+  await pressAsPerson(page, dialog.getByRole('button', { name: 'Zapisz' }));
+
+  // The bar lies outside the dialog, which keeps it from the accessibility tree meanwhile.
+  await expect(
+    page.getByText('Nie udało się odczytać odpowiedzi serwera; to, co wysłano, mogło zostać zapisane'),
+  ).toBeVisible();
+  await expect(top.getByText('Regał na wino', { exact: true })).toHaveCount(1);
+  expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'POST /api/taskTemplates',
+    'GET /api/taskTemplates',
+  ]);
 });

@@ -33,3 +33,8 @@ export function completed(prev: AnyState | undefined, next: AnyState | undefined
 export function failed(prev: AnyState | undefined, next: AnyState | undefined): boolean {
   return prev?.isLoading === true && next !== undefined && !next.isLoading && next.error !== undefined;
 }
+
+/** A request has ended, whatever its outcome (data, a refusal, an answer that could not be read). */
+export function ended(prev: AnyState | undefined, next: AnyState | undefined): boolean {
+  return prev?.isLoading === true && next !== undefined && !next.isLoading;
+}

@@ -15,6 +15,7 @@ import { parseItem, parseList } from '@/utils/api_reads';
 import { JsonObjectReader, type JsonValue } from '@/utils/json_reader';
 import { autoDispose, family, type Provider } from '@/utils/providers';
 import { notRead } from './answers';
+import { ended } from './follow';
 import { apiPath, ApiPaths } from './api_paths';
 
 /** The answer to creating a template. */
@@ -75,12 +76,19 @@ export class PatchTemplateParams {
   }
 }
 
-/** The templates; refetches on every change of a template request that carries data. */
+/** The templates; refetches on every change of a template request that carries data, and whenever
+ * one has ended. */
 export class GetTemplatesController extends APIController<TaskTemplateData[], NoParams> {
   static readonly provider: Provider<GetTemplatesController> = autoDispose((ref) => {
     const controller = new GetTemplatesController(ref.read);
-    const refetch = (_prev: unknown, next: APIResponseState<unknown, unknown> | undefined) => {
-      if (next?.data !== undefined && next.data !== null) void controller.fetch(NoParams.instance);
+    // Also after a refusal or an answer that could not be read: the server may have acted all the
+    // same (a 200 whose body broke off), and the list must show what it holds before a retry.
+    const refetch = (
+      prev: APIResponseState<unknown, unknown> | undefined,
+      next: APIResponseState<unknown, unknown> | undefined,
+    ) => {
+      if ((next?.data !== undefined && next.data !== null) || ended(prev, next))
+        void controller.fetch(NoParams.instance);
     };
     listenWeak(ref, PostTemplateController.provider, refetch);
     listenWeak(ref, DeleteTaskTemplateController.provider, refetch);

@@ -1,6 +1,9 @@
 import { isAxiosError } from 'axios';
 import { ApiError } from '@/structs/api_error';
 import { apiProvider } from './api';
+import { notificationController } from './app_state';
+import { JsonSyntaxError, ReadError } from './json_reader';
+import { tr } from '@/i18n';
 import type { ApiClient, GetOptions, PostOptions } from './api_client';
 import type { ListPage } from './api_parser';
 import { Notifier, type Provider, type Ref } from './providers';
@@ -384,6 +387,15 @@ export abstract class ChangeController<R, P = NoParams> extends APIController<R,
   /** Whether this change is on its way. */
   isSending(params: P): boolean {
     return this.#gate.isRunning(params);
+  }
+
+  /** A change answered with success in a text that cannot be read may have been made all the same:
+   * the user is told (the lists that follow it read what the server holds), so that a retry does
+   * not make it twice unseen. */
+  protected override _parseError(failure: unknown): ApiError {
+    if (failure instanceof ReadError || failure instanceof JsonSyntaxError)
+      this.read(notificationController).showError(tr('changeAnswerUnreadable'));
+    return super._parseError(failure);
   }
 
   override _fetch(params: P, refreshing = false): Promise<AsyncValue<R>> {
