@@ -7,7 +7,7 @@ import { memo, Suspense, useMemo } from 'react';
 import { createPath, Router, useRoutes, type Navigator, type RouteObject, type To } from 'react-router';
 import { useWatch } from '@/utils/provider_scope';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
-import { LoadFailed } from '@/widgets/LoadFailed';
+import { PageLoadFailed } from '@/widgets/PageLoadFailed';
 import { Loading } from '@/widgets/Loading';
 import { appRouteObjects } from './app_route_elements';
 import { retryFailedLoads } from './flow_screens';
@@ -36,13 +36,10 @@ function PageRoutes({ routes }: { routes: RouteObject[] }) {
 
 const pageFailure = (retry: () => void) => (
   <div style={{ display: 'flex', height: '100%' }}>
-    <LoadFailed
-      failure={{
-        onRetry: () => {
-          retryFailedLoads();
-          retry();
-        },
-        isRetrying: false,
+    <PageLoadFailed
+      onRetry={() => {
+        retryFailedLoads();
+        retry();
       }}
     />
   </div>
