@@ -5,6 +5,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { atRoot, mainScreen, openSignedIn } from './support/session';
 import { reachablePoint } from './support/press';
+import { appOrigin, backend } from './support/env';
+import { failGets, loadFailed } from './support/failed_loads';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -116,6 +118,65 @@ test('the analytics period dialog', async ({ page, request }) => {
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(start).toBeFocused();
+});
+
+test('a failed first load with its retry, and the board while its refreshes fail', async ({
+  page,
+  request,
+}) => {
+  const tasks = await failGets(page, /^\/api\/tasks\/gantt$/);
+  await openSignedIn(page, request, 'manager');
+  await page.goto('/tasks');
+  await expect(loadFailed(page).filter({ visible: true })).toBeVisible();
+  await scan(page, 'failed tasks list');
+  tasks.restore();
+
+  // The employees column fails its first load.
+  const employees = await failGets(page, /^\/api\/users\/active\/v2$/);
+  await page.goto('/desktop');
+  const board = top(page);
+  await expect(board.getByRole('region', { name: 'Pracownicy' }).getByTestId('load-failed')).toBeVisible();
+  await expect(board.locator('[data-task-row]').first()).toBeVisible();
+  await scan(page, 'board with a failed column');
+  employees.restore();
+  // Once every column is live again, every refresh fails, and the board says so.
+  await expect(board.getByRole('region', { name: 'Pracownicy' }).getByRole('listitem').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.route(`${backend}/api/**`, (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fallback()
+      : route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': appOrigin },
+          body: JSON.stringify({ message: 'Awaria', errorKey: 'internalServerError' }),
+        }),
+  );
+  // The board refreshes every few seconds.
+  await expect(board.getByTestId('board-stale')).toBeVisible({ timeout: 20_000 });
+  await scan(page, 'board with failed refreshes');
+});
+
+test('the settings: the chosen section is the page’s one banner and main, the sections a navigation', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, 'admin');
+  await page.goto('/management/managementSettings');
+  const settings = page.locator('[data-screen="ManagementSettings"]');
+  await expect(settings.getByTestId('split-view-wide')).toBeVisible();
+  await expect(
+    settings.getByRole('navigation', { name: 'Ustawienia' }).getByRole('button').first(),
+  ).toBeVisible();
+  await scan(page, 'settings');
+  const landmarks = await new AxeBuilder({ page })
+    .include('[data-screen="ManagementSettings"]')
+    .withRules(['landmark-no-duplicate-banner', 'landmark-no-duplicate-main', 'landmark-unique'])
+    .analyze();
+  expect(landmarks.violations.map((v) => v.id)).toEqual([]);
+  await expect(settings.getByRole('banner')).toHaveCount(1);
+  await expect(settings.getByRole('main')).toHaveCount(1);
 });
 
 /** What of the element's look can tell focus from no focus. */

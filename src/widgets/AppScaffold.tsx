@@ -36,6 +36,9 @@ export interface AppScaffoldProps {
   body?: ReactNode;
   /** The page content, built only when it is shown. */
   bodyBuilder?: () => ReactNode;
+  /** The bar and the body are the page's banner and main landmarks (on by default); a pane beside
+   * another page's own turns this off, as a page has one of each. */
+  landmarks?: boolean;
 }
 
 export const pageBackground = cssColor(AppColors.pageBackground);
@@ -90,6 +93,7 @@ export function AppScaffold(props: AppScaffoldProps) {
     hideBar = false,
     hideTimer = false,
     hideTimerContainer = false,
+    landmarks = true,
   } = props;
   return (
     <Box
@@ -105,7 +109,7 @@ export function AppScaffold(props: AppScaffoldProps) {
     >
       {!hideBar && (
         <Box
-          component="header"
+          component={landmarks ? 'header' : 'div'}
           sx={{ flexShrink: 0, backgroundColor: barBackground, color: cssColor(AppColors.white) }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 1.5, gap: 0.5 }}>
@@ -146,7 +150,7 @@ export function AppScaffold(props: AppScaffoldProps) {
         </Box>
       )}
       <Box
-        component="main"
+        component={landmarks ? 'main' : 'div'}
         sx={{
           flex: 1,
           minHeight: 0,

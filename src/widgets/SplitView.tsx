@@ -159,8 +159,15 @@ function WideSplitView({ title, items }: SplitViewProps) {
   };
   return (
     <Box data-testid="split-view-wide" sx={{ display: 'flex', width: '100%', height: '100dvh' }}>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
-        <AppScaffold title={title} centerTitle body={<SectionList items={items} onTap={onTap} />} />
+      {/* The chosen section is the page's banner and main; the list beside it is how one moves
+          between the sections. */}
+      <Box component="nav" aria-label={title} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <AppScaffold
+          title={title}
+          centerTitle
+          landmarks={false}
+          body={<SectionList items={items} onTap={onTap} />}
+        />
       </Box>
       <Divider orientation="vertical" flexItem />
       <Box sx={{ flex: 3, minWidth: 0, display: 'flex' }}>{page}</Box>
