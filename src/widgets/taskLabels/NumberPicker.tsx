@@ -1,7 +1,13 @@
 import Box from '@mui/material/Box';
-import { useRef, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import { AppColors, cssColor } from '@/utils/colors';
-import { flingTravel, releaseVelocity, valueAfterTravel, type MoveSample } from './picker_drag';
+import {
+  glideDuration,
+  glideTravelAt,
+  releaseVelocity,
+  valueAfterTravel,
+  type MoveSample,
+} from './picker_drag';
 
 export interface NumberPickerProps {
   value: number;
@@ -25,24 +31,47 @@ interface Drag {
   startValue: number;
   samples: MoveSample[];
   moved: boolean;
+  /** The press stopped a glide: let go without moving, it only holds the wheel where it stopped. */
+  stoppedGlide: boolean;
 }
 
 /** A vertical wheel of whole numbers showing three at a time, the chosen one in the middle: a drag
  * or a fling (finger or mouse), a tap on a neighbour, the mouse wheel or the arrow keys turn it. */
 export function NumberPicker({ value, min, max, onChanged, label, labelId }: NumberPickerProps) {
   const drag = useRef<Drag | null>(null);
+  // The frame of the glide under way. A glide's frames come between renders: they compare with the
+  // value last handed on, not with the one this render was given.
+  const glide = useRef<number | null>(null);
+  const shown = useRef(value);
+  shown.current = value;
   const bounds = { min, max, itemHeight };
   const show = (next: number) => {
-    if (next !== value) onChanged(next);
+    if (next === shown.current) return;
+    shown.current = next;
+    onChanged(next);
   };
+  const stopGlide = () => {
+    if (glide.current === null) return false;
+    cancelAnimationFrame(glide.current);
+    glide.current = null;
+    return true;
+  };
+  useEffect(
+    () => () => {
+      if (glide.current !== null) cancelAnimationFrame(glide.current);
+    },
+    [],
+  );
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const stoppedGlide = stopGlide();
     drag.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
-      startValue: value,
+      startValue: shown.current,
       samples: [{ time: event.timeStamp, y: event.clientY }],
       moved: false,
+      stoppedGlide,
     };
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
@@ -64,6 +93,7 @@ export function NumberPicker({ value, min, max, onChanged, label, labelId }: Num
     if (current === null || current.pointerId !== event.pointerId) return;
     drag.current = null;
     if (!current.moved) {
+      if (current.stoppedGlide) return;
       // A tap: on a neighbour it turns one step. Taken from the release rather than from a click,
       // since the browser sends no click for a tap that comes soon after a fling.
       const shown = (event.target as Element).closest('[data-picker-step]')?.getAttribute('data-picker-step');
@@ -71,15 +101,28 @@ export function NumberPicker({ value, min, max, onChanged, label, labelId }: Num
       return;
     }
     const travel = event.clientY - current.startY;
-    const glide = flingTravel(releaseVelocity(current.samples, event.timeStamp));
-    show(valueAfterTravel(current.startValue, travel + glide, bounds));
+    show(valueAfterTravel(current.startValue, travel, bounds));
+    const velocity = releaseVelocity(current.samples, event.timeStamp);
+    if (velocity === 0) return;
+    // The wheel glides on, one frame at a time, the numbers passing by ever slower. Frame times and
+    // event times share one clock.
+    const releasedAt = event.timeStamp;
+    const duration = glideDuration(velocity);
+    const frame = (now: number) => {
+      const elapsed = now - releasedAt;
+      show(valueAfterTravel(current.startValue, travel + glideTravelAt(velocity, elapsed), bounds));
+      const atEnd = shown.current === (velocity < 0 ? max : min);
+      glide.current = elapsed >= duration || atEnd ? null : requestAnimationFrame(frame);
+    };
+    glide.current = requestAnimationFrame(frame);
   };
   const onPointerCancel = (event: PointerEvent<HTMLElement>) => {
     if (drag.current?.pointerId === event.pointerId) drag.current = null;
   };
+  // A key or the mouse wheel takes over from a glide.
   const turn = (by: number) => {
-    const next = Math.min(max, Math.max(min, value + by));
-    if (next !== value) onChanged(next);
+    stopGlide();
+    show(Math.min(max, Math.max(min, shown.current + by)));
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = { ArrowUp: 1, ArrowDown: -1, PageUp: 10, PageDown: -10 }[event.key];
@@ -88,10 +131,12 @@ export function NumberPicker({ value, min, max, onChanged, label, labelId }: Num
       turn(step);
     } else if (event.key === 'Home') {
       event.preventDefault();
-      onChanged(min);
+      stopGlide();
+      show(min);
     } else if (event.key === 'End') {
       event.preventDefault();
-      onChanged(max);
+      stopGlide();
+      show(max);
     }
   };
   const onWheel = (event: WheelEvent) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flingTravel, releaseVelocity, valueAfterTravel } from './picker_drag';
+import { flingTravel, glideDuration, glideTravelAt, releaseVelocity, valueAfterTravel } from './picker_drag';
 
 const bounds = { min: 1, max: 100, itemHeight: 50 };
 
@@ -28,6 +28,33 @@ describe('the fling', () => {
     [-2, -500],
   ])('released at %s px/ms glides %s px', (velocity, travel) => {
     expect(flingTravel(velocity)).toBeCloseTo(travel, 6);
+  });
+
+  it.each([
+    ['at the release', 1, 0, 0],
+    ['before the release', 1, -10, 0],
+    ['quick at first: half the glide in its first 29 %', 1, 73.2233, 62.5],
+    ['the same way up', -1, 73.2233, -62.5],
+    ['standing still at its end', 1, 250, 125],
+    ['and after it', -2, 5000, -500],
+    ['no speed, no glide', 0, 100, 0],
+  ])('the glide %s: at %s px/ms, %s ms on, %s px', (_case, velocity, elapsed, travel) => {
+    expect(glideTravelAt(velocity, elapsed)).toBeCloseTo(travel, 3);
+  });
+
+  it.each([
+    [1, 250],
+    [-2, 500],
+    [0, 0],
+  ])('released at %s px/ms it glides for %s ms', (velocity, duration) => {
+    expect(glideDuration(velocity)).toBeCloseTo(duration, 6);
+  });
+
+  it('the glide only ever moves on, and slower each frame', () => {
+    const frames = Array.from({ length: 20 }, (_, frame) => glideTravelAt(1.5, frame * 16));
+    const steps = frames.slice(1).map((at, frame) => at - frames[frame]!);
+    expect(steps.every((step) => step >= 0)).toBe(true);
+    expect(steps.every((step, frame) => frame === 0 || step <= steps[frame - 1]!)).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // How a drag turns the vertical number picker, as a wheel picker turns: the numbers follow the
 // finger, one step per item's height (the larger numbers are below, so dragging up counts up), and
-// a fling carries on for as far as its speed would glide against a constant friction.
+// a fling glides on with the finger's speed, slowing down against a constant friction.
 
 /** Pixels per millisecond² by which a flung wheel slows down. */
 export const flingFriction = 0.004;
@@ -28,6 +28,18 @@ export function valueAfterTravel(
 /** How far a wheel released at `velocity` (pixels per millisecond, downwards positive) glides on. */
 export function flingTravel(velocity: number): number {
   return (velocity * Math.abs(velocity)) / (2 * flingFriction);
+}
+
+/** How long a wheel released at `velocity` glides before it stands still, in milliseconds. */
+export function glideDuration(velocity: number): number {
+  return Math.abs(velocity) / flingFriction;
+}
+
+/** How far a wheel released at `velocity` has glided `elapsed` milliseconds after the release: fast
+ * at first, ever slower, and `flingTravel` from the moment it stands still. */
+export function glideTravelAt(velocity: number, elapsed: number): number {
+  const time = Math.min(Math.max(0, elapsed), glideDuration(velocity));
+  return velocity * time - (Math.sign(velocity) * flingFriction * time * time) / 2;
 }
 
 export interface MoveSample {
