@@ -1,5 +1,5 @@
-// Every control where a person can reach it: each screen, at a phone's, a tablet's and a wide
-// screen's width, signed in as an administrator and as a worker, shows no button, link, input or
+// Every control where a person can reach it: each screen, at a phone's, a tablet's and two wide
+// screens' widths, signed in as an administrator and as a worker, shows no button, link, input or
 // switch that a box which cannot scroll cuts off, nor one outside the screen with nothing to scroll
 // it in. Playwright's own clicks scroll clipped boxes and so never see these.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
@@ -134,6 +134,7 @@ const widths = [
   { width: 375, height: 812 },
   { width: 800, height: 1280 },
   { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
 ];
 
 /** The screen drawn and settled: no request under way, nothing moving, and (for a while) nothing
