@@ -226,3 +226,54 @@ test('a tile of the main screen and a row of a list show where the keyboard focu
   await tabTo(page, row);
   expect(await focusLook(row)).not.toBe(rowUnfocused);
 });
+
+test('a sliding row and a task card focused by its title are ringed round the whole row or card, over its boxes and clear of its texts', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, 'manager');
+  const slidRow = '[data-testid="slidable-content"]';
+  const title = 'span[role="button"]';
+  for (const [path, card, focused] of [
+    ['/tasks', '[data-task-id]', title],
+    ['/tasks', '[data-task-id]', slidRow],
+    ['/desktop', '[data-task-row]', title],
+    ['/desktop', '[data-task-row]:nth-child(2)', slidRow],
+    ['/desktop', '[data-user-row]', slidRow],
+  ] as const) {
+    const what = `${path} ${card} ${focused}`;
+    await page.goto(path);
+    const first = top(page).locator(card).first();
+    const target = first.locator(focused).first();
+    await expect(target).toBeVisible();
+    // A strip along the left edge, where only the ring can change a pixel.
+    const box = (await first.boundingBox())!;
+    const strip = { x: box.x, y: box.y + box.height / 2 - 10, width: 3, height: 20 };
+    const unfocused = await page.screenshot({ clip: strip });
+    await tabTo(page, target, 60);
+    expect((await page.screenshot({ clip: strip })).equals(unfocused), what).toBe(false);
+    // The ring (a 2 px line and a 4 px white one inside it) leaves every text uncovered.
+    const covered = await first.evaluate((element) => {
+      const ring = element.getBoundingClientRect();
+      const inset = 6;
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const hidden: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const box of range.getClientRects()) {
+          if (
+            box.left < ring.left + inset ||
+            box.right > ring.right - inset ||
+            box.top < ring.top + inset ||
+            box.bottom > ring.bottom - inset
+          )
+            hidden.push(node.textContent!.trim());
+        }
+      }
+      return hidden;
+    });
+    expect(covered, what).toEqual([]);
+  }
+});

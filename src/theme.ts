@@ -95,11 +95,34 @@ export const focusRing = {
 const ownPressables =
   '[role="button"]:focus-visible, [role="switch"]:focus-visible, [tabindex="0"]:focus-visible';
 
+/** A row whose own positioned boxes would hide its ring (a sliding row): the ring is drawn over
+ * its content. The row is a positioned box. */
+const ringedOver = '[data-focus-ring="over"][tabindex]:focus-visible';
+/** A card whose press is its title (`CardPressArea`): the ring goes round the whole card, where it
+ * covers none of the card's texts, and over the card's boxes as well. The card is a positioned box. */
+const cardWithFocusedPress = '[data-card]:has([data-card-press]:focus-visible)::after';
+const ringOver = {
+  ...focusRing,
+  content: '""',
+  position: 'absolute',
+  inset: 0,
+  zIndex: 2,
+  pointerEvents: 'none',
+  borderRadius: 'inherit',
+} as const;
+
 export const appTheme = createTheme(
   {
     components: {
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } } },
-      MuiCssBaseline: { styleOverrides: { [ownPressables]: focusRing } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          [ownPressables]: focusRing,
+          [ringedOver]: { outline: 'none', boxShadow: 'none' },
+          [`${ringedOver}::after`]: ringOver,
+          [cardWithFocusedPress]: ringOver,
+        },
+      },
     },
     palette: {
       mode: 'light',

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { focusRing } from '@/theme';
 
 export interface CardPressAreaProps {
   onPress: () => void;
@@ -16,7 +15,8 @@ export interface CardPressAreaProps {
  * the button, and its press area spreads over the whole card (the nearest positioned box), so that
  * a tap anywhere on the card presses it while the other control stays a sibling, not a control
  * inside a control. The other control sits above the area (`position: relative` and a z-index).
- * The focus ring is drawn round the card, not round the title.
+ * The focus ring is drawn round the card (the ancestor marked `data-card`), not round the title nor
+ * round the box of the spread area, whose edges the card's texts touch.
  */
 export function CardPressArea({ onPress, children, sx, testId }: CardPressAreaProps) {
   return (
@@ -25,6 +25,7 @@ export function CardPressArea({ onPress, children, sx, testId }: CardPressAreaPr
       role="button"
       tabIndex={0}
       data-testid={testId}
+      data-card-press=""
       onClick={onPress}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
@@ -37,7 +38,6 @@ export function CardPressArea({ onPress, children, sx, testId }: CardPressAreaPr
           display: 'block',
           '&::after': { content: '""', position: 'absolute', inset: 0, cursor: 'pointer' },
           '&&:focus-visible': { outline: 'none', boxShadow: 'none' },
-          '&&:focus-visible::after': focusRing,
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

@@ -232,6 +232,7 @@ function SlidableCell({
         ref={content}
         data-testid="slidable-content"
         tabIndex={0}
+        data-focus-ring="over"
         aria-keyshortcuts="ArrowLeft ArrowRight Escape"
         onContextMenu={onContextMenu}
         onPointerDown={onPointerDown}
@@ -248,8 +249,6 @@ function SlidableCell({
           transform,
           transition: dragOffset !== null ? 'none' : 'transform 200ms ease-out',
           touchAction: 'pan-y',
-          // The cell clips what overflows it: the focus ring is drawn inside the row.
-          outlineOffset: -2,
           userSelect: dragOffset !== null ? 'none' : undefined,
         }}
       >

@@ -48,7 +48,13 @@ function TaskCellUI({ task, actions, onDocs, onEdit, preferences }: TaskCellUIPr
     <div
       data-task-id={task.id}
       data-task-state={task.state}
-      style={{ background: cssColor(AppColors.white), borderRadius: 8, overflow: 'hidden' }}
+      data-card=""
+      style={{
+        position: 'relative',
+        background: cssColor(AppColors.white),
+        borderRadius: 8,
+        overflow: 'hidden',
+      }}
     >
       <OptionallySlidable
         enabled={actions.length > 0}

@@ -198,6 +198,7 @@ const SlidableTaskCell = memo(function SlidableTaskCell({
       role="listitem"
       aria-label={task.name}
       data-task-row={task.id}
+      data-card=""
       sx={{
         position: 'relative',
         overflow: 'hidden',
