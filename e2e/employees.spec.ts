@@ -153,6 +153,10 @@ test('all badges print ten a page in user order, and a printed badge signs its e
   page,
   context,
 }, testInfo) => {
+  // It prints, reads the sheet back and starts a second browser with a camera: a long flow, whose
+  // waits each have a bound of their own, so that a stall names its step.
+  test.slow();
+  const step = { timeout: 20_000 };
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
   await openEmployees(page);
@@ -160,6 +164,7 @@ test('all badges print ten a page in user order, and a printed badge signs its e
   await expect.poll(() => workers.length).toBe(1);
   const generated = page.waitForResponse(
     (r) => r.url() === `${backend}/api/users/generateSyncCodes` && r.request().method() === 'POST',
+    step,
   );
   await page.getByRole('button', { name: 'Drukuj identyfikatory wszystkich pracowników' }).click();
   const answer = (await (await generated).json()) as {
@@ -215,6 +220,7 @@ test('all badges print ten a page in user order, and a printed badge signs its e
     const phone = await device.newPage({ baseURL: appOrigin });
     const signIn = phone.waitForRequest(
       (r) => r.url() === `${backend}/api/auth/syncCode` && r.method() === 'POST',
+      step,
     );
     await phone.goto('/');
     await expect(phone).toHaveURL(/\/connect$/);

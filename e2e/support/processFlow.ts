@@ -105,7 +105,13 @@ export async function readPdf(
     else await route.fulfill({ body: readerPage, contentType: 'text/html' });
   });
   await reader.goto(`${readerOrigin}/`);
-  await reader.waitForFunction(() => (window as unknown as { readerReady?: boolean }).readerReady === true);
+  await reader.waitForFunction(
+    () => (window as unknown as { readerReady?: boolean }).readerReady === true,
+    undefined,
+    {
+      timeout: 20_000,
+    },
+  );
   const pages = await reader.evaluate(
     ([data, at]) =>
       (window as unknown as { readPdf: (b: string, c: unknown) => Promise<ReadPage[]> }).readPdf(data, at),
