@@ -76,8 +76,8 @@ describe('ConnectWithQRScannner', () => {
         'Nie można uruchomić aparatu. Sprawdź, czy aplikacja ma dostęp do kamery.',
       ),
     );
-    // The message stays on the page, with a way back.
-    expect(screen.getByRole('alert')).toHaveTextContent('Nie można uruchomić aparatu');
+    // The message stays on the page, with a way back (drawn in a render of its own, after the bar's).
+    expect(await screen.findByRole('alert')).toHaveTextContent('Nie można uruchomić aparatu');
     await userEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Wstecz' }));
     expect(kit.container_.read(routerProvider).location).toBe('/connect');
   });
