@@ -406,6 +406,15 @@ export abstract class ChangeController<R, P = NoParams> extends APIController<R,
   }
 }
 
+/** Asks for what a screen opened on its own (a reload, a typed location) shows and nothing beneath it
+ * has loaded: unless its data is there or on its way. */
+export function fetchIfMissing(controller: {
+  readonly state: { readonly data?: unknown; readonly isLoading: boolean };
+  fetch(): unknown;
+}): void {
+  if (controller.state.data === undefined && !controller.state.isLoading) void controller.fetch();
+}
+
 /**
  * Resolves once the controller has no request on its way (at once when it has none): a tap that
  * changed something waits with it for the lists that follow the change to be read again, while the

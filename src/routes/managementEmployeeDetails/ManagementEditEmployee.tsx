@@ -6,6 +6,7 @@ import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
 import { useSendOnce } from '@/hooks/useSendOnce';
 import { AppRoute } from '@/router/app_routes';
 import { RouterHelper, useAppRouter } from '@/router/router_helper';
+import { fetchIfMissing } from '@/utils/api_controller';
 import { useContainer, useKeepAlive, useWatch } from '@/utils/provider_scope';
 import { ManagementEmployeeDetailsUI } from './ManagementEmployeeDetailsUI';
 
@@ -19,8 +20,7 @@ export function ManagementEditEmployee({ userId }: { userId: string }) {
   );
   // Opened on its own (a reload, a typed location), nothing beneath has fetched the employees.
   useBuildEffect(() => {
-    const users = container.read(GetUsersController.provider);
-    if (users.state.data === undefined && !users.state.isLoading) void users.fetch();
+    fetchIfMissing(container.read(GetUsersController.provider));
   }, []);
   const failure = useLoadFailure(
     useLoadFailed(GetUsersController.provider) && employee === undefined,

@@ -7,6 +7,7 @@ import { useBuildEffect } from '@/hooks/useBuildEffect';
 import { useLoadFailureOf } from '@/hooks/useLoadFailure';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
 import { AppRoute } from '@/router/app_routes';
+import { fetchIfMissing } from '@/utils/api_controller';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import { FormNotifier } from './FormNotifier';
 import { TaskFormUI } from './TaskFormUI';
@@ -29,8 +30,7 @@ export function AddTask() {
   // the template button opens its picker only once they are there.
   useWatch(GetTemplatesController.provider, () => 0);
   useBuildEffect(() => {
-    const templates = container.read(GetTemplatesController.provider);
-    if (templates.state.data === undefined && !templates.state.isLoading) void templates.fetch();
+    fetchIfMissing(container.read(GetTemplatesController.provider));
   }, []);
 
   // A change of the schema empties the values of its fields.

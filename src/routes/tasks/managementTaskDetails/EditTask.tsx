@@ -10,6 +10,7 @@ import { useLoadFailed, useLoadFailure } from '@/hooks/useLoadFailure';
 import { useOnRequestSuccess } from '@/hooks/useOnRequestSuccess';
 import { AppRoute } from '@/router/app_routes';
 import { useAppRouter } from '@/router/router_helper';
+import { fetchIfMissing } from '@/utils/api_controller';
 import { useContainer, useWatch } from '@/utils/provider_scope';
 import { AppScaffold } from '@/widgets/AppScaffold';
 import { printTaskLabels } from '../print_labels';
@@ -34,10 +35,8 @@ export function EditTask({ taskId }: { taskId: string }) {
   const isSaving = useWatch(PatchTaskController.provider, APISelectors.selectIsLoading);
   // Opened on its own (a reload, a typed location), nothing beneath has fetched what the form needs.
   useBuildEffect(() => {
-    const tasks = container.read(GetTasksController.provider);
-    if (tasks.state.data === undefined && !tasks.state.isLoading) void tasks.fetch();
-    const templates = container.read(GetTemplatesController.provider);
-    if (templates.state.data === undefined && !templates.state.isLoading) void templates.fetch();
+    fetchIfMissing(container.read(GetTasksController.provider));
+    fetchIfMissing(container.read(GetTemplatesController.provider));
     void container.read(GetCustomFieldsSchemaController.provider).fetchIfNeeded();
   }, []);
   const tasksFailed = useLoadFailed(GetTasksController.provider);
