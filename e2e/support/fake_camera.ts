@@ -42,13 +42,16 @@ export function syncCodeRequests(page: Page): unknown[] {
   return recordRequests(page, { methods: ['POST'], path: '/api/auth/syncCode' }, bodyOnly);
 }
 
-/** From the connect screen of a fresh device to the QR connect screen with its camera on. */
+/**
+ * From the connect screen of a fresh device to the QR connect screen. The fake camera shows its badge
+ * from the first frame, so a badge that ends the scanner (read, or refused as invalid) may close it
+ * before its preview could be seen: a flow that needs the preview checks it itself.
+ */
 export async function openScanner(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/connect$/);
   await page.getByRole('button', { name: 'Połącz kodem QR' }).click();
   await expect(page).toHaveURL(/\/connectWithQrScanner$/);
-  await expect(page.getByTestId('scanner-preview')).toBeVisible();
 }
 
 export { expect };
