@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defaultPorts, host, urlOf } from './scripts/ports.mjs';
+import { startChunks } from './scripts/start-chunks.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -88,34 +89,36 @@ const contentSecurityPolicy = (): Plugin => {
 // The chunks of the lazily loaded screens. Left to itself the bundler makes a chunk of every set of
 // screens that share some modules: about 190 files, and a screen such as the main one loaded 36 of
 // them, which a phone's browser fetches six at a time, each batch a round trip. Instead the screens
-// of the floor (the main screen, the process pages, the duties, the board) share one chunk with all
-// that they import statically; the heavy features (camera decoding, PDF, XLSX) are imported with
-// import() and keep chunks of their own. What the connect screen loads stays in the entry (its budget
-// is checked by scripts/size-budget.mjs), and the other screens are left to the bundler's own split.
-const floorScreens = /[\\/]src[\\/]routes[\\/](?:mainFlow|dutiesList)[\\/]/;
-
+// of the floor come in three chunks, each with all that it imports statically and that no chunk
+// before it holds: the main screen's, the board's and the rest of the floor's (the process pages,
+// the duties); the HTTP client (with axios) is one more, so that a signed-in start can send its
+// screen's first reads while the screen's chunk is still on its way. The heavy features (camera
+// decoding, PDF, XLSX) are imported with import() and keep chunks of their own. What the connect
+// screen loads stays in the entry (its budget is checked by scripts/size-budget.mjs), and the other
+// screens are left to the bundler's own split.
 const lazyChunkGroups = [
-  { name: 'index', tags: ['$initial' as const], priority: 3 },
-  { name: 'floor', test: (id: string) => floorScreens.test(id), priority: 2 },
+  { name: 'index', tags: ['$initial' as const], priority: 5 },
+  { name: 'api', test: /[\\/]src[\\/]utils[\\/]api\.ts$/, priority: 4 },
+  { name: 'mainscreen', test: /[\\/]src[\\/]routes[\\/]mainFlow[\\/]mainScreen[\\/]/, priority: 3 },
+  { name: 'board', test: /[\\/]src[\\/]routes[\\/]mainFlow[\\/]desktopScreen[\\/]/, priority: 2 },
+  { name: 'floor', test: /[\\/]src[\\/]routes[\\/](?:mainFlow|dutiesList)[\\/]/, priority: 1 },
 ];
 
-// A signed-in start asks for the floor's chunk beside the entry (public/start_hint.js): the page
-// names that chunk's file, which only the build knows, and loads the hint's script without making
-// the page wait for it.
-const floorChunkHint: Plugin = {
-  name: 'floor-chunk-hint',
+// A signed-in start asks for its screen's chunks beside the entry (public/start_hint.js): the page
+// names them by the path a start begins at (scripts/start-chunks.mjs), as only the build knows their
+// files, and loads the hint's script without making the page wait for it.
+const signedInChunksHint: Plugin = {
+  name: 'signed-in-chunks-hint',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
     handler: (_html, context) => {
-      const floor = Object.values(context.bundle ?? {}).find(
-        (output) => output.type === 'chunk' && output.name === 'floor',
-      );
-      if (!floor) return [];
+      const starts = startChunks(context.bundle ?? {});
+      if (Object.keys(starts).length === 0) return [];
       return [
         {
           tag: 'meta',
-          attrs: { name: 'ostrel-floor-chunk', content: `/${floor.fileName}` },
+          attrs: { name: 'ostrel-signed-in-chunks', content: JSON.stringify(starts) },
           injectTo: 'head',
         },
         { tag: 'script', attrs: { src: '/start_hint.js', async: true }, injectTo: 'head' },
@@ -125,7 +128,7 @@ const floorChunkHint: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), versionFile, floorChunkHint],
+  plugins: [react(), contentSecurityPolicy(), versionFile, signedInChunksHint],
   define: {
     __APP_VERSION__: JSON.stringify(buildVersion),
     // The local back-end's usual address, the dev build's default (a build may name another one).

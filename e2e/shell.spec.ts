@@ -115,8 +115,8 @@ test('a signed-in start goes from the splash straight to its screen, with no pro
 test('a start whose screen fails to load once loads it again and opens it', async ({ page, request }) => {
   await seedSession(page, request, 'admin');
   let asked = 0;
-  // The main screen's module is in the chunk of the floor's screens.
-  await page.route(/\/assets\/floor-[^/]*\.js$/, async (route) => {
+  // The main screen's module is in a chunk of its own.
+  await page.route(/\/assets\/mainscreen-[^/]*\.js$/, async (route) => {
     asked += 1;
     if (asked === 1) await route.abort('connectionreset');
     else await route.continue();
@@ -127,25 +127,42 @@ test('a start whose screen fails to load once loads it again and opens it', asyn
   expect(asked).toBe(2);
 });
 
-test('a signed-in device asks for the floor’s chunk from the page itself; a fresh one does not', async ({
+test('a signed-in device asks for its screen’s chunks while the entry is still on its way; a fresh one does not', async ({
   page,
   request,
 }) => {
-  const floorPreload = () =>
-    page.evaluate(
-      () => document.querySelectorAll('link[rel="modulepreload"][href*="/assets/floor-"]').length,
-    );
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/connect$/);
-  expect(await floorPreload()).toBe(0);
+  // The entry is held until the test lets it go: what the page asks for meanwhile, it asked for
+  // on its own, from the hint, before any of the application ran.
+  let entryHeld: (release: () => void) => void = () => {};
+  await page.route('**/assets/index-*.js', async (route) => {
+    await new Promise<void>((resolve) => entryHeld(resolve));
+    await route.continue();
+  });
+  const chunks: string[] = [];
+  page.on('request', (asked) => {
+    const name = /\/assets\/(api|mainscreen|board|floor)-[\w-]+\.js$/.exec(asked.url())?.[1];
+    if (name) chunks.push(name);
+  });
+  const startAt = async (path: string, expected: string[]) => {
+    chunks.length = 0;
+    const release = new Promise<() => void>((resolve) => (entryHeld = resolve));
+    await page.goto(path, { waitUntil: 'commit' });
+    const letGo = await release;
+    await expect.poll(() => [...chunks].sort()).toEqual(expected);
+    letGo();
+    await expect(page.locator('#splash')).toHaveCount(0);
+  };
 
+  await startAt('/', []);
+  await expect(page).toHaveURL(/\/connect$/);
   await seedSession(page, request, 'admin');
-  await page.goto('/');
+  // The first start with the session leaves the hint for the next ones.
+  await startAt('/', []);
   await expect(page.getByTestId('main-tiles')).toBeVisible();
-  // The session is known now, and with it the hint that the next start reads.
-  await page.reload();
+  await startAt('/', ['api', 'mainscreen']);
   await expect(page.getByTestId('main-tiles')).toBeVisible();
-  expect(await floorPreload()).toBe(1);
+  await startAt('/desktop', ['api', 'board', 'mainscreen']);
+  await expect(page.locator('[data-task-row]').first()).toBeVisible();
 });
 
 test('an administrator’s typed management location opens, and a reload keeps the page', async ({

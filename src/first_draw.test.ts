@@ -53,6 +53,28 @@ describe('firstDrawReady', () => {
     await expect(ready).resolves.toBeUndefined();
   });
 
+  it("sends the reads of the session's screen once, beside its module, and draws when they fail", async () => {
+    const order: string[] = [];
+    const startReads = vi.fn((location: string) => {
+      order.push(`reads ${location}`);
+      throw new Error('no client');
+    });
+    const { ready, session, screen, moveTo } = setup({
+      startReads,
+      preloadScreen: (location) => {
+        order.push(`screen ${location}`);
+        return Promise.resolve();
+      },
+    });
+    void screen;
+    await settle();
+    expect(startReads).not.toHaveBeenCalled();
+    moveTo('/desktop');
+    session.resolve();
+    await expect(ready).resolves.toBeUndefined();
+    expect(order).toEqual(['reads /desktop', 'screen /desktop']);
+  });
+
   it('waits for the translations too', async () => {
     const translations = deferred<void>();
     const { ready, session, screen } = setup({ translations: translations.promise });

@@ -13,6 +13,8 @@ export interface FirstDrawInputs {
   readonly topLocation: () => string;
   /** Loads the module of the screen that shows a location (settles at once for one in the entry). */
   readonly preloadScreen: (location: string) => Promise<void>;
+  /** Sends the first reads of the screen at a location, so that they travel beside its module. */
+  readonly startReads?: (location: string) => void;
 }
 
 /**
@@ -20,7 +22,15 @@ export interface FirstDrawInputs {
  * page draws its fallback and tries again, as it would for any screen opened later.
  */
 export async function firstDrawReady(inputs: FirstDrawInputs): Promise<void> {
-  const screen = inputs.session.then(() => inputs.preloadScreen(inputs.topLocation()));
+  const screen = inputs.session.then(() => {
+    const location = inputs.topLocation();
+    try {
+      inputs.startReads?.(location);
+    } catch {
+      // The screen reads for itself once it is drawn.
+    }
+    return inputs.preloadScreen(location);
+  });
   await Promise.all([inputs.translations, screen.catch(() => undefined)]);
 }
 

@@ -8,6 +8,7 @@ import { environment } from './enviorment_config';
 import { firstDrawReady, removeSplash } from './first_draw';
 import { i18n, i18nReady } from './i18n';
 import { OstrelTavoApp } from './OstrelTavoApp';
+import { startupReads } from '@/api/startup_reads';
 import { preloadScreenAt } from '@/router/app_route_elements';
 import { routerProvider } from '@/router/router_provider';
 import { harnessOverrides } from '@/routes/harness/harness_build';
@@ -39,6 +40,16 @@ void firstDrawReady({
   session: session.loaded,
   topLocation: () => router.location,
   preloadScreen: preloadScreenAt,
+  // The HTTP client is a chunk of its own (which a signed-in start has already asked for): the
+  // screen's first reads go out as soon as it is there, not once the screen's own chunk has come.
+  startReads: (location) => {
+    const reads = startupReads(location, session.state);
+    if (reads.length === 0) return;
+    void import('@/utils/api').then(
+      ({ apiProvider }) => container.read(apiProvider).readEarly?.(reads),
+      () => undefined,
+    );
+  },
 }).then(() => {
   const reactRoot = createRoot(root);
   // Drawn at once, in the task that takes the splash element away: the browser paints nothing

@@ -838,3 +838,80 @@ describe('a request without an answer', () => {
     expect(backend.sent).toHaveLength(0);
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// Reads sent at start-up
+
+describe('an early read', () => {
+  it('answers the first plain read of its path and query; any other read is sent', async () => {
+    const backend = fakeBackend((request) => ok(`{"url":"${request.url}"}`));
+    const { api, appState } = start({ stored: session(freshToken), adapter: backend.adapter });
+    await appState.loaded;
+    api.readEarly([{ path: '/api/users/user-1/dayLog/v2' }, { path: '/api/feed', params: { limit: 10 } }]);
+    expect(await api.get('/api/users/user-1/dayLog/v2')).toContain('/api/users/user-1/dayLog/v2');
+    expect(await api.get('/api/feed', { params: { limit: 10 } })).toContain('limit=10');
+    expect(backend.sent).toHaveLength(2);
+
+    // Taken once: the next read of the path is sent, as is one with another query or headers.
+    await api.get('/api/users/user-1/dayLog/v2');
+    api.readEarly([{ path: '/api/feed', params: { limit: 10 } }, { path: '/api/nests/active' }]);
+    await api.get('/api/feed', { params: { limit: 50 } });
+    await api.get('/api/nests/active', { headersOverride: { 'x-extra': 'a' } });
+    expect(backend.sent.map((request) => request.url.replace(base, ''))).toEqual([
+      '/api/users/user-1/dayLog/v2',
+      '/api/feed?limit=10',
+      '/api/users/user-1/dayLog/v2',
+      '/api/feed?limit=10',
+      '/api/nests/active',
+      '/api/feed?limit=50',
+      '/api/nests/active',
+    ]);
+    // It carries the headers of every request.
+    expect(backend.sent[0]?.headers).toMatchObject({
+      authorization: `Bearer ${freshToken}`,
+      'content-type': 'application/json',
+    });
+  });
+
+  it('that fails shows nothing; its caller sends its own read and meets its own failure', async () => {
+    const backend = fakeBackend(() => 'no-network');
+    const { api, appState, shown } = start({ stored: session(freshToken), adapter: backend.adapter });
+    await appState.loaded;
+    api.readEarly([{ path: '/api/nests/active' }]);
+    await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).toEqual([]);
+    await failureOf(api.get('/api/nests/active'));
+    expect(backend.sent).toHaveLength(2);
+    expect(shown).toEqual([{ message: tr('noConnection'), color: errorColor }]);
+  });
+
+  it('that fails while its caller waits on it: the caller’s own read is sent and answered', async () => {
+    const first = deferred<void>();
+    let reads = 0;
+    const backend = fakeBackend(async () => {
+      reads += 1;
+      if (reads > 1) return ok('{"data":[]}');
+      await first.promise;
+      return { status: 500, body: '' };
+    });
+    const { api, appState, shown } = start({ stored: session(freshToken), adapter: backend.adapter });
+    await appState.loaded;
+    api.readEarly([{ path: '/api/tasks/active' }]);
+    const answer = api.get('/api/tasks/active');
+    first.resolve();
+    expect(await answer).toBe('{"data":[]}');
+    expect(backend.sent).toHaveLength(2);
+    expect(shown).toEqual([]);
+  });
+
+  it('is not handed to another user of the device', async () => {
+    const backend = fakeBackend((request) => ok(`{"auth":"${String(request.headers.authorization)}"}`));
+    const { api, appState } = start({ stored: session(freshToken), adapter: backend.adapter });
+    await appState.loaded;
+    api.readEarly([{ path: '/api/tasks/active' }]);
+    appState.set(appState.state.copyWith({ userId: 'user-2' }));
+    await api.get('/api/tasks/active');
+    expect(backend.sent).toHaveLength(2);
+  });
+});

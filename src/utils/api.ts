@@ -19,8 +19,9 @@ import { ApiError } from '@/structs/api_error';
 import { ErrorKeys } from '@/structs/error_keys';
 import { LoginData } from '@/structs/login';
 import { UserDataHelper } from '@/user_data_helper';
-import type { ApiClient, GetOptions, PostOptions, QueryValue } from './api_client';
+import type { ApiClient, EarlyRead, GetOptions, PostOptions, QueryValue } from './api_client';
 import { isLoggedInController, notificationController, type AppState } from './app_state';
+import { EarlyAnswers } from './early_answers';
 import { decodeJson, encodeJson, type JsonEncodable } from './json_reader';
 import { provider, type Provider, type Ref } from './providers';
 import { secureStorageProvider } from './secure_storage';
@@ -112,6 +113,8 @@ export interface ApiOptions {
   now?: () => number;
   /** The lock shared with the other tabs (tests join their "tabs" with one of their own). */
   refreshLock?: RefreshLock;
+  /** Where early reads wait for their callers (tests give one with a clock of their own). */
+  earlyAnswers?: EarlyAnswers;
 }
 
 /** A request's signal that aborts it after `requestTimeoutMs`; `done` stops the timer. */
@@ -150,6 +153,11 @@ export function serializeQuery(params: Record<string, unknown>): string {
   return query.toString();
 }
 
+/** A read's path and query, as an early answer is held under it. */
+function earlyKey(path: string, params: Record<string, unknown>): string {
+  return `${path}?${serializeQuery(params)}`;
+}
+
 function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
   return data === undefined || data === null ? '' : String(data);
@@ -161,12 +169,14 @@ export class Api implements ApiClient {
   /** Whether the failure of a request without a readable message has been shown since the last
    * success: one message per outage, not one per request. */
   #outageShown = false;
+  readonly #early: EarlyAnswers;
 
   constructor(
     private readonly read: ReadFn,
     options: ApiOptions = {},
   ) {
     this.#client = createClient(options.adapter);
+    this.#early = options.earlyAnswers ?? new EarlyAnswers();
     this.interceptor = new ApiInterceptor(
       read,
       new TokenRefresher(read, options.adapter),
@@ -178,11 +188,35 @@ export class Api implements ApiClient {
 
   get(path: string, options: GetOptions = {}): Promise<string> {
     const { params = {}, handleError = true, headersOverride = {} } = options;
-    return this.#perform(handleError, (signal) =>
-      // An empty body, which the browser does not send on a GET: without one the XMLHttpRequest
-      // transport drops the Content-type header that every request carries.
-      this.#client.get<string>(path, { params, extra: headersOverride, data: '', signal }),
-    );
+    const send = () =>
+      this.#perform(handleError, (signal) =>
+        // An empty body, which the browser does not send on a GET: without one the XMLHttpRequest
+        // transport drops the Content-type header that every request carries.
+        this.#client.get<string>(path, { params, extra: headersOverride, data: '', signal }),
+      );
+    // Only a plain read can be answered by an early one, which was sent without headers of its own.
+    const early =
+      Object.keys(headersOverride).length === 0
+        ? this.#early.take(earlyKey(path, params), this.#owner())
+        : undefined;
+    // A held read that fails after all is sent again, so that this caller meets its own failure.
+    return early === undefined ? send() : early.catch(send);
+  }
+
+  readEarly(reads: readonly EarlyRead[]): void {
+    const owner = this.#owner();
+    for (const { path, params = {} } of reads) {
+      const answer = this.#perform(false, (signal) =>
+        this.#client.get<string>(path, { params, extra: {}, data: '', signal }),
+      );
+      this.#early.hold(earlyKey(path, params), owner, answer);
+    }
+  }
+
+  /** Whose reads these are: an early answer is never handed to another user or organisation. */
+  #owner(): string {
+    const { userId, organizationName } = this.read(isLoggedInController).state;
+    return `${organizationName}\n${userId}`;
   }
 
   post(path: string, options: PostOptions = {}): Promise<string> {
