@@ -75,6 +75,16 @@ describe('firstDrawReady', () => {
     expect(order).toEqual(['reads /desktop', 'screen /desktop']);
   });
 
+  it('draws once the reads are on their way, and also when sending them failed', async () => {
+    const sent = deferred<void>();
+    const { ready, session, screen } = setup({ startReads: () => sent.promise });
+    session.resolve();
+    screen.resolve();
+    expect(await settled(ready)).toBe(false);
+    sent.reject(new Error('the client could not be loaded'));
+    expect(await settled(ready)).toBe(true);
+  });
+
   it('waits for the translations too', async () => {
     const translations = deferred<void>();
     const { ready, session, screen } = setup({ translations: translations.promise });

@@ -13,8 +13,11 @@ export interface FirstDrawInputs {
   readonly topLocation: () => string;
   /** Loads the module of the screen that shows a location (settles at once for one in the entry). */
   readonly preloadScreen: (location: string) => Promise<void>;
-  /** Sends the first reads of the screen at a location, so that they travel beside its module. */
-  readonly startReads?: (location: string) => void;
+  /**
+   * Sends the first reads of the screen at a location, so that they travel beside its module; settles
+   * once they are on their way. The page is drawn only then: the screen's own reads must find them.
+   */
+  readonly startReads?: (location: string) => Promise<void> | void;
 }
 
 /**
@@ -24,12 +27,13 @@ export interface FirstDrawInputs {
 export async function firstDrawReady(inputs: FirstDrawInputs): Promise<void> {
   const screen = inputs.session.then(() => {
     const location = inputs.topLocation();
+    let reads: Promise<void> | void = undefined;
     try {
-      inputs.startReads?.(location);
+      reads = inputs.startReads?.(location);
     } catch {
       // The screen reads for itself once it is drawn.
     }
-    return inputs.preloadScreen(location);
+    return Promise.all([inputs.preloadScreen(location), Promise.resolve(reads).catch(() => undefined)]);
   });
   await Promise.all([inputs.translations, screen.catch(() => undefined)]);
 }

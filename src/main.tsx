@@ -42,13 +42,12 @@ void firstDrawReady({
   preloadScreen: preloadScreenAt,
   // The HTTP client is a chunk of its own (which a signed-in start has already asked for): the
   // screen's first reads go out as soon as it is there, not once the screen's own chunk has come.
-  startReads: (location) => {
+  // The screen's chunk imports the client, so waiting for it holds the first drawing up no longer.
+  startReads: async (location) => {
     const reads = startupReads(location, session.state);
     if (reads.length === 0) return;
-    void import('@/utils/api').then(
-      ({ apiProvider }) => container.read(apiProvider).readEarly?.(reads),
-      () => undefined,
-    );
+    const { apiProvider } = await import('@/utils/api');
+    container.read(apiProvider).readEarly?.(reads);
   },
 }).then(() => {
   const reactRoot = createRoot(root);

@@ -905,6 +905,21 @@ describe('an early read', () => {
     expect(shown).toEqual([]);
   });
 
+  // The held answer was read before the change: the read after it must see what the change did.
+  it.each([
+    ['post', (api: Api) => api.post('/api/dayLog/start')],
+    ['patch', (api: Api) => api.patch('/api/organization/preferences', {})],
+    ['delete', (api: Api) => api.delete('/api/tasks/t1')],
+  ])('is dropped when a change is sent (%s)', async (_method, change) => {
+    const backend = fakeBackend(() => ok());
+    const { api, appState } = start({ stored: session(freshToken), adapter: backend.adapter });
+    await appState.loaded;
+    api.readEarly([{ path: '/api/users/user-1/dayLog/v2' }]);
+    await change(api);
+    await api.get('/api/users/user-1/dayLog/v2');
+    expect(backend.sent.map((request) => request.method)).toEqual(['GET', expect.any(String), 'GET']);
+  });
+
   it('is not handed to another user of the device', async () => {
     const backend = fakeBackend((request) => ok(`{"auth":"${String(request.headers.authorization)}"}`));
     const { api, appState } = start({ stored: session(freshToken), adapter: backend.adapter });

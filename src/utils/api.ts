@@ -221,16 +221,19 @@ export class Api implements ApiClient {
 
   post(path: string, options: PostOptions = {}): Promise<string> {
     const { params = {}, handleError = true } = options;
+    this.#early.clear();
     return this.#perform(handleError, (signal) =>
       this.#client.post<string>(path, jsonBody(params), { signal }),
     );
   }
 
   patch(path: string, body: Record<string, unknown>): Promise<string> {
+    this.#early.clear();
     return this.#perform(true, (signal) => this.#client.patch<string>(path, jsonBody(body), { signal }));
   }
 
   delete(path: string): Promise<string> {
+    this.#early.clear();
     return this.#perform(true, (signal) => this.#client.delete<string>(path, { data: jsonBody({}), signal }));
   }
 

@@ -89,4 +89,16 @@ describe('EarlyAnswers', () => {
     await expect(answers.take('/api/a?', owner)).resolves.toBe('new');
     expect(pending.size).toBe(0);
   });
+
+  it('drops every answer, and its timer, when cleared', async () => {
+    const { timers, pending } = manualTimers();
+    const answers = new EarlyAnswers(10_000, timers);
+    answers.hold('/api/a?', owner, Promise.resolve('a'));
+    answers.hold('/api/b?', owner, deferred<string>().promise);
+    await settle();
+    answers.clear();
+    expect(answers.size).toBe(0);
+    expect(pending.size).toBe(0);
+    expect(answers.take('/api/a?', owner)).toBeUndefined();
+  });
 });

@@ -4,7 +4,8 @@
 // here, and the screen's own request takes the held answer instead of sending its own.
 //
 // An answer is taken once, by the same user of the same organisation that it was read for; one that
-// nobody takes is dropped a while after it came, so that no screen opened later is drawn from it.
+// nobody takes is dropped a while after it came, so that no screen opened later is drawn from it,
+// and every held answer is dropped when a change is sent, which the answers may no longer show.
 
 /** How long an answer that came is held for the screen that will ask for it. */
 export const earlyAnswerKeepMs = 10_000;
@@ -61,6 +62,11 @@ export class EarlyAnswers {
     if (held === undefined) return undefined;
     this.#drop(key);
     return held.owner === owner ? held.answer : undefined;
+  }
+
+  /** Drops every held answer: a change is on its way, and what was read before it may be stale. */
+  clear(): void {
+    for (const key of [...this.#held.keys()]) this.#drop(key);
   }
 
   /** How many answers are held (tests). */
