@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { backend } from './support/env';
-import { mainScreen, signedInSessionOf } from './support/session';
-import { seedStorage } from './support/storage';
+import { holdChunk } from './support/held';
+import { mainScreen, seedSession } from './support/session';
 import { recordRequests } from './support/requests';
 
 // A signed-in start sends the first reads of the screen it opens as soon as the session is known,
@@ -12,19 +12,6 @@ import { recordRequests } from './support/requests';
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Holds the chunk of the screen's code (`name`) until `release` is called. */
-async function holdScreenChunk(page: Page, name: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held = 0;
-  await page.route(`**/assets/${name}-*.js`, async (route: Route) => {
-    held += 1;
-    await released;
-    await route.continue();
-  });
-  return { release, held: () => held };
-}
 
 const reads = (page: Page) => recordRequests(page, { methods: ['GET'], query: true, except: ['/api/auth'] });
 
@@ -54,12 +41,12 @@ for (const { start, chunk, screen, expected } of cases) {
     page,
     request,
   }) => {
-    const userId = await signIn(page, request);
-    const screenChunk = await holdScreenChunk(page, chunk);
+    const { userId = '' } = await seedSession(page, request, 'admin');
+    const screenChunk = await holdChunk(page, chunk);
     const sent = reads(page);
     await page.goto(start);
     await expect.poll(() => sent.map((r) => r.path).sort()).toEqual([...expected(userId)].sort());
-    expect(screenChunk.held()).toBeGreaterThan(0);
+    expect(screenChunk.sent.length).toBeGreaterThan(0);
     screenChunk.release();
     await expect(screen(page)).toBeVisible();
     // The screen took the answers: nothing was read a second time (the board's next tick is 5 s away).
@@ -71,7 +58,7 @@ test('a start whose early read fails shows nothing of it: the screen reads again
   page,
   request,
 }) => {
-  const userId = await signIn(page, request);
+  const { userId = '' } = await seedSession(page, request, 'admin');
   let failed = 0;
   await page.route(`${backend}/api/users/*/dayLog/v2`, async (route) => {
     if (route.request().method() === 'GET' && failed === 0) {
@@ -81,7 +68,7 @@ test('a start whose early read fails shows nothing of it: the screen reads again
     }
     await route.fallback();
   });
-  const screenChunk = await holdScreenChunk(page, 'mainscreen');
+  const screenChunk = await holdChunk(page, 'mainscreen');
   const sent = recordRequests(page, { methods: ['GET'], path: `/api/users/${userId}/dayLog/v2` });
   await page.goto('/');
   await expect.poll(() => failed).toBe(1);
@@ -90,10 +77,3 @@ test('a start whose early read fails shows nothing of it: the screen reads again
   expect(sent).toHaveLength(2);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
-
-/** Stores an administrator's session, so that the next start is a signed-in one; their id. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const session = await signedInSessionOf(request, 'admin');
-  await seedStorage(page, session);
-  return session.userId ?? '';
-}

@@ -3,6 +3,7 @@
 
 import { expect, test, type Page } from '@playwright/test';
 import { pressAsPerson } from './support/press';
+import { slideOpen } from './support/slide';
 
 const harness = '/harness/widgets';
 
@@ -44,14 +45,7 @@ test.describe('a list row with swipe actions', () => {
     });
     await expect(row).toHaveAttribute('data-slidable', 'closed');
     const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-
-    await page.mouse.move(box.x + box.width - 10, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 - 10, y, { steps: 12 });
-    await page.mouse.up();
-
-    await expect(row).toHaveAttribute('data-slidable', 'end');
+    await slideOpen(page, row);
     const action = row.getByRole('button', { name: 'Usuń' });
     await expect(action).toBeVisible();
     const content = row.getByTestId('slidable-content');

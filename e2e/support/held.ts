@@ -14,22 +14,29 @@ export interface HeldRequests {
 }
 
 /** Holds back the page's requests of this method to back-end paths matching `path` until `release`. */
-export async function holdRequests(page: Page, method: string, path: RegExp): Promise<HeldRequests> {
+export function holdRequests(page: Page, method: string, path: RegExp): Promise<HeldRequests> {
+  return hold(page, (url) => url.origin === backend && path.test(url.pathname), method);
+}
+
+/** Holds back the build's chunk named `name` (assets/<name>-<hash>.js) until `release`. */
+export function holdChunk(page: Page, name: string): Promise<HeldRequests> {
+  const file = new RegExp(`^/assets/${name}-[\\w-]+\\.js$`);
+  return hold(page, (url) => file.test(url.pathname));
+}
+
+async function hold(page: Page, matches: (url: URL) => boolean, method?: string): Promise<HeldRequests> {
   const sent: Request[] = [];
   const waiting: Array<{ count: number; resolve: () => void }> = [];
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    (url) => url.origin === backend && path.test(url.pathname),
-    async (route) => {
-      const request = route.request();
-      if (request.method() !== method) return route.fallback();
-      sent.push(request);
-      for (const waiter of waiting.filter((w) => sent.length >= w.count)) waiter.resolve();
-      await released;
-      return route.fallback();
-    },
-  );
+  await page.route(matches, async (route) => {
+    const request = route.request();
+    if (method !== undefined && request.method() !== method) return route.fallback();
+    sent.push(request);
+    for (const waiter of waiting.filter((w) => sent.length >= w.count)) waiter.resolve();
+    await released;
+    return route.fallback();
+  });
   return {
     sent,
     release,

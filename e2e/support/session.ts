@@ -86,17 +86,19 @@ interface SessionOptions {
 }
 
 /** Puts a real session of `username` into the secure storage; the next `goto` starts the application
- * signed in. */
+ * signed in. Resolves with the values stored. */
 export async function seedSession(
   page: Page,
   request: APIRequestContext,
   username: string,
   options: SessionOptions = {},
-): Promise<void> {
-  await seedStorage(page, {
+): Promise<Record<string, string>> {
+  const stored = {
     ...(await signedInSessionOf(request, username, options.organization)),
     ...(options.extra ?? {}),
-  });
+  };
+  await seedStorage(page, stored);
+  return stored;
 }
 
 /** Opens the application signed in as `username` (see `seedSession`), on the main screen. */
