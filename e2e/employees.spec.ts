@@ -218,10 +218,19 @@ test('all badges print ten a page in user order, and a printed badge signs its e
   });
   try {
     const phone = await device.newPage({ baseURL: appOrigin });
-    const signIn = phone.waitForRequest(
-      (r) => r.url() === `${backend}/api/auth/syncCode` && r.method() === 'POST',
-      step,
-    );
+    // What the phone said, for a flow that stalls here: its console and its page at the time.
+    const said: string[] = [];
+    phone.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+    phone.on('pageerror', (error) => said.push(`error: ${error.message}`));
+    const signIn = phone
+      .waitForRequest((r) => r.url() === `${backend}/api/auth/syncCode` && r.method() === 'POST', step)
+      .catch(async (failure: unknown) => {
+        const shown = await phone
+          .locator('body')
+          .innerText()
+          .catch(() => '');
+        throw new Error(`${String(failure)}\nat ${phone.url()}, showing: ${shown}\n${said.join('\n')}`);
+      });
     await phone.goto('/');
     await expect(phone).toHaveURL(/\/connect$/);
     await phone.getByRole('button', { name: 'Połącz kodem QR' }).click();
